@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+import { AppRoot } from './src/app/AppRoot';
+import { prepareApp } from './src/app/setup';
+
+prepareApp();
+registerRootComponent(AppRoot);

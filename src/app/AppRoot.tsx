@@ -1,0 +1,49 @@
+import { Montserrat_400Regular, useFonts } from '@expo-google-fonts/montserrat';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { AppNavigation } from '../navigation/AppNavigation';
+import { pushService } from '../services/push/pushService';
+import { createAppStore, type AppStore } from '../store';
+import { ToastOverlay } from './ToastOverlay';
+
+const statusBarStyle = Platform.OS === 'ios' ? 'dark' : 'light';
+
+// Only cached here: the token is sent to the backend when the person switches notifications on.
+async function warmPushToken(): Promise<void> {
+  if (await pushService.checkPushPermission()) await pushService.getToken();
+}
+
+export function AppRoot() {
+  const [store, setStore] = useState<AppStore>();
+  const [fontsLoaded, fontError] = useFonts({ montserrat: Montserrat_400Regular });
+
+  useEffect(() => {
+    createAppStore().then(setStore);
+  }, []);
+
+  useEffect(() => {
+    if (store) warmPushToken().catch(() => undefined);
+  }, [store]);
+
+  if (!store || !(fontsLoaded || fontError)) return null;
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <StatusBar style={statusBarStyle} />
+          <AppNavigation />
+          <ToastOverlay />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

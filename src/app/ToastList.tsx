@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+import { TapTarget } from '../components/TapTarget';
+import { Text } from '../components/Text';
+import { colorGreen, colorPrimary } from '../components/palette';
+import { useAppDispatch, useAppSelector } from '../store';
+import { removeToast, selectedToasts, type Toast } from '../store/toasts';
+
+function ToastBox({ toast }: { toast: Toast }) {
+  const dispatch = useAppDispatch();
+  const onPress = toast.closable ? () => dispatch(removeToast(toast.uuid)) : undefined;
+  return (
+    <TapTarget onPress={onPress} accessibilityRole="alert">
+      <View style={[styles.box, toast.type === 'error' ? styles.error : styles.ordinary]}>
+        <Text style={styles.message}>{toast.message}</Text>
+      </View>
+    </TapTarget>
+  );
+}
+
+/** The toasts on screen, oldest at the top. */
+export function ToastList() {
+  const toasts = useAppSelector(selectedToasts);
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      {toasts.map((toast) => (
+        <ToastBox key={toast.uuid} toast={toast} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+    zIndex: 10,
+    gap: 8,
+  },
+  box: {
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    maxWidth: '100%',
+  },
+  error: {
+    backgroundColor: colorPrimary,
+  },
+  ordinary: {
+    backgroundColor: colorGreen,
+  },
+  message: {
+    color: '#fff',
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,68 @@
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { screenTable } from './screenTable';
+import {
+  appNavigator,
+  areGesturesEnabled,
+  interpolatorFor,
+  navigationRef,
+  navigatorDefaults,
+  onGestureStatusChange,
+  screenStyle,
+  transitionAbove,
+} from './navigator';
+import { SCREEN_LAUNCH, type MoveParams, type ScreenName, type ScreenProps, type StackParamList } from './screens';
+
+const Stack = createStackNavigator<StackParamList>();
+
+// Swiping between screens is off for the whole app.
+const IS_ENABLE_SWIPE = false;
+
+function withScreenProps(Screen: ComponentType<ScreenProps>): ComponentType {
+  return function StackScreen() {
+    const isActiveScreen = useIsFocused();
+    return <Screen navigator={appNavigator} isActiveScreen={isActiveScreen} />;
+  };
+}
+
+const stackScreens = (Object.entries(screenTable) as [ScreenName, ComponentType<ScreenProps>][]).map(
+  ([name, Screen]) => ({ name, component: withScreenProps(Screen) }),
+);
+
+function optionsFor(routeKey: string, params: MoveParams | undefined, gestures: boolean): StackNavigationOptions {
+  const own = interpolatorFor(params?.transition);
+  const spec = { animation: 'timing' as const, config: { duration: navigatorDefaults().duration } };
+  return {
+    headerShown: false,
+    gestureEnabled: gestures && IS_ENABLE_SWIPE,
+    cardStyle: screenStyle(),
+    transitionSpec: { open: spec, close: spec },
+    // A screen being covered moves the way the screen above it asks: the gem store's transition also
+    // shrinks and fades the screen beneath.
+    cardStyleInterpolator: (props) => {
+      const above = props.next ? transitionAbove(routeKey) : undefined;
+      return above === 'custom-bottom' ? interpolatorFor(above)(props) : own(props);
+    },
+  };
+}
+
+export function AppNavigation() {
+  const [gestures, setGestures] = useState(areGesturesEnabled());
+  useEffect(() => onGestureStatusChange(() => setGestures(areGesturesEnabled())), []);
+
+  const onReady = useCallback(() => appNavigator.setGestureStatus(false), []);
+
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'kivo' }}>
+      <Stack.Navigator
+        initialRouteName={SCREEN_LAUNCH}
+        screenOptions={({ route }) => optionsFor(route.key, route.params, gestures)}
+      >
+        {stackScreens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,32 @@
+import type { AppNavigator } from './navigator';
+
+export const SCREEN_LAUNCH = 'SCREEN_LAUNCH';
+export const SCREEN_AUTH = 'SCREEN_AUTH';
+export const SCREEN_SIGNUP_INFO = 'SCREEN_SIGNUP_INFO';
+export const SCREEN_MAIN = 'SCREEN_MAIN';
+export const SCREEN_GEM_STORE = 'SCREEN_GEM_STORE';
+export const SCREEN_CHECK_VERSION = 'SCREEN_CHECK_VERSION';
+
+export type ScreenName =
+  | typeof SCREEN_LAUNCH
+  | typeof SCREEN_AUTH
+  | typeof SCREEN_SIGNUP_INFO
+  | typeof SCREEN_MAIN
+  | typeof SCREEN_GEM_STORE
+  | typeof SCREEN_CHECK_VERSION;
+
+export type TransitionName = 'fade' | 'card-turn' | 'custom-bottom';
+
+/** What a move carries internally: the screens themselves take no parameters. */
+export interface MoveParams {
+  transition?: TransitionName;
+  preload?: number;
+}
+
+export type StackParamList = Record<ScreenName, MoveParams | undefined>;
+
+/** The two properties every screen receives from the stack. */
+export interface ScreenProps {
+  navigator: AppNavigator;
+  isActiveScreen: boolean;
+}

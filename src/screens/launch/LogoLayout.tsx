@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
+import { AppLogo } from './AppLogo';
+
+export interface LogoLayoutProps {
+  /** The line under the title. */
+  line: string;
+  /** Anything drawn under the line. */
+  children?: ReactNode;
+}
+
+/** The black start-up look shared by the launch and forced-update screens. */
+export function LogoLayout({ line, children }: LogoLayoutProps) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.column}>
+        <View style={styles.logoBox}>
+          <AppLogo width="100%" height="100%" />
+        </View>
+        <Text style={styles.title}>kivo</Text>
+        <Text style={styles.line}>{line}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: {
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoBox: {
+    width: '40%',
+    height: '40%',
+  },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 35,
+    lineHeight: 52,
+    color: '#fff',
+  },
+  line: {
+    color: '#fff',
+  },
+});
