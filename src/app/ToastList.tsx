@@ -21,7 +21,7 @@ function ToastBox({ toast }: { toast: Toast }) {
 export function ToastList() {
   const toasts = useAppSelector(selectedToasts);
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <View style={styles.column}>
       {toasts.map((toast) => (
         <ToastBox key={toast.uuid} toast={toast} />
       ))}
@@ -31,6 +31,7 @@ export function ToastList() {
 
 const styles = StyleSheet.create({
   column: {
+    pointerEvents: 'box-none',
     alignItems: 'center',
     zIndex: 10,
     gap: 8,

@@ -9,7 +9,7 @@ const TOP_GAP = 12;
 export function ToastOverlay() {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.overlay, { top: insets.top + TOP_GAP }]} pointerEvents="box-none">
+    <View testID="toast-overlay" style={[styles.overlay, { top: insets.top + TOP_GAP }]}>
       <ToastList />
       <NetworkWatcher />
     </View>
@@ -18,6 +18,7 @@ export function ToastOverlay() {
 
 const styles = StyleSheet.create({
   overlay: {
+    pointerEvents: 'box-none',
     position: 'absolute',
     left: 16,
     right: 16,
