@@ -1,0 +1,9 @@
+// The benchmark runs in Jest's React Native environment so that it measures the store the app ships.
+const base = require('./jest.config');
+
+module.exports = {
+  ...base,
+  roots: ['<rootDir>/scripts'],
+  testMatch: ['**/*.bench.ts'],
+  testPathIgnorePatterns: ['/node_modules/'],
+};
