@@ -1,6 +1,17 @@
+import { useEffect } from 'react';
 import type { ScreenProps } from '../../navigation/screens';
+import { useAppDispatch } from '../../store';
 import { LogoLayout } from './LogoLayout';
+import { routeLaunch } from './launchRouting';
 
-export function LaunchScreen(_props: ScreenProps) {
+export function LaunchScreen({ navigator }: ScreenProps) {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    routeLaunch(dispatch, navigator);
+    // Runs once, when the screen is first shown; the move that ends it destroys the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return <LogoLayout line="New friends on TikTok" />;
 }
