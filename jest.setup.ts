@@ -1,1 +1,12 @@
 // Native modules that cannot load under Jest are stubbed here; everything else is mocked in the test that needs it.
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: () => [],
+  initializeApp: jest.fn(async () => ({})),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => ({}),
+  hasPermission: jest.fn(async () => 0),
+  requestPermission: jest.fn(async () => 0),
+  getToken: jest.fn(async () => ''),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+}));
