@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { pushService } from '../services/push/pushService';
+import { AppRoot } from './AppRoot';
+
+const mockPush = pushService as unknown as Record<'checkPushPermission' | 'getToken', jest.Mock>;
+
+let mockResolveRead: (text: string | null) => void = () => undefined;
+
+jest.mock('../store/secureStorage', () => ({
+  secureStorage: {
+    getItem: () => new Promise((resolve) => (mockResolveRead = resolve)),
+    setItem: async () => undefined,
+  },
+}));
+jest.mock('../services/push/pushService', () => ({
+  pushService: { checkPushPermission: jest.fn(), getToken: jest.fn() },
+}));
+jest.mock('../screens/launch/launchRouting', () => ({ routeLaunch: () => new Promise(() => undefined) }));
+jest.mock('@expo-google-fonts/montserrat', () => ({ Montserrat_400Regular: 1, useFonts: () => [true, null] }));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockPush.checkPushPermission.mockReset();
+  mockPush.getToken.mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('draws nothing until the stored state has been read, then the launch screen', async () => {
+  mockPush.checkPushPermission.mockResolvedValue(false);
+  render(<AppRoot />);
+  expect(screen.toJSON()).toBeNull();
+  expect(mockPush.checkPushPermission).not.toHaveBeenCalled();
+
+  await act(async () => mockResolveRead(null));
+  expect(await screen.findByText('New friends on TikTok')).toBeTruthy();
+});
+
+it.each([
+  [false, 0],
+  [true, 1],
+])('asks for the push token at start only when notifications are permitted (%p)', async (isPermitted, tokenCalls) => {
+  mockPush.checkPushPermission.mockResolvedValue(isPermitted);
+  mockPush.getToken.mockResolvedValue('device-token');
+  render(<AppRoot />);
+  await act(async () => mockResolveRead(null));
+  await screen.findByText('New friends on TikTok');
+  expect(mockPush.checkPushPermission).toHaveBeenCalledTimes(1);
+  expect(mockPush.getToken).toHaveBeenCalledTimes(tokenCalls);
+});
