@@ -1,0 +1,126 @@
+import { randomInt } from 'node:crypto';
+import { findUser, type Context } from './context';
+import { createInvite, findEntry, isBlockedEitherWay, moveEntry } from './inbox';
+
+/** Seeded users that play the other side of the handshake, so one person can try every step alone. */
+export interface Community {
+  /** A new account was created: a few seeded users will invite it. */
+  welcome(userId: number): void;
+  /** An invite was sent: a seeded receiver will accept it. */
+  inviteSent(entryId: number): void;
+  /** An invite was accepted: a seeded sender will confirm it. */
+  inviteAccepted(entryId: number): void;
+  /** Carries out every pending action now, whatever its time; answers how many ran. */
+  actNow(): number;
+  /** Picks up pending actions from storage, after start-up or a wipe. */
+  resume(): void;
+  close(): void;
+}
+
+type TaskKind = 'welcome' | 'accept' | 'confirm';
+
+interface TaskRow {
+  id: number;
+  kind: TaskKind;
+  subject_id: number;
+}
+
+// A timer that fires while an injected clock stands still finds nothing due; the floor keeps it from spinning.
+const MIN_TIMER_MS = 10;
+
+export interface CommunityOptions {
+  enabled: boolean;
+  delayMs: number;
+  onError: (failure: unknown) => void;
+}
+
+/** Pending actions live in the database, so a restart loses none; one unref'd timer waits for the earliest. */
+export function createCommunity(getContext: () => Context, options: CommunityOptions): Community {
+  let timer: NodeJS.Timeout | undefined;
+  let closed = false;
+
+  const add = (kind: TaskKind, subjectId: number): void => {
+    if (!options.enabled || closed) return;
+    const ctx = getContext();
+    ctx.db
+      .prepare('INSERT INTO community_tasks (kind, subject_id, due_at) VALUES (?, ?, ?)')
+      .run(kind, subjectId, ctx.now() + options.delayMs);
+    schedule();
+  };
+
+  const schedule = (): void => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    if (closed) return;
+    const ctx = getContext();
+    const next = ctx.db.prepare('SELECT MIN(due_at) AS at FROM community_tasks').get() as { at: number | null };
+    if (next.at === null) return;
+    timer = setTimeout(runDue, Math.max(MIN_TIMER_MS, next.at - ctx.now()));
+    timer.unref();
+  };
+
+  const run = (tasks: TaskRow[]): number => {
+    const ctx = getContext();
+    for (const task of tasks) {
+      ctx.db.prepare('DELETE FROM community_tasks WHERE id = ?').run(task.id);
+      try {
+        perform(ctx, task);
+      } catch (failure) {
+        options.onError(failure);
+      }
+    }
+    return tasks.length;
+  };
+
+  function runDue(): void {
+    timer = undefined;
+    if (closed) return;
+    const ctx = getContext();
+    run(ctx.db.prepare('SELECT * FROM community_tasks WHERE due_at <= ? ORDER BY due_at, id').all(ctx.now()) as TaskRow[]);
+    schedule();
+  }
+
+  return {
+    welcome: (userId) => add('welcome', userId),
+    inviteSent: (entryId) => add('accept', entryId),
+    inviteAccepted: (entryId) => add('confirm', entryId),
+    actNow() {
+      const count = run(getContext().db.prepare('SELECT * FROM community_tasks ORDER BY due_at, id').all() as TaskRow[]);
+      schedule();
+      return count;
+    },
+    resume: schedule,
+    close() {
+      closed = true;
+      if (timer) clearTimeout(timer);
+      timer = undefined;
+    },
+  };
+}
+
+function perform(ctx: Context, task: TaskRow): void {
+  if (task.kind === 'welcome') {
+    sendWelcomeInvites(ctx, task.subject_id);
+    return;
+  }
+  const entry = findEntry(ctx, task.subject_id);
+  if (!entry) return;
+  if (task.kind === 'accept' && entry.status === 'CREATED' && findUser(ctx, entry.receiver_id)?.is_demo === 1) {
+    moveEntry(ctx, entry.id, entry.receiver_id, 'accept');
+  }
+  if (task.kind === 'confirm' && entry.status === 'ACCEPTED' && findUser(ctx, entry.sender_id)?.is_demo === 1) {
+    moveEntry(ctx, entry.id, entry.sender_id, 'confirm');
+  }
+}
+
+function sendWelcomeInvites(ctx: Context, userId: number): void {
+  if (!findUser(ctx, userId)) return;
+  const candidates = ctx.db.prepare('SELECT id FROM users WHERE is_demo = 1').all() as { id: number }[];
+  const wanted = 2 + randomInt(2);
+  let sent = 0;
+  while (sent < wanted && candidates.length > 0) {
+    const [pick] = candidates.splice(randomInt(candidates.length), 1);
+    if (isBlockedEitherWay(ctx, pick.id, userId)) continue;
+    if (createInvite(ctx, pick.id, userId, 0).status) sent += 1;
+  }
+}

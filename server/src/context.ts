@@ -1,0 +1,81 @@
+import type { FastifyRequest } from 'fastify';
+import type { BioReader } from './bioReader';
+import type { Community } from './community';
+import type { Db } from './db';
+
+export interface MinimalVersions {
+  ios: string;
+  android: string;
+}
+
+/** What every route module shares: storage, the clock and the run-time settings. */
+export interface Context {
+  db: Db;
+  now: () => number;
+  devMode: boolean;
+  uploadDir: string;
+  publicUrl?: string;
+  versions: MinimalVersions;
+  bioReader: BioReader;
+  community: Community;
+}
+
+export interface UserRow {
+  id: number;
+  username: string;
+  username_key: string;
+  is_demo: number;
+  name: string | null;
+  birth_date: string | null;
+  gender: number | null;
+  country: string | null;
+  interested_in: number | null;
+  country_interested: string | null;
+  image_file: string | null;
+  balance: number;
+  pushes_enabled: number | null;
+  extra: string;
+  timezone: number | null;
+  push_token: string | null;
+  balance_cleared_at: number | null;
+  created_at: number;
+}
+
+export function findUser(ctx: Context, id: number): UserRow | undefined {
+  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+/** Runs `work` as one write transaction that takes the database's write lock before it reads anything. */
+export function inTransaction<T>(ctx: Context, work: () => T): T {
+  return ctx.db.transaction(work).immediate();
+}
+
+// Without a configured public address, photos are addressed through the host the client used, so a phone
+// on the LAN and a browser on localhost both get addresses they can load.
+export function baseUrl(ctx: Context, request: FastifyRequest): string {
+  if (ctx.publicUrl) return ctx.publicUrl.replace(/\/+$/, '');
+  return `${request.protocol}://${request.host}`;
+}
+
+export function imageUrlOf(ctx: Context, request: FastifyRequest, file: string | null): string | undefined {
+  return file ? `${baseUrl(ctx, request)}/uploads/${file}` : undefined;
+}
+
+/** The fields another person sees of a user; fields never set are left out. */
+export function listedUser(ctx: Context, request: FastifyRequest, row: UserRow): Record<string, unknown> {
+  return withoutAbsent({
+    id: row.id,
+    imageUrl: imageUrlOf(ctx, request, row.image_file),
+    name: row.name,
+    birthDate: row.birth_date,
+    country: row.country,
+  });
+}
+
+export function withoutAbsent(record: Record<string, unknown>): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (value !== undefined && value !== null) result[key] = value;
+  }
+  return result;
+}

@@ -1,0 +1,81 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { buildServer, DEFAULT_COMMUNITY_DELAY_MS, DEFAULT_MINIMAL_VERSION } from './app';
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return !['0', 'false', 'off', 'no'].includes(value.toLowerCase());
+}
+
+function whole(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number, not "${value}"`);
+  return parsed;
+}
+
+const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug'] as const;
+
+function logLevel(value: string | undefined): (typeof LOG_LEVELS)[number] {
+  if (value === undefined || value === '') return 'warn';
+  const level = LOG_LEVELS.find((known) => known === value);
+  if (!level) throw new Error(`KIVO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  return level;
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const port = whole(env.PORT, 4000, 'PORT');
+  const host = env.HOST || '0.0.0.0';
+  const dbPath = env.KIVO_DB || '.data/kivo.sqlite';
+  const bioCheck = env.KIVO_BIO_CHECK || 'db';
+  if (bioCheck !== 'db' && bioCheck !== 'accept') throw new Error(`KIVO_BIO_CHECK must be "db" or "accept", not "${bioCheck}"`);
+  const devMode = flag(env.KIVO_DEV, env.NODE_ENV !== 'production');
+
+  mkdirSync('.data', { recursive: true });
+  if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
+
+  const app = buildServer({
+    dbPath,
+    bioCheck,
+    devMode,
+    communityDelayMs: whole(env.KIVO_COMMUNITY_DELAY_MS, DEFAULT_COMMUNITY_DELAY_MS, 'KIVO_COMMUNITY_DELAY_MS'),
+    minimalVersions: {
+      ios: env.KIVO_MIN_VERSION_IOS || DEFAULT_MINIMAL_VERSION,
+      android: env.KIVO_MIN_VERSION_ANDROID || DEFAULT_MINIMAL_VERSION,
+    },
+    publicUrl: env.KIVO_PUBLIC_URL || undefined,
+    uploadDir: env.KIVO_UPLOAD_DIR || '.data/uploads',
+    seed: flag(env.KIVO_SEED, true),
+    logLevel: logLevel(env.KIVO_LOG_LEVEL),
+  });
+
+  let closing = false;
+  const shutDown = (signal: string): void => {
+    if (closing) return;
+    closing = true;
+    console.log(`Kivo backend: ${signal} received, closing`);
+    app.close().then(
+      () => process.exit(0),
+      (failure: unknown) => {
+        console.error(failure);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => shutDown('SIGINT'));
+  process.on('SIGTERM', () => shutDown('SIGTERM'));
+
+  await app.listen({ port, host });
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  console.log(`Kivo backend listening on http://${shown}:${port} (storage: ${dbPath})`);
+  if (devMode) console.log('Development mode: /dev/ routes and the simulated community are on');
+  if (bioCheck === 'accept') {
+    console.log('KIVO_BIO_CHECK=accept: every sign-in code is accepted without looking at any bio');
+  }
+}
+
+main().catch((failure: unknown) => {
+  console.error(failure instanceof Error ? failure.message : failure);
+  process.exit(1);
+});

@@ -1,0 +1,78 @@
+import { randomBytes } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { findOrCreateAccount } from './auth';
+import { inTransaction, type Context } from './context';
+import { renderPortrait, type PortraitLook } from './portraits';
+
+export const DEMO_USER_COUNT = 40;
+
+const WOMEN = ['Anna', 'Sofia', 'Mia', 'Lea', 'Emma', 'Chloe', 'Yuki', 'Ines', 'Maya', 'Zoe', 'Olivia', 'Lucia', 'Nora', 'Amara', 'Elif', 'Hana', 'Julia', 'Clara', 'Aiko', 'Priya'];
+const MEN = ['Liam', 'Noah', 'Mateo', 'Luca', 'Leo', 'Hugo', 'Kenji', 'Omar', 'Jonas', 'Felix', 'Arjun', 'Diego', 'Ethan', 'Mehmet', 'Oscar', 'Theo', 'Ivan', 'Min-jun', 'Rafael', 'Samuel'];
+const COUNTRIES = ['US', 'GB', 'DE', 'FR', 'ES', 'IT', 'BR', 'MX', 'CA', 'AU', 'PL', 'UA', 'TR', 'IN', 'JP', 'KR', 'NL', 'SE', 'PT', 'AR'];
+const BACKGROUNDS = ['#8ecae6', '#ffb4a2', '#b5e48c', '#cdb4db', '#ffd166', '#a0c4ff', '#f4a261', '#90e0ef'];
+const SKINS = ['#f8d5b8', '#f1c27d', '#e0ac69', '#c68642', '#8d5524', '#ffdbac'];
+const HAIR = ['#2b1b10', '#4a2c19', '#8b5a2b', '#d9a441', '#1c1c1c', '#a0522d'];
+const SHIRTS = ['#EE2357', '#2a9d8f', '#264653', '#e76f51', '#6a4c93', '#1d3557'];
+
+// A fixed sequence keeps the demo people the same from one reset to the next.
+function sequence(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000;
+
+function hasDemoUsers(ctx: Context): boolean {
+  return ctx.db.prepare('SELECT 1 FROM users WHERE is_demo = 1 LIMIT 1').get() !== undefined;
+}
+
+/** Adds the demo people with their portraits, unless they are already there. */
+export function seedDemoData(ctx: Context): void {
+  if (hasDemoUsers(ctx)) return;
+  const next = sequence(20240611);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+  const people = Array.from({ length: DEMO_USER_COUNT }, (_, i) => {
+    const isWoman = i % 2 === 0;
+    const name = (isWoman ? WOMEN : MEN)[Math.floor(i / 2) % WOMEN.length];
+    const country = COUNTRIES[i % COUNTRIES.length];
+    const age = 18 + Math.floor(next() * 23);
+    const look: PortraitLook = {
+      background: pick(BACKGROUNDS),
+      skin: pick(SKINS),
+      hair: pick(HAIR),
+      shirt: pick(SHIRTS),
+      longHair: isWoman,
+    };
+    return {
+      username: `${name.toLowerCase().replace(/[^a-z]/g, '')}.${country.toLowerCase()}.kivo`,
+      name,
+      gender: isWoman ? 2 : 1,
+      country,
+      birthDate: new Date(ctx.now() - (age + next() * 0.9) * YEAR_MS).toISOString(),
+      file: `demo-${randomBytes(8).toString('hex')}.png`,
+      portrait: renderPortrait(look),
+    };
+  });
+  for (const person of people) writeFileSync(join(ctx.uploadDir, person.file), person.portrait);
+  inTransaction(ctx, () => {
+    for (const person of people) {
+      const { id } = findOrCreateAccount(ctx, person.username, true);
+      ctx.db
+        .prepare(
+          `UPDATE users SET name = ?, gender = ?, country = ?, birth_date = ?, image_file = ?, interested_in = 3,
+             country_interested = 'WW', pushes_enabled = 0 WHERE id = ?`,
+        )
+        .run(person.name, person.gender, person.country, person.birthDate, person.file, id);
+      ctx.db
+        .prepare("INSERT INTO uploads (name, user_id, content_type, created_at) VALUES (?, ?, 'image/png', ?)")
+        .run(person.file, id, ctx.now());
+    }
+  });
+}

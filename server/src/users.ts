@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+import { inTransaction, listedUser, type Context, type UserRow } from './context';
+
+export const USERS_PAGE_SIZE = 9;
+
+// Only people with a finished profile are shown, and nobody the person has blocked, been blocked by, or
+// already exchanged an invite with.
+const ELIGIBLE = `
+  SELECT u.* FROM users u
+  WHERE u.id <> :me AND u.name IS NOT NULL AND u.gender IS NOT NULL AND u.birth_date IS NOT NULL
+    AND NOT EXISTS (SELECT 1 FROM blocks b
+      WHERE (b.blocker_id = :me AND b.blocked_id = u.id) OR (b.blocker_id = u.id AND b.blocked_id = :me))
+    AND NOT EXISTS (SELECT 1 FROM inbox_entries e
+      WHERE (e.sender_id = :me AND e.receiver_id = u.id) OR (e.sender_id = u.id AND e.receiver_id = :me))`;
+
+/** The next page after the person's cursor, wrapping to the start once everyone was shown. */
+export function nextUsersPage(ctx: Context, me: number): UserRow[] {
+  return inTransaction(ctx, () => {
+    const cursor = ctx.db.prepare('SELECT last_id FROM page_cursors WHERE user_id = ?').get(me) as
+      | { last_id: number }
+      | undefined;
+    const after = cursor?.last_id ?? 0;
+    const page = ctx.db
+      .prepare(`${ELIGIBLE} AND u.id > :after ORDER BY u.id LIMIT :limit`)
+      .all({ me, after, limit: USERS_PAGE_SIZE }) as UserRow[];
+    if (page.length < USERS_PAGE_SIZE && after > 0) {
+      const wrapped = ctx.db
+        .prepare(`${ELIGIBLE} AND u.id <= :after ORDER BY u.id LIMIT :limit`)
+        .all({ me, after, limit: USERS_PAGE_SIZE - page.length }) as UserRow[];
+      page.push(...wrapped);
+    }
+    if (page.length > 0) {
+      ctx.db
+        .prepare(
+          `INSERT INTO page_cursors (user_id, last_id) VALUES (?, ?)
+           ON CONFLICT (user_id) DO UPDATE SET last_id = excluded.last_id`,
+        )
+        .run(me, page[page.length - 1].id);
+    }
+    return page;
+  });
+}
+
+export function registerUsersRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/v1/users', async (request) =>
+    nextUsersPage(ctx, request.userId).map((row) => listedUser(ctx, request, row)),
+  );
+}
