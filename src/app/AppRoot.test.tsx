@@ -16,7 +16,7 @@ jest.mock('../services/push/pushService', () => ({
   pushService: { checkPushPermission: jest.fn(), getToken: jest.fn() },
 }));
 jest.mock('../screens/launch/launchRouting', () => ({ routeLaunch: () => new Promise(() => undefined) }));
-jest.mock('@expo-google-fonts/montserrat', () => ({ Montserrat_400Regular: 1, useFonts: () => [true, null] }));
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
