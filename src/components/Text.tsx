@@ -1,0 +1,45 @@
+import type { ComponentPropsWithRef } from 'react';
+import { StyleSheet, Text as NativeText, TextInput as NativeTextInput, type TextStyle } from 'react-native';
+
+const LINE_HEIGHT_RATIO = 1.5;
+
+export type TextProps = ComponentPropsWithRef<typeof NativeText>;
+export type TextInputProps = ComponentPropsWithRef<typeof NativeTextInput>;
+
+/**
+ * A caller that sets only a bigger font size would otherwise keep the default line height of 27 and
+ * have its glyphs clipped, so the default line height follows the caller's size at the default ratio.
+ */
+function scaledLineHeight(style: TextProps['style']): TextStyle | undefined {
+  const flat = StyleSheet.flatten(style);
+  if (flat?.fontSize == null || flat.lineHeight != null) {
+    return undefined;
+  }
+  return { lineHeight: flat.fontSize * LINE_HEIGHT_RATIO };
+}
+
+/** React Native's text with the app-wide look underneath the caller's style. */
+export function Text({ style, ...rest }: TextProps) {
+  return <NativeText {...rest} style={[styles.text, scaledLineHeight(style), style]} />;
+}
+
+/** React Native's text input with the app-wide font underneath the caller's style. */
+export function TextInput({ style, ...rest }: TextInputProps) {
+  return <NativeTextInput {...rest} style={[styles.input, style]} />;
+}
+
+TextInput.State = NativeTextInput.State;
+
+const styles = StyleSheet.create({
+  text: {
+    fontFamily: 'montserrat',
+    fontSize: 18,
+    lineHeight: 27,
+    color: '#000',
+    backgroundColor: 'transparent',
+  },
+  input: {
+    fontFamily: 'montserrat',
+    fontSize: 18,
+  },
+});
