@@ -1,0 +1,45 @@
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+export interface ContentPanelProps extends ViewProps {
+  /** Sets all four inner paddings to 0. */
+  noPadding?: boolean;
+  /** Replaces the left and right padding, also together with `noPadding`. */
+  paddingHorizontal?: number;
+}
+
+/** The body of a screen: takes the space left in its parent. */
+export function ContentPanel({ noPadding = false, paddingHorizontal, style, ...rest }: ContentPanelProps) {
+  return (
+    <View
+      {...rest}
+      style={[
+        styles.panel,
+        noPadding && styles.noPadding,
+        paddingHorizontal != null && { paddingLeft: paddingHorizontal, paddingRight: paddingHorizontal },
+        style,
+      ]}
+    />
+  );
+}
+
+// Sides are set one by one: a shorthand would lose against a side set anywhere else in the list.
+const styles = StyleSheet.create({
+  panel: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    backgroundColor: '#f7f7f7',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 0,
+    paddingLeft: 20,
+    paddingRight: 20,
+    paddingBottom: 20,
+  },
+  noPadding: {
+    paddingTop: 0,
+    paddingLeft: 0,
+    paddingRight: 0,
+    paddingBottom: 0,
+  },
+});

@@ -1,0 +1,90 @@
+import { Children, useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { Dimensions, FlatList, StyleSheet, View, type FlatListProps, type ViewToken } from 'react-native';
+
+/** What the slot of a `PageSlider` is filled with. */
+export interface PageSliderHandle {
+  /** Scrolls to the page with this index. */
+  scrollToIndex: (index: number) => void;
+}
+
+export interface PageSliderProps
+  extends Omit<FlatListProps<ReactNode>, 'data' | 'renderItem' | 'horizontal' | 'children' | 'initialScrollIndex'> {
+  /** Slot filled with the handle that scrolls to a page. */
+  sliderRef?: Ref<PageSliderHandle>;
+  /** The page shown first. */
+  initialIndex?: number;
+  /** Whether the person can swipe between pages. */
+  isEnableSwipe?: boolean;
+  /** Called with the index of the page that became visible. */
+  onChangeIndex?: (index: number) => void;
+  /** One element per page. */
+  children?: ReactNode;
+}
+
+// Pages keep the size of the window at start, whatever it does later.
+const windowAtStart = Dimensions.get('window');
+
+// More than half a page on screen makes it the visible one, so at most one page counts at a time.
+const viewability = { itemVisiblePercentThreshold: 51 };
+
+/** A horizontal pager with one window-sized page per child. */
+export function PageSlider({
+  sliderRef,
+  initialIndex = 0,
+  isEnableSwipe = false,
+  onChangeIndex,
+  children,
+  ...rest
+}: PageSliderProps) {
+  const listRef = useRef<FlatList<ReactNode>>(null);
+  const pages = useMemo(() => Children.toArray(children), [children]);
+
+  useImperativeHandle(
+    sliderRef,
+    () => ({
+      scrollToIndex: (index: number) => listRef.current?.scrollToIndex({ index, animated: true }),
+    }),
+    [],
+  );
+
+  // FlatList refuses a new viewability callback after mounting, so the latest caller's one is read through a ref.
+  const changeRef = useRef(onChangeIndex);
+  changeRef.current = onChangeIndex;
+  const lastIndex = useRef(initialIndex);
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<ReactNode>[] }) => {
+    const index = viewableItems[0]?.index;
+    if (index == null || index === lastIndex.current) {
+      return;
+    }
+    lastIndex.current = index;
+    changeRef.current?.(index);
+  }, []);
+
+  return (
+    <FlatList
+      {...rest}
+      ref={listRef}
+      data={pages}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <View style={styles.page}>{item}</View>}
+      horizontal
+      pagingEnabled
+      scrollEnabled={isEnableSwipe}
+      showsHorizontalScrollIndicator={false}
+      initialScrollIndex={initialIndex}
+      initialNumToRender={pages.length}
+      windowSize={pages.length * 2 + 1}
+      removeClippedSubviews={false}
+      getItemLayout={(_, index) => ({ length: windowAtStart.width, offset: windowAtStart.width * index, index })}
+      viewabilityConfig={viewability}
+      onViewableItemsChanged={onViewableItemsChanged}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    width: windowAtStart.width,
+    height: windowAtStart.height,
+  },
+});

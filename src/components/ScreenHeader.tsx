@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
+
+export interface ScreenHeaderProps {
+  /** A title centred over the bar. */
+  text?: string;
+  /** Merged over the bar's size. */
+  style?: StyleProp<ViewStyle>;
+  /** Laid out in a row, spread to both ends. */
+  children?: ReactNode;
+}
+
+/** The white top bar of a screen. */
+export function ScreenHeader({ text, style, children }: ScreenHeaderProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.bar, { width }, style]}>
+      {children}
+      {text ? (
+        <View style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={1}>
+            {text}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// On iOS the bar runs under the status bar, so its content sits lower.
+const statusBarInset = Platform.select({ ios: 40, default: 0 });
+
+const styles = StyleSheet.create({
+  bar: {
+    height: Platform.select({ ios: 110, default: 80 }),
+    paddingTop: statusBarInset,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  titleBox: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    top: statusBarInset,
+    bottom: 0,
+    left: '20%',
+    right: '20%',
+    justifyContent: 'center',
+  },
+  title: {
+    fontSize: 32,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});
