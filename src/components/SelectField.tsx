@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import { StyleSheet, Switch, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colorGray, colorPrimary } from './palette';
+import { SelectPopup, type SelectEntry } from './SelectPopup';
+import { DimmingTapTarget } from './TapTarget';
+import { Text } from './Text';
+
+const FEEDBACK_MS = 1;
+const ROW_SLOP = { top: 15, bottom: 15, left: 0, right: 0 };
+
+/** One option: a record, or a plain text or number that is its own title and value. */
+export type SelectItem = { title: string; value: string | number } | string | number;
+
+function valueText(item: SelectItem): string {
+  return typeof item === 'object' ? String(item.value) : String(item);
+}
+
+function titleText(item: SelectItem): string {
+  return typeof item === 'object' ? String(item.title) : String(item);
+}
+
+function findByValue(items: SelectItem[], value: string | null): SelectItem | undefined {
+  return value === null ? undefined : items.find((item) => valueText(item) === value);
+}
+
+interface CommonProps {
+  /** The options, in the order shown. */
+  items?: SelectItem[];
+  /** Shown while no option is current. */
+  placeholder?: string;
+  /** The label at the left of the row. */
+  children?: string;
+  /** Merged over the row. */
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface ChoiceFieldProps extends CommonProps {
+  /** A choice row when absent. */
+  type?: undefined;
+  /** What the caller holds as chosen: an option or its value; options are compared by their value texts. */
+  selected?: SelectItem | null;
+  /** Called with the chosen option itself. */
+  onChange?: (item: SelectItem) => void;
+}
+
+export interface TumblerFieldProps extends CommonProps {
+  /** "tumbler" turns the row into an on/off switch. */
+  type: 'tumbler';
+  /** Whether the switch is on. */
+  selected?: boolean;
+  /** Called with the opposite of `selected`; the switch follows only the caller's new `selected`. */
+  onChange?: (isOn: boolean) => void;
+}
+
+export type SelectFieldProps = ChoiceFieldProps | TumblerFieldProps;
+
+/** A labelled choice row that opens a list of options, or an on/off switch in its "tumbler" form. */
+export function SelectField(props: SelectFieldProps) {
+  return props.type === 'tumbler' ? <TumblerRow {...props} /> : <ChoiceRow {...props} />;
+}
+
+function TumblerRow({ selected = false, onChange, children, style }: TumblerFieldProps) {
+  const report = () => onChange?.(!selected);
+  return (
+    <DimmingTapTarget
+      accessibilityRole="button"
+      accessibilityLabel={children}
+      hitSlop={ROW_SLOP}
+      isFeedback
+      onPress={report}
+      style={[styles.row, style]}
+    >
+      <Text style={styles.label}>{children}</Text>
+      <Switch
+        accessibilityLabel={children}
+        value={selected}
+        onValueChange={() => {
+          Vibration.vibrate(FEEDBACK_MS);
+          report();
+        }}
+      />
+    </DimmingTapTarget>
+  );
+}
+
+function ChoiceRow({ items = [], selected, onChange, placeholder, children, style }: ChoiceFieldProps) {
+  const selectedValue = selected == null ? null : valueText(selected);
+  const [current, setCurrent] = useState(() => findByValue(items, selectedValue));
+  const [followedValue, setFollowedValue] = useState(selectedValue);
+  const [isOpen, setOpen] = useState(false);
+  const isTooFew = items.length < 2;
+
+  // Following the caller during drawing, rather than in an effect, spares one frame with the old option.
+  if (followedValue !== selectedValue) {
+    setFollowedValue(selectedValue);
+    const match = findByValue(items, selectedValue);
+    if (match !== undefined && match !== current) {
+      setCurrent(match);
+    }
+  }
+
+  const choose = (value: string) => {
+    const match = findByValue(items, value);
+    if (match === undefined) {
+      return;
+    }
+    setCurrent(match);
+    onChange?.(match);
+    setOpen(false);
+  };
+  const done = () => {
+    if (isTooFew) {
+      return;
+    }
+    if (current !== undefined) {
+      onChange?.(current);
+    }
+    setOpen(false);
+  };
+  const entries: SelectEntry[] = items.map((item) => ({ title: titleText(item), value: valueText(item) }));
+
+  return (
+    <>
+      <DimmingTapTarget
+        accessibilityRole="button"
+        accessibilityLabel={children}
+        hitSlop={ROW_SLOP}
+        disabled={isTooFew}
+        isFeedback
+        onPress={() => setOpen((wasOpen) => !wasOpen)}
+        style={[styles.row, style]}
+      >
+        <Text style={styles.label}>{children}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.value, isTooFew ? styles.valueGray : styles.valuePrimary]}>
+          {'\t' + (current !== undefined ? titleText(current) : (placeholder ?? ''))}
+        </Text>
+      </DimmingTapTarget>
+      <SelectPopup
+        isOpen={isOpen}
+        label={children ?? ''}
+        entries={entries}
+        currentValue={current !== undefined ? valueText(current) : undefined}
+        onChoose={choose}
+        onDone={done}
+        onClose={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingVertical: 10,
+  },
+  label: {
+    flexShrink: 1,
+  },
+  value: {
+    maxWidth: '50%',
+    fontWeight: 'bold',
+    textAlign: 'right',
+  },
+  valuePrimary: {
+    color: colorPrimary,
+  },
+  valueGray: {
+    color: colorGray,
+  },
+});

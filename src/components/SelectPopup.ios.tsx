@@ -1,0 +1,45 @@
+import { Picker } from '@react-native-picker/picker';
+import { Button, Modal, StyleSheet, View } from 'react-native';
+import type { SelectPopupProps } from './SelectPopup';
+import { TapTarget } from './TapTarget';
+import { WrapperAccessoryButtons } from './WrapperAccessoryButtons';
+
+/** The wheel sheet that slides in from the bottom. */
+export function SelectPopup({ isOpen, label, entries, currentValue, onChoose, onDone, onClose }: SelectPopupProps) {
+  return (
+    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheet}>
+        <TapTarget accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.space} />
+        <WrapperAccessoryButtons style={styles.bar}>
+          <View />
+          <Button title="Done" onPress={onDone} />
+        </WrapperAccessoryButtons>
+        <Picker
+          accessibilityLabel={`Choose ${label}`}
+          selectedValue={currentValue}
+          onValueChange={(value) => onChoose(String(value))}
+          style={styles.wheel}
+        >
+          {entries.map((entry, index) => (
+            <Picker.Item key={`${index}:${entry.value}`} label={entry.title} value={entry.value} />
+          ))}
+        </Picker>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+  },
+  space: {
+    flex: 1,
+  },
+  bar: {
+    backgroundColor: '#eee',
+  },
+  wheel: {
+    backgroundColor: '#fff',
+  },
+});

@@ -1,0 +1,82 @@
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { colorPrimary } from './palette';
+import { DimmingTapTarget } from './TapTarget';
+import { Text } from './Text';
+
+/** One option as the pop-ups show it. */
+export interface SelectEntry {
+  title: string;
+  value: string;
+}
+
+export interface SelectPopupProps {
+  /** Whether the pop-up is on screen. */
+  isOpen: boolean;
+  /** The row's label, naming the pop-up for screen readers. */
+  label: string;
+  /** The options, in the order shown. */
+  entries: SelectEntry[];
+  /** Value text of the option shown as chosen. */
+  currentValue?: string;
+  /** Called with the value text of the option picked. */
+  onChoose: (value: string) => void;
+  /** Called when the person confirms the wheel's option; the list has no such button. */
+  onDone: () => void;
+  /** Called when the pop-up is dismissed without a choice. */
+  onClose: () => void;
+}
+
+// The country list has about 250 rows: drawing them lazily keeps the list quick to open.
+const FIRST_ROWS = 18;
+const ROWS_PER_BATCH = 50;
+
+/** The option list in a dimmed pop-up, closed by the hardware back button or a tap beside it. */
+export function SelectPopup({ isOpen, entries, currentValue, onChoose, onClose }: SelectPopupProps) {
+  return (
+    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={[StyleSheet.absoluteFill, styles.backdrop]} />
+        <View style={styles.box}>
+          <FlatList
+            data={entries}
+            keyExtractor={(entry, index) => `${index}:${entry.value}`}
+            initialNumToRender={FIRST_ROWS}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
+            renderItem={({ item }) => (
+              <DimmingTapTarget accessibilityRole="button" onPress={() => onChoose(item.value)} style={styles.option}>
+                <Text style={item.value === currentValue ? styles.currentTitle : undefined}>{item.title}</Text>
+              </DimmingTapTarget>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: {
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  box: {
+    pointerEvents: 'box-none',
+    width: '90%',
+    maxHeight: '90%',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingVertical: 10,
+  },
+  option: {
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+  },
+  currentTitle: {
+    color: colorPrimary,
+    fontWeight: 'bold',
+  },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+import { colorGray } from './palette';
+import { TextInput, type TextInputProps } from './Text';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'onChange' | 'editable'> {
+  /** Called with the whole new text on every change. */
+  onChange?: (text: string) => void;
+  /** Read-only with a grey background. */
+  disabled?: boolean;
+}
+
+/** A single-line text input. */
+export function TextField({ onChange, disabled = false, style, ...rest }: TextFieldProps) {
+  return (
+    <TextInput
+      {...rest}
+      editable={!disabled}
+      onChangeText={onChange}
+      style={[styles.field, disabled && styles.disabled, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 50,
+    width: '100%',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colorGray,
+    borderRadius: 8,
+  },
+  disabled: {
+    backgroundColor: '#eee',
+  },
+});
