@@ -1,4 +1,12 @@
 import type { UnknownAction } from 'redux';
+import { Platform } from 'react-native';
+import { ApiClient, setAuthorizationToken } from '../../api/apiClient';
+import { appVersion, deviceCode, deviceLanguage, getManufacturer, timezoneOffsetMinutes } from '../../api/device';
+import { describeFailure } from '../../api/failure';
+import { isVersionAtLeast } from '../../api/version';
+import { Logger } from '../logger';
+import { isRecord, type Identifier } from '../records';
+import type { DeferredAction, RootState } from '../types';
 
 export const storeKey = '@store/auth';
 export const whitelist: readonly string[] = ['token'];
@@ -21,4 +29,145 @@ export function reducer(state: AuthState = initialState, action: UnknownAction):
     default:
       return state;
   }
+}
+
+const log = new Logger(storeKey);
+
+export function selectedToken(state: RootState): string {
+  const token = (state[storeKey] as AuthState | undefined)?.token;
+  return typeof token === 'string' ? token : '';
+}
+
+export type TokenCheckStatus = boolean | 'internal_error';
+
+export interface UserCode {
+  authCode: unknown;
+  userId: Identifier;
+  isNewUser: unknown;
+}
+
+/** Installs the bearer header before the action, so that the refresh the action starts already carries it. */
+export function setUserToken(token: string): DeferredAction<void> {
+  return (dispatch) => {
+    setAuthorizationToken(token);
+    log.log('set user token');
+    dispatch({ type: SET_USER_TOKEN, token });
+  };
+}
+
+/** The token is emptied only once the backend has heard of the logout (or the request has given up). */
+export function doLogout(): DeferredAction<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      await ApiClient.get('/auth/logout');
+    } catch {
+      // The local logout goes ahead whatever the backend says.
+    }
+    dispatch({ type: LOGOUT });
+    setAuthorizationToken('');
+  };
+}
+
+function minimalVersionOf(body: unknown): string {
+  if (!isRecord(body) || !isRecord(body.ios) || !isRecord(body.android)) {
+    throw new Error('device version answer without both platform records');
+  }
+  const minimal = (Platform.OS === 'ios' ? body.ios : body.android).minimalVersion;
+  if (typeof minimal !== 'string') throw new Error('device version answer without a minimal version text');
+  return minimal;
+}
+
+/** Whether this app version may run. Without a usable answer the app counts as allowed. */
+export function checkDeviceVersion(): DeferredAction<Promise<boolean>> {
+  return async () => {
+    try {
+      const { data } = await ApiClient.get('/v1/info/device-version');
+      const minimal = minimalVersionOf(data);
+      const allowed = isVersionAtLeast(appVersion, minimal);
+      log.log('device version status', allowed, appVersion, minimal);
+      return allowed;
+    } catch (failure) {
+      log.log('checkDeviceVersion', describeFailure(failure));
+      return true;
+    }
+  };
+}
+
+export function updateDeviceTimezone(): DeferredAction<Promise<true>> {
+  return async () => {
+    try {
+      await ApiClient.post('/v1/user/device/timezone', { timezone: timezoneOffsetMinutes() });
+    } catch (failure) {
+      log.log('updateDeviceTimezone', describeFailure(failure));
+    }
+    return true;
+  };
+}
+
+/** Asks the backend about the stored token; a backend that cannot be asked leaves the token in place. */
+export function checkUserToken(): DeferredAction<Promise<{ status: TokenCheckStatus }>> {
+  return async (dispatch, getState) => {
+    log.log('start check user token');
+    const token = selectedToken(getState());
+    if (token === '') {
+      dispatch({ type: LOGOUT });
+      return { status: false };
+    }
+    log.log('token ok');
+    let body: unknown;
+    try {
+      ({ data: body } = await ApiClient.post('/v1/auth/check', { authToken: token }));
+    } catch (failure) {
+      log.log('checkUserToken', describeFailure(failure));
+      return { status: 'internal_error' };
+    }
+    log.log('check ok');
+    if (!isRecord(body) || !body.status) {
+      log.log('user need logout');
+      await dispatch(doLogout());
+      return { status: false };
+    }
+    log.log('user login status true');
+    dispatch(setUserToken(token));
+    return { status: true };
+  };
+}
+
+/** Confirms the sign-in code placed in the bio; a missing `status` counts as success. */
+export function checkUserCode({ userId }: { userId: Identifier }): DeferredAction<Promise<{ status: boolean }>> {
+  return async (dispatch) => {
+    try {
+      const { data } = await ApiClient.post('/v1/auth/confirm', { id: userId, deviceCode: await deviceCode });
+      if (!isRecord(data)) throw new Error('confirmation answer is not a record');
+      if (isRecord(data.response) && data.response.error) throw new Error(String(data.response.message));
+      if (data.status === false) return { status: false };
+      if (typeof data.authToken !== 'string' || data.authToken === '') {
+        throw new Error('confirmation answer without a session token');
+      }
+      dispatch(setUserToken(data.authToken));
+      return { status: true };
+    } catch (failure) {
+      log.log('checkUserCode', describeFailure(failure));
+      return { status: false };
+    }
+  };
+}
+
+export function getUserCode({ username }: { username: string }): DeferredAction<Promise<UserCode | false>> {
+  return async () => {
+    try {
+      const manufacturer = await getManufacturer();
+      const { data } = await ApiClient.post('/v1/auth/request', {
+        username,
+        manufacturer,
+        deviceCode: await deviceCode,
+        lang: deviceLanguage,
+      });
+      if (!isRecord(data)) throw new Error('code answer is not a record');
+      return { authCode: data.code, userId: data.id as Identifier, isNewUser: data.isNew };
+    } catch (failure) {
+      log.log('getUserCode', describeFailure(failure));
+      return false;
+    }
+  };
 }

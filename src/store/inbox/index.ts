@@ -1,4 +1,11 @@
 import type { UnknownAction } from 'redux';
+import { ApiClient } from '../../api/apiClient';
+import { describeFailure } from '../../api/failure';
+import { Logger } from '../logger';
+import { INSUFFICIENT_BALANCE, SPEND_INVITE, isRecord, pathId, type Identifier, type InboxEntry } from '../records';
+import { addToast } from '../toasts';
+import type { DeferredAction, RootState } from '../types';
+import { checkBalanceForOperation, fetchUserInfo } from '../user';
 
 export const storeKey = '@store/inbox';
 export const whitelist: readonly string[] = ['inbox', 'lastTimeInboxEvent', 'isShowNotification'];
@@ -8,8 +15,10 @@ export const SEND_INVITE = '@inbox/SEND_INVITE';
 export const SET_LAST_TIME_EVENT = '@inbox/SET_LAST_TIME_EVENT';
 export const SET_NOTIFICATION_STATUS = '@inbox/SET_NOTIFICATION_STATUS';
 
+export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance';
+
 export interface InboxState extends Record<string, unknown> {
-  inbox?: unknown[];
+  inbox?: InboxEntry[];
   lastTimeInboxEvent?: number;
   isShowNotification?: boolean;
 }
@@ -19,7 +28,7 @@ const initialState: InboxState = { inbox: [] };
 export function reducer(state: InboxState = initialState, action: UnknownAction): InboxState {
   switch (action.type) {
     case SET_INBOX:
-      return { ...state, inbox: action.inbox as unknown[] };
+      return { ...state, inbox: action.inbox as InboxEntry[] };
     case SET_LAST_TIME_EVENT:
       return { ...state, lastTimeInboxEvent: action.lastTimeInboxEvent as number };
     case SET_NOTIFICATION_STATUS:
@@ -27,4 +36,131 @@ export function reducer(state: InboxState = initialState, action: UnknownAction)
     default:
       return state;
   }
+}
+
+const log = new Logger(storeKey);
+
+const EMPTY_INBOX: InboxEntry[] = [];
+
+function slice(state: RootState): InboxState {
+  return (state[storeKey] as InboxState | undefined) ?? {};
+}
+
+export function selectedInbox(state: RootState): InboxEntry[] {
+  const inbox = slice(state).inbox;
+  return Array.isArray(inbox) ? inbox : EMPTY_INBOX;
+}
+
+export function selectedNotificationStatus(state: RootState): boolean {
+  return slice(state).isShowNotification === true;
+}
+
+export function selectedLastTimeInboxEvent(state: RootState): number | undefined {
+  const time = slice(state).lastTimeInboxEvent;
+  return typeof time === 'number' ? time : undefined;
+}
+
+/** The newest `createdAt` in milliseconds; NaN as soon as one cannot be read, undefined for no entries. */
+function newestTime(entries: unknown[]): number | undefined {
+  if (entries.length === 0) return undefined;
+  return Math.max(
+    ...entries.map((entry) =>
+      isRecord(entry) && typeof entry.createdAt === 'string' ? Date.parse(entry.createdAt) : NaN,
+    ),
+  );
+}
+
+/**
+ * Loads the whole inbox and raises the badge for an entry newer than any seen before. The backend picks
+ * the entries, so `offset` and `count` are accepted from the callers but not sent.
+ */
+export function fetchInbox(_page?: { offset?: number; count?: number }): DeferredAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const seenUntil = selectedLastTimeInboxEvent(getState()) ?? 0;
+    try {
+      const { data } = await ApiClient.get('/v1/inbox');
+      if (!Array.isArray(data)) return;
+      const newest = newestTime(data);
+      if (newest !== undefined && seenUntil < newest) {
+        dispatch({ type: SET_LAST_TIME_EVENT, lastTimeInboxEvent: newest });
+        dispatch({ type: SET_NOTIFICATION_STATUS, status: true });
+      }
+      dispatch({ type: SET_INBOX, inbox: data });
+      log.log('set inbox', data.length);
+    } catch (failure) {
+      log.log('fetchInbox', describeFailure(failure));
+    }
+  };
+}
+
+/** Lowers the badge; the stored time stays, so only a still newer entry raises it again. */
+export function hideInboxNotification(): DeferredAction<void> {
+  return (dispatch) => {
+    dispatch({ type: SET_NOTIFICATION_STATUS, status: false });
+  };
+}
+
+/**
+ * Sends an invite after checking the balance. Only a refusal for the balance counts as not sent: any other
+ * refusal lets the deck step on, without lowering the balance.
+ */
+export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status: boolean }>> {
+  return async (dispatch) => {
+    let isCovered: boolean;
+    try {
+      isCovered = dispatch(checkBalanceForOperation(SPEND_INVITE));
+    } catch {
+      // No invite price is known yet: nothing can be sent, and there is nothing to tell the person.
+      return { status: false };
+    }
+    if (!isCovered) {
+      dispatch(addToast(INSUFFICIENT_BALANCE_MESSAGE, { type: 'error' }));
+      return { status: false };
+    }
+    try {
+      const { data } = await ApiClient.post(`/v1/inbox/${pathId(userId)}`);
+      const answer = isRecord(data) ? data : {};
+      const isRefusedForBalance = answer.message === INSUFFICIENT_BALANCE;
+      if (answer.status === true) {
+        dispatch({ type: SEND_INVITE });
+      } else if (isRefusedForBalance) {
+        dispatch(addToast(INSUFFICIENT_BALANCE_MESSAGE, { type: 'error' }));
+      }
+      return { status: !isRefusedForBalance };
+    } catch (failure) {
+      log.log('sendInvite', describeFailure(failure));
+      return { status: false };
+    }
+  };
+}
+
+/** One step of the handshake; true when the backend took it. */
+async function handshakeStep(step: 'decline' | 'accept' | 'confirm', name: string, inboxId: Identifier): Promise<boolean> {
+  try {
+    const { data } = await ApiClient.post(`/v1/inbox/${pathId(inboxId)}/${step}`);
+    log.log(`${step} response`, data);
+    return true;
+  } catch (failure) {
+    log.log(name, describeFailure(failure));
+    return false;
+  }
+}
+
+export function inboxDecline(inboxId: Identifier): DeferredAction<Promise<void>> {
+  return async () => {
+    await handshakeStep('decline', 'inboxDecline', inboxId);
+  };
+}
+
+export function inboxAccept(inboxId: Identifier): DeferredAction<Promise<void>> {
+  return async () => {
+    await handshakeStep('accept', 'inboxAccept', inboxId);
+  };
+}
+
+/** Confirms the follow; the sender's reward shows with the profile fetch that follows. */
+export function inboxConfirm(inboxId: Identifier): DeferredAction<Promise<void>> {
+  return async (dispatch) => {
+    if (await handshakeStep('confirm', 'inboxConfirm', inboxId)) dispatch(fetchUserInfo());
+  };
 }

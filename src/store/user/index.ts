@@ -1,4 +1,21 @@
 import type { UnknownAction } from 'redux';
+import { ApiClient } from '../../api/apiClient';
+import { describeFailure } from '../../api/failure';
+import { API_URL } from '../../api/settings';
+import { selectedSpendsConfig } from '../configs';
+import { Logger } from '../logger';
+import {
+  INTERESTED_IN_BOTH,
+  REGION_WORLDWIDE,
+  isRecord,
+  pathId,
+  toGemCount,
+  type GemCount,
+  type Identifier,
+  type UserInfo,
+} from '../records';
+import type { DeferredAction, RootState } from '../types';
+import { appendPhoto, type PhotoToUpload } from './photoPart';
 
 export const storeKey = '@store/user';
 export const whitelist: readonly string[] = ['userInfo'];
@@ -6,11 +23,144 @@ export const whitelist: readonly string[] = ['userInfo'];
 export const SET_USER_INFO = '@user/SET_USER_INFO';
 
 export interface UserState extends Record<string, unknown> {
-  userInfo?: Record<string, unknown>;
+  userInfo?: UserInfo;
 }
 
 const initialState: UserState = { userInfo: {} };
 
 export function reducer(state: UserState = initialState, action: UnknownAction): UserState {
-  return action.type === SET_USER_INFO ? { userInfo: action.userInfo as Record<string, unknown> } : state;
+  return action.type === SET_USER_INFO ? { userInfo: action.userInfo as UserInfo } : state;
+}
+
+const log = new Logger(storeKey);
+
+const EMPTY_USER_INFO: UserInfo = {};
+
+export function selectedUserInfo(state: RootState): UserInfo {
+  const userInfo = (state[storeKey] as UserState | undefined)?.userInfo;
+  return isRecord(userInfo) ? userInfo : EMPTY_USER_INFO;
+}
+
+/** The balance as held, for showing; "0" when there is none to show. */
+export function selectedBalance(state: RootState): GemCount {
+  const { balance } = selectedUserInfo(state);
+  const readable = (typeof balance === 'number' || typeof balance === 'string') && balance !== '';
+  return readable && !Number.isNaN(toGemCount(balance)) && toGemCount(balance) !== 0 ? balance : '0';
+}
+
+export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
+  return async (dispatch) => {
+    try {
+      const { data } = await ApiClient.get('/v1/user');
+      // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
+      if (!isRecord(data)) throw new Error('profile answer is not a record');
+      dispatch({ type: SET_USER_INFO, userInfo: data });
+      return data as UserInfo;
+    } catch (failure) {
+      log.log('fetchUserInfo', describeFailure(failure));
+      return {};
+    }
+  };
+}
+
+function upperCased(value: unknown): string {
+  return typeof value === 'string' ? value.toUpperCase() : '';
+}
+
+/** Saves the profile; one without `gender` is never sent. The balance is the backend's and never goes out. */
+export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ status: boolean }>> {
+  return async (dispatch) => {
+    if (!isRecord(userInfo) || userInfo.gender === undefined) return { status: false };
+    const saved: UserInfo = {
+      ...userInfo,
+      countryInterested: upperCased(userInfo.countryInterested || REGION_WORLDWIDE),
+      interestedIn: userInfo.interestedIn || INTERESTED_IN_BOTH,
+      country: upperCased(userInfo.country),
+    };
+    const { balance: _balance, ...sent } = saved;
+    try {
+      await ApiClient.post('/v1/user', sent);
+      dispatch({ type: SET_USER_INFO, userInfo: saved });
+      return { status: true };
+    } catch (failure) {
+      log.log('updateUserInfo', describeFailure(failure));
+      return { status: false };
+    }
+  };
+}
+
+// Reporting, blocking, clearing the balance and registering the push token hand their failure on: their
+// callers ignore both the result and the failure.
+
+export function reportUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
+  return async () => {
+    const { data } = await ApiClient.post(`/v1/user/${pathId(userId)}/report`);
+    return isRecord(data) && data.status === true ? true : undefined;
+  };
+}
+
+export function blockUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
+  return async () => {
+    const { data } = await ApiClient.post(`/v1/user/${pathId(userId)}/block`);
+    return isRecord(data) && data.status === true ? true : undefined;
+  };
+}
+
+export function clearUserBalanceApi(): DeferredAction<Promise<void>> {
+  return async () => {
+    await ApiClient.post('/v1/user/balance/clear');
+  };
+}
+
+/** Uploads the profile photo; the new `imageUrl` arrives with the next profile fetch. */
+export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<boolean>> {
+  return async () => {
+    try {
+      const form = new FormData();
+      console.log(await appendPhoto(form, 'file', photo));
+      // No JSON content type: the platform writes the multipart one with its boundary.
+      await ApiClient.post(`${API_URL}/v1/user/image`, form, { baseURL: '', headers: { 'Content-Type': null } });
+      console.log('ok');
+      return true;
+    } catch (failure) {
+      console.log(describeFailure(failure));
+      log.log('uploadUserImage', describeFailure(failure));
+      return false;
+    }
+  };
+}
+
+/** Takes gems off the stored balance at once; the next profile fetch brings the backend's value. */
+export function reduceUserBalance(value: number): DeferredAction<void> {
+  return (dispatch, getState) => {
+    const userInfo = selectedUserInfo(getState());
+    const balance = toGemCount(userInfo.balance) - value;
+    if (Number.isFinite(balance)) dispatch({ type: SET_USER_INFO, userInfo: { ...userInfo, balance } });
+  };
+}
+
+/** Whether the balance covers the price of `operation`; throws when no price of that kind is known. */
+export function checkBalanceForOperation(operation: string): DeferredAction<boolean> {
+  return (_dispatch, getState) => {
+    const state = getState();
+    const spend = selectedSpendsConfig(state)?.find((entry) => isRecord(entry) && entry.type === operation);
+    const price = toGemCount(spend?.amount);
+    if (Number.isNaN(price)) throw new Error(`no known price for ${operation}`);
+    const balance = toGemCount(selectedUserInfo(state).balance);
+    return balance >= price;
+  };
+}
+
+/** Saves the push switch, then registers the token when notifications are switched on with one. */
+export function setUserPushTokenAndStatus({
+  token,
+  status,
+}: {
+  token?: string | null;
+  status: boolean;
+}): DeferredAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    await dispatch(updateUserInfo({ ...selectedUserInfo(getState()), arePushesEnabled: status }));
+    if (token && status) await ApiClient.post('/v1/user/device/firebase-token', { token });
+  };
 }

@@ -1,0 +1,227 @@
+import { Platform } from 'react-native';
+import { ApiClient } from '../../api/apiClient';
+import { captureConsole, fakeBackend, makeTestStore } from '../../test/storeTestUtils';
+import {
+  checkDeviceVersion,
+  checkUserCode,
+  checkUserToken,
+  doLogout,
+  getUserCode,
+  selectedToken,
+  setUserToken,
+  updateDeviceTimezone,
+} from './index';
+
+let mockAppVersion = '1.0.0';
+jest.mock('../../api/device', () => ({
+  get appVersion() {
+    return mockAppVersion;
+  },
+  deviceCode: Promise.resolve('device-42'),
+  deviceLanguage: 'pt',
+  getManufacturer: async () => 'Acme',
+  timezoneOffsetMinutes: () => -120,
+}));
+
+let lines: string[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  lines = captureConsole();
+  delete ApiClient.defaults.headers.common.Authorization;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const signedIn = (token = 'tok-1') => makeTestStore({ document: { '@store/auth': { token } } });
+const authLines = () => lines.filter((line) => line.startsWith('[@store/auth]'));
+
+describe('setUserToken', () => {
+  it('installs the header before the token action and keeps the token out of the log', () => {
+    const { store } = makeTestStore();
+    let headerAtAction: unknown;
+    store.subscribe(() => {
+      headerAtAction ??= ApiClient.defaults.headers.common.Authorization;
+    });
+    store.dispatch(setUserToken('secret-token'));
+    expect(headerAtAction).toBe('Bearer secret-token');
+    expect(selectedToken(store.getState())).toBe('secret-token');
+    expect(lines).toEqual(['[@store/auth] set user token', '[STORE-ACTION] @auth/SET_USER_TOKEN']);
+  });
+});
+
+describe('doLogout', () => {
+  it('sends the logout with the old token and empties the token only once the request has given up', async () => {
+    const backend = fakeBackend({ 'GET /auth/logout': 'hang', 'GET /v1/user': { json: {} } });
+    const { store, persisted } = signedIn('tok-1');
+    store.dispatch(setUserToken('tok-1'));
+    store.dispatch({ type: '@user/SET_USER_INFO', userInfo: { name: 'Ann' } });
+
+    const done = store.dispatch(doLogout());
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(selectedToken(store.getState())).toBe('tok-1');
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+
+    expect(selectedToken(store.getState())).toBe('');
+    expect((await persisted())['@store/auth']).toEqual({ token: '' });
+    expect(store.getState()['@store/user']).toEqual({ userInfo: { name: 'Ann' } });
+    await ApiClient.get('/v1/user');
+    expect(backend.requests.map((r) => [r.path, r.headers.Authorization])).toEqual([
+      ['/auth/logout', 'Bearer tok-1'],
+      ['/v1/user', expect.stringMatching(/^Bearer ?$/)],
+    ]);
+    expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer ');
+    expect(authLines()).toEqual(['[@store/auth] set user token']);
+  });
+});
+
+describe('checkDeviceVersion', () => {
+  const both = (ios: unknown, android: unknown) => ({ json: { ios: { minimalVersion: ios }, android: { minimalVersion: android } } });
+
+  it.each([
+    ['ios', '1.0.0', both('1.0.0', '9.0.0'), true],
+    ['ios', '1.10.0', both('1.9.0', '1.9.0'), true],
+    ['ios', '1.0.10', both('1.0.1', '1.0.1'), true],
+    ['ios', '1.0.1', both('1.0.10', '0.0.1'), false],
+    ['android', '1.0.1', both('0.0.1', '1.0.10'), false],
+    ['android', '2.0.0', both('9.0.0', '2.0.0'), true],
+    ['ios', '1.0.0', both('v1.0.0', '1.0.0'), false],
+    ['android', '1.0.0', both('1.0.0', 'latest'), false],
+  ])('on %s, version %s against %j gives %p', async (os, version, reply, allowed) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    mockAppVersion = version;
+    const backend = fakeBackend({ 'GET /v1/info/device-version': reply });
+    const { store } = makeTestStore();
+    await expect(store.dispatch(checkDeviceVersion())).resolves.toBe(allowed);
+    expect(backend.requests).toHaveLength(1);
+    const minimal = os === 'ios' ? (reply.json.ios.minimalVersion as string) : (reply.json.android.minimalVersion as string);
+    expect(lines).toEqual([`[@store/auth] device version status ${allowed} ${version} ${minimal}`]);
+  });
+
+  it.each([
+    ['a missing android record', { json: { ios: { minimalVersion: '9.0.0' } } }, 'device version answer without both platform records'],
+    ['a missing ios record', { json: { android: { minimalVersion: '9.0.0' } } }, 'device version answer without both platform records'],
+    ['a minimal version that is no text', both(2, 2), 'device version answer without a minimal version text'],
+    ['an error status', { status: 503, json: { error: 'down' } }, '{"status":503,"data":{"error":"down"}}'],
+  ])('fails open on %s', async (_name, reply, logged) => {
+    mockAppVersion = '1.0.0';
+    fakeBackend({ 'GET /v1/info/device-version': reply });
+    const { store } = makeTestStore();
+    await expect(store.dispatch(checkDeviceVersion())).resolves.toBe(true);
+    expect(lines).toEqual([`[@store/auth] checkDeviceVersion ${logged}`]);
+  });
+});
+
+describe('updateDeviceTimezone', () => {
+  it.each([
+    [{ json: {} }, []],
+    [{ status: 500, json: { error: 'x' } }, ['[@store/auth] updateDeviceTimezone {"status":500,"data":{"error":"x"}}']],
+  ])('sends UTC minus local minutes and answers true (%j)', async (reply, logged) => {
+    const backend = fakeBackend({ 'POST /v1/user/device/timezone': reply });
+    const { store } = signedIn();
+    await expect(store.dispatch(updateDeviceTimezone())).resolves.toBe(true);
+    expect(backend.requests[0].body).toEqual({ timezone: -120 });
+    expect(authLines()).toEqual(logged);
+  });
+});
+
+describe('checkUserToken', () => {
+  it('with no stored token logs out locally and sends nothing', async () => {
+    const backend = fakeBackend();
+    const { store } = makeTestStore();
+    await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: false });
+    expect(backend.requests).toEqual([]);
+    expect(lines).toEqual(['[@store/auth] start check user token', '[STORE-ACTION] LOGOUT']);
+  });
+
+  it('with an accepted token installs it again, which starts the refresh', async () => {
+    const backend = fakeBackend({ 'POST /v1/auth/check': { json: { status: true } } });
+    const { store } = signedIn('tok-9');
+    await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: true });
+    expect(backend.requests[0].body).toEqual({ authToken: 'tok-9' });
+    expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer tok-9');
+    expect(lines).toEqual([
+      '[@store/auth] start check user token',
+      '[@store/auth] token ok',
+      '[@store/auth] check ok',
+      '[@store/auth] user login status true',
+      '[@store/auth] set user token',
+      '[STORE-ACTION] @auth/SET_USER_TOKEN',
+    ]);
+  });
+
+  it.each([
+    ['status false', { json: { status: false } }],
+    ['no status', { json: { ok: true } }],
+    ['an empty body', { raw: '' }],
+    ['null', { raw: 'null' }],
+  ])('with %s runs the whole logout, request included', async (_name, reply) => {
+    const backend = fakeBackend({ 'POST /v1/auth/check': reply, 'GET /auth/logout': { json: {} } });
+    const { store } = signedIn('tok-9');
+    await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: false });
+    expect(backend.requests.map((r) => r.path)).toEqual(['/v1/auth/check', '/auth/logout']);
+    expect(selectedToken(store.getState())).toBe('');
+    expect(authLines()).toContain('[@store/auth] user need logout');
+  });
+
+  it.each([
+    ['an error status', { status: 401, json: { error: 'expired' } }, '{"status":401,"data":{"error":"expired"}}'],
+    ['no answer', 'hang' as const, 'Cancelled request. Took longer than 5000ms.'],
+  ])('with %s answers internal_error and keeps the token', async (_name, reply, logged) => {
+    fakeBackend({ 'POST /v1/auth/check': reply });
+    const { store } = signedIn('tok-9');
+    const result = store.dispatch(checkUserToken());
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(result).resolves.toEqual({ status: 'internal_error' });
+    expect(selectedToken(store.getState())).toBe('tok-9');
+    expect(authLines().at(-1)).toBe(`[@store/auth] checkUserToken ${logged}`);
+  });
+});
+
+describe('checkUserCode', () => {
+  it.each([
+    ['status true', { status: true, authToken: 'new-tok' }],
+    ['no status', { authToken: 'new-tok' }],
+  ])('with %s stores the token from the answer', async (_name, json) => {
+    const backend = fakeBackend({ 'POST /v1/auth/confirm': { json } });
+    const { store } = makeTestStore();
+    await expect(store.dispatch(checkUserCode({ userId: 17 }))).resolves.toEqual({ status: true });
+    expect(backend.requests[0].body).toEqual({ id: 17, deviceCode: 'device-42' });
+    expect(selectedToken(store.getState())).toBe('new-tok');
+  });
+
+  it.each([
+    ['status false', { json: { status: false } }, []],
+    ['an error record', { json: { response: { error: true, message: 'Wrong code' } } }, ['[@store/auth] checkUserCode Wrong code']],
+    ['no token', { json: { status: true } }, ['[@store/auth] checkUserCode confirmation answer without a session token']],
+    ['an error status', { status: 500, raw: 'oops' }, ['[@store/auth] checkUserCode {"status":500,"data":"oops"}']],
+  ])('with %s answers status false and keeps signed out', async (_name, reply, logged) => {
+    fakeBackend({ 'POST /v1/auth/confirm': reply });
+    const { store } = makeTestStore();
+    await expect(store.dispatch(checkUserCode({ userId: 'u1' }))).resolves.toEqual({ status: false });
+    expect(selectedToken(store.getState())).toBe('');
+    expect(authLines()).toEqual(logged);
+  });
+});
+
+describe('getUserCode', () => {
+  it('sends the username with the device details and maps the answer', async () => {
+    const backend = fakeBackend({ 'POST /v1/auth/request': { json: { code: 'K7Q2', id: 5, isNew: true } } });
+    const { store } = makeTestStore();
+    await expect(store.dispatch(getUserCode({ username: 'ann' }))).resolves.toEqual({
+      authCode: 'K7Q2',
+      userId: 5,
+      isNewUser: true,
+    });
+    expect(backend.requests[0].body).toEqual({ username: 'ann', manufacturer: 'Acme', deviceCode: 'device-42', lang: 'pt' });
+  });
+
+  it('answers false and logs the failure', async () => {
+    fakeBackend({ 'POST /v1/auth/request': { status: 400, json: { error: 'bad username' } } });
+    const { store } = makeTestStore();
+    await expect(store.dispatch(getUserCode({ username: '' }))).resolves.toBe(false);
+    expect(lines).toEqual(['[@store/auth] getUserCode {"status":400,"data":{"error":"bad username"}}']);
+  });
+});

@@ -1,0 +1,141 @@
+import { captureConsole, fakeBackend, makeTestStore, type Reply } from '../../test/storeTestUtils';
+import { effects } from '../effects';
+import {
+  ACCEPT_EVENT,
+  acceptEvent,
+  fetchEvents,
+  fetchSpends,
+  selectedEventsConfig,
+  selectedSpendsConfig,
+  selectedStoreVisibleNotification,
+} from './index';
+
+let lines: string[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  lines = captureConsole();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const withEvents = (eventsConfig: unknown) => makeTestStore({ document: { '@store/configs': { eventsConfig } } }).store;
+
+describe('selectors', () => {
+  it('sorts the events ascending by order, and gives the same list while the stored one is unchanged', () => {
+    const store = withEvents([{ id: 'c', order: 3 }, { id: 'a', order: 1 }, { id: 'b', order: 2 }]);
+    const sorted = selectedEventsConfig(store.getState());
+    expect(sorted.map((e) => e.id)).toEqual(['a', 'b', 'c']);
+    store.dispatch({ type: 'unrelated' });
+    expect(selectedEventsConfig(store.getState())).toBe(sorted);
+    expect(selectedEventsConfig(makeTestStore().store.getState())).toEqual([]);
+  });
+
+  it.each([
+    ['no check-in', [{ type: 'RATE_US' }], false],
+    ['a check-in without extraData', [{ type: 'CHECK_IN' }], true],
+    ['a check-in with disabled false', [{ type: 'CHECK_IN', extraData: { disabled: false } }], true],
+    ['a check-in with disabled "true"', [{ type: 'CHECK_IN', extraData: { disabled: 'true' } }], true],
+    ['a check-in with disabled true', [{ type: 'CHECK_IN', extraData: { disabled: true } }], false],
+    [
+      'two check-ins, the lower order one disabled',
+      [
+        { type: 'CHECK_IN', order: 2 },
+        { type: 'CHECK_IN', order: 1, extraData: { disabled: true } },
+      ],
+      false,
+    ],
+  ])('the check-in badge with %s is %p', (_name, events, shown) => {
+    expect(selectedStoreVisibleNotification(withEvents(events).getState())).toBe(shown);
+  });
+
+  it('gives the spends as stored, absent until loaded', () => {
+    expect(selectedSpendsConfig(makeTestStore().store.getState())).toBeUndefined();
+    const spends = [{ type: 'INVITE', amount: '25' }];
+    const { store } = makeTestStore({ document: { '@store/configs': { spendsConfig: spends } } });
+    expect(selectedSpendsConfig(store.getState())).toEqual(spends);
+  });
+});
+
+describe('fetching the lists', () => {
+  it('stores each list and logs its length', async () => {
+    fakeBackend({
+      'GET /v1/spends': { json: [{ type: 'INVITE', amount: 25 }] },
+      'GET /v1/events': { json: [{ type: 'CHECK_IN' }, { type: 'RATE_US' }] },
+    });
+    const { store } = makeTestStore();
+    await store.dispatch(fetchSpends());
+    await store.dispatch(fetchEvents());
+    expect(store.getState()['@store/configs']).toEqual({
+      spendsConfig: [{ type: 'INVITE', amount: 25 }],
+      eventsConfig: [{ type: 'CHECK_IN' }, { type: 'RATE_US' }],
+    });
+    expect(lines).toEqual([
+      '[@store/configs] set spends 1',
+      '[STORE-ACTION] @configs/SET_SPENDS_CONFIG',
+      '[STORE-ACTION] @configs/SET_EVENTS_CONFIG',
+      '[@store/configs] set events 2',
+    ]);
+  });
+
+  it('logs a failed spends fetch and writes an error line for a failed events fetch', async () => {
+    fakeBackend({ 'GET /v1/spends': { status: 500, json: {} }, 'GET /v1/events': { status: 502, raw: 'Bad gateway' } });
+    const { store } = makeTestStore();
+    await expect(store.dispatch(fetchSpends())).resolves.toEqual({});
+    await store.dispatch(fetchEvents());
+    expect(lines).toEqual([
+      '[@store/configs] fetchSpends {"status":500,"data":{}}',
+      'ERROR! [@store/configs] fetchEvents {"status":502,"data":"Bad gateway"}',
+    ]);
+  });
+});
+
+describe('acceptEvent', () => {
+  // The requests the backend sees, in order, with the real refresh effects in place.
+  function claimTimeline(claimReply: Reply) {
+    const timeline: string[] = [];
+    const backend = fakeBackend({
+      'POST /v1/event': (request) => {
+        timeline.push(`POST /v1/event ${JSON.stringify(request.body)}`);
+        return claimReply;
+      },
+      'GET /v1/events': () => {
+        timeline.push('GET /v1/events');
+        return { json: [{ type: 'CHECK_IN', extraData: { disabled: true } }] };
+      },
+      'GET /v1/user': () => {
+        timeline.push('GET /v1/user');
+        return { json: { balance: 60 } };
+      },
+    });
+    const { store } = makeTestStore({ effects });
+    return { store, timeline };
+  }
+
+  it.each([
+    [{ status: true }, true],
+    [{ status: false }, false],
+  ])('with the answer %j refetches the events, then the profile through the claim action', async (json, status) => {
+    const { store, timeline } = claimTimeline({ json });
+    await expect(store.dispatch(acceptEvent('CHECK_IN'))).resolves.toBe(status);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(timeline).toEqual(['POST /v1/event {"eventType":"CHECK_IN"}', 'GET /v1/events', 'GET /v1/user']);
+    expect(lines).toContain(`[STORE-ACTION] ${ACCEPT_EVENT}`);
+    expect(selectedStoreVisibleNotification(store.getState())).toBe(false);
+    expect(store.getState()['@store/user']).toEqual({ userInfo: { balance: 60 } });
+    expect(lines.filter((l) => l.startsWith('[@store/configs] accept'))).toEqual([
+      '[@store/configs] accept event CHECK_IN',
+      `[@store/configs] accept event status CHECK_IN ${status}`,
+    ]);
+  });
+
+  it('answers false after a failed claim, without refetching or dispatching', async () => {
+    const { store, timeline } = claimTimeline({ status: 500, json: { error: 'x' } });
+    await expect(store.dispatch(acceptEvent('RATE_US'))).resolves.toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(timeline).toEqual(['POST /v1/event {"eventType":"RATE_US"}']);
+    expect(lines).not.toContain(`[STORE-ACTION] ${ACCEPT_EVENT}`);
+    expect(lines.at(-1)).toBe('ERROR! [@store/configs] acceptEvent {"status":500,"data":{"error":"x"}}');
+  });
+});

@@ -1,0 +1,32 @@
+import { SET_USER_TOKEN } from '../auth';
+import { ACCEPT_EVENT, selectedSpendsConfig } from '../configs';
+import { SEND_INVITE } from '../inbox';
+import { SPEND_INVITE, isRecord, toGemCount } from '../records';
+import type { EffectRoutine } from '../types';
+import { clearUserBalanceApi, fetchUserInfo, reduceUserBalance } from '../user';
+import { makePollStep } from './poll';
+
+export const PROFILE_FIRST_DELAY_MS = 10000;
+export const PROFILE_POLL_MS = 5000;
+
+export const profileRefresh: EffectRoutine = (onEveryAction) => {
+  onEveryAction(SET_USER_TOKEN, (dispatch) => {
+    const pollStep = makePollStep(() => dispatch(fetchUserInfo()), PROFILE_POLL_MS);
+    return () => {
+      dispatch(fetchUserInfo());
+      dispatch(clearUserBalanceApi()).catch(() => undefined);
+      setTimeout(pollStep, PROFILE_FIRST_DELAY_MS);
+    };
+  });
+
+  onEveryAction(ACCEPT_EVENT, (dispatch) => () => {
+    dispatch(fetchUserInfo());
+  });
+
+  // The invite price is the one that `sendInvite` has just checked the balance against.
+  onEveryAction(SEND_INVITE, (dispatch, getState) => () => {
+    const spend = selectedSpendsConfig(getState())?.find((entry) => isRecord(entry) && entry.type === SPEND_INVITE);
+    const price = toGemCount(spend?.amount);
+    if (!Number.isNaN(price)) dispatch(reduceUserBalance(price));
+  });
+};

@@ -1,0 +1,162 @@
+import { captureConsole, fakeBackend, makeTestStore } from '../../test/storeTestUtils';
+import { effects } from '../effects';
+import { selectedToasts } from '../toasts';
+import type { RootState } from '../types';
+import { selectedBalance } from '../user';
+import {
+  fetchInbox,
+  hideInboxNotification,
+  inboxAccept,
+  inboxConfirm,
+  inboxDecline,
+  selectedInbox,
+  selectedLastTimeInboxEvent,
+  selectedNotificationStatus,
+  sendInvite,
+} from './index';
+
+let lines: string[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  lines = captureConsole();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const T = Date.parse('2026-03-01T10:00:00.000Z');
+const at = (ms: number) => new Date(T + ms).toISOString();
+const entry = (id: number, createdAt: unknown, status = 'CREATED') => ({ id, status, createdAt });
+
+describe('fetchInbox', () => {
+  type Stored = { lastTimeInboxEvent?: number; isShowNotification?: boolean };
+
+  it.each<[string, Stored, unknown[], Stored]>([
+    ['the first fetch ever raises the badge', {}, [entry(1, at(-5)), entry(2, at(0))], { lastTimeInboxEvent: T, isShowNotification: true }],
+    ['an equal newest time raises nothing', { lastTimeInboxEvent: T, isShowNotification: false }, [entry(2, at(0), 'ACCEPTED')], { lastTimeInboxEvent: T, isShowNotification: false }],
+    ['an entry 1 ms newer raises the badge', { lastTimeInboxEvent: T, isShowNotification: false }, [entry(2, at(0)), entry(3, at(1))], { lastTimeInboxEvent: T + 1, isShowNotification: true }],
+    ['an empty list keeps the time and the flag', { lastTimeInboxEvent: T, isShowNotification: true }, [], { lastTimeInboxEvent: T, isShowNotification: true }],
+    ['an unreadable createdAt raises nothing', { lastTimeInboxEvent: T, isShowNotification: false }, [entry(3, at(60_000)), entry(4, 'yesterday')], { lastTimeInboxEvent: T, isShowNotification: false }],
+    ['an entry without createdAt raises nothing', {}, [entry(3, at(60_000)), { id: 5 }], {}],
+  ])('%s', async (_name, stored, answer, expected) => {
+    const backend = fakeBackend({ 'GET /v1/inbox': { json: answer } });
+    const { store, persisted } = makeTestStore({ document: { '@store/inbox': { inbox: [entry(0, at(-9))], ...stored } } });
+    await store.dispatch(fetchInbox({ offset: 40, count: 20 }));
+
+    expect(backend.requests.map((r) => [r.url, r.body])).toEqual([['/v1/inbox', undefined]]);
+    expect(selectedInbox(store.getState())).toEqual(answer);
+    expect(selectedLastTimeInboxEvent(store.getState())).toBe(expected.lastTimeInboxEvent);
+    expect(selectedNotificationStatus(store.getState())).toBe(expected.isShowNotification === true);
+    expect((await persisted())['@store/inbox']).toEqual({ inbox: answer, ...expected });
+    expect(lines.at(-1)).toBe(`[@store/inbox] set inbox ${answer.length}`);
+  });
+
+  it('lowers the badge and keeps the time, so only a still newer entry raises it again', async () => {
+    const answers = [[entry(1, at(0))], [entry(1, at(0))], [entry(1, at(0)), entry(2, at(5))]];
+    fakeBackend({ 'GET /v1/inbox': () => ({ json: answers.shift() }) });
+    const { store } = makeTestStore();
+    await store.dispatch(fetchInbox());
+    store.dispatch(hideInboxNotification());
+    await store.dispatch(fetchInbox());
+    expect(selectedNotificationStatus(store.getState())).toBe(false);
+    await store.dispatch(fetchInbox());
+    expect(selectedNotificationStatus(store.getState())).toBe(true);
+    expect(selectedLastTimeInboxEvent(store.getState())).toBe(T + 5);
+  });
+});
+
+describe('sendInvite', () => {
+  function signedInWith(balance: unknown, spendsConfig: unknown) {
+    return makeTestStore({
+      document: { '@store/user': { userInfo: { name: 'Ann', balance } }, '@store/configs': { spendsConfig } },
+      effects,
+    });
+  }
+  const toastTexts = (state: RootState) => selectedToasts(state).map((t) => [t.type, t.message]);
+
+  it.each([
+    ['a sent invite lowers the balance by the price text "25"', { status: true }, { status: true }, 75, []],
+    ['a refusal with another message counts as done, without toast', { status: false, message: 'ALREADY_INVITED' }, { status: true }, '100', []],
+    ['a refusal with no message counts as done', { status: false }, { status: true }, '100', []],
+    ['a refusal for the balance shows the toast', { status: false, message: 'INSUFFICIENT_BALANCE' }, { status: false }, '100', [['error', 'Insufficient balance']]],
+  ])('%s', async (_name, json, result, balance, toasts) => {
+    const backend = fakeBackend({ 'POST /v1/inbox/u%2F1%3Fx': { json } });
+    const { store } = signedInWith('100', [{ type: 'INVITE', amount: '25' }]);
+    await expect(store.dispatch(sendInvite('u/1?x'))).resolves.toEqual(result);
+    expect(backend.requests.map((r) => [r.method, r.url, r.body])).toEqual([['POST', '/v1/inbox/u%2F1%3Fx', undefined]]);
+    expect(selectedBalance(store.getState())).toBe(balance);
+    expect(toastTexts(store.getState())).toEqual(toasts);
+  });
+
+  it('stops with the toast and without a request when the balance is too low', async () => {
+    const backend = fakeBackend();
+    const { store } = signedInWith('24', [{ type: 'INVITE', amount: 25 }]);
+    await expect(store.dispatch(sendInvite(7))).resolves.toEqual({ status: false });
+    expect(backend.requests).toEqual([]);
+    expect(toastTexts(store.getState())).toEqual([['error', 'Insufficient balance']]);
+  });
+
+  it.each([
+    ['never loaded', undefined],
+    ['without an invite price', [{ type: 'OTHER', amount: 1 }]],
+  ])('stops silently when the prices are %s', async (_name, spends) => {
+    const backend = fakeBackend();
+    const { store } = signedInWith(100, spends);
+    await expect(store.dispatch(sendInvite(7))).resolves.toEqual({ status: false });
+    expect(backend.requests).toEqual([]);
+    expect(toastTexts(store.getState())).toEqual([]);
+    expect(lines).toEqual([]);
+  });
+
+  it('answers false without a toast when the request fails, and logs the failure', async () => {
+    fakeBackend({ 'POST /v1/inbox/7': 'hang' });
+    const { store } = signedInWith(100, [{ type: 'INVITE', amount: 25 }]);
+    const result = store.dispatch(sendInvite(7));
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(result).resolves.toEqual({ status: false });
+    expect(toastTexts(store.getState())).toEqual([]);
+    expect(selectedBalance(store.getState())).toBe(100);
+    expect(lines).toEqual(['[@store/inbox] sendInvite Cancelled request. Took longer than 5000ms.']);
+  });
+
+  it('lowers the balance twice for two quick invites', async () => {
+    fakeBackend({ 'POST /v1/inbox/1': { json: { status: true } }, 'POST /v1/inbox/2': { json: { status: true } } });
+    const { store } = signedInWith(100, [{ type: 'INVITE', amount: 25 }]);
+    await Promise.all([store.dispatch(sendInvite(1)), store.dispatch(sendInvite(2))]);
+    expect(selectedBalance(store.getState())).toBe(50);
+  });
+});
+
+describe('the handshake', () => {
+  it.each([
+    ['inboxDecline', inboxDecline, 'decline'],
+    ['inboxAccept', inboxAccept, 'accept'],
+    ['inboxConfirm', inboxConfirm, 'confirm'],
+  ] as const)('%s posts to the encoded entry path and logs the whole answer', async (_name, operation, step) => {
+    const backend = fakeBackend({
+      [`POST /v1/inbox/9%2F..%2F1/${step}`]: { json: { status: true, entry: { id: 9 } } },
+      'GET /v1/user': { json: { balance: 80 } },
+    });
+    const { store } = makeTestStore({ document: { '@store/inbox': { inbox: [entry(9, at(0))] } } });
+    await store.dispatch(operation('9/../1'));
+    await jest.advanceTimersByTimeAsync(0);
+    const paths = backend.requests.map((r) => r.path);
+    expect(paths).toEqual([`/v1/inbox/9%2F..%2F1/${step}`, ...(step === 'confirm' ? ['/v1/user'] : [])]);
+    expect(lines[0]).toBe(`[@store/inbox] ${step} response {"status":true,"entry":{"id":9}}`);
+    expect(selectedInbox(store.getState())).toEqual([entry(9, at(0))]);
+  });
+
+  it.each([
+    ['inboxDecline', inboxDecline],
+    ['inboxAccept', inboxAccept],
+    ['inboxConfirm', inboxConfirm],
+  ] as const)('%s logs a failure under its name and fetches nothing more', async (name, operation) => {
+    const backend = fakeBackend();
+    const { store } = makeTestStore();
+    await store.dispatch(operation(4));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(backend.requests).toHaveLength(1);
+    expect(lines).toEqual([`[@store/inbox] ${name} {"status":404,"data":{"error":"no route"}}`]);
+  });
+});

@@ -1,0 +1,275 @@
+import { Platform } from 'react-native';
+import { API_URL } from '../../api/settings';
+import { captureConsole, fakeBackend, makeTestStore } from '../../test/storeTestUtils';
+import type { UserInfo } from '../records';
+import {
+  blockUser,
+  checkBalanceForOperation,
+  fetchUserInfo,
+  reduceUserBalance,
+  reportUser,
+  selectedBalance,
+  selectedUserInfo,
+  setUserPushTokenAndStatus,
+  updateUserInfo,
+} from './index';
+import { appendPhoto } from './photoPart.web';
+
+let lines: string[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  lines = captureConsole();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function storeWith(userInfo: UserInfo, spendsConfig?: unknown[]) {
+  return makeTestStore({
+    document: { '@store/user': { userInfo }, ...(spendsConfig && { '@store/configs': { spendsConfig } }) },
+  });
+}
+
+const userLines = () => lines.filter((line) => line.includes('[@store/user]'));
+
+describe('selectedBalance', () => {
+  it.each([
+    [{ balance: 120 }, 120],
+    [{ balance: '120' }, '120'],
+    [{}, '0'],
+    [{ balance: 0 }, '0'],
+    [{ balance: '0' }, '0'],
+    [{ balance: '' }, '0'],
+    [{ balance: 'lots' }, '0'],
+    [{ balance: null }, '0'],
+  ])('of %j is %p', (userInfo, shown) => {
+    expect(selectedBalance(storeWith(userInfo as UserInfo).store.getState())).toBe(shown);
+  });
+
+  it('is "0" for a restored slice without a profile', () => {
+    expect(selectedBalance(makeTestStore({ document: { '@store/user': {} } }).store.getState())).toBe('0');
+  });
+});
+
+describe('fetchUserInfo', () => {
+  it('stores the answer whole, unknown fields included', async () => {
+    const profile = { id: 3, name: 'Ann', balance: '40', badge: { kind: 'gold' } };
+    fakeBackend({ 'GET /v1/user': { json: profile } });
+    const { store } = storeWith({ name: 'old' });
+    await expect(store.dispatch(fetchUserInfo())).resolves.toEqual(profile);
+    expect(selectedUserInfo(store.getState())).toEqual(profile);
+  });
+
+  it('keeps the stored profile and answers an empty record on a failure', async () => {
+    fakeBackend({ 'GET /v1/user': { status: 401, json: { error: 'unauthorised' } } });
+    const { store } = storeWith({ name: 'old' });
+    await expect(store.dispatch(fetchUserInfo())).resolves.toEqual({});
+    expect(selectedUserInfo(store.getState())).toEqual({ name: 'old' });
+    expect(userLines()).toEqual(['[@store/user] fetchUserInfo {"status":401,"data":{"error":"unauthorised"}}']);
+  });
+});
+
+describe('updateUserInfo', () => {
+  it.each([
+    [
+      'fills the defaults and upper-cases the codes',
+      { gender: 1, country: 'de', name: 'Ann', balance: 40, extra: 'kept' },
+      { gender: 1, country: 'DE', name: 'Ann', countryInterested: 'WW', interestedIn: 3, extra: 'kept' },
+    ],
+    [
+      'replaces false-like values and empties an absent country',
+      { gender: 2, interestedIn: 0, countryInterested: '' },
+      { gender: 2, interestedIn: 3, countryInterested: 'WW', country: '' },
+    ],
+    [
+      'keeps chosen values',
+      { gender: 2, interestedIn: 1, countryInterested: 'ww', country: 'FR' },
+      { gender: 2, interestedIn: 1, countryInterested: 'WW', country: 'FR' },
+    ],
+  ])('%s, never sending the balance', async (_name, userInfo, sent) => {
+    const backend = fakeBackend({ 'POST /v1/user': { json: { ignored: true } } });
+    const { store } = makeTestStore();
+    await expect(store.dispatch(updateUserInfo(userInfo as UserInfo))).resolves.toEqual({ status: true });
+    expect(backend.requests[0].body).toEqual(sent);
+    expect(selectedUserInfo(store.getState())).toEqual({ ...sent, ...('balance' in userInfo && { balance: 40 }) });
+  });
+
+  it.each([[undefined], [{ name: 'Ann', country: 'de' }]])('sends nothing for %j', async (userInfo) => {
+    const backend = fakeBackend();
+    const { store } = storeWith({ name: 'old' });
+    await expect(store.dispatch(updateUserInfo(userInfo as UserInfo | undefined))).resolves.toEqual({ status: false });
+    expect(backend.requests).toEqual([]);
+    expect(lines).toEqual([]);
+  });
+
+  it('keeps the stored profile when saving fails', async () => {
+    fakeBackend({ 'POST /v1/user': { status: 422, json: { error: 'name too short' } } });
+    const { store } = storeWith({ name: 'old' });
+    await expect(store.dispatch(updateUserInfo({ gender: 1, name: 'A' }))).resolves.toEqual({ status: false });
+    expect(selectedUserInfo(store.getState())).toEqual({ name: 'old' });
+    expect(userLines()).toEqual(['[@store/user] updateUserInfo {"status":422,"data":{"error":"name too short"}}']);
+  });
+});
+
+describe('reduceUserBalance', () => {
+  it.each([
+    ['30', 10, 20],
+    [30, 25, 5],
+    ['7', 10, -3],
+  ])('takes %p minus %p down to the number %p, leaving the rest of the profile', (balance, value, left) => {
+    const { store } = storeWith({ name: 'Ann', balance });
+    store.dispatch(reduceUserBalance(value));
+    expect(selectedUserInfo(store.getState())).toEqual({ name: 'Ann', balance: left });
+  });
+});
+
+describe('checkBalanceForOperation', () => {
+  const invite = (amount: unknown) => [{ type: 'OTHER', amount: 1 }, { type: 'INVITE', amount }, { type: 'INVITE', amount: 999 }];
+
+  it.each([
+    [10, invite(10), true],
+    ['10', invite('10'), true],
+    ['5', invite(10), false],
+    [9, invite('10'), false],
+    [undefined, invite(10), false],
+  ])('balance %p against the first INVITE price of %j is %p', (balance, spends, covered) => {
+    const { store } = storeWith({ balance: balance as number }, spends);
+    expect(store.dispatch(checkBalanceForOperation('INVITE'))).toBe(covered);
+  });
+
+  it.each([
+    ['never loaded', undefined],
+    ['without that kind', [{ type: 'OTHER', amount: 1 }]],
+    ['with a price that cannot be read', invite('free')],
+  ])('throws when the spends list is %s', (_name, spends) => {
+    const { store } = storeWith({ balance: 100 }, spends);
+    expect(() => store.dispatch(checkBalanceForOperation('INVITE'))).toThrow('no known price for INVITE');
+  });
+});
+
+describe('reporting and blocking', () => {
+  it.each([
+    ['reportUser', reportUser, 'report'],
+    ['blockUser', blockUser, 'block'],
+  ] as const)('%s encodes the id into the path and answers true only for a true status', async (_name, operation, step) => {
+    let status: unknown = true;
+    const backend = fakeBackend({
+      [`POST /v1/user/a%2F..%2F7/${step}`]: () => ({ json: { status } }),
+      [`POST /v1/user/7/${step}`]: () => ({ json: { status } }),
+    });
+    const { store } = makeTestStore();
+    await expect(store.dispatch(operation('a/../7'))).resolves.toBe(true);
+    status = 'yes';
+    await expect(store.dispatch(operation(7))).resolves.toBeUndefined();
+    expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
+      [`/v1/user/a%2F..%2F7/${step}`, undefined],
+      [`/v1/user/7/${step}`, undefined],
+    ]);
+  });
+
+  it('hands a failure on without a log line', async () => {
+    fakeBackend({ 'POST /v1/user/7/block': { status: 500, json: {} } });
+    const { store } = makeTestStore();
+    await expect(store.dispatch(blockUser(7))).rejects.toThrow('Request failed with status code 500');
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('setUserPushTokenAndStatus', () => {
+  it.each([
+    ['switching on with a token', { token: 'push-token-1', status: true }, [{ token: 'push-token-1' }]],
+    ['switching on without a token', { token: undefined, status: true }, []],
+    ['switching off', { token: 'push-token-1', status: false }, []],
+  ])('%s saves the switch in the profile and registers only a token switched on', async (_name, argument, registered) => {
+    const backend = fakeBackend({ 'POST /v1/user': { json: {} }, 'POST /v1/user/device/firebase-token': { json: {} } });
+    const { store } = storeWith({ gender: 1, name: 'Ann', balance: 5 });
+    await store.dispatch(setUserPushTokenAndStatus(argument));
+    expect(backend.requests.map((r) => r.path)).toEqual(['/v1/user', ...registered.map(() => '/v1/user/device/firebase-token')]);
+    expect(backend.requests[0].body).toMatchObject({ arePushesEnabled: argument.status });
+    expect(backend.seen('POST', '/v1/user/device/firebase-token').map((r) => r.body)).toEqual(registered);
+    expect(selectedUserInfo(store.getState())).toMatchObject({ arePushesEnabled: argument.status, balance: 5 });
+    expect(lines.join('\n')).not.toContain('push-token-1');
+  });
+
+  it('registers the token after the profile was saved, and hands the registration failure on', async () => {
+    const backend = fakeBackend({ 'POST /v1/user': { json: {} }, 'POST /v1/user/device/firebase-token': { status: 500 } });
+    const { store } = storeWith({ gender: 1 });
+    await expect(store.dispatch(setUserPushTokenAndStatus({ token: 'push-token-2', status: true }))).rejects.toThrow();
+    expect(backend.requests.map((r) => r.path)).toEqual(['/v1/user', '/v1/user/device/firebase-token']);
+    expect(lines.join('\n')).not.toContain('push-token-2');
+  });
+});
+
+describe('uploadUserImage', () => {
+  const PICTURE = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
+  const photo = { uri: PICTURE, path: 'file:///photos/p1.jpg', type: 'image/jpeg' };
+
+  // The client recognises forms by the FormData it finds when it loads, so the modules are loaded afresh
+  // with React Native's own FormData, which keeps the file description that its networking layer reads.
+  const NodeFormData = global.FormData;
+  let loaded: { user: typeof import('./index'); utils: typeof import('../../test/storeTestUtils'); client: typeof import('../../api/apiClient') };
+  beforeEach(() => {
+    global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+    jest.isolateModules(() => {
+      loaded = { user: require('./index'), utils: require('../../test/storeTestUtils'), client: require('../../api/apiClient') };
+    });
+  });
+  afterEach(() => {
+    global.FormData = NodeFormData;
+  });
+
+  it.each([
+    ['ios', PICTURE],
+    ['android', 'file:///photos/p1.jpg'],
+  ])('on %s posts the file part to the full address, with the bearer and a multipart body', async (os, address) => {
+    const { user, utils, client } = loaded;
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    client.setAuthorizationToken('tok-1');
+    const backend = utils.fakeBackend({ 'POST /v1/user/image': { json: { imageUrl: 'ignored' } } });
+    const { store } = utils.makeTestStore({ document: { '@store/user': { userInfo: { name: 'Ann' } } } });
+
+    await expect(store.dispatch(user.uploadUserImage(photo))).resolves.toBe(true);
+
+    const [request] = backend.requests;
+    expect(request.url).toBe(`${API_URL}/v1/user/image`);
+    expect(request.headers.Authorization).toBe('Bearer tok-1');
+    expect(request.headers.toJSON()).not.toHaveProperty('Content-Type');
+    const parts = (request.body as { getParts(): unknown[] }).getParts();
+    expect(parts).toEqual([
+      expect.objectContaining({ fieldName: 'file', uri: address, name: 'photo.jpg', type: 'image/jpeg' }),
+    ]);
+    expect(user.selectedUserInfo(store.getState())).toEqual({ name: 'Ann' });
+    expect(lines).toHaveLength(2);
+    expect(lines[1]).toBe('ok');
+    expect(lines[0]).toContain('photo.jpg');
+    expect(lines[0]).toContain(`${address.length} characters`);
+    expect(lines.join('\n')).not.toContain('/9j/4AAQ');
+  });
+
+  it('answers false on a failure and writes it twice, the second time with the prefix', async () => {
+    const { user, utils } = loaded;
+    utils.fakeBackend({ 'POST /v1/user/image': { status: 413, json: { error: 'too large' } } });
+    const { store } = utils.makeTestStore();
+    await expect(store.dispatch(user.uploadUserImage(photo))).resolves.toBe(false);
+    expect(lines.slice(1)).toEqual([
+      '{"status":413,"data":{"error":"too large"}}',
+      '[@store/user] uploadUserImage {"status":413,"data":{"error":"too large"}}',
+    ]);
+  });
+});
+
+describe('the web file part', () => {
+  it('is rebuilt from the data address under the name photo.jpg', async () => {
+    const form = new FormData();
+    const bytes = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10];
+    const uri = `data:image/jpeg;base64,${btoa(String.fromCharCode(...bytes))}`;
+    const description = await appendPhoto(form, 'file', { uri, path: '', type: 'image/jpeg' });
+
+    const file = form.get('file') as File;
+    expect(file.name).toBe('photo.jpg');
+    expect(file.type).toBe('image/jpeg');
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual(bytes);
+    expect(description).toBe(`file part photo.jpg image/jpeg from a data: address of ${uri.length} characters`);
+  });
+});

@@ -1,0 +1,117 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { ApiClient } from '../api/apiClient';
+import { makeStore, STATE_KEY, type AppStore } from '../store';
+import type { SecureStorage } from '../store/secureStorage';
+import type { EffectRoutine } from '../store/types';
+
+/** A storage that keeps the written texts in a map, for tests to read back. */
+export function memoryStorage(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  const storage: SecureStorage = {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      items.set(key, value);
+    },
+  };
+  return { storage, items };
+}
+
+export interface TestStore {
+  store: AppStore;
+  /** The persisted document as the storage holds it now, parsed; throws when it is not JSON. */
+  persisted: () => Promise<Record<string, Record<string, unknown>>>;
+}
+
+/** The real store factory, with an in-memory storage; the refresh effects are left out unless given. */
+export function makeTestStore(
+  options: { document?: Record<string, unknown>; effects?: readonly EffectRoutine[] } = {},
+): TestStore {
+  const { storage, items } = memoryStorage();
+  const store = makeStore({ document: options.document, storage, effects: options.effects ?? [] });
+  const persisted = async () => {
+    await store.flushWrites();
+    return JSON.parse(items.get(STATE_KEY) ?? '{}') as Record<string, Record<string, unknown>>;
+  };
+  return { store, persisted };
+}
+
+/** Every console line written while the test runs, as text. */
+export function captureConsole(): string[] {
+  const lines: string[] = [];
+  const keep = (...values: unknown[]) => {
+    lines.push(values.map((value) => (typeof value === 'string' ? value : JSON.stringify(value))).join(' '));
+  };
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation(keep);
+  }
+  return lines;
+}
+
+export interface SeenRequest {
+  method: string;
+  /** The path without the base address, as "/v1/user". */
+  path: string;
+  /** The address as sent: the path for ordinary calls, the full address when the base is switched off. */
+  url: string;
+  /** The JSON body parsed back, the form data itself, or undefined for no body. */
+  body: unknown;
+  headers: AxiosHeaders;
+  /** `Date.now()` when the request reached the backend; under fake timers, the fake clock. */
+  at: number;
+}
+
+/** What the fake backend answers: a JSON value, a raw text body, or no answer at all. */
+export type Reply = { status?: number; json?: unknown; raw?: string } | 'hang';
+
+export type Routes = Record<string, Reply | ((request: SeenRequest) => Reply)>;
+
+function parsedBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * Puts a fake backend behind `ApiClient`: routes are keyed by method and path ("GET /v1/user"), "*" answers
+ * every other request, and every request is recorded. Without a route the answer is 404. Bodies go back as text, so the client parses them as
+ * it parses a real answer.
+ */
+export function fakeBackend(routes: Routes = {}) {
+  const requests: SeenRequest[] = [];
+  ApiClient.defaults.adapter = (config: InternalAxiosRequestConfig) => {
+    const url = config.url ?? '';
+    const path = /^https?:/.test(url) ? new URL(url).pathname : url;
+    const request: SeenRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      path,
+      url,
+      body: parsedBody(config.data),
+      headers: config.headers,
+      at: Date.now(),
+    };
+    requests.push(request);
+    const route = routes[`${request.method} ${path}`] ?? routes['*'];
+    const reply = typeof route === 'function' ? route(request) : (route ?? { status: 404, json: { error: 'no route' } });
+    if (reply === 'hang') {
+      return new Promise((_resolve, reject) => {
+        config.cancelToken?.promise.then(reject);
+      });
+    }
+    const status = reply.status ?? 200;
+    const response: AxiosResponse = {
+      data: reply.raw ?? JSON.stringify(reply.json ?? {}),
+      status,
+      statusText: String(status),
+      headers: {},
+      config,
+    };
+    if (status >= 200 && status < 300) return Promise.resolve(response);
+    const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    return Promise.reject(new AxiosError(`Request failed with status code ${status}`, code, config, null, response));
+  };
+  const seen = (method: string, path: string) => requests.filter((r) => r.method === method && r.path === path);
+  return { requests, seen, routes };
+}
