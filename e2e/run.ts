@@ -1,6 +1,6 @@
 // Builds the web app against a test backend address, starts that backend and a static server, and runs the
 // browser journeys in Debian's chromium.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, findChromium, serveStatic, startBackend } from './harness';
@@ -33,10 +33,10 @@ async function main(): Promise<number> {
             .filter((name) => name.endsWith('.test.ts'))
             .sort()
             .map((name) => join('e2e', 'journeys', name));
-    const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    // The static server lives in this process, so the journeys must run without blocking it.
+    const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: ROOT,
       stdio: 'inherit',
-      shell: false,
       env: {
         ...process.env,
         CHROMIUM_PATH: chromium,
@@ -44,7 +44,7 @@ async function main(): Promise<number> {
         E2E_API_URL: backend.url,
       },
     });
-    return run.status ?? 1;
+    return await new Promise<number>((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     app.close();
     await backend.stop();
