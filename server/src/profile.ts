@@ -124,6 +124,16 @@ function requireOtherUser(ctx: Context, request: FastifyRequest<{ Params: { id: 
   return id;
 }
 
+async function readUploadedFile(request: FastifyRequest): Promise<Buffer> {
+  const part = await request.file({ limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 } });
+  if (!part) throw badRequest('The form holds no file');
+  if (part.fieldname !== 'file') {
+    part.file.resume();
+    throw badRequest('The photo goes in the field "file"');
+  }
+  return part.toBuffer();
+}
+
 async function removeReplacedUpload(ctx: Context, name: string): Promise<void> {
   ctx.db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
   await unlink(join(ctx.uploadDir, name)).catch(() => undefined);
@@ -154,13 +164,11 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
 
   app.post('/v1/user/image', async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Send the photo as multipart/form-data in the field "file"');
-    const part = await request.file({ limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 } });
-    if (!part) throw badRequest('The form holds no file');
-    if (part.fieldname !== 'file') {
-      part.file.resume();
-      throw badRequest('The photo goes in the field "file"');
-    }
-    const data = await part.toBuffer();
+    const data = await readUploadedFile(request).catch((failure: { statusCode?: number }) => {
+      // The form parser reports a cut-off or garbled form as a plain error; it is the client's fault all the same.
+      if (failure instanceof HttpError || (failure.statusCode ?? 500) < 500) throw failure;
+      throw badRequest('The multipart form is malformed');
+    });
     const kind = detectImageKind(data);
     if (!kind) throw new HttpError(415, 'Only JPEG, PNG, WebP and GIF pictures are accepted');
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;

@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+import { MAX_IMAGE_BYTES } from '../src/profile';
+import { balanceOf, signIn, startServer, TINY_PNG, type Account, type TestServer } from './harness';
+
+describe('profile', () => {
+  let server: TestServer;
+  let me: Account;
+  let other: Account;
+  before(async () => {
+    server = await startServer();
+    me = await signIn(server, 'Profile.Owner');
+    other = await signIn(server, 'someone.else');
+  });
+  after(() => server.close());
+
+  const getUser = async () => (await server.call('GET', '/v1/user', { token: me.token })).body;
+  const postUser = (json: unknown) => server.call('POST', '/v1/user', { token: me.token, json });
+
+  it('leaves out every field a new account never set', async () => {
+    assert.deepEqual(await getUser(), { id: me.id, username: 'Profile.Owner', balance: 100 });
+  });
+
+  it('stores the record the app sends back, keeping unknown fields and ignoring owned ones', async () => {
+    const sent = {
+      id: 999,
+      username: 'hijack',
+      balance: 1_000_000,
+      imageUrl: 'http://evil.example/x.png',
+      name: 'Mara',
+      birthDate: '1999-03-04T10:00:00.000Z',
+      gender: 2,
+      country: 'de',
+      interestedIn: 3,
+      countryInterested: 'WW',
+      arePushesEnabled: false,
+      favouriteColour: 'teal',
+      nested: { a: [1, 2] },
+    };
+    const saved = await postUser(sent);
+    assert.deepEqual([saved.status, saved.body], [200, { status: true }]);
+    assert.deepEqual(await getUser(), {
+      id: me.id,
+      username: 'Profile.Owner',
+      balance: 100,
+      name: 'Mara',
+      birthDate: '1999-03-04T10:00:00.000Z',
+      gender: 2,
+      country: 'DE',
+      interestedIn: 3,
+      countryInterested: 'WW',
+      arePushesEnabled: false,
+      favouriteColour: 'teal',
+      nested: { a: [1, 2] },
+    });
+  });
+
+  it('clears the gender with 0, so the profile reads as incomplete again', async () => {
+    await postUser({ gender: 0 });
+    assert.equal('gender' in (await getUser()), false);
+    await postUser({ gender: 1 });
+    assert.equal((await getUser()).gender, 1);
+  });
+
+  for (const [what, json] of [
+    ['a long name', { name: 'x'.repeat(101) }],
+    ['a numeric name', { name: 7 }],
+    ['gender 3', { gender: 3 }],
+    ['gender as text', { gender: '1' }],
+    ['an unreadable birth date', { birthDate: 'yesterday-ish' }],
+    ['a three-letter country', { country: 'DEU' }],
+    ['a region of digits', { countryInterested: '12' }],
+    ['interest 0', { interestedIn: 0 }],
+    ['a push switch as text', { arePushesEnabled: 'yes' }],
+    ['too many extra fields', Object.fromEntries(Array.from({ length: 21 }, (_, i) => [`extra${i}`, i]))],
+    ['too large extra fields', { notes: 'n'.repeat(9000) }],
+    ['a list for a body', [1, 2]],
+  ] as const) {
+    it(`refuses ${what} and keeps the stored profile`, async () => {
+      const before = await getUser();
+      const reply = await postUser(json);
+      assert.equal(reply.status, 400);
+      assert.equal(reply.body.error, 'BAD_REQUEST');
+      assert.deepEqual(await getUser(), before);
+    });
+  }
+
+  it('takes a real picture, serves it back and puts its address into the next profile', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([TINY_PNG], { type: 'image/jpeg' }), 'photo.jpg');
+    const reply = await server.call('POST', '/v1/user/image', { token: me.token, body: form });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.status, true);
+    const { imageUrl } = await getUser();
+    assert.equal(imageUrl, reply.body.imageUrl);
+    assert.match(imageUrl, new RegExp(`^${server.url}/uploads/[0-9a-f]{32}\\.png$`));
+    const picture = await fetch(imageUrl);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), TINY_PNG);
+
+    const replacement = new FormData();
+    replacement.append('file', new Blob([TINY_PNG]), 'photo.jpg');
+    await server.call('POST', '/v1/user/image', { token: me.token, body: replacement });
+    assert.equal((await fetch(imageUrl)).status, 404);
+    assert.equal(readdirSync(server.uploadDir).length, 1);
+  });
+
+  it('refuses uploads that are not one picture in the field "file"', async () => {
+    const form = (field: string, data: Buffer) => {
+      const made = new FormData();
+      made.append(field, new Blob([new Uint8Array(data)]), 'photo.jpg');
+      return made;
+    };
+    const cases: [BodyInit, number][] = [
+      [form('file', Buffer.from('<html>not a picture</html>')), 415],
+      [form('file', Buffer.alloc(0)), 415],
+      [form('photo', TINY_PNG), 400],
+      [JSON.stringify({ file: 'x' }), 415],
+    ];
+    for (const [body, status] of cases) {
+      const headers: Record<string, string> = typeof body === 'string' ? { 'content-type': 'application/json' } : {};
+      const reply = await server.call('POST', '/v1/user/image', { token: me.token, body, headers });
+      assert.equal(reply.status, status);
+      assert.equal(typeof reply.body.error, 'string');
+    }
+    const oversized = Buffer.concat([TINY_PNG, Buffer.alloc(MAX_IMAGE_BYTES)]);
+    const tooLarge = await server.call('POST', '/v1/user/image', { token: me.token, body: form('file', oversized) });
+    assert.equal(tooLarge.status, 413);
+    assert.equal(tooLarge.body.error, 'PAYLOAD_TOO_LARGE');
+  });
+
+  it('stores the time zone and the push token, refusing wrong forms', async () => {
+    const post = (path: string, json: unknown) => server.call('POST', path, { token: me.token, json });
+    assert.deepEqual((await post('/v1/user/device/timezone', { timezone: -120 })).body, { status: true });
+    for (const timezone of [841, -841, '60', 1.5, null]) {
+      assert.equal((await post('/v1/user/device/timezone', { timezone })).status, 400);
+    }
+    assert.deepEqual((await post('/v1/user/device/firebase-token', { token: 'f'.repeat(4096) })).body, { status: true });
+    for (const token of ['f'.repeat(4097), '', 12]) {
+      assert.equal((await post('/v1/user/device/firebase-token', { token })).status, 400);
+    }
+  });
+
+  it('answers the balance clearing without touching the balance', async () => {
+    const reply = await server.call('POST', '/v1/user/balance/clear', { token: me.token });
+    assert.deepEqual([reply.status, reply.body], [200, { status: true }]);
+    assert.equal(await balanceOf(server, me), 100);
+  });
+
+  it('records reports and blocks of existing users', async () => {
+    for (const action of ['report', 'block']) {
+      const reply = await server.call('POST', `/v1/user/${other.id}/${action}`, { token: me.token });
+      assert.deepEqual([reply.status, reply.body], [200, { status: true }]);
+      assert.equal((await server.call('POST', `/v1/user/${other.id}/${action}`, { token: me.token })).status, 200);
+      assert.equal((await server.call('POST', `/v1/user/987654/${action}`, { token: me.token })).status, 404);
+      assert.equal((await server.call('POST', `/v1/user/${me.id}/${action}`, { token: me.token })).status, 400);
+    }
+  });
+
+  for (const id of ['abc', '1e3', '-1', '0', '01', '1.5', '%2E%2E%2Fx', '9'.repeat(30)]) {
+    it(`refuses the user id "${decodeURIComponent(id).slice(0, 12)}" with 400`, async () => {
+      const reply = await server.call('POST', `/v1/user/${id}/block`, { token: me.token });
+      assert.equal(reply.status, 400);
+      assert.equal(reply.body.error, 'BAD_REQUEST');
+    });
+  }
+
+  it('answers a 1000-character id with a 4xx JSON error', async () => {
+    const reply = await server.call('POST', `/v1/user/${'1'.repeat(1000)}/report`, { token: me.token });
+    assert.ok(reply.status >= 400 && reply.status < 500);
+    assert.equal(typeof reply.body.error, 'string');
+  });
+});

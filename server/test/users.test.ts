@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { signIn, signInWithProfile, startServer, type Account, type TestServer } from './harness';
+
+describe('users pages', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const page = async (of: Account): Promise<number[]> => {
+    const reply = await server.call('GET', '/v1/users', { token: of.token });
+    assert.equal(reply.status, 200);
+    assert.ok(Array.isArray(reply.body));
+    return reply.body.map((user: { id: number }) => user.id);
+  };
+
+  it('pages through everyone else with a finished profile, at most 9 at a time, then wraps', async () => {
+    const me = await signInWithProfile(server, 'deck.owner');
+    const others: Account[] = [];
+    for (let i = 0; i < 12; i += 1) others.push(await signInWithProfile(server, `deck.user${i}`));
+    await signIn(server, 'no.profile.yet');
+
+    const first = await page(me);
+    const second = await page(me);
+    assert.equal(first.length, 9);
+    assert.equal(second.length, 9);
+    assert.deepEqual(
+      [...new Set([...first, ...second])].sort((a, b) => a - b),
+      others.map((other) => other.id),
+    );
+    assert.ok(!first.includes(me.id) && !second.includes(me.id));
+
+    const reply = await server.call('GET', '/v1/users', { token: me.token });
+    assert.deepEqual(Object.keys(reply.body[0]).sort(), ['birthDate', 'country', 'id', 'name']);
+  });
+
+  it('leaves out blocked people, people who blocked the person and both sides of any invite', async () => {
+    const me = await signInWithProfile(server, 'picky');
+    const [blocked, blocker, invited, inviter, shown] = await Promise.all(
+      ['blocked', 'blocker', 'invited', 'inviter', 'shown'].map((name) => signInWithProfile(server, `rule.${name}`)),
+    );
+    await server.call('POST', `/v1/user/${blocked.id}/block`, { token: me.token });
+    await server.call('POST', `/v1/user/${me.id}/block`, { token: blocker.token });
+    await server.call('POST', `/v1/inbox/${invited.id}`, { token: me.token });
+    await server.call('POST', `/v1/inbox/${me.id}`, { token: inviter.token });
+
+    const seen = new Set<number>();
+    for (let i = 0; i < 4; i += 1) for (const id of await page(me)) seen.add(id);
+    assert.ok(seen.has(shown.id));
+    for (const hidden of [blocked, blocker, invited, inviter, me]) assert.equal(seen.has(hidden.id), false);
+    assert.equal((await page(inviter)).includes(me.id), false);
+  });
+
+  it('answers an empty page when nobody can be shown', async () => {
+    const lonely = await startServer();
+    try {
+      const me = await signInWithProfile(lonely, 'alone');
+      assert.deepEqual((await lonely.call('GET', '/v1/users', { token: me.token })).body, []);
+    } finally {
+      await lonely.close();
+    }
+  });
+});
