@@ -92,7 +92,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const ctx: Context = {
     db,
     now: options.now ?? Date.now,
-    devMode,
     uploadDir,
     publicUrl: options.publicUrl,
     versions: {

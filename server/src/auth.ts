@@ -17,7 +17,7 @@ const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const CODE_LENGTH = 6;
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
-export function newSignInCode(): string {
+function newSignInCode(): string {
   let code = '';
   for (let i = 0; i < CODE_LENGTH; i += 1) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
   return code;
@@ -27,7 +27,7 @@ function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-export function startSession(ctx: Context, userId: number): string {
+function startSession(ctx: Context, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   ctx.db
     .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')

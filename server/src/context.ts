@@ -12,7 +12,6 @@ export interface MinimalVersions {
 export interface Context {
   db: Db;
   now: () => number;
-  devMode: boolean;
   uploadDir: string;
   publicUrl?: string;
   versions: MinimalVersions;
@@ -52,7 +51,7 @@ export function inTransaction<T>(ctx: Context, work: () => T): T {
 
 // Without a configured public address, photos are addressed through the host the client used, so a phone
 // on the LAN and a browser on localhost both get addresses they can load.
-export function baseUrl(ctx: Context, request: FastifyRequest): string {
+function baseUrl(ctx: Context, request: FastifyRequest): string {
   if (ctx.publicUrl) return ctx.publicUrl.replace(/\/+$/, '');
   return `${request.protocol}://${request.host}`;
 }

@@ -98,7 +98,7 @@ const MIGRATIONS: readonly string[] = [
 ];
 
 /** Tables that hold data, children before parents, for wiping everything while keeping the schema. */
-export const DATA_TABLES = [
+const DATA_TABLES = [
   'community_tasks',
   'uploads',
   'page_cursors',

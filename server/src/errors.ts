@@ -24,7 +24,7 @@ export class HttpError extends Error {
   }
 }
 
-export function errorName(statusCode: number): string {
+function errorName(statusCode: number): string {
   return ERROR_NAMES[statusCode] ?? (statusCode < 500 ? 'BAD_REQUEST' : 'INTERNAL_ERROR');
 }
 

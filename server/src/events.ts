@@ -92,7 +92,7 @@ const EVENTS: Record<EventType, EventDefinition> = {
   },
 };
 
-export function isEventType(value: string): value is EventType {
+function isEventType(value: string): value is EventType {
   return (EVENT_TYPES as readonly string[]).includes(value);
 }
 

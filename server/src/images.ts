@@ -26,8 +26,4 @@ export function detectImageKind(data: Buffer): ImageKind | undefined {
   return ext && { ext, contentType: KINDS[ext] };
 }
 
-export function contentTypeOfExt(ext: string): string | undefined {
-  return (KINDS as Record<string, string>)[ext];
-}
-
 export const UPLOAD_NAME_PATTERN = /^[A-Za-z0-9-]{1,80}\.(jpg|png|webp|gif)$/;

@@ -1,5 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { buildServer, DEFAULT_COMMUNITY_DELAY_MS, DEFAULT_MINIMAL_VERSION } from './app';
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -34,6 +35,9 @@ async function main(): Promise<void> {
 
   mkdirSync('.data', { recursive: true });
   if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
+  // Photos of a database that vanishes with the process go into a folder that vanishes with it too.
+  const isScratch = dbPath === ':memory:' && !env.KIVO_UPLOAD_DIR;
+  const uploadDir = isScratch ? mkdtempSync(join(tmpdir(), 'kivo-uploads-')) : env.KIVO_UPLOAD_DIR || '.data/uploads';
 
   const app = buildServer({
     dbPath,
@@ -45,7 +49,7 @@ async function main(): Promise<void> {
       android: env.KIVO_MIN_VERSION_ANDROID || DEFAULT_MINIMAL_VERSION,
     },
     publicUrl: env.KIVO_PUBLIC_URL || undefined,
-    uploadDir: env.KIVO_UPLOAD_DIR || '.data/uploads',
+    uploadDir,
     seed: flag(env.KIVO_SEED, true),
     logLevel: logLevel(env.KIVO_LOG_LEVEL),
   });
@@ -56,7 +60,10 @@ async function main(): Promise<void> {
     closing = true;
     console.log(`Kivo backend: ${signal} received, closing`);
     app.close().then(
-      () => process.exit(0),
+      () => {
+        if (isScratch) rmSync(uploadDir, { recursive: true, force: true });
+        process.exit(0);
+      },
       (failure: unknown) => {
         console.error(failure);
         process.exit(1);

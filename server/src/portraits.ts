@@ -12,7 +12,7 @@ const WIDTH = 240;
 const HEIGHT = 320;
 
 // Drawn from shapes only: no font is needed, so the pictures come out the same on every machine.
-export function portraitSvg(look: PortraitLook): string {
+function portraitSvg(look: PortraitLook): string {
   const backHair = look.longHair
     ? `<path d="M62 140 Q60 62 120 58 Q180 62 178 140 L184 238 Q120 256 56 238 Z" fill="${look.hair}"/>`
     : '';

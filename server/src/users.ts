@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { inTransaction, listedUser, type Context, type UserRow } from './context';
 
-export const USERS_PAGE_SIZE = 9;
+const USERS_PAGE_SIZE = 9;
 
 // Only people with a finished profile are shown, and nobody the person has blocked, been blocked by, or
 // already exchanged an invite with.
@@ -14,7 +14,7 @@ const ELIGIBLE = `
       WHERE (e.sender_id = :me AND e.receiver_id = u.id) OR (e.sender_id = u.id AND e.receiver_id = :me))`;
 
 /** The next page after the person's cursor, wrapping to the start once everyone was shown. */
-export function nextUsersPage(ctx: Context, me: number): UserRow[] {
+function nextUsersPage(ctx: Context, me: number): UserRow[] {
   return inTransaction(ctx, () => {
     const cursor = ctx.db.prepare('SELECT last_id FROM page_cursors WHERE user_id = ?').get(me) as
       | { last_id: number }
