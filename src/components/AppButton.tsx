@@ -74,7 +74,7 @@ export function AppButton({
       style={(isPressed) => [styles.box, isPressed && styles.pressed, colorBox, sizeBox, disable && styles.disabled, style]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color="#fff" />
+        <ActivityIndicator testID="app-button-spinner" size="small" color="#fff" />
       ) : (
         <Text
           style={[

@@ -21,9 +21,10 @@ export function UserAvatar({ size = 80, source, isLoading = false, style }: User
   return (
     <View style={[styles.circle, box, style]}>
       {isLoading ? (
-        <ActivityIndicator size="small" />
+        <ActivityIndicator testID="user-avatar-spinner" size="small" />
       ) : (
         <Image
+          testID="user-avatar-picture"
           accessibilityIgnoresInvertColors
           source={source ? { uri: source } : defaultIcon}
           style={{ width: size, height: size }}

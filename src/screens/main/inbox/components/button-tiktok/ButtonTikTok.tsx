@@ -58,7 +58,7 @@ export function ButtonTikTok({
       ]}
     >
       <Text style={[styles.label, isGray && styles.grayLabel, styleText]}>{children}</Text>
-      {isGray ? null : <Image source={mark} style={styles.mark} />}
+      {isGray ? null : <Image testID="tiktok-mark" source={mark} style={styles.mark} />}
     </TapTarget>
   );
 }

@@ -1,0 +1,73 @@
+import { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList } from 'react-native';
+import { PageSlider, type PageSliderHandle } from './PageSlider';
+import { Text } from './Text';
+
+const { width, height } = Dimensions.get('window');
+
+function scrollTo(page: number) {
+  fireEvent.scroll(screen.getByTestId('slider'), {
+    nativeEvent: {
+      contentOffset: { x: page * width, y: 0 },
+      contentSize: { width: width * 3, height },
+      layoutMeasurement: { width, height },
+    },
+  });
+  // The list draws the pages around the new position in a later batch.
+  act(() => jest.runOnlyPendingTimers());
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderSlider(props: Partial<Parameters<typeof PageSlider>[0]> = {}) {
+  const onChangeIndex = jest.fn();
+  const sliderRef = createRef<PageSliderHandle>();
+  render(
+    <PageSlider testID="slider" sliderRef={sliderRef} onChangeIndex={onChangeIndex} {...props}>
+      <Text>Profile page</Text>
+      <Text>Deck page</Text>
+      <Text>Inbox page</Text>
+    </PageSlider>,
+  );
+  fireEvent(screen.getByTestId('slider'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  fireEvent(screen.getByTestId('slider'), 'contentSizeChange', width * 3, height);
+  // The platform reports the scroll to the initial page that the list asks for once it knows its size.
+  scrollTo(props.initialIndex ?? 0);
+  return { onChangeIndex, sliderRef };
+}
+
+describe('PageSlider', () => {
+  it('opens on the initial page with every page drawn once laid out', () => {
+    renderSlider({ initialIndex: 1 });
+    expect(screen.getByTestId('slider')).toHaveProp('initialScrollIndex', 1);
+    for (const page of ['Profile page', 'Deck page', 'Inbox page']) {
+      expect(screen.getByText(page)).toBeOnTheScreen();
+    }
+  });
+
+  it('reports each newly visible page once', () => {
+    const { onChangeIndex } = renderSlider({ initialIndex: 1, isEnableSwipe: true });
+    scrollTo(2);
+    scrollTo(2);
+    scrollTo(0);
+    expect(onChangeIndex.mock.calls).toEqual([[2], [0]]);
+  });
+
+  it.each([
+    [undefined, false],
+    [true, true],
+  ])('with isEnableSwipe %p lets the person swipe: %p', (isEnableSwipe, expected) => {
+    renderSlider({ isEnableSwipe });
+    expect(screen.getByTestId('slider')).toHaveProp('scrollEnabled', expected);
+  });
+
+  it('scrolls to a page through its handle, animated', () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    const { sliderRef } = renderSlider();
+    act(() => sliderRef.current?.scrollToIndex(2));
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
+    scrollToIndex.mockRestore();
+  });
+});

@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text, TextInput } from './Text';
+
+describe('Text', () => {
+  it('draws the app-wide look under the caller style', () => {
+    render(<Text style={{ color: '#fff', fontWeight: 'bold' }}>Hello</Text>);
+    expect(screen.getByText('Hello')).toHaveStyle({
+      fontFamily: 'montserrat',
+      fontSize: 18,
+      lineHeight: 27,
+      color: '#fff',
+      fontWeight: 'bold',
+      backgroundColor: 'transparent',
+    });
+  });
+
+  it.each([
+    ['a bigger size alone', { fontSize: 50 }, { fontSize: 50, lineHeight: 75 }],
+    ['a size with its own line height', { fontSize: 35, lineHeight: 40 }, { fontSize: 35, lineHeight: 40 }],
+    ['a line height alone', { lineHeight: 30 }, { fontSize: 18, lineHeight: 30 }],
+  ])('keeps big text unclipped: %s', (_case, style, expected) => {
+    render(<Text style={[style]}>Title</Text>);
+    expect(screen.getByText('Title')).toHaveStyle(expected);
+  });
+});
+
+describe('TextInput', () => {
+  it('uses the app font under the caller style', () => {
+    render(<TextInput placeholder="Name" style={{ fontSize: 12 }} />);
+    expect(screen.getByPlaceholderText('Name')).toHaveStyle({ fontFamily: 'montserrat', fontSize: 12 });
+  });
+});
