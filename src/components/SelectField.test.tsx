@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
+import { SelectField, type SelectItem } from './SelectField';
+
+const genders: SelectItem[] = [
+  { title: 'Male', value: 1 },
+  { title: 'Female', value: 2 },
+];
+const ages: SelectItem[] = [24, 25, 26];
+
+beforeEach(() => jest.clearAllMocks());
+
+function wheel() {
+  return screen.getByLabelText('Choose Age');
+}
+
+function turnWheel(value: string, index: number) {
+  fireEvent(wheel(), 'change', { nativeEvent: { newValue: value, newIndex: index } });
+}
+
+describe('SelectField choice row', () => {
+  it.each([
+    ['a record option', { title: 'Female', value: 2 }, '\tFemale'],
+    ['a bare value', 2, '\tFemale'],
+    ['a value text', '1', '\tMale'],
+    ['no selection', undefined, '\tPlease select'],
+    ['a value no option has', 7, '\tPlease select'],
+  ])('shows the matching title for %s', (_case, selected, text) => {
+    render(
+      <SelectField items={genders} selected={selected} placeholder="Please select">
+        Gender
+      </SelectField>,
+    );
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(text)).toHaveStyle({ color: '#EE2357', fontWeight: 'bold' });
+  });
+
+  it('shows only the tab without placeholder and current option', () => {
+    render(<SelectField items={genders}>Gender</SelectField>);
+    expect(screen.getByText('\t', { normalizer: (text) => text })).toBeOnTheScreen();
+  });
+
+  it('makes the first option with the same value text current', () => {
+    render(
+      <SelectField items={[{ title: 'First', value: 5 }, { title: 'Second', value: '5' }, 6]} selected="5">
+        Count
+      </SelectField>,
+    );
+    expect(screen.getByText('\tFirst')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['matches nothing', 99, '\tFemale'],
+    ['is unset', undefined, '\tFemale'],
+    ['matches another option', 1, '\tMale'],
+  ])('keeps the shown option when a later selection %s', (_case, later, text) => {
+    const { rerender } = render(
+      <SelectField items={genders} selected={2}>
+        Gender
+      </SelectField>,
+    );
+    rerender(
+      <SelectField items={genders} selected={later}>
+        Gender
+      </SelectField>,
+    );
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('with one option is disabled and grey and gives no vibration', () => {
+    render(
+      <SelectField items={[{ title: 'Worldwide', value: 'ww' }]} selected="ww">
+        Living in
+      </SelectField>,
+    );
+    const row = screen.getByRole('button', { name: 'Living in' });
+    expect(row).toBeDisabled();
+    expect(screen.getByText('\tWorldwide')).toHaveStyle({ color: '#c3c3c3' });
+    fireEvent.press(row);
+    expect(Vibration.vibrate).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Choose Living in')).toBeNull();
+  });
+
+  it('cuts a long title to one line', () => {
+    render(
+      <SelectField items={['A very long country name indeed', 'B']} selected="A very long country name indeed">
+        You country
+      </SelectField>,
+    );
+    expect(screen.getByText('\tA very long country name indeed')).toHaveProp('numberOfLines', 1);
+  });
+});
+
+describe('SelectField wheel sheet', () => {
+  function renderAges(selected?: SelectItem) {
+    const onChange = jest.fn();
+    render(
+      <SelectField items={ages} selected={selected} onChange={onChange} placeholder="Please select">
+        Age
+      </SelectField>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Age' }));
+    return onChange;
+  }
+
+  it('opens with a vibration on the current option', () => {
+    renderAges(25);
+    expect(Vibration.vibrate).toHaveBeenCalledWith(1);
+    expect(wheel()).toHaveProp('selectedIndex', 1);
+  });
+
+  it('reports the option turned to and closes at once', () => {
+    const onChange = renderAges(25);
+    turnWheel('26', 2);
+    expect(onChange).toHaveBeenCalledWith(26);
+    expect(screen.queryByLabelText('Choose Age')).toBeNull();
+    expect(screen.getByText('\t26')).toBeOnTheScreen();
+  });
+
+  it('"Done" without turning reports the current option again', () => {
+    const onChange = renderAges(24);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(onChange).toHaveBeenCalledWith(24);
+    expect(screen.queryByLabelText('Choose Age')).toBeNull();
+  });
+
+  it('"Done" with no current option only closes', () => {
+    const onChange = renderAges();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Choose Age')).toBeNull();
+  });
+
+  it('a tap above the bar closes without a report', () => {
+    const onChange = renderAges(24);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Choose Age')).toBeNull();
+    expect(screen.getByText('\t24')).toBeOnTheScreen();
+  });
+});
+
+describe('SelectField tumbler', () => {
+  function Notifications({ items }: { items?: SelectItem[] }) {
+    const [isOn, setOn] = useState(false);
+    return (
+      <SelectField type="tumbler" items={items} selected={isOn} onChange={setOn}>
+        Notifications
+      </SelectField>
+    );
+  }
+
+  it.each([
+    ['no options', undefined],
+    ['options', genders],
+  ])('with %s reports the opposite of selected on each press, with a vibration', (_case, items) => {
+    render(<Notifications items={items} />);
+    const toggle = screen.getByRole('switch', { name: 'Notifications' });
+    expect(toggle).toHaveProp('value', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(toggle).toHaveProp('value', true);
+    fireEvent(toggle, 'valueChange', false);
+    expect(toggle).toHaveProp('value', false);
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(2);
+    expect(Vibration.vibrate).toHaveBeenCalledWith(1);
+  });
+
+  it('leaves the switch to the caller', () => {
+    const onChange = jest.fn();
+    render(
+      <SelectField type="tumbler" selected onChange={onChange}>
+        Notifications
+      </SelectField>,
+    );
+    fireEvent(screen.getByRole('switch', { name: 'Notifications' }), 'valueChange', false);
+    expect(onChange).toHaveBeenCalledWith(false);
+    expect(screen.getByRole('switch', { name: 'Notifications' })).toHaveProp('value', true);
+  });
+});
