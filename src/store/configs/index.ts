@@ -68,14 +68,14 @@ export function selectedStoreVisibleNotification(state: RootState): boolean {
   return !(isRecord(checkIn.extraData) && checkIn.extraData.disabled === true);
 }
 
-export function fetchSpends(): DeferredAction<Promise<Record<string, never> | undefined>> {
+/** Loads the prices; a failure ends with an empty record, which no caller reads. */
+export function fetchSpends(): DeferredAction<Promise<Record<string, never> | void>> {
   return async (dispatch) => {
     try {
       const { data } = await ApiClient.get('/v1/spends');
-      if (!Array.isArray(data)) return undefined;
+      if (!Array.isArray(data)) return;
       log.log('set spends', data.length);
       dispatch({ type: SET_SPENDS_CONFIG, config: data });
-      return undefined;
     } catch (failure) {
       log.log('fetchSpends', describeFailure(failure));
       return {};

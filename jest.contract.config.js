@@ -1,0 +1,14 @@
+const unit = require('./jest.config');
+
+// Contract tests: the real store and operations against the development backend over HTTP. The backend is
+// started once for the whole run and its address handed to the tests in KIVO_CONTRACT_API_URL.
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/src'],
+  testMatch: ['**/*.contract.test.ts'],
+  setupFiles: unit.setupFiles,
+  transformIgnorePatterns: unit.transformIgnorePatterns,
+  globalSetup: '<rootDir>/src/test/contractSetup.js',
+  globalTeardown: '<rootDir>/src/test/contractTeardown.js',
+};
