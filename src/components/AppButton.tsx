@@ -18,7 +18,7 @@ export interface AppButtonProps extends Omit<TapTargetProps, 'style' | 'children
   /** Height and label size; absent is the full-size button. */
   size?: AppButtonSize;
   /** Colour kind; anything unknown draws the primary kind. */
-  color?: AppButtonColor | string;
+  color?: AppButtonColor | (string & {});
   /** Look of the box, applied last. */
   style?: StyleProp<ViewStyle>;
   /** Look of the label, applied last. */
