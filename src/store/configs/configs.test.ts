@@ -79,6 +79,20 @@ describe('fetching the lists', () => {
     ]);
   });
 
+  it.each([
+    ['a record', { json: { spends: [] } }],
+    ['null', { raw: 'null' }],
+    ['an HTML page', { raw: '<html><body>Portal</body></html>' }],
+  ])('keeps both lists without a line for an answer that is %s', async (_name, reply) => {
+    fakeBackend({ 'GET /v1/spends': reply, 'GET /v1/events': reply });
+    const stored = { spendsConfig: [{ type: 'INVITE', amount: 25 }], eventsConfig: [{ type: 'CHECK_IN' }] };
+    const { store } = makeTestStore({ document: { '@store/configs': stored } });
+    await store.dispatch(fetchSpends());
+    await store.dispatch(fetchEvents());
+    expect(store.getState()['@store/configs']).toEqual(stored);
+    expect(lines).toEqual([]);
+  });
+
   it('logs a failed spends fetch and writes an error line for a failed events fetch', async () => {
     fakeBackend({ 'GET /v1/spends': { status: 500, json: {} }, 'GET /v1/events': { status: 502, raw: 'Bad gateway' } });
     const { store } = makeTestStore();
@@ -95,7 +109,7 @@ describe('acceptEvent', () => {
   // The requests the backend sees, in order, with the real refresh effects in place.
   function claimTimeline(claimReply: Reply) {
     const timeline: string[] = [];
-    const backend = fakeBackend({
+    fakeBackend({
       'POST /v1/event': (request) => {
         timeline.push(`POST /v1/event ${JSON.stringify(request.body)}`);
         return claimReply;

@@ -52,6 +52,19 @@ describe('fetchInbox', () => {
     expect(lines.at(-1)).toBe(`[@store/inbox] set inbox ${answer.length}`);
   });
 
+  it.each([
+    ['a record', { json: { inbox: [entry(1, at(60_000))] } }],
+    ['null', { raw: 'null' }],
+    ['a text', { raw: '"[]"' }],
+  ])('changes and logs nothing for an answer that is %s', async (_name, reply) => {
+    fakeBackend({ 'GET /v1/inbox': reply });
+    const stored = { inbox: [entry(0, at(-9))], lastTimeInboxEvent: T, isShowNotification: false };
+    const { store } = makeTestStore({ document: { '@store/inbox': stored } });
+    await store.dispatch(fetchInbox({ offset: 0, count: 20 }));
+    expect(store.getState()['@store/inbox']).toEqual(stored);
+    expect(lines).toEqual([]);
+  });
+
   it('lowers the badge and keeps the time, so only a still newer entry raises it again', async () => {
     const answers = [[entry(1, at(0))], [entry(1, at(0))], [entry(1, at(0)), entry(2, at(5))]];
     fakeBackend({ 'GET /v1/inbox': () => ({ json: answers.shift() }) });
