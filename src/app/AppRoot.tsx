@@ -1,4 +1,5 @@
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -20,7 +21,7 @@ async function warmPushToken(): Promise<void> {
 
 export function AppRoot() {
   const [store, setStore] = useState<AppStore>();
-  const [fontsLoaded, fontError] = useFonts({ montserrat: Montserrat_400Regular });
+  const [fontsLoaded, fontError] = useFonts({ montserrat: Montserrat_400Regular, 'montserrat-bold': Montserrat_700Bold });
 
   useEffect(() => {
     createAppStore().then(setStore);

@@ -1,17 +1,27 @@
 import { render, screen } from '@testing-library/react-native';
+import type { TextStyle } from 'react-native';
 import { Text, TextInput } from './Text';
 
 describe('Text', () => {
   it('draws the app-wide look under the caller style', () => {
-    render(<Text style={{ color: '#fff', fontWeight: 'bold' }}>Hello</Text>);
+    render(<Text style={{ color: '#fff' }}>Hello</Text>);
     expect(screen.getByText('Hello')).toHaveStyle({
       fontFamily: 'montserrat',
       fontSize: 18,
       lineHeight: 27,
       color: '#fff',
-      fontWeight: 'bold',
       backgroundColor: 'transparent',
     });
+  });
+
+  it.each<[TextStyle, TextStyle]>([
+    [{ fontWeight: 'bold' }, { fontFamily: 'montserrat-bold', fontWeight: 'normal' }],
+    [{ fontWeight: '700' }, { fontFamily: 'montserrat-bold' }],
+    [{ fontWeight: '400' }, { fontFamily: 'montserrat', fontWeight: '400' }],
+    [{ fontWeight: 'bold', fontFamily: 'System' }, { fontFamily: 'System', fontWeight: 'bold' }],
+  ])('draws bold text %p in the bold face of the app font', (style, expected) => {
+    render(<Text style={style}>Bold</Text>);
+    expect(screen.getByText('Bold')).toHaveStyle(expected);
   });
 
   it.each([

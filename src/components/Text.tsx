@@ -18,9 +18,23 @@ function scaledLineHeight(style: TextProps['style']): TextStyle | undefined {
   return { lineHeight: flat.fontSize * LINE_HEIGHT_RATIO };
 }
 
+const BOLD_WEIGHTS = new Set(['bold', '600', '700', '800', '900', 600, 700, 800, 900]);
+
+/**
+ * iOS does not thicken a custom font that has no bold face, so bold text of the app's family switches
+ * to the family's bold face (and to normal weight, so that browsers do not thicken it a second time).
+ */
+function boldFace(style: TextProps['style']): TextStyle | undefined {
+  const flat = StyleSheet.flatten(style);
+  if (!flat?.fontWeight || !BOLD_WEIGHTS.has(flat.fontWeight) || (flat.fontFamily && flat.fontFamily !== 'montserrat')) {
+    return undefined;
+  }
+  return { fontFamily: 'montserrat-bold', fontWeight: 'normal' };
+}
+
 /** React Native's text with the app-wide look underneath the caller's style. */
 export function Text({ style, ...rest }: TextProps) {
-  return <NativeText {...rest} style={[styles.text, scaledLineHeight(style), style]} />;
+  return <NativeText {...rest} style={[styles.text, scaledLineHeight(style), style, boldFace(style)]} />;
 }
 
 /** React Native's text input with the app-wide font underneath the caller's style. */
