@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { LINK_TIKTOK_ROOT } from '../../api/settings';
+import { ToastList } from '../../app/ToastList';
+import type { AppNavigator, MoveOptions } from '../../navigation/navigator';
+import { fakeBackend, makeTestStore, type Routes } from '../../test/storeTestUtils';
+import { AuthScreen } from './AuthScreen';
+
+jest.mock('expo-clipboard', () => {
+  let clipboard = '';
+  return {
+    setStringAsync: async (text: string) => {
+      clipboard = text;
+      return true;
+    },
+    getStringAsync: async () => clipboard,
+  };
+});
+
+type BackPressHandler = () => boolean | null | undefined;
+let backHandlers: BackPressHandler[] = [];
+
+/** A hardware back press as Android delivers it: the newest handler first, until one consumes it. */
+function pressBack(): boolean {
+  let isConsumed = false;
+  act(() => {
+    isConsumed = [...backHandlers].reverse().some((handler) => handler() === true);
+  });
+  return isConsumed;
+}
+
+const CODE_ANSWER = { json: { code: 'K7Q2XM', id: 42, isNew: true } };
+const COMPLETE_PROFILE = { name: 'Robin', gender: 2, birthDate: '2000-05-01T10:00:00.000Z' };
+
+function renderAuth(routes: Routes = {}) {
+  const backend = fakeBackend({ 'POST /v1/auth/request': CODE_ANSWER, ...routes });
+  const { store } = makeTestStore();
+  const moves: { to: string; options?: MoveOptions }[] = [];
+  const navigator = {
+    replace: async (to: string, _params?: undefined, options?: MoveOptions) => {
+      moves.push({ to, options });
+    },
+  } as AppNavigator;
+  render(
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <AuthScreen navigator={navigator} isActiveScreen />
+        <ToastList />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  const codeRequests = () => backend.seen('POST', '/v1/auth/request');
+  return { backend, moves, codeRequests };
+}
+
+function shownToasts(): string[] {
+  return screen.queryAllByRole('alert').map((toast) => within(toast).getByText(/./).props.children);
+}
+
+/** Lets the answers of the fake backend and the promises behind them settle. */
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function typeAndRequest(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('TikTok username'), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await settle();
+}
+
+async function reachStepTwo(routes: Routes = {}) {
+  const rendered = renderAuth(routes);
+  await typeAndRequest('@robin');
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  return rendered;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('requesting a code', () => {
+  it.each([
+    ['a leading "@" and blanks', '  @robin ', 'robin'],
+    ['a pasted profile address', `${LINK_TIKTOK_ROOT}@robin`, 'robin'],
+    ['"@" and one letter, which passes the length test', '@r', 'r'],
+  ])('sends the bare name for %s and moves on to the code', async (_case, typed, sent) => {
+    const { codeRequests } = renderAuth();
+    await typeAndRequest(typed);
+
+    expect(codeRequests().map((request) => (request.body as { username: string }).username)).toEqual([sent]);
+    expect(screen.getByText('K7Q2XM')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('runs from the return key as well', async () => {
+    const { codeRequests } = renderAuth();
+    fireEvent.changeText(screen.getByPlaceholderText('TikTok username'), 'robin');
+    fireEvent(screen.getByPlaceholderText('TikTok username'), 'submitEditing');
+    await settle();
+    expect(codeRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty field says nothing', '', null],
+    ['a single character asks for a username', 'r', 'Please enter TikTok username'],
+  ])('%s and sends nothing', async (_case, typed, message) => {
+    const { codeRequests } = renderAuth();
+    await typeAndRequest(typed);
+
+    expect(codeRequests()).toHaveLength(0);
+    expect(shownToasts()).toEqual(message ? [message] : []);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    ['the request fails', { status: 500, json: { error: 'down' } }],
+    ['the answer carries no code', { json: { id: 42 } }],
+  ])('says "Internal error" and stays in step 1 with the text kept when %s', async (_case, answer) => {
+    renderAuth({ 'POST /v1/auth/request': answer });
+    await typeAndRequest('robin');
+
+    expect(shownToasts()).toEqual(['Internal error']);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByPlaceholderText('TikTok username').props.value).toBe('robin');
+  });
+
+  it('sends nothing more while a code request runs, from any of the three triggers', async () => {
+    const { codeRequests } = renderAuth({ 'POST /v1/auth/request': 'hang' });
+    const field = screen.getByPlaceholderText('TikTok username');
+    fireEvent.changeText(field, 'robin');
+    // Two presses before the screen is drawn again, then more once the button shows its spinner.
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      fireEvent(field, 'submitEditing');
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent(field, 'submitEditing');
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+
+    expect(codeRequests()).toHaveLength(1);
+  });
+});
+
+describe('confirming the code', () => {
+  it('says "Wrong bio code" and stays in step 2 when the bio does not hold it', async () => {
+    const { backend } = await reachStepTwo({
+      'POST /v1/auth/confirm': { json: { status: false, response: { error: true, message: 'not found' } } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Login with TikTok' }));
+    await settle();
+
+    expect(shownToasts()).toEqual(['Wrong bio code']);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(backend.seen('POST', '/v1/auth/confirm').map((request) => (request.body as { id: number }).id)).toEqual([42]);
+  });
+
+  it.each([
+    ['a complete profile to the main screen', COMPLETE_PROFILE, { to: 'SCREEN_MAIN', options: { preload: 300 } }],
+    ['an incomplete profile to the sign-up form', { name: 'Robin', gender: 2 }, { to: 'SCREEN_SIGNUP_INFO' }],
+    ['a failed profile request to the sign-up form', null, { to: 'SCREEN_SIGNUP_INFO' }],
+  ])('leads with %s', async (_case, profile, move) => {
+    const { moves } = await reachStepTwo({
+      'POST /v1/auth/confirm': { json: { status: true, authToken: 'session-token' } },
+      'GET /v1/user': profile ? { json: profile } : { status: 500 },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Login with TikTok' }));
+    await settle();
+
+    expect(moves).toEqual([{ to: move.to, options: move.options }]);
+  });
+
+  it('sends one confirmation while it runs', async () => {
+    const { backend } = await reachStepTwo({ 'POST /v1/auth/confirm': 'hang' });
+    const login = screen.getByRole('button', { name: 'Login with TikTok' });
+    act(() => {
+      fireEvent.press(login);
+      fireEvent.press(login);
+    });
+    fireEvent.press(login);
+    await settle();
+
+    expect(backend.seen('POST', '/v1/auth/confirm')).toHaveLength(1);
+  });
+});
+
+describe('step 2', () => {
+  it.each(['the code', 'Tap to copy'])('copies the code with a tap on %s, without a message', async (target) => {
+    await reachStepTwo();
+    await Clipboard.setStringAsync('');
+    fireEvent.press(screen.getByText(target === 'the code' ? 'K7Q2XM' : target));
+    await settle();
+
+    expect(await Clipboard.getStringAsync()).toBe('K7Q2XM');
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it.each([
+    ['the header arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ['the back button', () => expect(pressBack()).toBe(true)],
+  ])('returns to step 1 through %s with the name kept', async (_case, goBack) => {
+    await reachStepTwo();
+    goBack();
+
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByPlaceholderText('TikTok username').props.value).toBe('@robin');
+    expect(pressBack()).toBe(false);
+  });
+
+});
