@@ -183,7 +183,7 @@ describe('confirming the code', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login with TikTok' }));
     await settle();
 
-    expect(moves).toEqual([{ to: move.to, options: move.options }]);
+    expect(moves).toEqual([move]);
   });
 
   it('sends one confirmation while it runs', async () => {
