@@ -75,7 +75,7 @@ describe('AppButton', () => {
   ] as const)('size %p is %d high with a %d-point bold label', (size, height, fontSize) => {
     render(<AppButton size={size}>Label</AppButton>);
     expect(screen.getByRole('button', { name: 'Label' })).toHaveStyle({ height });
-    expect(screen.getByText('Label')).toHaveStyle({ fontSize, fontWeight: 'bold' });
+    expect(screen.getByText('Label')).toHaveStyle({ fontSize, fontFamily: 'montserrat-bold' });
   });
 
   it('applies the caller styles last', () => {

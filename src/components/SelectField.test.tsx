@@ -33,7 +33,7 @@ describe('SelectField choice row', () => {
       </SelectField>,
     );
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByText(text)).toHaveStyle({ color: '#EE2357', fontWeight: 'bold' });
+    expect(screen.getByText(text)).toHaveStyle({ color: '#EE2357', fontFamily: 'montserrat-bold' });
   });
 
   it('shows only the tab without placeholder and current option', () => {
