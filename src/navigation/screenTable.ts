@@ -1,12 +1,24 @@
 import type { ComponentType } from 'react';
+import { AuthScreen } from '../screens/auth/AuthScreen';
 import { CheckVersionScreen } from '../screens/launch/CheckVersionScreen';
 import { LaunchScreen } from '../screens/launch/LaunchScreen';
 import { MainScreen } from '../screens/main/MainScreen';
-import { SCREEN_CHECK_VERSION, SCREEN_LAUNCH, SCREEN_MAIN, type ScreenName, type ScreenProps } from './screens';
+import { SignUpInfoScreen } from '../screens/signup-info/SignUpInfoScreen';
+import {
+  SCREEN_AUTH,
+  SCREEN_CHECK_VERSION,
+  SCREEN_LAUNCH,
+  SCREEN_MAIN,
+  SCREEN_SIGNUP_INFO,
+  type ScreenName,
+  type ScreenProps,
+} from './screens';
 
 /** Screen name to screen. */
 export const screenTable: Partial<Record<ScreenName, ComponentType<ScreenProps>>> = {
   [SCREEN_LAUNCH]: LaunchScreen,
   [SCREEN_CHECK_VERSION]: CheckVersionScreen,
+  [SCREEN_AUTH]: AuthScreen,
+  [SCREEN_SIGNUP_INFO]: SignUpInfoScreen,
   [SCREEN_MAIN]: MainScreen,
 };

@@ -1,0 +1,177 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Button, Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { restoreBirthDate } from '../../common/profileRules';
+import { AvatarText, UserAvatar, WrapperAvatar } from '../../components/app/user-avatar/UserAvatar';
+import { FieldLabel } from '../../components/FieldLabel';
+import { KeyboardAccessory } from '../../components/KeyboardAccessory';
+import { colorGray, colorPrimary } from '../../components/palette';
+import { PhotoPicker, type PickedPhoto } from '../../components/PhotoPicker';
+import { SelectField, type SelectItem } from '../../components/SelectField';
+import { TextField } from '../../components/TextField';
+import { WrapperAccessoryButtons } from '../../components/WrapperAccessoryButtons';
+import { INTERESTED_IN_BOTH, REGION_WORLDWIDE, type UserInfo } from '../../store/records';
+import type { FieldSetter } from './profileForm';
+import { ageItems, countryItems, genderItems, interestItems, livingInItems, optionValue } from './profileOptions';
+
+const NAME_ACCESSORY_ID = 'enter-name';
+const AVATAR_SIZE = 80;
+
+function lowerCased(value: unknown): string {
+  return typeof value === 'string' ? value.toLowerCase() : '';
+}
+
+export interface FormRowProps {
+  /** Merged over the row. */
+  style?: StyleProp<ViewStyle>;
+  /** The row's controls. */
+  children?: ReactNode;
+}
+
+/** One row of a profile form, ruled off from the next. */
+export function FormRow({ style, children }: FormRowProps) {
+  return <View style={[styles.row, style]}>{children}</View>;
+}
+
+export interface ProfilePhotoRowProps {
+  /** Address of the current photo; the default user icon without one. */
+  imageUrl?: string;
+  /** A new photo is on its way to the backend. */
+  isUploading: boolean;
+  /** Called with each photo the person picks. */
+  onChange: (photo: PickedPhoto) => void;
+}
+
+/** The avatar with its caption; a tap anywhere on it opens the photo picker. */
+export function ProfilePhotoRow({ imageUrl, isUploading, onChange }: ProfilePhotoRowProps) {
+  return (
+    <FormRow style={styles.photoRow}>
+      <PhotoPicker onChange={onChange}>
+        <WrapperAvatar>
+          {isUploading ? (
+            <View style={styles.spinnerBox}>
+              <ActivityIndicator size={40} color={colorPrimary} />
+            </View>
+          ) : (
+            <UserAvatar size={AVATAR_SIZE} source={imageUrl || undefined} />
+          )}
+          <AvatarText style={styles.caption}>Edit photo</AvatarText>
+        </WrapperAvatar>
+      </PhotoPicker>
+    </FormRow>
+  );
+}
+
+export interface ProfileNameRowProps {
+  /** The name as the form holds it. */
+  name?: string;
+  /** Called with the whole new text. */
+  onChange: (name: string) => void;
+  /** The field takes the focus when the form opens. */
+  autoFocus?: boolean;
+}
+
+/** The "Name" caption and field, with the iOS bar that clears the name or closes the keyboard. */
+export function ProfileNameRow({ name, onChange, autoFocus = false }: ProfileNameRowProps) {
+  return (
+    <FormRow>
+      <FieldLabel>Name</FieldLabel>
+      <TextField
+        placeholder="You name"
+        inputAccessoryViewID={NAME_ACCESSORY_ID}
+        autoCapitalize="words"
+        autoCorrect={false}
+        autoComplete="name"
+        returnKeyLabel="Next"
+        returnKeyType="next"
+        autoFocus={autoFocus}
+        value={name ?? ''}
+        onChange={onChange}
+      />
+      <KeyboardAccessory nativeID={NAME_ACCESSORY_ID}>
+        <WrapperAccessoryButtons>
+          <Button title="Clear" onPress={() => onChange('')} />
+          <Button title="Done" onPress={Keyboard.dismiss} />
+        </WrapperAccessoryButtons>
+      </KeyboardAccessory>
+    </FormRow>
+  );
+}
+
+export interface ProfileChoiceRowsProps {
+  /** The form's working copy. */
+  form: UserInfo;
+  /** Stores a picked value in the form. */
+  setField: FieldSetter;
+}
+
+/** Age, gender, home country and whom the person wants to meet, from where. */
+export function ProfileChoiceRows({ form, setField }: ProfileChoiceRowsProps) {
+  const store = (name: string) => (item: SelectItem) => void setField(name, optionValue(item));
+  return (
+    <>
+      <FormRow>
+        <SelectField
+          items={ageItems}
+          placeholder="Please select"
+          selected={restoreBirthDate(form.birthDate)}
+          onChange={store('birthDate')}
+        >
+          Age
+        </SelectField>
+      </FormRow>
+      <FormRow>
+        <SelectField items={genderItems} placeholder="Please select" selected={form.gender} onChange={store('gender')}>
+          Gender
+        </SelectField>
+      </FormRow>
+      <FormRow>
+        <SelectField
+          items={countryItems}
+          placeholder="Please select"
+          selected={lowerCased(form.country)}
+          onChange={store('country')}
+        >
+          You country
+        </SelectField>
+      </FormRow>
+      <FormRow>
+        <SelectField
+          items={interestItems}
+          selected={form.interestedIn || INTERESTED_IN_BOTH}
+          onChange={store('interestedIn')}
+        >
+          Interested in
+        </SelectField>
+      </FormRow>
+      <FormRow>
+        <SelectField
+          items={livingInItems}
+          selected={lowerCased(form.countryInterested) || REGION_WORLDWIDE}
+          onChange={store('countryInterested')}
+        >
+          Living in
+        </SelectField>
+      </FormRow>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colorGray,
+  },
+  photoRow: {
+    paddingTop: 25,
+  },
+  spinnerBox: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: {
+    marginTop: 8,
+  },
+});

@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { getIsoCountryCodeAsync } from 'expo-cellular';
+import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
+import { Alert, BackHandler, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { ToastList } from '../../app/ToastList';
+import type { AppNavigator, MoveOptions } from '../../navigation/navigator';
+import type { UserInfo } from '../../store/records';
+import { fakeBackend, makeTestStore, type Routes } from '../../test/storeTestUtils';
+import { SignUpInfoScreen } from './SignUpInfoScreen';
+
+jest.mock('expo-cellular', () => ({ getIsoCountryCodeAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  CameraType: { front: 'front' },
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+
+const deviceCountry = jest.mocked(getIsoCountryCodeAsync);
+const library = jest.mocked(launchImageLibraryAsync);
+
+type BackPressHandler = () => boolean | null | undefined;
+let backHandlers: BackPressHandler[] = [];
+
+const BIRTH_DATE = '2000-05-01T10:00:00.000Z';
+const SAVED = { json: { status: true } };
+
+function renderSignUp({ stored = {}, routes = {} }: { stored?: UserInfo; routes?: Routes } = {}) {
+  const backend = fakeBackend({ 'POST /v1/user': SAVED, ...routes });
+  const { store } = makeTestStore({ document: { '@store/user': { userInfo: stored } } });
+  const moves: { move: string; to: string; options?: MoveOptions }[] = [];
+  const navigator = {
+    resetFrom: async (to: string, _params?: undefined, options?: MoveOptions) => {
+      moves.push({ move: 'resetFrom', to, options });
+    },
+  } as AppNavigator;
+  render(
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <SignUpInfoScreen navigator={navigator} isActiveScreen />
+        <ToastList />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  const saves = () => backend.seen('POST', '/v1/user').map((request) => request.body as UserInfo);
+  return { backend, moves, saves };
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+function shownToasts(): string[] {
+  return screen.queryAllByRole('alert').map((toast) => within(toast).getByText(/./).props.children);
+}
+
+/** What a choice row shows on its right. */
+function rowValue(label: string): string {
+  const row = screen.getByRole('button', { name: label });
+  return within(row).getAllByText(/./)[1].props.children.trim();
+}
+
+/** Opens a choice row and turns its wheel to the option with this value. */
+async function choose(label: string, value: string) {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent(screen.getByLabelText(`Choose ${label}`), 'valueChange', value);
+  await settle();
+}
+
+async function finish() {
+  fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-10T12:00:00') });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  deviceCountry.mockResolvedValue(null);
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the rows', () => {
+  it.each([
+    ['no stored country takes the device country', {}, 'de', 'Germany'],
+    ['a stored country in upper case is kept over the device country', { country: 'FR' }, 'de', 'France'],
+    ['a device without a country leaves the choice open', {}, null, 'Please select'],
+    ['a device country outside the catalogue shows no choice', {}, 'zz', 'Please select'],
+  ])('%s', async (_case, stored, device, shown) => {
+    deviceCountry.mockResolvedValue(device);
+    renderSignUp({ stored });
+    await settle();
+
+    expect(rowValue('You country')).toBe(shown);
+    expect(rowValue('Interested in')).toBe('Both');
+    expect(rowValue('Living in')).toBe('Worldwide');
+  });
+
+  it('shows the stored age, gender and interest', async () => {
+    renderSignUp({ stored: { birthDate: BIRTH_DATE, gender: 1, interestedIn: 2 } });
+    await settle();
+
+    expect(rowValue('Age')).toBe('26');
+    expect(rowValue('Gender')).toBe('Male');
+    expect(rowValue('Interested in')).toBe('Female');
+  });
+});
+
+describe('finishing', () => {
+  it('saves what the rows hold, with the untouched interest rows, and makes the main screen the only one', async () => {
+    deviceCountry.mockResolvedValue('de');
+    const { saves, moves } = renderSignUp();
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Robin');
+    await choose('Age', '25');
+    await choose('Gender', '2');
+    await finish();
+
+    expect(saves()).toEqual([
+      expect.objectContaining({ name: 'Robin', gender: 2, country: 'DE', interestedIn: 3, countryInterested: 'WW' }),
+    ]);
+    expect(new Date(saves()[0].birthDate as string).getFullYear()).toBe(2001);
+    expect(moves).toEqual([{ move: 'resetFrom', to: 'SCREEN_MAIN', options: { animation: 'card-turn', preload: 200 } }]);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('saves a device country that the catalogue does not know', async () => {
+    deviceCountry.mockResolvedValue('zz');
+    const { saves } = renderSignUp({ stored: { name: 'Robin', gender: 2, birthDate: BIRTH_DATE } });
+    await settle();
+    await finish();
+
+    expect(saves().map((saved) => saved.country)).toEqual(['ZZ']);
+  });
+
+  it.each([
+    ['every row empty asks for the age', {}, 'Please enter years'],
+    ['a one-letter name asks for a proper name', { name: 'R', gender: 2, birthDate: BIRTH_DATE, country: 'de' }, 'Please enter normal name'],
+  ])('%s and sends nothing', async (_case, stored, message) => {
+    const { saves, moves } = renderSignUp({ stored });
+    await settle();
+    await finish();
+
+    expect(shownToasts()).toEqual([message]);
+    expect(saves()).toEqual([]);
+    expect(moves).toEqual([]);
+  });
+
+  it('says "Internal error" and keeps the form when the save fails', async () => {
+    const { moves } = renderSignUp({
+      stored: { name: 'Robin', gender: 2, birthDate: BIRTH_DATE, country: 'de' },
+      routes: { 'POST /v1/user': { status: 500 } },
+    });
+    await settle();
+    await finish();
+
+    expect(shownToasts()).toEqual(['Internal error']);
+    expect(moves).toEqual([]);
+    expect(screen.getByPlaceholderText('You name').props.value).toBe('Robin');
+    expect(screen.getByRole('button', { name: 'Finish' })).not.toBeBusy();
+  });
+});
+
+describe('changing the photo', () => {
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
+      buttons?.find((button) => button.text === 'Choose from library')?.onPress?.();
+    });
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/a.jpg', width: 10, height: 10, base64: 'QUJD', mimeType: 'image/jpeg' }],
+    } as ImagePickerResult);
+  });
+
+  async function pickPhoto() {
+    fireEvent.press(screen.getByText('Edit photo'));
+    await settle();
+  }
+
+  it('reloads the whole form after the upload, replacing a name typed but not saved', async () => {
+    const { backend } = renderSignUp({
+      stored: { name: 'Stored' },
+      routes: {
+        'POST /v1/user/image': { json: { status: true } },
+        'GET /v1/user': { json: { name: 'Stored', imageUrl: 'https://example.test/uploads/new.jpg' } },
+      },
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Typed');
+    await pickPhoto();
+
+    expect(backend.seen('POST', '/v1/user/image')).toHaveLength(1);
+    expect(screen.getByPlaceholderText('You name').props.value).toBe('Stored');
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('says "Internal error" and keeps the form when the upload fails', async () => {
+    const { backend } = renderSignUp({ routes: { 'POST /v1/user/image': { status: 413 } } });
+    fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Typed');
+    await pickPhoto();
+
+    expect(shownToasts()).toEqual(['Internal error']);
+    expect(backend.seen('GET', '/v1/user')).toHaveLength(0);
+    expect(screen.getByPlaceholderText('You name').props.value).toBe('Typed');
+  });
+});
+
+it('swallows the back button', () => {
+  renderSignUp();
+  let isConsumed = false;
+  act(() => {
+    isConsumed = [...backHandlers].reverse().some((handler) => handler() === true);
+  });
+  expect(isConsumed).toBe(true);
+});

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Keyboard, StyleSheet } from 'react-native';
+import { getDeviceCountryCode } from '../../common/deviceCountry';
+import { validateSaveProfile } from '../../common/profileRules';
+import { AppButton } from '../../components/AppButton';
+import { ContentPanel } from '../../components/ContentPanel';
+import { KeyboardShift } from '../../components/KeyboardShift';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScrollContainer } from '../../components/ScrollContainer';
+import { TapTarget } from '../../components/TapTarget';
+import { SCREEN_MAIN, type ScreenProps } from '../../navigation/screens';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { addToast } from '../../store/toasts';
+import { selectedUserInfo, updateUserInfo } from '../../store/user';
+import { usePhotoUpload, useProfileForm } from './profileForm';
+import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from './ProfileRows';
+
+/** The profile form a person fills in once after signing in; finishing it opens the main screen. */
+export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector(selectedUserInfo);
+  const { form, setField, replaceForm } = useProfileForm(stored);
+  const { isUploading, changePhoto } = usePhotoUpload(replaceForm);
+  const [isSaving, setSaving] = useState(false);
+  const isPresetDone = useRef(false);
+
+  useEffect(() => {
+    if (isPresetDone.current) return;
+    isPresetDone.current = true;
+    if (stored.country) return;
+    getDeviceCountryCode().then((code) => {
+      if (code) void setField('country', code);
+    });
+    // Only the record held when the form opens decides whether the device's country is offered.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!isActiveScreen) return undefined;
+    // The only way on from here is finishing the form, so the back button is swallowed.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [isActiveScreen]);
+
+  const showError = (message: string) => dispatch(addToast(message, { type: 'error' }));
+
+  const finish = async () => {
+    const message = validateSaveProfile(form);
+    if (message) {
+      showError(message);
+      return;
+    }
+    setSaving(true);
+    const isSaved = await dispatch(updateUserInfo(form)).then(
+      ({ status }) => status === true,
+      () => false,
+    );
+    setSaving(false);
+    if (isSaved) {
+      await navigator.resetFrom(SCREEN_MAIN, undefined, { animation: 'card-turn', preload: 200 });
+    } else {
+      showError('Internal error');
+    }
+  };
+
+  return (
+    <ScrollContainer keyboardShouldPersistTaps="handled">
+      <ScreenHeader text="Sign Up" />
+      <TapTarget accessible={false} onPress={Keyboard.dismiss}>
+        <ContentPanel style={styles.panel}>
+          <KeyboardShift shift={60}>
+            <ProfilePhotoRow imageUrl={form.imageUrl} isUploading={isUploading} onChange={changePhoto} />
+            <ProfileNameRow autoFocus name={form.name} onChange={(name) => void setField('name', name)} />
+            <ProfileChoiceRows form={form} setField={setField} />
+            <AppButton isLoading={isSaving} onPress={finish} style={styles.finish}>
+              Finish
+            </AppButton>
+          </KeyboardShift>
+        </ContentPanel>
+      </TapTarget>
+    </ScrollContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexBasis: 'auto',
+  },
+  finish: {
+    alignSelf: 'stretch',
+    marginTop: 30,
+  },
+});

@@ -1,0 +1,37 @@
+import { useCallback, useState } from 'react';
+import { prepareValueByPropName } from '../../common/profileRules';
+import type { PickedPhoto } from '../../components/PhotoPicker';
+import { useAppDispatch } from '../../store';
+import type { UserInfo } from '../../store/records';
+import { addToast } from '../../store/toasts';
+import { fetchUserInfo, uploadUserImage } from '../../store/user';
+
+/** Stores a control's result in the form under `name`, after turning a picked age into a birth date. */
+export type FieldSetter = (name: string, value: unknown) => Promise<void>;
+
+/** A working copy of a profile that lives with the form; `initial` is read only when the form is created. */
+export function useProfileForm(initial: UserInfo) {
+  const [form, setForm] = useState<UserInfo>(initial);
+  const setField: FieldSetter = useCallback(async (name, value) => {
+    const stored = await prepareValueByPropName(name, value);
+    // Merged into the latest copy: a reload or another field may have landed while the value was prepared.
+    setForm((current) => ({ ...current, [name]: stored }));
+  }, []);
+  return { form, setField, replaceForm: setForm };
+}
+
+/** Uploads a picked photo and hands the reloaded profile to `onReloaded`, so that the avatar shows the new one. */
+export function usePhotoUpload(onReloaded: (userInfo: UserInfo) => void) {
+  const dispatch = useAppDispatch();
+  const [isUploading, setUploading] = useState(false);
+  const changePhoto = async (photo: PickedPhoto) => {
+    setUploading(true);
+    if (await dispatch(uploadUserImage(photo))) {
+      onReloaded(await dispatch(fetchUserInfo()));
+    } else {
+      dispatch(addToast('Internal error', { type: 'error' }));
+    }
+    setUploading(false);
+  };
+  return { isUploading, changePhoto };
+}
