@@ -92,7 +92,7 @@ afterEach(() => {
 });
 
 describe('the rows', () => {
-  it.each([
+  it.each<[string, UserInfo, string | null, string]>([
     ['no stored country takes the device country', {}, 'de', 'Germany'],
     ['a stored country in upper case is kept over the device country', { country: 'FR' }, 'de', 'France'],
     ['a device without a country leaves the choice open', {}, null, 'Please select'],
@@ -144,7 +144,7 @@ describe('finishing', () => {
     expect(saves().map((saved) => saved.country)).toEqual(['ZZ']);
   });
 
-  it.each([
+  it.each<[string, UserInfo, string]>([
     ['every row empty asks for the age', {}, 'Please enter years'],
     ['a one-letter name asks for a proper name', { name: 'R', gender: 2, birthDate: BIRTH_DATE, country: 'de' }, 'Please enter normal name'],
   ])('%s and sends nothing', async (_case, stored, message) => {
