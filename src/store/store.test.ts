@@ -32,14 +32,15 @@ describe('building the store from the persisted document', () => {
     expect(store.getState()['@store/auth']).toEqual({ token: '' });
     expect(items.size).toBe(0);
 
-    store.dispatch({ type: '@auth/SET_USER_TOKEN', token: 't1' });
+    store.dispatch({ type: '@user/SET_USER_INFO', userInfo: { name: 'Ann' } });
     await store.flushWrites();
 
     const document = JSON.parse(items.get(STATE_KEY)!);
     expect(Object.keys(document)).toEqual(STORE_KEYS);
     expect(document['@store/toasts']).toEqual({});
     expect(document['@store/users-list']).toEqual({});
-    expect(document['@store/auth']).toEqual({ token: 't1' });
+    expect(document['@store/auth']).toEqual({ token: '' });
+    expect(document['@store/user']).toEqual({ userInfo: { name: 'Ann' } });
   });
 
   it.each([
