@@ -73,7 +73,7 @@ export interface ProfileNameRowProps {
 /** The "Name" caption and field, with the iOS bar that clears the name or closes the keyboard. */
 export function ProfileNameRow({ name, onChange, autoFocus = false }: ProfileNameRowProps) {
   return (
-    <FormRow>
+    <FormRow style={styles.nameRow}>
       <FieldLabel>Name</FieldLabel>
       <TextField
         placeholder="You name"
@@ -158,12 +158,16 @@ export function ProfileChoiceRows({ form, setField }: ProfileChoiceRowsProps) {
 
 const styles = StyleSheet.create({
   row: {
-    paddingVertical: 15,
+    paddingVertical: 5,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorGray,
   },
   photoRow: {
     paddingTop: 25,
+    paddingBottom: 15,
+  },
+  nameRow: {
+    paddingBottom: 15,
   },
   spinnerBox: {
     width: AVATAR_SIZE,

@@ -64,9 +64,9 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
   };
 
   return (
-    <ScrollContainer keyboardShouldPersistTaps="handled">
+    <ScrollContainer keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
       <ScreenHeader text="Sign Up" />
-      <TapTarget accessible={false} onPress={Keyboard.dismiss}>
+      <TapTarget accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
         <ContentPanel style={styles.panel}>
           <KeyboardShift shift={60}>
             <ProfilePhotoRow imageUrl={form.imageUrl} isUploading={isUploading} onChange={changePhoto} />
@@ -82,7 +82,14 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
   );
 }
 
+// The panel reaches down to the bottom edge even when the rows are shorter than the window.
 const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+  },
+  body: {
+    flexGrow: 1,
+  },
   panel: {
     flexBasis: 'auto',
   },
