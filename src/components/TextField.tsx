@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colorGray } from './palette';
+import { colorGray, colorGrayText } from './palette';
 import { TextInput, type TextInputProps } from './Text';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'onChange' | 'editable'> {
@@ -14,6 +14,7 @@ export function TextField({ onChange, disabled = false, style, ...rest }: TextFi
   return (
     <TextInput
       {...rest}
+      placeholderTextColor={colorGrayText}
       editable={!disabled}
       onChangeText={onChange}
       style={[styles.field, disabled && styles.disabled, style]}
@@ -30,6 +31,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colorGray,
     borderRadius: 8,
+    // Browsers draw their own thick focus ring; the field keeps its thin border instead.
+    outlineWidth: 0,
   },
   disabled: {
     backgroundColor: '#eee',
