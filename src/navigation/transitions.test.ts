@@ -25,7 +25,7 @@ describe('the custom-bottom transition', () => {
     [1, 0],
   ])('raises the opened screen from the bottom edge: at p = %p it is %p points down', (p, offset) => {
     const current = new Animated.Value(0);
-    const style = customBottom(props(current)).cardStyle as { transform: Transform };
+    const style = customBottom(props(current)).cardStyle as unknown as { transform: Transform };
     expect(at(current, p, style.transform[0].translateY)).toBeCloseTo(offset);
   });
 
@@ -37,7 +37,7 @@ describe('the custom-bottom transition', () => {
   ])('shrinks, sinks and fades the covered screen: above at %p gives %p points, scale %p, opacity %p', (above, offset, scale, opacity) => {
     const current = new Animated.Value(1);
     const next = new Animated.Value(0);
-    const style = customBottom(props(current, next)).cardStyle as { transform: Transform; opacity: unknown };
+    const style = customBottom(props(current, next)).cardStyle as unknown as { transform: Transform; opacity: unknown };
     expect(at(next, above, style.transform[0].translateY)).toBeCloseTo(offset);
     expect(at(next, above, style.transform[1].scale)).toBeCloseTo(scale);
     expect(at(next, above, style.opacity)).toBeCloseTo(opacity);
