@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { makeStore } from '../store';
-import type { SecureStorage } from '../store/secureStorage';
+import { makeTestStore } from '../test/storeTestUtils';
 import { addToast } from '../store/toasts';
 import { ToastOverlay } from './ToastOverlay';
 
@@ -19,10 +18,8 @@ jest.mock('@react-native-community/netinfo', () => ({
   },
 }));
 
-const storage: SecureStorage = { getItem: async () => null, setItem: async () => undefined };
-
 function renderOverlay() {
-  const store = makeStore({ storage, effects: [] });
+  const { store } = makeTestStore();
   const view = render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <Provider store={store}>

@@ -1,18 +1,8 @@
 import type { UnknownAction } from 'redux';
 import { makeStore, STATE_KEY, createAppStore } from './index';
+import { memoryStorage } from '../test/storeTestUtils';
 import type { SecureStorage } from './secureStorage';
 import type { DeferredAction, EffectRoutine } from './types';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  const storage: SecureStorage = {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-  };
-  return { storage, items };
-}
 
 const STORE_KEYS = ['@store/toasts', '@store/auth', '@store/user', '@store/inbox', '@store/users-list', '@store/configs'];
 

@@ -1,11 +1,8 @@
-import { makeStore } from '../index';
-import type { SecureStorage } from '../secureStorage';
+import { makeTestStore } from '../../test/storeTestUtils';
 import { addToast, makeUniqueId, removeToast, selectedToasts } from './index';
 
-const storage: SecureStorage = { getItem: async () => null, setItem: async () => undefined };
-
 function setup() {
-  const store = makeStore({ storage, effects: [] });
+  const { store } = makeTestStore();
   const messages = () => selectedToasts(store.getState()).map((t) => t.message);
   return { store, messages };
 }
