@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { LINK_TIKTOK_ROOT } from '../../api/settings';
 import { ToastList } from '../../app/ToastList';
 import type { AppNavigator, MoveOptions } from '../../navigation/navigator';
+import { fakeBackButton } from '../../test/backButton';
 import { fakeBackend, makeTestStore, type Routes } from '../../test/storeTestUtils';
 import { AuthScreen } from './AuthScreen';
 
@@ -20,17 +20,8 @@ jest.mock('expo-clipboard', () => {
   };
 });
 
-type BackPressHandler = () => boolean | null | undefined;
-let backHandlers: BackPressHandler[] = [];
-
-/** A hardware back press as Android delivers it: the newest handler first, until one consumes it. */
-function pressBack(): boolean {
-  let isConsumed = false;
-  act(() => {
-    isConsumed = [...backHandlers].reverse().some((handler) => handler() === true);
-  });
-  return isConsumed;
-}
+let backButton: ReturnType<typeof fakeBackButton>;
+const pressBack = () => backButton.press();
 
 const CODE_ANSWER = { json: { code: 'K7Q2XM', id: 42, isNew: true } };
 const COMPLETE_PROFILE = { name: 'Robin', gender: 2, birthDate: '2000-05-01T10:00:00.000Z' };
@@ -83,11 +74,7 @@ async function reachStepTwo(routes: Routes = {}) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  backButton = fakeBackButton();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { getIsoCountryCodeAsync } from 'expo-cellular';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
-import { Alert, BackHandler, type AlertButton } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ToastList } from '../../app/ToastList';
 import type { AppNavigator, MoveOptions } from '../../navigation/navigator';
 import type { UserInfo } from '../../store/records';
+import { fakeBackButton } from '../../test/backButton';
 import { fakeBackend, makeTestStore, type Routes } from '../../test/storeTestUtils';
 import { SignUpInfoScreen } from './SignUpInfoScreen';
 
@@ -21,8 +22,7 @@ jest.mock('expo-image-picker', () => ({
 const deviceCountry = jest.mocked(getIsoCountryCodeAsync);
 const library = jest.mocked(launchImageLibraryAsync);
 
-type BackPressHandler = () => boolean | null | undefined;
-let backHandlers: BackPressHandler[] = [];
+let backButton: ReturnType<typeof fakeBackButton>;
 
 const BIRTH_DATE = '2000-05-01T10:00:00.000Z';
 const SAVED = { json: { status: true } };
@@ -80,11 +80,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-10T12:00:00') });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   deviceCountry.mockResolvedValue(null);
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  backButton = fakeBackButton();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -217,9 +213,5 @@ describe('changing the photo', () => {
 
 it('swallows the back button', () => {
   renderSignUp();
-  let isConsumed = false;
-  act(() => {
-    isConsumed = [...backHandlers].reverse().some((handler) => handler() === true);
-  });
-  expect(isConsumed).toBe(true);
+  expect(backButton.press()).toBe(true);
 });
