@@ -7,6 +7,7 @@ module.exports = {
   testEnvironment: 'node',
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.contract.test.ts'],
+  moduleNameMapper: unit.moduleNameMapper,
   setupFiles: unit.setupFiles,
   transformIgnorePatterns: unit.transformIgnorePatterns,
   globalSetup: '<rootDir>/src/test/contractSetup.js',

@@ -2,7 +2,7 @@
 // figures; it asserts nothing about time, since machines differ.
 import { webcrypto } from 'node:crypto';
 import { makeStore } from '../src/store';
-import type { SecureStorage } from '../src/store/secureStorage';
+import type { SecureStorage } from '../src/store/persistence/secureStorage';
 
 const INBOX_ENTRIES = 200;
 const EVENTS = 50;

@@ -1,21 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { pushService } from '../services/push/pushService';
+import { pushService } from '@/services/push/pushService';
 import { AppRoot } from './AppRoot';
 
 const mockPush = pushService as unknown as Record<'checkPushPermission' | 'getToken', jest.Mock>;
 
 let mockResolveRead: (text: string | null) => void = () => undefined;
 
-jest.mock('../store/secureStorage', () => ({
+jest.mock('@/store/persistence/secureStorage', () => ({
   secureStorage: {
     getItem: () => new Promise((resolve) => (mockResolveRead = resolve)),
     setItem: async () => undefined,
   },
 }));
-jest.mock('../services/push/pushService', () => ({
+jest.mock('@/services/push/pushService', () => ({
   pushService: { checkPushPermission: jest.fn(), getToken: jest.fn() },
 }));
-jest.mock('../screens/launch/launchRouting', () => ({ routeLaunch: () => new Promise(() => undefined) }));
+jest.mock('@/screens/launch/launchRouting', () => ({ routeLaunch: () => new Promise(() => undefined) }));
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 
 beforeEach(() => {

@@ -7,9 +7,9 @@ import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { AppNavigation } from '../navigation/AppNavigation';
-import { pushService } from '../services/push/pushService';
-import { createAppStore, type AppStore } from '../store';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { pushService } from '@/services/push/pushService';
+import { createAppStore, type AppStore } from '@/store';
 import { ToastOverlay } from './ToastOverlay';
 
 const statusBarStyle = Platform.OS === 'ios' ? 'dark' : 'light';

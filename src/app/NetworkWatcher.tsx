@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef } from 'react';
-import { useAppDispatch } from '../store';
-import { addToast } from '../store/toasts';
+import { useAppDispatch } from '@/store';
+import { addToast } from '@/store/toasts';
 
 export const NETWORK_LOST = 'Network lost';
 

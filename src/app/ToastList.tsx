@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { TapTarget } from '../components/TapTarget';
-import { Text } from '../components/Text';
-import { colorGreen, colorPrimary } from '../components/palette';
-import { useAppDispatch, useAppSelector } from '../store';
-import { removeToast, selectedToasts, type Toast } from '../store/toasts';
+import { TapTarget } from '@/components/TapTarget';
+import { Text } from '@/components/Text';
+import { colorGreen, colorPrimary } from '@/components/palette';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { removeToast, selectedToasts, type Toast } from '@/store/toasts';
 
 function ToastBox({ toast }: { toast: Toast }) {
   const dispatch = useAppDispatch();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { makeTestStore } from '../test/storeTestUtils';
-import { addToast } from '../store/toasts';
+import { makeTestStore } from '@/test/storeTestUtils';
+import { addToast } from '@/store/toasts';
 import { ToastOverlay } from './ToastOverlay';
 
 type Listener = (state: { isConnected: boolean | null }) => void;

@@ -1,8 +1,8 @@
 import { Dimensions } from 'react-native';
-import '../api/device';
-import { setDefaultScreenStyle, setNavigatorCustomAnimations, setNavigatorDefaultParams } from '../navigation/navigator';
-import { makeCustomBottom } from '../navigation/transitions';
-import { pushService } from '../services/push/pushService';
+import '@/api/device';
+import { setDefaultScreenStyle, setNavigatorCustomAnimations, setNavigatorDefaultParams } from '@/navigation/navigator';
+import { makeCustomBottom } from '@/navigation/transitions';
+import { pushService } from '@/services/push/pushService';
 
 const TRANSITION_MS = 220;
 

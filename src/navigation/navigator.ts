@@ -1,20 +1,13 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { StackCardInterpolatedStyle, StackCardInterpolationProps } from '@react-navigation/stack';
 import type { ViewStyle } from 'react-native';
-import type { MoveParams, ScreenName, StackParamList, TransitionName } from './screens';
+import type { AppNavigator, MoveOptions, MoveParams, StackParamList, TransitionName } from './screens';
 import { forCardTurn, forDefault, forFade } from './transitions';
 
 type Interpolator = (props: StackCardInterpolationProps) => StackCardInterpolatedStyle;
 
 export interface NavigatorDefaults {
   duration: number;
-}
-
-export interface MoveOptions {
-  /** The transition's name; the navigator's default without one. */
-  animation?: TransitionName;
-  /** Milliseconds the new screen may use to build before its transition. */
-  preload?: number;
 }
 
 const defaults: NavigatorDefaults = { duration: 300 };
@@ -74,14 +67,6 @@ export function transitionAbove(routeKey: string): TransitionName | undefined {
   const index = routes.findIndex((route) => route.key === routeKey);
   const above = index >= 0 ? routes[index + 1] : undefined;
   return (above?.params as MoveParams | undefined)?.transition;
-}
-
-export interface AppNavigator {
-  replace(name: ScreenName, params?: undefined, options?: MoveOptions): Promise<void>;
-  push(name: ScreenName, params?: undefined, options?: MoveOptions): Promise<void>;
-  resetFrom(name: ScreenName, params?: undefined, options?: MoveOptions): Promise<void>;
-  goBack(options?: MoveOptions): void;
-  setGestureStatus(enabled: boolean): void;
 }
 
 export const appNavigator: AppNavigator = {

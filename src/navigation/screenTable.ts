@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import { AuthScreen } from '../screens/auth/AuthScreen';
-import { CheckVersionScreen } from '../screens/launch/CheckVersionScreen';
-import { LaunchScreen } from '../screens/launch/LaunchScreen';
-import { MainScreen } from '../screens/main/MainScreen';
-import { SignUpInfoScreen } from '../screens/signup-info/SignUpInfoScreen';
+import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { CheckVersionScreen } from '@/screens/launch/CheckVersionScreen';
+import { LaunchScreen } from '@/screens/launch/LaunchScreen';
+import { MainScreen } from '@/screens/main/MainScreen';
+import { SignUpInfoScreen } from '@/screens/signup-info/SignUpInfoScreen';
 import {
   SCREEN_AUTH,
   SCREEN_CHECK_VERSION,

@@ -1,5 +1,3 @@
-import type { AppNavigator } from './navigator';
-
 export const SCREEN_LAUNCH = 'SCREEN_LAUNCH';
 export const SCREEN_AUTH = 'SCREEN_AUTH';
 export const SCREEN_SIGNUP_INFO = 'SCREEN_SIGNUP_INFO';
@@ -29,4 +27,19 @@ export type StackParamList = Record<ScreenName, MoveParams | undefined>;
 export interface ScreenProps {
   navigator: AppNavigator;
   isActiveScreen: boolean;
+}
+
+export interface MoveOptions {
+  /** The transition's name; the navigator's default without one. */
+  animation?: TransitionName;
+  /** Milliseconds the new screen may use to build before its transition. */
+  preload?: number;
+}
+
+export interface AppNavigator {
+  replace(name: ScreenName, params?: undefined, options?: MoveOptions): Promise<void>;
+  push(name: ScreenName, params?: undefined, options?: MoveOptions): Promise<void>;
+  resetFrom(name: ScreenName, params?: undefined, options?: MoveOptions): Promise<void>;
+  goBack(options?: MoveOptions): void;
+  setGestureStatus(enabled: boolean): void;
 }

@@ -1,6 +1,6 @@
-import { ApiClient } from '../api/apiClient';
-import { contractApiUrl, devRoute, signIn, waitFor, type SignedIn } from '../test/contractUtils';
-import { captureConsole } from '../test/storeTestUtils';
+import { ApiClient } from '@/api/apiClient';
+import { contractApiUrl, devRoute, signIn, waitFor, type SignedIn } from '@/test/contractUtils';
+import { captureConsole } from '@/test/storeTestUtils';
 import { acceptEvent, fetchEvents, selectedEventsConfig, selectedSpendsConfig, selectedStoreVisibleNotification } from './configs';
 import { fetchInbox, inboxAccept, inboxConfirm, selectedInbox, sendInvite } from './inbox';
 import { toGemCount, type InboxEntry } from './records';
@@ -8,7 +8,7 @@ import { selectedToasts } from './toasts';
 import { fetchUserInfo, selectedUserInfo } from './user';
 import { fetchUsersList, selectedListUsers } from './users-list';
 
-jest.mock('../api/device', () => ({
+jest.mock('@/api/device', () => ({
   appVersion: '1.0.0',
   deviceCode: Promise.resolve('contract-device-2'),
   deviceLanguage: 'en',

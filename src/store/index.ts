@@ -1,9 +1,9 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionLogger, DeferredActionRunner, createSideEffectRegistry } from './middleware';
-import { getLocalStorage, subscribeStore } from './persistence';
+import { getLocalStorage, subscribeStore } from './persistence/document';
 import { effects as appEffects, reducers, storeKeys, whitelist } from './registry';
-import { secureStorage, type SecureStorage } from './secureStorage';
+import { secureStorage, type SecureStorage } from './persistence/secureStorage';
 import type { AppDispatch, EffectRoutine, RootState } from './types';
 
 export const STATE_KEY = 'state';

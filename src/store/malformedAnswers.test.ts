@@ -1,4 +1,4 @@
-import { captureConsole, fakeBackend, makeTestStore, type Reply } from '../test/storeTestUtils';
+import { captureConsole, fakeBackend, makeTestStore, type Reply } from '@/test/storeTestUtils';
 import { checkDeviceVersion, checkUserCode, checkUserToken, doLogout, getUserCode, updateDeviceTimezone } from './auth';
 import { acceptEvent, fetchEvents, fetchSpends } from './configs';
 import { fetchInbox, inboxAccept, inboxConfirm, inboxDecline, sendInvite } from './inbox';

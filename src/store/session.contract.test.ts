@@ -1,6 +1,6 @@
-import { ApiClient, setAuthorizationToken } from '../api/apiClient';
-import { captureConsole, makeTestStore } from '../test/storeTestUtils';
-import { contractApiUrl, devRoute, freshUsername, signIn } from '../test/contractUtils';
+import { ApiClient, setAuthorizationToken } from '@/api/apiClient';
+import { captureConsole, makeTestStore } from '@/test/storeTestUtils';
+import { contractApiUrl, devRoute, freshUsername, signIn } from '@/test/contractUtils';
 import {
   checkDeviceVersion,
   checkUserCode,
@@ -15,7 +15,7 @@ import { fetchInbox, sendInvite } from './inbox';
 import { blockUser, fetchUserInfo, reportUser, selectedUserInfo, setUserPushTokenAndStatus, updateUserInfo, uploadUserImage } from './user';
 import { fetchUsersList, selectedListUsers } from './users-list';
 
-jest.mock('../api/device', () => ({
+jest.mock('@/api/device', () => ({
   appVersion: '1.0.0',
   deviceCode: Promise.resolve('contract-device-1'),
   deviceLanguage: 'en',
@@ -24,8 +24,8 @@ jest.mock('../api/device', () => ({
 }));
 
 // The upload goes to the full backend address, and the web file part is the one a test process can send.
-jest.mock('../api/settings', () => ({
-  ...jest.requireActual('../api/settings'),
+jest.mock('@/api/settings', () => ({
+  ...jest.requireActual('@/api/settings'),
   API_URL: process.env.KIVO_CONTRACT_API_URL,
 }));
 jest.mock('./user/photoPart', () => jest.requireActual('./user/photoPart.web'));

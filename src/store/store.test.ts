@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { makeStore, STATE_KEY, createAppStore } from './index';
-import { memoryStorage } from '../test/storeTestUtils';
-import type { SecureStorage } from './secureStorage';
+import { memoryStorage } from '@/test/storeTestUtils';
+import type { SecureStorage } from './persistence/secureStorage';
 import type { DeferredAction, EffectRoutine } from './types';
 
 const STORE_KEYS = ['@store/toasts', '@store/auth', '@store/user', '@store/inbox', '@store/users-list', '@store/configs'];

@@ -1,8 +1,8 @@
 import axios from 'axios';
-import { ApiClient } from '../api/apiClient';
-import { checkUserCode, getUserCode, selectedToken, type UserCode } from '../store/auth';
-import { effects } from '../store/effects';
-import type { AppStore } from '../store';
+import { ApiClient } from '@/api/apiClient';
+import { checkUserCode, getUserCode, selectedToken, type UserCode } from '@/store/auth';
+import { effects } from '@/store/effects';
+import type { AppStore } from '@/store';
 import { makeTestStore } from './storeTestUtils';
 
 /** The development backend that the contract setup started for this run. */

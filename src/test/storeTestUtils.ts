@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from '../api/apiClient';
-import { makeStore, STATE_KEY, type AppStore } from '../store';
-import type { SecureStorage } from '../store/secureStorage';
-import type { EffectRoutine } from '../store/types';
+import { ApiClient } from '@/api/apiClient';
+import { makeStore, STATE_KEY, type AppStore } from '@/store';
+import type { SecureStorage } from '@/store/persistence/secureStorage';
+import type { EffectRoutine } from '@/store/types';
 
 /** A storage that keeps the written texts in a map, for tests to read back. */
 export function memoryStorage(initial: Record<string, string> = {}) {

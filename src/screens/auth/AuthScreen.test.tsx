@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as Clipboard from 'expo-clipboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { LINK_TIKTOK_ROOT } from '../../api/settings';
-import { ToastList } from '../../app/ToastList';
-import type { AppNavigator, MoveOptions } from '../../navigation/navigator';
-import { fakeBackButton } from '../../test/backButton';
-import { fakeBackend, makeTestStore, type Routes } from '../../test/storeTestUtils';
+import { LINK_TIKTOK_ROOT } from '@/api/settings';
+import { ToastList } from '@/app/ToastList';
+import type { AppNavigator, MoveOptions } from '@/navigation/screens';
+import { fakeBackButton } from '@/test/backButton';
+import { fakeBackend, makeTestStore, type Routes } from '@/test/storeTestUtils';
 import { AuthScreen } from './AuthScreen';
 
 jest.mock('expo-clipboard', () => {

@@ -1,4 +1,4 @@
-import { LINK_TIKTOK_ROOT } from '../../api/settings';
+import { LINK_TIKTOK_ROOT } from '@/api/settings';
 import { cleanUsername } from './cleanUsername';
 
 describe('cleanUsername', () => {

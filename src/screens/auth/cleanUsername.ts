@@ -1,4 +1,4 @@
-import { LINK_TIKTOK_ROOT } from '../../api/settings';
+import { LINK_TIKTOK_ROOT } from '@/api/settings';
 
 /**
  * The bare TikTok name from what the person typed or pasted. The "@" goes first, so that a pasted profile

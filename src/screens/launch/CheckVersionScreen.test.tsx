@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import type { AppNavigator } from '../../navigation/navigator';
+import type { AppNavigator } from '@/navigation/screens';
 import { CheckVersionScreen } from './CheckVersionScreen';
 import { storePageAddress as androidAddress } from './storePageAddress.ts';
 import { storePageAddress as iosAddress } from './storePageAddress.ios.ts';

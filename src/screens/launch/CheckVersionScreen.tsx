@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { AppButton } from '../../components/AppButton';
-import type { ScreenProps } from '../../navigation/screens';
+import { AppButton } from '@/components/AppButton';
+import type { ScreenProps } from '@/navigation/screens';
 import { LogoLayout } from './LogoLayout';
 import { openStorePage } from './storePage';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { ScreenProps } from '../../navigation/screens';
-import { useAppDispatch } from '../../store';
+import type { ScreenProps } from '@/navigation/screens';
+import { useAppDispatch } from '@/store';
 import { LogoLayout } from './LogoLayout';
 import { routeLaunch } from './launchRouting';
 

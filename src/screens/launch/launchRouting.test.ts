@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../navigation/navigator';
-import type { AppDispatch } from '../../store';
+import type { AppNavigator } from '@/navigation/screens';
+import type { AppDispatch } from '@/store';
 import { routeLaunch } from './launchRouting';
 
 type Answers = {
@@ -11,7 +11,7 @@ type Answers = {
 let mockAnswers: Answers;
 const mockCalls: string[] = [];
 
-jest.mock('../../store/auth', () => ({
+jest.mock('@/store/auth', () => ({
   checkDeviceVersion: () => () => {
     mockCalls.push('version');
     return Promise.resolve(mockAnswers.version.shift() ?? true);
@@ -25,7 +25,7 @@ jest.mock('../../store/auth', () => ({
     return Promise.resolve(true);
   },
 }));
-jest.mock('../../store/user', () => ({
+jest.mock('@/store/user', () => ({
   fetchUserInfo: () => () => {
     mockCalls.push('profile');
     return Promise.resolve(mockAnswers.profile);

@@ -1,9 +1,9 @@
-import { checkUserSetFullDateProfile } from '../../common/profileRules';
-import type { AppNavigator } from '../../navigation/navigator';
-import { SCREEN_AUTH, SCREEN_CHECK_VERSION, SCREEN_MAIN, SCREEN_SIGNUP_INFO } from '../../navigation/screens';
-import { checkDeviceVersion, checkUserToken, updateDeviceTimezone } from '../../store/auth';
-import type { AppDispatch } from '../../store';
-import { fetchUserInfo } from '../../store/user';
+import { checkUserSetFullDateProfile } from '@/common/profileRules';
+import type { AppNavigator } from '@/navigation/screens';
+import { SCREEN_AUTH, SCREEN_CHECK_VERSION, SCREEN_MAIN, SCREEN_SIGNUP_INFO } from '@/navigation/screens';
+import { checkDeviceVersion, checkUserToken, updateDeviceTimezone } from '@/store/auth';
+import type { AppDispatch } from '@/store';
+import { fetchUserInfo } from '@/store/user';
 
 export const RETRY_DELAY_MS = 500;
 export const SIGN_IN_DELAY_MS = 1000;

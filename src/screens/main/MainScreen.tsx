@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { Text } from '../../components/Text';
-import type { ScreenProps } from '../../navigation/screens';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Text } from '@/components/Text';
+import type { ScreenProps } from '@/navigation/screens';
 
 // The main screen's deck, inbox and settings pages are built on top of this frame.
 export function MainScreen(_props: ScreenProps) {

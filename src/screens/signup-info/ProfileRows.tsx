@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Button, Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { restoreBirthDate } from '../../common/profileRules';
-import { AvatarText, UserAvatar, WrapperAvatar } from '../../components/app/user-avatar/UserAvatar';
-import { FieldLabel } from '../../components/FieldLabel';
-import { KeyboardAccessory } from '../../components/KeyboardAccessory';
-import { colorGray, colorPrimary } from '../../components/palette';
-import { PhotoPicker, type PickedPhoto } from '../../components/PhotoPicker';
-import { SelectField, type SelectItem } from '../../components/SelectField';
-import { TextField } from '../../components/TextField';
-import { WrapperAccessoryButtons } from '../../components/WrapperAccessoryButtons';
-import { INTERESTED_IN_BOTH, REGION_WORLDWIDE, type UserInfo } from '../../store/records';
+import { restoreBirthDate } from '@/common/profileRules';
+import { AvatarText, UserAvatar, WrapperAvatar } from '@/components/app/user-avatar/UserAvatar';
+import { FieldLabel } from '@/components/forms/FieldLabel';
+import { KeyboardAccessory } from '@/components/keyboard/KeyboardAccessory';
+import { colorGray, colorPrimary } from '@/components/palette';
+import { PhotoPicker, type PickedPhoto } from '@/components/photo/PhotoPicker';
+import { SelectField, type SelectItem } from '@/components/select/SelectField';
+import { TextField } from '@/components/forms/TextField';
+import { WrapperAccessoryButtons } from '@/components/keyboard/WrapperAccessoryButtons';
+import { INTERESTED_IN_BOTH, REGION_WORLDWIDE, type UserInfo } from '@/store/records';
 import type { FieldSetter } from './profileForm';
 import { ageItems, countryItems, genderItems, interestItems, livingInItems, optionValue } from './profileOptions';
 

@@ -4,11 +4,11 @@ import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-pick
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { ToastList } from '../../app/ToastList';
-import type { AppNavigator, MoveOptions } from '../../navigation/navigator';
-import type { UserInfo } from '../../store/records';
-import { fakeBackButton } from '../../test/backButton';
-import { fakeBackend, makeTestStore, type Routes } from '../../test/storeTestUtils';
+import { ToastList } from '@/app/ToastList';
+import type { AppNavigator, MoveOptions } from '@/navigation/screens';
+import type { UserInfo } from '@/store/records';
+import { fakeBackButton } from '@/test/backButton';
+import { fakeBackend, makeTestStore, type Routes } from '@/test/storeTestUtils';
 import { SignUpInfoScreen } from './SignUpInfoScreen';
 
 jest.mock('expo-cellular', () => ({ getIsoCountryCodeAsync: jest.fn() }));

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { prepareValueByPropName } from '../../common/profileRules';
-import type { PickedPhoto } from '../../components/PhotoPicker';
-import { useAppDispatch } from '../../store';
-import type { UserInfo } from '../../store/records';
-import { addToast } from '../../store/toasts';
-import { fetchUserInfo, uploadUserImage } from '../../store/user';
+import { prepareValueByPropName } from '@/common/profileRules';
+import type { PickedPhoto } from '@/components/photo/PhotoPicker';
+import { useAppDispatch } from '@/store';
+import type { UserInfo } from '@/store/records';
+import { addToast } from '@/store/toasts';
+import { fetchUserInfo, uploadUserImage } from '@/store/user';
 
 /** Stores a control's result in the form under `name`, after turning a picked age into a birth date. */
 export type FieldSetter = (name: string, value: unknown) => Promise<void>;

@@ -1,7 +1,7 @@
-import { CountryCatalogue } from '../../common/countries';
-import { yearsList } from '../../common/profileRules';
-import type { SelectItem } from '../../components/SelectField';
-import { genderLabels, interestLabels, regionLabels } from '../../store/records';
+import { CountryCatalogue } from '@/common/countries';
+import { yearsList } from '@/common/profileRules';
+import type { SelectItem } from '@/components/select/SelectField';
+import { genderLabels, interestLabels, regionLabels } from '@/store/records';
 
 export const ageItems: SelectItem[] = [...yearsList];
 

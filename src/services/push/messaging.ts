@@ -1,4 +1,4 @@
-import type { PushServiceConfig } from '../../api/settings';
+import type { PushServiceConfig } from '@/api/settings';
 
 /** The notification permission as the push service sees it, whatever the platform calls it. */
 export enum PushPermission {

@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import { secureStorage } from '../../store/secureStorage';
+import { secureStorage } from '@/store/persistence/secureStorage';
 import { PushPermission, type MessagingFacility } from './messaging';
 
 const TOKEN_KEY = 'push-token';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { ApiClient } from '../../api/apiClient';
-import { captureConsole, fakeBackend, makeTestStore } from '../../test/storeTestUtils';
+import { ApiClient } from '@/api/apiClient';
+import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import {
   checkDeviceVersion,
   checkUserCode,
@@ -13,7 +13,7 @@ import {
 } from './index';
 
 let mockAppVersion = '1.0.0';
-jest.mock('../../api/device', () => ({
+jest.mock('@/api/device', () => ({
   get appVersion() {
     return mockAppVersion;
   },

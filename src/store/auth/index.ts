@@ -1,12 +1,12 @@
 import type { UnknownAction } from 'redux';
 import { Platform } from 'react-native';
-import { ApiClient, setAuthorizationToken } from '../../api/apiClient';
-import { appVersion, deviceCode, deviceLanguage, getManufacturer, timezoneOffsetMinutes } from '../../api/device';
-import { describeFailure } from '../../api/failure';
-import { isVersionAtLeast } from '../../api/version';
-import { Logger } from '../logger';
-import { isRecord, type Identifier } from '../records';
-import type { DeferredAction, RootState } from '../types';
+import { ApiClient, setAuthorizationToken } from '@/api/apiClient';
+import { appVersion, deviceCode, deviceLanguage, getManufacturer, timezoneOffsetMinutes } from '@/api/device';
+import { describeFailure } from '@/api/failure';
+import { isVersionAtLeast } from '@/api/version';
+import { Logger } from '@/store/logger';
+import { isRecord, type Identifier } from '@/store/records';
+import type { DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/auth';
 export const whitelist: readonly string[] = ['token'];

@@ -1,5 +1,5 @@
-import { captureConsole, fakeBackend, makeTestStore, type Reply } from '../../test/storeTestUtils';
-import { effects } from '../effects';
+import { captureConsole, fakeBackend, makeTestStore, type Reply } from '@/test/storeTestUtils';
+import { effects } from '@/store/effects';
 import {
   ACCEPT_EVENT,
   acceptEvent,

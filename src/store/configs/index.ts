@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
-import { ApiClient } from '../../api/apiClient';
-import { describeFailure } from '../../api/failure';
-import { Logger } from '../logger';
-import { EVENT_CHECK_IN, isRecord, type EventEntry, type SpendEntry } from '../records';
-import type { DeferredAction, RootState } from '../types';
+import { ApiClient } from '@/api/apiClient';
+import { describeFailure } from '@/api/failure';
+import { Logger } from '@/store/logger';
+import { EVENT_CHECK_IN, isRecord, type EventEntry, type SpendEntry } from '@/store/records';
+import type { DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/configs';
 export const whitelist: readonly string[] = ['spendsConfig', 'eventsConfig'];

@@ -1,6 +1,6 @@
-import { SET_USER_TOKEN } from '../auth';
-import { fetchEvents, fetchSpends } from '../configs';
-import type { EffectRoutine } from '../types';
+import { SET_USER_TOKEN } from '@/store/auth';
+import { fetchEvents, fetchSpends } from '@/store/configs';
+import type { EffectRoutine } from '@/store/types';
 import { makePollStep } from './poll';
 
 export const EVENTS_FIRST_DELAY_MS = 20000;

@@ -1,6 +1,6 @@
-import { ApiClient } from '../../api/apiClient';
-import { captureConsole, fakeBackend, makeTestStore } from '../../test/storeTestUtils';
-import { doLogout, setUserToken } from '../auth';
+import { ApiClient } from '@/api/apiClient';
+import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { doLogout, setUserToken } from '@/store/auth';
 import { effects } from './index';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { SET_USER_TOKEN } from '../auth';
-import { fetchInbox } from '../inbox';
-import type { EffectRoutine } from '../types';
+import { SET_USER_TOKEN } from '@/store/auth';
+import { fetchInbox } from '@/store/inbox';
+import type { EffectRoutine } from '@/store/types';
 
 export const inboxRefresh: EffectRoutine = (onEveryAction) => {
   onEveryAction(SET_USER_TOKEN, (dispatch) => () => {

@@ -1,4 +1,4 @@
-import type { EffectRoutine } from '../types';
+import type { EffectRoutine } from '@/store/types';
 import { configsRefresh } from './configsRefresh';
 import { inboxRefresh } from './inboxRefresh';
 import { profileRefresh } from './profileRefresh';

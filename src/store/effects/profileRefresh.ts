@@ -1,9 +1,9 @@
-import { SET_USER_TOKEN } from '../auth';
-import { ACCEPT_EVENT, selectedSpendsConfig } from '../configs';
-import { SEND_INVITE } from '../inbox';
-import { SPEND_INVITE, isRecord, toGemCount } from '../records';
-import type { EffectRoutine } from '../types';
-import { clearUserBalanceApi, fetchUserInfo, reduceUserBalance } from '../user';
+import { SET_USER_TOKEN } from '@/store/auth';
+import { ACCEPT_EVENT, selectedSpendsConfig } from '@/store/configs';
+import { SEND_INVITE } from '@/store/inbox';
+import { SPEND_INVITE, isRecord, toGemCount } from '@/store/records';
+import type { EffectRoutine } from '@/store/types';
+import { clearUserBalanceApi, fetchUserInfo, reduceUserBalance } from '@/store/user';
 import { makePollStep } from './poll';
 
 export const PROFILE_FIRST_DELAY_MS = 10000;

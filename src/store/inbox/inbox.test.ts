@@ -1,8 +1,8 @@
-import { captureConsole, fakeBackend, makeTestStore } from '../../test/storeTestUtils';
-import { effects } from '../effects';
-import { selectedToasts } from '../toasts';
-import type { RootState } from '../types';
-import { selectedBalance } from '../user';
+import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { effects } from '@/store/effects';
+import { selectedToasts } from '@/store/toasts';
+import type { RootState } from '@/store/types';
+import { selectedBalance } from '@/store/user';
 import {
   fetchInbox,
   hideInboxNotification,

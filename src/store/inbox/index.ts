@@ -1,11 +1,11 @@
 import type { UnknownAction } from 'redux';
-import { ApiClient } from '../../api/apiClient';
-import { describeFailure } from '../../api/failure';
-import { Logger } from '../logger';
-import { INSUFFICIENT_BALANCE, SPEND_INVITE, isRecord, pathId, type Identifier, type InboxEntry } from '../records';
-import { addToast } from '../toasts';
-import type { DeferredAction, RootState } from '../types';
-import { checkBalanceForOperation, fetchUserInfo } from '../user';
+import { ApiClient } from '@/api/apiClient';
+import { describeFailure } from '@/api/failure';
+import { Logger } from '@/store/logger';
+import { INSUFFICIENT_BALANCE, SPEND_INVITE, isRecord, pathId, type Identifier, type InboxEntry } from '@/store/records';
+import { addToast } from '@/store/toasts';
+import type { DeferredAction, RootState } from '@/store/types';
+import { checkBalanceForOperation, fetchUserInfo } from '@/store/user';
 
 export const storeKey = '@store/inbox';
 export const whitelist: readonly string[] = ['inbox', 'lastTimeInboxEvent', 'isShowNotification'];

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { DeferredAction, RootState } from '../types';
+import type { DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/toasts';
 export const whitelist: readonly string[] = [];

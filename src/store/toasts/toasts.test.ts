@@ -1,4 +1,4 @@
-import { makeTestStore } from '../../test/storeTestUtils';
+import { makeTestStore } from '@/test/storeTestUtils';
 import { addToast, makeUniqueId, removeToast, selectedToasts } from './index';
 
 function setup() {

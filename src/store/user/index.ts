@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
-import { ApiClient } from '../../api/apiClient';
-import { describeFailure } from '../../api/failure';
-import { API_URL } from '../../api/settings';
-import { selectedSpendsConfig } from '../configs';
-import { Logger } from '../logger';
+import { ApiClient } from '@/api/apiClient';
+import { describeFailure } from '@/api/failure';
+import { API_URL } from '@/api/settings';
+import { selectedSpendsConfig } from '@/store/configs';
+import { Logger } from '@/store/logger';
 import {
   INTERESTED_IN_BOTH,
   REGION_WORLDWIDE,
@@ -13,8 +13,8 @@ import {
   type GemCount,
   type Identifier,
   type UserInfo,
-} from '../records';
-import type { DeferredAction, RootState } from '../types';
+} from '@/store/records';
+import type { DeferredAction, RootState } from '@/store/types';
 import { appendPhoto, type PhotoToUpload } from './photoPart';
 
 export const storeKey = '@store/user';

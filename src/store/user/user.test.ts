@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { API_URL } from '../../api/settings';
-import { captureConsole, fakeBackend, makeTestStore } from '../../test/storeTestUtils';
-import type { UserInfo } from '../records';
+import { API_URL } from '@/api/settings';
+import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import type { UserInfo } from '@/store/records';
 import {
   blockUser,
   checkBalanceForOperation,
@@ -208,11 +208,11 @@ describe('uploadUserImage', () => {
   // The client recognises forms by the FormData it finds when it loads, so the modules are loaded afresh
   // with React Native's own FormData, which keeps the file description that its networking layer reads.
   const NodeFormData = global.FormData;
-  let loaded: { user: typeof import('./index'); utils: typeof import('../../test/storeTestUtils'); client: typeof import('../../api/apiClient') };
+  let loaded: { user: typeof import('./index'); utils: typeof import('@/test/storeTestUtils'); client: typeof import('@/api/apiClient') };
   beforeEach(() => {
     global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
     jest.isolateModules(() => {
-      loaded = { user: require('./index'), utils: require('../../test/storeTestUtils'), client: require('../../api/apiClient') };
+      loaded = { user: require('./index'), utils: require('@/test/storeTestUtils'), client: require('@/api/apiClient') };
     });
   });
   afterEach(() => {

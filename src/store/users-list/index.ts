@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
-import { ApiClient } from '../../api/apiClient';
-import { describeFailure } from '../../api/failure';
-import { Logger } from '../logger';
-import type { ListedUser } from '../records';
-import type { DeferredAction, RootState } from '../types';
+import { ApiClient } from '@/api/apiClient';
+import { describeFailure } from '@/api/failure';
+import { Logger } from '@/store/logger';
+import type { ListedUser } from '@/store/records';
+import type { DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/users-list';
 // A single empty name: it matches no field, so nothing of the list is ever written.

@@ -1,5 +1,5 @@
-import { captureConsole, fakeBackend, makeTestStore } from '../../test/storeTestUtils';
-import type { ListedUser } from '../records';
+import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import type { ListedUser } from '@/store/records';
 import { fetchUsersList, selectedListUsers, type UserSlot } from './index';
 
 let lines: string[];

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, type ImageSourcePropType, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import { colorGray } from '../../palette';
-import { Text, type TextProps } from '../../Text';
+import { colorGray } from '@/components/palette';
+import { Text, type TextProps } from '@/components/Text';
 
 const defaultIcon: ImageSourcePropType = require('./user-icon.png');
 

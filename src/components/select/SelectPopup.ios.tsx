@@ -1,8 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { Button, Modal, StyleSheet, View } from 'react-native';
 import type { SelectPopupProps } from './SelectPopup';
-import { TapTarget } from './TapTarget';
-import { WrapperAccessoryButtons } from './WrapperAccessoryButtons';
+import { TapTarget } from '@/components/TapTarget';
+import { WrapperAccessoryButtons } from '@/components/keyboard/WrapperAccessoryButtons';
 
 /** The wheel sheet that slides in from the bottom. */
 export function SelectPopup({ isOpen, label, entries, currentValue, onChoose, onDone, onClose }: SelectPopupProps) {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { useKeyboardTracker } from './keyboardTracker';
-import { Text } from './Text';
+import { Text } from '@/components/Text';
 
 // Jest draws the iOS files; Android's event names (which the web build shares) are in the default file.
 jest.mock('./keyboardEvents', () => jest.requireActual('./keyboardEvents.ts'));

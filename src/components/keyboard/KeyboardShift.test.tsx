@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, DeviceEventEmitter, Dimensions, type HostInstance } from 'react-native';
 import { KeyboardShift } from './KeyboardShift';
 import { keyboardShiftTarget } from './keyboardShiftTarget';
-import { Text, TextInput } from './Text';
+import { Text, TextInput } from '@/components/Text';
 
 describe('keyboardShiftTarget', () => {
   const base = { windowHeight: 800, keyboardHeight: 300, fieldHeight: 50, shift: 60 };

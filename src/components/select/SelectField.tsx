@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colorGray, colorPrimary } from './palette';
+import { colorGray, colorPrimary } from '@/components/palette';
 import { SelectPopup, type SelectEntry } from './SelectPopup';
-import { DimmingTapTarget } from './TapTarget';
-import { Text } from './Text';
+import { DimmingTapTarget } from '@/components/TapTarget';
+import { Text } from '@/components/Text';
 
 const FEEDBACK_MS = 1;
 const ROW_SLOP = { top: 15, bottom: 15, left: 0, right: 0 };

@@ -1,6 +1,6 @@
 import type { Store } from 'redux';
 import type { SecureStorage } from './secureStorage';
-import type { RootState, Whitelist } from './types';
+import type { RootState, Whitelist } from '@/store/types';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

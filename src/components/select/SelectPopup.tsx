@@ -1,7 +1,7 @@
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { colorPrimary } from './palette';
-import { DimmingTapTarget } from './TapTarget';
-import { Text } from './Text';
+import { colorPrimary } from '@/components/palette';
+import { DimmingTapTarget } from '@/components/TapTarget';
+import { Text } from '@/components/Text';
 
 /** One option as the pop-ups show it. */
 export interface SelectEntry {

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from './Text';
+import { Text } from '@/components/Text';
 
 export interface FieldLabelProps {
   /** The caption. */

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, type ViewProps } from 'react-native';
 import { keyboardShiftTarget } from './keyboardShiftTarget';
 import { useKeyboardTracker } from './keyboardTracker';
-import { TextInput } from './Text';
+import { TextInput } from '@/components/Text';
 
 const SHIFT_MS = 250;
 const shiftEasing = Easing.bezier(0.42, 0, 0.58, 1);

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { colorGray, colorGrayText } from './palette';
-import { TextInput, type TextInputProps } from './Text';
+import { colorGray, colorGrayText } from '@/components/palette';
+import { TextInput, type TextInputProps } from '@/components/Text';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'onChange' | 'editable'> {
   /** Called with the whole new text on every change. */

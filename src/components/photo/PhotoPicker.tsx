@@ -11,7 +11,7 @@ import {
 } from 'expo-image-picker';
 import { choosePhotoSource } from './photoChooser';
 import type { PhotoSource, PickedPhoto } from './photoPicker.types';
-import { TapTarget } from './TapTarget';
+import { TapTarget } from '@/components/TapTarget';
 
 export type { PickedPhoto } from './photoPicker.types';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { colorPrimary } from './palette';
-import { DimmingTapTarget, type TapTargetProps } from './TapTarget';
-import { Text } from './Text';
+import { colorPrimary } from '@/components/palette';
+import { DimmingTapTarget, type TapTargetProps } from '@/components/TapTarget';
+import { Text } from '@/components/Text';
 
 export interface TextLinkProps extends Omit<TapTargetProps, 'style' | 'children' | 'onPress'> {
   /** The address to open: a web page or a "mailto:" address. */

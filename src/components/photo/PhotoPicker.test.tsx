@@ -8,7 +8,7 @@ import {
 } from 'expo-image-picker';
 import { Alert, type AlertButton } from 'react-native';
 import { PhotoPicker, type PickedPhoto } from './PhotoPicker';
-import { Text } from './Text';
+import { Text } from '@/components/Text';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { front: 'front', back: 'back' },
