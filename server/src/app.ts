@@ -5,7 +5,6 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerAuthRoutes, requireSession } from './auth';
 import { acceptingBioReader, databaseBioReader, type BioCheck } from './bioReader';
 import { createCommunity } from './community';
-import type { Context, MinimalVersions } from './context';
 import { openDatabase } from './db';
 import { registerDevRoutes } from './dev';
 import { HttpError, installErrorHandlers } from './errors';
@@ -13,6 +12,7 @@ import { registerGemRoutes } from './events';
 import { registerInboxRoutes } from './inbox';
 import { MAX_IMAGE_BYTES, registerProfileRoutes, registerUploadRoutes } from './profile';
 import { seedDemoData } from './seed';
+import type { Context, MinimalVersions } from './types';
 import { registerUsersRoutes } from './users';
 
 export interface ServerOptions {

@@ -1,8 +1,9 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findUser, inTransaction, type Context } from './context';
+import { findUser, inTransaction } from './context';
 import { badRequest, HttpError } from './errors';
 import { changeBalance, STARTING_BALANCE } from './ledger';
+import type { Context } from './types';
 import { optionalText, parseId, requireBody, requireText, USERNAME_PATTERN, usernameKey } from './validation';
 
 declare module 'fastify' {

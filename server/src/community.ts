@@ -1,21 +1,7 @@
 import { randomInt } from 'node:crypto';
-import { findUser, type Context } from './context';
+import { findUser } from './context';
 import { createInvite, findEntry, isBlockedEitherWay, moveEntry } from './inbox';
-
-/** Seeded users that play the other side of the handshake, so one person can try every step alone. */
-export interface Community {
-  /** A new account was created: a few seeded users will invite it. */
-  welcome(userId: number): void;
-  /** An invite was sent: a seeded receiver will accept it. */
-  inviteSent(entryId: number): void;
-  /** An invite was accepted: a seeded sender will confirm it. */
-  inviteAccepted(entryId: number): void;
-  /** Carries out every pending action now, whatever its time; answers how many ran. */
-  actNow(): number;
-  /** Picks up pending actions from storage, after start-up or a wipe. */
-  resume(): void;
-  close(): void;
-}
+import type { Community, Context } from './types';
 
 type TaskKind = 'welcome' | 'accept' | 'confirm';
 

@@ -1,44 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { BioReader } from './bioReader';
-import type { Community } from './community';
-import type { Db } from './db';
-
-export interface MinimalVersions {
-  ios: string;
-  android: string;
-}
-
-/** What every route module shares: storage, the clock and the run-time settings. */
-export interface Context {
-  db: Db;
-  now: () => number;
-  uploadDir: string;
-  publicUrl?: string;
-  versions: MinimalVersions;
-  bioReader: BioReader;
-  community: Community;
-}
-
-export interface UserRow {
-  id: number;
-  username: string;
-  username_key: string;
-  is_demo: number;
-  name: string | null;
-  birth_date: string | null;
-  gender: number | null;
-  country: string | null;
-  interested_in: number | null;
-  country_interested: string | null;
-  image_file: string | null;
-  balance: number;
-  pushes_enabled: number | null;
-  extra: string;
-  timezone: number | null;
-  push_token: string | null;
-  balance_cleared_at: number | null;
-  created_at: number;
-}
+import type { Context, UserRow } from './types';
 
 export function findUser(ctx: Context, id: number): UserRow | undefined {
   return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;

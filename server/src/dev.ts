@@ -2,11 +2,12 @@ import { unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { setBio } from './bioReader';
-import { inTransaction, type Context } from './context';
+import { inTransaction } from './context';
 import { wipeData } from './db';
 import { badRequest, notFound } from './errors';
 import { changeBalance, ledgerSummary } from './ledger';
 import { seedDemoData } from './seed';
+import type { Context } from './types';
 import { optionalText, requireBody, requireInteger, requireText, USERNAME_PATTERN, usernameKey } from './validation';
 
 function requireUsername(value: unknown): string {

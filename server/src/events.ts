@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { findUser, inTransaction, type Context } from './context';
+import { findUser, inTransaction } from './context';
 import { badRequest } from './errors';
 import { changeBalance, CONFIRM_REWARD, INVITE_PRICE } from './ledger';
+import type { Context } from './types';
 import { requireBody, requireText } from './validation';
 
 export const EVENT_TYPES = [

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findUser, inTransaction, listedUser, type Context, type UserRow } from './context';
+import { findUser, inTransaction, listedUser } from './context';
 import { conflict, notFound } from './errors';
 import { changeBalance, CONFIRM_REWARD, INVITE_PRICE } from './ledger';
+import type { Context, UserRow } from './types';
 import { parseId } from './validation';
 
 export type EntryStatus = 'CREATED' | 'ACCEPTED' | 'CONFIRMED' | 'DECLINED';

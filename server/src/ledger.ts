@@ -1,4 +1,4 @@
-import type { Context } from './context';
+import type { Context } from './types';
 
 export const STARTING_BALANCE = 100;
 export const INVITE_PRICE = 10;

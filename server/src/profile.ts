@@ -2,10 +2,11 @@ import { randomBytes } from 'node:crypto';
 import { readFile, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findUser, imageUrlOf, inTransaction, withoutAbsent, type Context, type UserRow } from './context';
+import { findUser, imageUrlOf, inTransaction, withoutAbsent } from './context';
 import { badRequest, HttpError, notFound } from './errors';
 import { claimEvent } from './events';
 import { detectImageKind, UPLOAD_NAME_PATTERN } from './images';
+import type { Context, UserRow } from './types';
 import { isRecord, parseId, requireBody, requireInteger, requireText, type JsonRecord } from './validation';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;

@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findOrCreateAccount } from './auth';
-import { inTransaction, type Context } from './context';
+import { inTransaction } from './context';
 import { renderPortrait, type PortraitLook } from './portraits';
+import type { Context } from './types';
 
 export const DEMO_USER_COUNT = 40;
 

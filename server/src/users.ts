@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { inTransaction, listedUser, type Context, type UserRow } from './context';
+import { inTransaction, listedUser } from './context';
+import type { Context, UserRow } from './types';
 
 const USERS_PAGE_SIZE = 9;
 
