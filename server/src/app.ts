@@ -10,7 +10,8 @@ import { registerDevRoutes } from './dev';
 import { HttpError, installErrorHandlers } from './errors';
 import { registerGemRoutes } from './events';
 import { registerInboxRoutes } from './inbox';
-import { MAX_IMAGE_BYTES, registerProfileRoutes, registerUploadRoutes } from './profile';
+import { MAX_IMAGE_BYTES, registerPhotoServingRoutes, registerPhotoUploadRoutes } from './photos';
+import { registerProfileRoutes } from './profile';
 import { seedDemoData } from './seed';
 import type { Context, MinimalVersions } from './types';
 import { registerUsersRoutes } from './users';
@@ -120,11 +121,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     android: { minimalVersion: ctx.versions.android },
   }));
   registerAuthRoutes(app, ctx);
-  registerUploadRoutes(app, ctx);
+  registerPhotoServingRoutes(app, ctx);
   app.register(async (scope) => {
     scope.decorateRequest('userId', 0);
     scope.addHook('onRequest', requireSession(ctx));
     registerProfileRoutes(scope, ctx);
+    registerPhotoUploadRoutes(scope, ctx);
     registerGemRoutes(scope, ctx);
     registerInboxRoutes(scope, ctx);
     registerUsersRoutes(scope, ctx);

@@ -1,15 +1,10 @@
-import { randomBytes } from 'node:crypto';
-import { readFile, unlink, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findUser, imageUrlOf, inTransaction, withoutAbsent } from './context';
-import { badRequest, HttpError, notFound } from './errors';
+import { badRequest, notFound } from './errors';
 import { claimEvent } from './events';
-import { detectImageKind, UPLOAD_NAME_PATTERN } from './images';
 import type { Context, UserRow } from './types';
 import { isRecord, parseId, requireBody, requireInteger, requireText, type JsonRecord } from './validation';
 
-export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const MAX_EXTRA_KEYS = 20;
 const MAX_EXTRA_JSON = 8 * 1024;
 const MAX_EXTRA_KEY_LENGTH = 64;
@@ -125,21 +120,6 @@ function requireOtherUser(ctx: Context, request: FastifyRequest<{ Params: { id: 
   return id;
 }
 
-async function readUploadedFile(request: FastifyRequest): Promise<Buffer> {
-  const part = await request.file({ limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 } });
-  if (!part) throw badRequest('The form holds no file');
-  if (part.fieldname !== 'file') {
-    part.file.resume();
-    throw badRequest('The photo goes in the field "file"');
-  }
-  return part.toBuffer();
-}
-
-async function removeReplacedUpload(ctx: Context, name: string): Promise<void> {
-  ctx.db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
-  await unlink(join(ctx.uploadDir, name)).catch(() => undefined);
-}
-
 export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/v1/user', async (request) => {
     const row = findUser(ctx, request.userId);
@@ -161,29 +141,6 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     });
     if (body.arePushesEnabled === true) claimEvent(ctx, request.userId, 'INBOX_NOTIFICATIONS_ENABLE');
     return { status: true };
-  });
-
-  app.post('/v1/user/image', async (request) => {
-    if (!request.isMultipart()) throw new HttpError(415, 'Send the photo as multipart/form-data in the field "file"');
-    const data = await readUploadedFile(request).catch((failure: { statusCode?: number }) => {
-      // The form parser reports a cut-off or garbled form as a plain error; it is the client's fault all the same.
-      if (failure instanceof HttpError || (failure.statusCode ?? 500) < 500) throw failure;
-      throw badRequest('The multipart form is malformed');
-    });
-    const kind = detectImageKind(data);
-    if (!kind) throw new HttpError(415, 'Only JPEG, PNG, WebP and GIF pictures are accepted');
-    const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-    await writeFile(join(ctx.uploadDir, name), data, { flag: 'wx' });
-    const replaced = inTransaction(ctx, () => {
-      const previous = findUser(ctx, request.userId)?.image_file ?? null;
-      ctx.db
-        .prepare('INSERT INTO uploads (name, user_id, content_type, created_at) VALUES (?, ?, ?, ?)')
-        .run(name, request.userId, kind.contentType, ctx.now());
-      ctx.db.prepare('UPDATE users SET image_file = ? WHERE id = ?').run(name, request.userId);
-      return previous;
-    });
-    if (replaced) await removeReplacedUpload(ctx, replaced);
-    return { status: true, imageUrl: imageUrlOf(ctx, request, name) };
   });
 
   app.post('/v1/user/device/timezone', async (request) => {
@@ -218,23 +175,5 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
       .prepare('INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)')
       .run(request.userId, id, ctx.now());
     return { status: true };
-  });
-}
-
-export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-    const { name } = request.params;
-    if (!UPLOAD_NAME_PATTERN.test(name)) throw notFound('No such picture');
-    const row = ctx.db.prepare('SELECT content_type FROM uploads WHERE name = ?').get(name) as
-      | { content_type: string }
-      | undefined;
-    if (!row) throw notFound('No such picture');
-    const data = await readFile(join(ctx.uploadDir, name)).catch(() => undefined);
-    if (!data) throw notFound('No such picture');
-    return reply
-      .header('content-type', row.content_type)
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .header('x-content-type-options', 'nosniff')
-      .send(data);
   });
 }
