@@ -17,7 +17,7 @@ function parseExtra(row: UserRow): JsonRecord {
   return isRecord(parsed) ? parsed : {};
 }
 
-export function userInfo(ctx: Context, request: FastifyRequest, row: UserRow): JsonRecord {
+function userInfo(ctx: Context, request: FastifyRequest, row: UserRow): JsonRecord {
   return {
     ...parseExtra(row),
     ...withoutAbsent({
