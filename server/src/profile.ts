@@ -39,8 +39,13 @@ function userInfo(ctx: Context, request: FastifyRequest, row: UserRow): JsonReco
 type Column = 'name' | 'birth_date' | 'gender' | 'country' | 'interested_in' | 'country_interested' | 'pushes_enabled';
 type ColumnValue = string | number | null;
 
+interface ProfileField {
+  column: Column;
+  read: (value: unknown) => ColumnValue;
+}
+
 // Each reader turns the field's JSON value into its column value, or refuses it; null always clears a field.
-const PROFILE_FIELDS: Record<string, { column: Column; read: (value: unknown) => ColumnValue }> = {
+const FIELD_READERS = {
   name: {
     column: 'name',
     read: (value) => {
@@ -79,7 +84,10 @@ const PROFILE_FIELDS: Record<string, { column: Column; read: (value: unknown) =>
       return value ? 1 : 0;
     },
   },
-};
+} satisfies Record<string, ProfileField>;
+
+// Looked up by names from the body, so a Map: a plain object also answers to "constructor" and the like.
+const PROFILE_FIELDS = new Map<string, ProfileField>(Object.entries(FIELD_READERS));
 
 function countryCode(value: unknown, key: string): string {
   if (typeof value !== 'string' || !/^([A-Za-z]{2})?$/.test(value)) {
@@ -98,7 +106,7 @@ function readProfileChange(body: JsonRecord, current: JsonRecord): ProfileChange
   const extraEntries: [string, unknown][] = Object.entries(current);
   for (const [key, value] of Object.entries(body)) {
     if (OWNED_FIELDS.has(key)) continue;
-    const field = PROFILE_FIELDS[key];
+    const field = PROFILE_FIELDS.get(key);
     if (field) {
       columns[field.column] = value === null ? null : field.read(value);
     } else {

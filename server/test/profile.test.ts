@@ -54,6 +54,18 @@ describe('profile', () => {
     });
   });
 
+  // Names every object inherits must be plain fields of the body, never members of the field table.
+  for (const name of ['constructor', 'toString', 'hasOwnProperty', 'valueOf', 'isPrototypeOf', '__defineGetter__']) {
+    it(`keeps a field named "${name}" as a plain extra field`, async () => {
+      const reply = await postUser({ [name]: 'kept', name: 'Mara' });
+      assert.deepEqual([reply.status, reply.body], [200, { status: true }]);
+      const stored = await getUser();
+      assert.equal(Object.hasOwn(stored, name) && stored[name], 'kept');
+      assert.equal(stored.name, 'Mara');
+      assert.equal((await postUser({ [name]: null, name: 'Mara' })).status, 200);
+    });
+  }
+
   it('clears the gender with 0, so the profile reads as incomplete again', async () => {
     await postUser({ gender: 0 });
     assert.equal('gender' in (await getUser()), false);
