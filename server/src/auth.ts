@@ -4,7 +4,7 @@ import { findUser, inTransaction } from './context';
 import { badRequest, HttpError } from './errors';
 import { changeBalance, STARTING_BALANCE } from './ledger';
 import type { Context } from './types';
-import { optionalText, parseId, requireBody, requireText, USERNAME_PATTERN, usernameKey } from './validation';
+import { fieldOf, optionalText, parseId, requireBody, requireText, USERNAME_PATTERN, usernameKey } from './validation';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -106,7 +106,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/v1/auth/confirm', async (request) => {
     const body = requireBody(request.body);
-    const id = parseId(body.id, '"id"');
+    const id = parseId(fieldOf(body, 'id'), '"id"');
     const deviceCode = requireText(body, 'deviceCode', 256);
     const refuse = (message: string) => ({ status: false, response: { error: true, message } });
     const pending = ctx.db
@@ -128,7 +128,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/v1/auth/check', async (request) => {
     const body = requireBody(request.body);
-    const token = body.authToken;
+    const token = fieldOf(body, 'authToken');
     if (typeof token !== 'string') throw badRequest('"authToken" must be a text');
     return { status: sessionUser(ctx, token) !== undefined };
   });

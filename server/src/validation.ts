@@ -11,8 +11,13 @@ export function requireBody(body: unknown): JsonRecord {
   return body;
 }
 
+/** A field the client sent; what every object inherits (such as "constructor") is no field of a body. */
+export function fieldOf(body: JsonRecord, key: string): unknown {
+  return Object.hasOwn(body, key) ? body[key] : undefined;
+}
+
 export function requireText(body: JsonRecord, key: string, max: number, min = 1): string {
-  const value = body[key];
+  const value = fieldOf(body, key);
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
   if (value.length < min || value.length > max) {
     throw badRequest(`"${key}" must be ${min} to ${max} characters long`);
@@ -22,14 +27,14 @@ export function requireText(body: JsonRecord, key: string, max: number, min = 1)
 
 /** An optional text: absent and null give undefined; any other non-text is refused. */
 export function optionalText(body: JsonRecord, key: string, max: number): string | undefined {
-  const value = body[key];
+  const value = fieldOf(body, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string' || value.length > max) throw badRequest(`"${key}" must be a text of at most ${max} characters`);
   return value;
 }
 
 export function requireInteger(body: JsonRecord, key: string, min: number, max: number): number {
-  const value = body[key];
+  const value = fieldOf(body, key);
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
     throw badRequest(`"${key}" must be a whole number from ${min} to ${max}`);
   }
