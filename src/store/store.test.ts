@@ -2,6 +2,8 @@ import type { UnknownAction } from 'redux';
 import { makeStore, STATE_KEY, createAppStore } from './index';
 import { memoryStorage } from '@/test/storeTestUtils';
 import type { SecureStorage } from './persistence/secureStorage';
+import { selectedToken } from './auth';
+import { selectedInbox } from './inbox';
 import type { DeferredAction, EffectRoutine } from './types';
 
 const STORE_KEYS = ['@store/toasts', '@store/auth', '@store/user', '@store/inbox', '@store/users-list', '@store/configs'];
@@ -68,7 +70,7 @@ describe('building the store from the persisted document', () => {
     expect(store.getState()['@store/user']).toEqual({ userInfo: { name: 'Ann', balance: 40 } });
     expect(store.getState()['@store/users-list']).toEqual({});
 
-    store.dispatch({ type: 'anything' });
+    store.dispatch({ type: '@inbox/SEND_INVITE' });
     await store.flushWrites();
     const document = JSON.parse(items.get(STATE_KEY)!);
     expect(document).not.toHaveProperty('@store/somewhere-else');
@@ -165,5 +167,31 @@ describe('the middleware chain', () => {
     expect(factoryCalls).toBe(1);
     expect(seen).toEqual(['first a', 'second a', 'first b', 'second b']);
     expect(store.getState()['@store/inbox']).toMatchObject({ isShowNotification: true });
+  });
+});
+
+describe('the typed frame', () => {
+  // `tsc --noEmit` checks the lines below each `@ts-expect-error`: every one of them must stay a type error.
+  it('refuses a wrong store key, action type or payload at compile time, and reads what slips through as empty', () => {
+    const { storage } = memoryStorage();
+    const routine: EffectRoutine = (onEveryAction) => {
+      // @ts-expect-error no slice has this action type
+      onEveryAction('@inbox/SENT_INVITE', () => () => undefined);
+      onEveryAction('@auth/SET_USER_TOKEN', () => (action) => {
+        // @ts-expect-error the token action carries `token`, not `userInfo`
+        expect(action.userInfo).toBeUndefined();
+      });
+    };
+    const store = makeStore({ storage, effects: [routine] });
+    // @ts-expect-error no slice has this store key
+    expect(store.getState()['@store/profile']).toBeUndefined();
+    // @ts-expect-error the inbox travels under `inbox`, not `list`
+    store.dispatch({ type: '@inbox/SET_INBOX', list: [{ id: 1 }] });
+    // @ts-expect-error the token is a text
+    store.dispatch({ type: '@auth/SET_USER_TOKEN', token: 7 });
+    // @ts-expect-error no slice has this action type
+    store.dispatch({ type: '@inbox/SET_INBOXES', inbox: [{ id: 2 }] });
+    expect(selectedInbox(store.getState())).toEqual([]);
+    expect(selectedToken(store.getState())).toBe('');
   });
 });

@@ -1,4 +1,3 @@
-import type { UnknownAction } from 'redux';
 import { Platform } from 'react-native';
 import { ApiClient, setAuthorizationToken } from '@/api/apiClient';
 import { appVersion, deviceCode, deviceLanguage, getManufacturer, timezoneOffsetMinutes } from '@/api/device';
@@ -6,7 +5,7 @@ import { describeFailure } from '@/api/failure';
 import { isVersionAtLeast } from '@/api/version';
 import { Logger } from '@/store/logger';
 import { isRecord, type Identifier } from '@/store/records';
-import type { DeferredAction, RootState } from '@/store/types';
+import type { AppAction, DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/auth';
 export const whitelist: readonly string[] = ['token'];
@@ -14,16 +13,24 @@ export const whitelist: readonly string[] = ['token'];
 export const SET_USER_TOKEN = '@auth/SET_USER_TOKEN';
 export const LOGOUT = 'LOGOUT';
 
-export interface AuthState extends Record<string, unknown> {
+export type AuthState = {
   token?: string;
-}
+};
+
+export type AuthAction = { type: typeof SET_USER_TOKEN; token: string } | { type: typeof LOGOUT };
+
+/** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
+export const authActions = {
+  setUserToken: (token: string): AuthAction => ({ type: SET_USER_TOKEN, token }),
+  logout: (): AuthAction => ({ type: LOGOUT }),
+};
 
 const initialState: AuthState = { token: '' };
 
-export function reducer(state: AuthState = initialState, action: UnknownAction): AuthState {
+export function reducer(state: AuthState = initialState, action: AppAction): AuthState {
   switch (action.type) {
     case SET_USER_TOKEN:
-      return { ...state, token: action.token as string };
+      return { ...state, token: action.token };
     case LOGOUT:
       return { ...state, token: '' };
     default:
@@ -34,7 +41,7 @@ export function reducer(state: AuthState = initialState, action: UnknownAction):
 const log = new Logger(storeKey);
 
 export function selectedToken(state: RootState): string {
-  const token = (state[storeKey] as AuthState | undefined)?.token;
+  const { token } = state[storeKey];
   return typeof token === 'string' ? token : '';
 }
 
@@ -51,7 +58,7 @@ export function setUserToken(token: string): DeferredAction<void> {
   return (dispatch) => {
     setAuthorizationToken(token);
     log.log('set user token');
-    dispatch({ type: SET_USER_TOKEN, token });
+    dispatch(authActions.setUserToken(token));
   };
 }
 
@@ -63,7 +70,7 @@ export function doLogout(): DeferredAction<Promise<void>> {
     } catch {
       // The local logout goes ahead whatever the backend says.
     }
-    dispatch({ type: LOGOUT });
+    dispatch(authActions.logout());
     setAuthorizationToken('');
   };
 }
@@ -110,7 +117,7 @@ export function checkUserToken(): DeferredAction<Promise<{ status: TokenCheckSta
     log.log('start check user token');
     const token = selectedToken(getState());
     if (token === '') {
-      dispatch({ type: LOGOUT });
+      dispatch(authActions.logout());
       return { status: false };
     }
     log.log('token ok');

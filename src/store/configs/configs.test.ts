@@ -27,7 +27,7 @@ describe('selectors', () => {
     const store = withEvents([{ id: 'c', order: 3 }, { id: 'a', order: 1 }, { id: 'b', order: 2 }]);
     const sorted = selectedEventsConfig(store.getState());
     expect(sorted.map((e) => e.id)).toEqual(['a', 'b', 'c']);
-    store.dispatch({ type: 'unrelated' });
+    store.dispatch({ type: '@inbox/SEND_INVITE' });
     expect(selectedEventsConfig(store.getState())).toBe(sorted);
     expect(selectedEventsConfig(makeTestStore().store.getState())).toEqual([]);
   });

@@ -1,10 +1,6 @@
-import type { Store } from 'redux';
-import type { SecureStorage } from './secureStorage';
+import { isRecord } from '@/store/records';
 import type { RootState, Whitelist } from '@/store/types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import type { SecureStorage } from './secureStorage';
 
 /** The record stored under `key`, or an empty record when there is none or it cannot be read. */
 export async function getLocalStorage(storage: SecureStorage, key: string): Promise<Record<string, unknown>> {
@@ -20,9 +16,10 @@ export async function getLocalStorage(storage: SecureStorage, key: string): Prom
 
 /** The document to write: each slice cut down to its persisted fields, in state order. */
 export function persistedDocument(state: RootState, whitelist: Whitelist): string {
-  const document: Record<string, Record<string, unknown>> = {};
-  for (const [storeKey, slice] of Object.entries(state)) {
-    const fields = whitelist[storeKey];
+  const fieldsOf: Readonly<Record<string, readonly string[] | undefined>> = whitelist;
+  const document: Record<string, unknown> = {};
+  for (const [storeKey, slice] of Object.entries<unknown>(state)) {
+    const fields = fieldsOf[storeKey];
     if (!fields) {
       document[storeKey] = slice;
       continue;
@@ -36,14 +33,19 @@ export function persistedDocument(state: RootState, whitelist: Whitelist): strin
   return JSON.stringify(document);
 }
 
+interface PersistedStore {
+  getState(): RootState;
+  subscribe(listener: () => void): unknown;
+}
+
 /**
  * Writes the persisted fields after every plain action. Dispatch never waits: writes are chained so that
  * they complete in the order they were started, and a failed write is dropped for the next one to mend.
  */
-export function subscribeStore(store: Store, whitelist: Whitelist, key: string, storage: SecureStorage): () => Promise<void> {
+export function subscribeStore(store: PersistedStore, whitelist: Whitelist, key: string, storage: SecureStorage): () => Promise<void> {
   let queue: Promise<void> = Promise.resolve();
   store.subscribe(() => {
-    const text = persistedDocument(store.getState() as RootState, whitelist);
+    const text = persistedDocument(store.getState(), whitelist);
     queue = queue.then(() => storage.setItem(key, text)).catch(() => undefined);
   });
   return () => queue;
