@@ -99,7 +99,7 @@ const operations: Record<string, Case> = {
   getUserCode: {
     run: (d) => d(getUserCode({ username: 'ann' })),
     changes: none,
-    result: (a) => (isRecordAnswer(a) ? expect.any(Object) : false),
+    result: () => false,
   },
   doLogout: { run: (d) => d(doLogout()), changes: () => ['@store/auth'] },
 };

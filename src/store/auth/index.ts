@@ -4,7 +4,7 @@ import { appVersion, deviceCode, deviceLanguage, getManufacturer, timezoneOffset
 import { describeFailure } from '@/api/failure';
 import { isVersionAtLeast } from '@/api/version';
 import { Logger } from '@/store/logger';
-import { isRecord, type Identifier } from '@/store/records';
+import { isIdentifier, isRecord, type Identifier } from '@/store/records';
 import type { AppAction, DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/auth';
@@ -48,9 +48,11 @@ export function selectedToken(state: RootState): string {
 export type TokenCheckStatus = boolean | 'internal_error';
 
 export interface UserCode {
-  authCode: unknown;
+  /** The code to put into the bio: a non-empty text or a number, shown as its digits. */
+  authCode: string | number;
   userId: Identifier;
-  isNewUser: unknown;
+  /** Absent when the backend does not say, or says it as anything but a boolean. */
+  isNewUser?: boolean;
 }
 
 /** Installs the bearer header before the action, so that the refresh the action starts already carries it. */
@@ -146,7 +148,10 @@ export function checkUserCode({ userId }: { userId: Identifier }): DeferredActio
     try {
       const { data } = await ApiClient.post('/v1/auth/confirm', { id: userId, deviceCode: await deviceCode });
       if (!isRecord(data)) throw new Error('confirmation answer is not a record');
-      if (isRecord(data.response) && data.response.error) throw new Error(String(data.response.message));
+      if (isRecord(data.response) && data.response.error) {
+        const { message } = data.response;
+        throw new Error(typeof message === 'string' ? message : 'confirmation refused without a message text');
+      }
       if (data.status === false) return { status: false };
       if (typeof data.authToken !== 'string' || data.authToken === '') {
         throw new Error('confirmation answer without a session token');
@@ -160,6 +165,14 @@ export function checkUserCode({ userId }: { userId: Identifier }): DeferredActio
   };
 }
 
+function isAuthCode(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/**
+ * Asks for a sign-in code. An answer without a code that can be shown as it is, or without a usable user id,
+ * counts as a failed request: only its description is logged, never the answer itself.
+ */
 export function getUserCode({ username }: { username: string }): DeferredAction<Promise<UserCode | false>> {
   return async () => {
     try {
@@ -171,10 +184,22 @@ export function getUserCode({ username }: { username: string }): DeferredAction<
         lang: deviceLanguage,
       });
       if (!isRecord(data)) throw new Error('code answer is not a record');
-      return { authCode: data.code, userId: data.id as Identifier, isNewUser: data.isNew };
+      const { code, id, isNew } = data;
+      if (!isAuthCode(code)) throw new Error(`code answer without a code text or number (${describeKind(code)})`);
+      if (!isIdentifier(id)) throw new Error(`code answer without a usable user id (${describeKind(id)})`);
+      return { authCode: code, userId: id, ...(typeof isNew === 'boolean' && { isNewUser: isNew }) };
     } catch (failure) {
       log.log('getUserCode', describeFailure(failure));
       return false;
     }
   };
+}
+
+/** The kind of a received value, for a log line that must not carry the value itself. */
+function describeKind(value: unknown): string {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (value === '') return 'an empty text';
+  return typeof value === 'object' ? 'a record' : typeof value;
 }

@@ -112,10 +112,11 @@ export function fetchEvents(): DeferredAction<Promise<void>> {
 }
 
 /**
- * Claims an earning event by its type. A refused claim still refreshes the events and, through
- * "@configs/ACCEPT_EVENT", the profile, so that whatever the backend did shows.
+ * Claims an earning event by its type and answers whether the backend granted it; a `status` that is not a
+ * boolean counts as absent. A refused claim still refreshes the events and, through "@configs/ACCEPT_EVENT",
+ * the profile, so that whatever the backend did shows.
  */
-export function acceptEvent(eventType: string): DeferredAction<Promise<unknown>> {
+export function acceptEvent(eventType: string): DeferredAction<Promise<boolean>> {
   return async (dispatch) => {
     log.log('accept event', eventType);
     let status: unknown;
@@ -129,6 +130,6 @@ export function acceptEvent(eventType: string): DeferredAction<Promise<unknown>>
     log.log('accept event status', eventType, status);
     await dispatch(fetchEvents());
     dispatch(configsActions.acceptEvent());
-    return status;
+    return status === true;
   };
 }
