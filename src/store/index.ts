@@ -11,7 +11,7 @@ export const STATE_KEY = 'state';
 
 export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & {
   dispatch: AppDispatch;
-  /** Completes when every persistence write started so far has completed. */
+  /** Completes when no persistence write is running or waiting. */
   flushWrites: () => Promise<void>;
 };
 

@@ -90,23 +90,74 @@ describe('building the store from the persisted document', () => {
 });
 
 describe('persistence writes', () => {
-  it('complete in the order they were started, even when the storage answers out of order', async () => {
-    const written: string[] = [];
-    const delays = [30, 0, 10];
+  /** A storage that takes 50 ms per write and records every document it was handed, failing the given attempts. */
+  function slowStorage(failingAttempts: readonly number[] = []) {
+    const handed: string[] = [];
+    const stored = new Map<string, string>();
     const storage: SecureStorage = {
       getItem: async () => null,
-      setItem: (_key, value) =>
-        new Promise((resolve) =>
+      setItem: (key, value) => {
+        handed.push(value);
+        const attempt = handed.length;
+        return new Promise((resolve, reject) =>
           setTimeout(() => {
-            written.push(JSON.parse(value)['@store/auth'].token);
-            resolve();
-          }, delays.shift()),
-        ),
+            if (failingAttempts.includes(attempt)) {
+              reject(new Error('disk full'));
+            } else {
+              stored.set(key, value);
+              resolve();
+            }
+          }, 50),
+        );
+      },
     };
+    const tokensHanded = () => handed.map((text) => JSON.parse(text)['@store/auth'].token);
+    const storedDocument = () => JSON.parse(stored.get(STATE_KEY) ?? '{}');
+    return { storage, tokensHanded, storedDocument };
+  }
+
+  const setToken = (token: string) => ({ type: '@auth/SET_USER_TOKEN', token }) as const;
+
+  it('for 100 actions in one tick are one, holding the final state, and start only after the dispatches', async () => {
+    jest.useFakeTimers();
+    const { storage, tokensHanded, storedDocument } = slowStorage();
     const store = makeStore({ storage, effects: [] });
-    ['a', 'b', 'c'].forEach((token) => store.dispatch({ type: '@auth/SET_USER_TOKEN', token }));
-    await store.flushWrites();
-    expect(written).toEqual(['a', 'b', 'c']);
+    for (let i = 1; i <= 100; i += 1) store.dispatch(setToken(`t${i}`));
+    expect(tokensHanded()).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(tokensHanded()).toEqual(['t100']);
+    expect(storedDocument()).toEqual({
+      '@store/toasts': {},
+      '@store/auth': { token: 't100' },
+      '@store/user': { userInfo: {} },
+      '@store/inbox': { inbox: [] },
+      '@store/users-list': {},
+      '@store/configs': {},
+    });
+    jest.useRealTimers();
+  });
+
+  it('run one at a time with only the latest document waiting, so none is older than the one before', async () => {
+    jest.useFakeTimers();
+    const { storage, tokensHanded, storedDocument } = slowStorage([3]);
+    const store = makeStore({ storage, effects: [] });
+    store.dispatch(setToken('t1'));
+    await jest.advanceTimersByTimeAsync(10);
+    ['t2', 't3', 't4'].forEach((token) => store.dispatch(setToken(token)));
+    // At 50 ms the first write completes and the latest document (t4) starts; t5 and t6 arrive while it runs.
+    await jest.advanceTimersByTimeAsync(50);
+    ['t5', 't6'].forEach((token) => store.dispatch(setToken(token)));
+    await jest.advanceTimersByTimeAsync(200);
+    // The third write (t6) fails; the document stays at t4 until the next action writes again.
+    expect(tokensHanded()).toEqual(['t1', 't4', 't6']);
+    expect(storedDocument()['@store/auth']).toEqual({ token: 't4' });
+
+    store.dispatch(setToken('t7'));
+    await jest.advanceTimersByTimeAsync(50);
+    expect(tokensHanded()).toEqual(['t1', 't4', 't6', 't7']);
+    expect(storedDocument()['@store/auth']).toEqual({ token: 't7' });
+    jest.useRealTimers();
   });
 
   it('do not hold up dispatch and survive a failed write', async () => {
@@ -123,6 +174,8 @@ describe('persistence writes', () => {
     const store = makeStore({ storage, effects: [] });
     store.dispatch({ type: '@auth/SET_USER_TOKEN', token: 'first' });
     expect(store.getState()['@store/auth']).toEqual({ token: 'first' });
+    await store.flushWrites();
+    expect(attempts).toBe(1);
     store.dispatch({ type: '@auth/SET_USER_TOKEN', token: 'second' });
     await store.flushWrites();
     expect(JSON.parse(items.get(STATE_KEY)!)['@store/auth']).toEqual({ token: 'second' });

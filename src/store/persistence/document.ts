@@ -39,14 +39,34 @@ interface PersistedStore {
 }
 
 /**
- * Writes the persisted fields after every plain action. Dispatch never waits: writes are chained so that
- * they complete in the order they were started, and a failed write is dropped for the next one to mend.
+ * Writes the persisted fields after plain actions without dispatch ever waiting. At most one write runs and at
+ * most one waits; a document is built from the state only when its write starts, so it is always the latest
+ * one and an older one is never written after a newer one. A burst of actions therefore costs one or two
+ * writes, not one per action. A failed write is dropped: the waiting one, or the next action's, mends it.
  */
 export function subscribeStore(store: PersistedStore, whitelist: Whitelist, key: string, storage: SecureStorage): () => Promise<void> {
-  let queue: Promise<void> = Promise.resolve();
+  let isWaiting = false;
+  let isRunning = false;
+  let writes: Promise<void> = Promise.resolve();
+
+  const writeLatest = async () => {
+    while (isWaiting) {
+      isWaiting = false;
+      try {
+        await storage.setItem(key, persistedDocument(store.getState(), whitelist));
+      } catch {
+        // Nothing is logged or retried: the document carries the session token.
+      }
+    }
+    isRunning = false;
+  };
+
   store.subscribe(() => {
-    const text = persistedDocument(store.getState(), whitelist);
-    queue = queue.then(() => storage.setItem(key, text)).catch(() => undefined);
+    isWaiting = true;
+    if (isRunning) return;
+    isRunning = true;
+    // Started once the current work is done, so the actions of one tick share a single document.
+    writes = Promise.resolve().then(writeLatest);
   });
-  return () => queue;
+  return () => writes;
 }
