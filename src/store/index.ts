@@ -20,7 +20,7 @@ export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & {
  * The document is untrusted input: a member is taken as its slice's state because every slice field is
  * optional and every selector checks the type of what it reads.
  */
-export function initialStateFrom(document: Record<string, unknown>): Partial<RootState> {
+function initialStateFrom(document: Record<string, unknown>): Partial<RootState> {
   const state: Partial<Record<keyof RootState, object>> = {};
   for (const key of storeKeys) {
     const member = document[key];

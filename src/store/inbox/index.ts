@@ -64,12 +64,16 @@ export function reducer(state: InboxState = initialState, action: AppAction): In
 
 const log = new Logger(storeKey);
 
-/** The stored entries that are inbox entries (each with a usable `id`); the same list while the stored one is unchanged. */
+/**
+ * The stored entries that are inbox entries (each with a usable `id`); the same list while the stored one is unchanged.
+ * Kept for the inbox tab, which is not built yet.
+ */
 export function selectedInbox(state: RootState): readonly InboxEntry[] {
   const inbox = readInbox(state[storeKey].inbox);
   return inbox === undefined || inbox.length === 0 ? EMPTY_LIST : inbox;
 }
 
+/** Kept for the badge on the main header's inbox icon, which is not built yet. */
 export function selectedNotificationStatus(state: RootState): boolean {
   return state[storeKey].isShowNotification === true;
 }
@@ -112,7 +116,10 @@ export function fetchInbox(_page?: { offset?: number; count?: number }): Deferre
   };
 }
 
-/** Lowers the badge; the stored time stays, so only a still newer entry raises it again. */
+/**
+ * Lowers the badge; the stored time stays, so only a still newer entry raises it again.
+ * Kept for the inbox tab, which is not built yet.
+ */
 export function hideInboxNotification(): DeferredAction<void> {
   return (dispatch) => {
     dispatch(inboxActions.setNotificationStatus(false));
@@ -122,6 +129,7 @@ export function hideInboxNotification(): DeferredAction<void> {
 /**
  * Sends an invite after checking the balance. Only a refusal for the balance counts as not sent: any other
  * refusal lets the deck step on, without lowering the balance.
+ * Kept for the card deck, which is not built yet.
  */
 export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status: boolean }>> {
   return async (dispatch) => {
@@ -165,19 +173,24 @@ async function handshakeStep(step: 'decline' | 'accept' | 'confirm', name: strin
   }
 }
 
+/** Kept for the inbox entry card, which is not built yet. */
 export function inboxDecline(inboxId: Identifier): DeferredAction<Promise<void>> {
   return async () => {
     await handshakeStep('decline', 'inboxDecline', inboxId);
   };
 }
 
+/** Kept for the inbox entry card, which is not built yet. */
 export function inboxAccept(inboxId: Identifier): DeferredAction<Promise<void>> {
   return async () => {
     await handshakeStep('accept', 'inboxAccept', inboxId);
   };
 }
 
-/** Confirms the follow; the sender's reward shows with the profile fetch that follows. */
+/**
+ * Confirms the follow; the sender's reward shows with the profile fetch that follows.
+ * Kept for the inbox entry card, which is not built yet.
+ */
 export function inboxConfirm(inboxId: Identifier): DeferredAction<Promise<void>> {
   return async (dispatch) => {
     if (await handshakeStep('confirm', 'inboxConfirm', inboxId)) dispatch(fetchUserInfo());

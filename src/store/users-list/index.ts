@@ -62,6 +62,7 @@ function releaseFarBehind(list: ReceivedList): ReceivedList {
 /**
  * Starts the list afresh (`clean`) or appends the next page. The base is the list held when the request
  * leaves, so of two overlapping appends the one that completes last wins.
+ * Kept for the card deck, which is not built yet.
  */
 export function fetchUsersList({ clean = false }: { clean?: boolean } = {}): DeferredAction<Promise<void>> {
   return async (dispatch, getState) => {
