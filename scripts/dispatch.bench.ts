@@ -1,12 +1,18 @@
-// Cost of one plain action through the whole chain, persistence included, for a realistic state. Prints
-// figures; it asserts nothing about time, since machines differ.
+// Cost of plain actions through the whole chain, persistence included, for a realistic state. Prints figures;
+// it asserts nothing about time, since machines differ.
 import { webcrypto } from 'node:crypto';
 import { makeStore } from '../src/store';
+import { persistedDocument } from '../src/store/persistence/document';
+import { documentBytes, documentText } from '../src/store/persistence/documentText';
 import type { SecureStorage } from '../src/store/persistence/secureStorage';
+import { whitelist } from '../src/store/registry';
 
 const INBOX_ENTRIES = 200;
 const EVENTS = 50;
 const ROUNDS = 2000;
+const WRITE_ROUNDS = 200;
+const BURST = 100;
+const CONVERSIONS = 200;
 
 function person(id: number) {
   return {
@@ -50,44 +56,74 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+const since = (started: bigint) => Number(process.hrtime.bigint() - started) / 1e6;
+
+function medianTime(rounds: number, work: () => void): number {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    const started = process.hrtime.bigint();
+    work();
+    times.push(since(started));
+  }
+  return median(times);
+}
+
 // Encrypts every document the way the web storage does, so the write's own cost is measured too.
-async function encryptingStorage(): Promise<{ storage: SecureStorage; writes: () => number }> {
+async function encryptingStorage() {
   const key = await webcrypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  let writes = 0;
+  const written: string[] = [];
   const storage: SecureStorage = {
     getItem: async () => null,
     setItem: async (_key, value) => {
       const iv = webcrypto.getRandomValues(new Uint8Array(12));
-      await webcrypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-      writes += 1;
+      await webcrypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, documentBytes(value));
+      written.push(value);
     },
   };
-  return { storage, writes: () => writes };
+  return { storage, written };
 }
+
+const setStatus = (isShown: boolean) => ({ type: '@inbox/SET_NOTIFICATION_STATUS', status: isShown }) as const;
 
 it('dispatch cost with persistence', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const { storage, writes } = await encryptingStorage();
+  const { storage, written } = await encryptingStorage();
   const store = makeStore({ document: document(), storage, effects: [] });
+  const json = persistedDocument(store.getState(), whitelist);
+  let dispatched = 0;
 
-  const dispatchTimes: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    const started = process.hrtime.bigint();
-    store.dispatch({ type: '@inbox/SET_NOTIFICATION_STATUS', status: i % 2 === 0 });
-    dispatchTimes.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
-  const writesWhenDispatchReturned = writes();
-  const flushStarted = process.hrtime.bigint();
+  // All in one tick: the write starts once they are done, with the latest document.
+  const dispatchTime = medianTime(ROUNDS, () => store.dispatch(setStatus((dispatched += 1) % 2 === 0)));
+  const writesWhenDispatchReturned = written.length;
   await store.flushWrites();
-  const perWrite = Number(process.hrtime.bigint() - flushStarted) / 1e6 / ROUNDS;
-  const documentSize = JSON.stringify(store.getState()).length;
+
+  written.length = 0;
+  for (let i = 0; i < BURST; i += 1) store.dispatch(setStatus(i % 2 === 0));
+  await store.flushWrites();
+  const burstWrites = written.length;
+  const isFinalStateLast = written.at(-1) === persistedDocument(store.getState(), whitelist);
+
+  const buildTime = medianTime(WRITE_ROUNDS, () => persistedDocument(store.getState(), whitelist));
+  const writeStarted = process.hrtime.bigint();
+  for (let i = 0; i < WRITE_ROUNDS; i += 1) {
+    store.dispatch(setStatus(i % 2 === 0));
+    await store.flushWrites();
+  }
+  const writeTime = since(writeStarted) / WRITE_ROUNDS;
+
+  const toBytes = medianTime(CONVERSIONS, () => documentBytes(json));
+  const bytes = documentBytes(json);
+  const toText = medianTime(CONVERSIONS, () => documentText(bytes));
 
   process.stdout.write(
     [
-      `state: ${INBOX_ENTRIES} inbox entries, ${EVENTS} events (${(documentSize / 1024).toFixed(0)} KiB of JSON)`,
-      `dispatch of a plain action, document built (median of ${ROUNDS}): ${median(dispatchTimes).toFixed(3)} ms`,
-      `writes completed while dispatch ran: ${writesWhenDispatchReturned} of ${ROUNDS} (dispatch never waits for them)`,
-      `encrypted write afterwards, off the dispatch path (mean): ${perWrite.toFixed(3)} ms`,
+      `state: ${INBOX_ENTRIES} inbox entries, ${EVENTS} events (${(json.length / 1024).toFixed(0)} KiB of JSON)`,
+      `dispatch of a plain action (median of ${ROUNDS} in one tick): ${dispatchTime.toFixed(3)} ms`,
+      `writes completed while dispatch ran: ${writesWhenDispatchReturned} of ${ROUNDS} actions (dispatch never waits for them)`,
+      `storage writes caused by ${BURST} actions in one tick: ${burstWrites}, the last holding the final state: ${isFinalStateLast ? 'yes' : 'no'}`,
+      `persisted document built, once per write (median of ${WRITE_ROUNDS}): ${buildTime.toFixed(3)} ms`,
+      `encrypted write with its document, off the dispatch path (mean of ${WRITE_ROUNDS}): ${writeTime.toFixed(3)} ms`,
+      `native path's text conversion of the document (median of ${CONVERSIONS}): ${toBytes.toFixed(3)} ms to UTF-8 bytes, ${toText.toFixed(3)} ms back`,
       '',
     ].join('\n'),
   );

@@ -10,7 +10,7 @@ export const ApiClient = axios.create({
   headers: { 'Content-Type': 'application/json' },
 });
 
-export function applyDeadline(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function applyDeadline(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const timeout = config.timeout;
   if (!timeout) return config;
   const source = axios.CancelToken.source();

@@ -3,6 +3,7 @@ const LINE_LENGTH = 14;
 /**
  * Turns a version text into one number so that versions compare as numbers: the parts between dots are
  * joined and filled up with zeros to 14 digits. A text that does not begin with a digit gives no number.
+ * Kept as the documented comparable form; the version check uses `isVersionAtLeast`, which ranks 1.10.0 above 1.9.0.
  */
 export function toLineVersion(text: string): number | undefined {
   const parts = text.split('.');

@@ -275,10 +275,12 @@ function findCountry(code: unknown): Country | undefined {
   return countryIndex().get(key);
 }
 
+/** Kept for the cards of the deck and the inbox, which are not built yet. */
 export function getCountryNameByCode(code?: unknown): string | undefined {
   return findCountry(code)?.name;
 }
 
+/** Kept for the cards of the deck and the inbox, which are not built yet. */
 export function getCountryImageUrlByCode(code?: unknown): ImageSourcePropType | undefined {
   return findCountry(code)?.flag;
 }

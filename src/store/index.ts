@@ -1,30 +1,32 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionLogger, DeferredActionRunner, createSideEffectRegistry } from './middleware';
 import { getLocalStorage, subscribeStore } from './persistence/document';
-import { effects as appEffects, reducers, storeKeys, whitelist } from './registry';
+import { isRecord } from './records';
+import { effects as appEffects, rootReducer, storeKeys, whitelist } from './registry';
 import { secureStorage, type SecureStorage } from './persistence/secureStorage';
-import type { AppDispatch, EffectRoutine, RootState } from './types';
+import type { AppAction, AppDispatch, EffectRoutine, RootState } from './types';
 
 export const STATE_KEY = 'state';
 
-export type AppStore = Omit<Store, 'dispatch' | 'getState'> & {
+export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & {
   dispatch: AppDispatch;
-  getState: () => RootState;
-  /** Completes when every persistence write started so far has completed. */
+  /** Completes when no persistence write is running or waiting. */
   flushWrites: () => Promise<void>;
 };
 
-/** Each known slice starts with exactly the fields of its member of the document; other members are dropped. */
-export function initialStateFrom(document: Record<string, unknown>): RootState {
-  const state: RootState = {};
+/**
+ * Each known slice starts with exactly the fields of its member of the document; other members are dropped.
+ * The document is untrusted input: a member is taken as its slice's state because every slice field is
+ * optional and every selector checks the type of what it reads.
+ */
+function initialStateFrom(document: Record<string, unknown>): Partial<RootState> {
+  const state: Partial<Record<keyof RootState, object>> = {};
   for (const key of storeKeys) {
     const member = document[key];
-    if (typeof member === 'object' && member !== null && !Array.isArray(member)) {
-      state[key] = member as Record<string, unknown>;
-    }
+    if (isRecord(member)) state[key] = member;
   }
-  return state;
+  return state as Partial<RootState>;
 }
 
 export interface MakeStoreOptions {
@@ -36,12 +38,12 @@ export interface MakeStoreOptions {
 /** Builds the store from an already read document; tests use it with their own storage and effects. */
 export function makeStore({ document = {}, storage, effects = appEffects }: MakeStoreOptions): AppStore {
   const store = createStore(
-    combineReducers(reducers),
-    initialStateFrom(document) as never,
+    rootReducer,
+    initialStateFrom(document),
     applyMiddleware(DeferredActionRunner, createSideEffectRegistry(effects), ActionLogger),
   );
   const flushWrites = subscribeStore(store, whitelist, STATE_KEY, storage);
-  return Object.assign(store as unknown as AppStore, { flushWrites });
+  return Object.assign(store, { flushWrites });
 }
 
 /** Reads the persisted document, then builds the store with its chain and persistence. */
@@ -50,7 +52,7 @@ export async function createAppStore(storage: SecureStorage = secureStorage): Pr
   return makeStore({ document, storage });
 }
 
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppDispatch = useDispatch.withTypes<AppStore['dispatch']>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
-export type { AppDispatch, DeferredAction, RootState } from './types';
+export type { AppAction, AppDispatch, DeferredAction, RootState } from './types';

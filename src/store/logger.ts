@@ -19,7 +19,7 @@ export class Logger {
   }
 }
 
-export function toLogText(value: unknown): string {
+function toLogText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return String(value);

@@ -8,6 +8,7 @@ import {
   clearUserBalanceApi,
   fetchUserInfo,
   reportUser,
+  selectedUserInfo,
   setUserPushTokenAndStatus,
   updateUserInfo,
   uploadUserImage,
@@ -37,7 +38,7 @@ const isFailure = (answer: AnswerName) => ['status 401', 'status 500', 'a time-o
 const isRecordAnswer = (answer: AnswerName) => answer === 'wrong types' || answer === 'a record where a list belongs';
 const isListAnswer = (answer: AnswerName) => answer === 'a list of wrong types';
 
-const before: RootState = {
+const before = {
   '@store/auth': { token: SESSION_TOKEN },
   '@store/user': { userInfo: { id: 1, name: 'Ann', gender: 2, country: 'de', balance: 100 } },
   '@store/inbox': { inbox: [{ id: 4, createdAt: '2026-03-01T10:00:00.000Z' }], lastTimeInboxEvent: 1, isShowNotification: false },
@@ -59,7 +60,7 @@ const ignoringFailure = (work: Promise<unknown>) => work.catch(() => 'failed');
 const operations: Record<string, Case> = {
   fetchUserInfo: { run: (d) => d(fetchUserInfo()), changes: (a) => (isRecordAnswer(a) ? ['@store/user'] : []) },
   updateUserInfo: {
-    run: (d, s) => d(updateUserInfo(s()['@store/user'].userInfo as never)),
+    run: (d, s) => d(updateUserInfo(selectedUserInfo(s()))),
     changes: (a) => (isFailure(a) ? [] : ['@store/user']),
     result: (a) => ({ status: !isFailure(a) }),
   },
@@ -98,7 +99,7 @@ const operations: Record<string, Case> = {
   getUserCode: {
     run: (d) => d(getUserCode({ username: 'ann' })),
     changes: none,
-    result: (a) => (isRecordAnswer(a) ? expect.any(Object) : false),
+    result: () => false,
   },
   doLogout: { run: (d) => d(doLogout()), changes: () => ['@store/auth'] },
 };
@@ -119,7 +120,7 @@ describe.each(cases)('%s given %s', (_name, answer, operation) => {
     const lines = captureConsole();
     fakeBackend({ '*': answers[answer] });
     const { store, persisted } = makeTestStore({ document: before });
-    store.dispatch({ type: '@test/START' });
+    store.dispatch({ type: '@inbox/SEND_INVITE' });
     const initial = store.getState();
 
     const result = operation.run(store.dispatch, store.getState);
@@ -129,8 +130,9 @@ describe.each(cases)('%s given %s', (_name, answer, operation) => {
 
     if (operation.result) expect(settled).toEqual(operation.result(answer));
     const allowed = operation.changes(answer);
-    for (const key of Object.keys(initial).filter((k) => !allowed.includes(k))) {
-      expect([key, store.getState()[key]]).toEqual([key, initial[key]]);
+    const after = new Map(Object.entries(store.getState()));
+    for (const [key, slice] of Object.entries(initial).filter(([k]) => !allowed.includes(k))) {
+      expect([key, after.get(key)]).toEqual([key, slice]);
     }
     if (allowed.includes('@store/auth')) expect(store.getState()['@store/auth']).toEqual({ token: '' });
 

@@ -1,32 +1,54 @@
-import type { Middleware, UnknownAction } from 'redux';
+import type { Middleware } from 'redux';
 import { Logger } from './logger';
-import type { AppDispatch, DeferredAction, EffectRoutine, HandlerFactory, RootState } from './types';
+import type { ActionOfType, AppAction, AppDispatch, DeferredAction, EffectRoutine, HandlerFactory, RootState } from './types';
+
+/** What the runner adds to dispatch: a `DeferredAction` goes in, its result comes back. */
+type DeferredDispatch = <R>(deferred: DeferredAction<R>) => R;
+
+function isDeferredAction(value: unknown): value is DeferredAction {
+  return typeof value === 'function';
+}
+
+function isOfType<T extends AppAction['type']>(action: AppAction, type: T): action is ActionOfType<T> {
+  return action.type === type;
+}
 
 /** Runs a `DeferredAction` with the head of the chain and hands its result back; plain actions go on. */
-export const DeferredActionRunner: Middleware = (api) => (next) => (value) => {
-  if (typeof value === 'function') {
-    return (value as DeferredAction)(api.dispatch as AppDispatch, api.getState as () => RootState);
-  }
-  return next(value);
-};
+export const DeferredActionRunner: Middleware<DeferredDispatch, RootState, AppDispatch> = (api) => (next) => (value) =>
+  isDeferredAction(value) ? value(api.dispatch, api.getState) : next(value);
+
+type Handler = (action: AppAction) => void;
 
 /**
  * The side-effect registry link. The routines register when the link is made; each factory is called
  * once per store, and its handler runs after every plain action of its type has been reduced.
  */
-export function createSideEffectRegistry(effects: readonly EffectRoutine[]): Middleware {
-  const registrations: { type: string; factory: HandlerFactory }[] = [];
-  for (const routine of effects) routine((type, factory) => registrations.push({ type, factory }));
+export function createSideEffectRegistry(effects: readonly EffectRoutine[]): Middleware<object, RootState, AppDispatch> {
+  const registrations: ((dispatch: AppDispatch, getState: () => RootState) => [AppAction['type'], Handler])[] = [];
+  for (const routine of effects) {
+    routine(<T extends AppAction['type']>(type: T, factory: HandlerFactory<T>) => {
+      registrations.push((dispatch, getState) => {
+        const handler = factory(dispatch, getState);
+        return [
+          type,
+          (action) => {
+            if (isOfType(action, type)) handler(action);
+          },
+        ];
+      });
+    });
+  }
 
   return (api) => {
-    const handlers = new Map<string, ((action: UnknownAction) => void)[]>();
-    for (const { type, factory } of registrations) {
-      const handler = factory(api.dispatch as AppDispatch, api.getState as () => RootState);
+    const handlers = new Map<string, Handler[]>();
+    for (const register of registrations) {
+      const [type, handler] = register(api.dispatch, api.getState);
       handlers.set(type, [...(handlers.get(type) ?? []), handler]);
     }
     return (next) => (value) => {
       const result = next(value);
-      const action = value as UnknownAction;
+      // The runner ahead of this link consumes every deferred action, so what arrives here is a plain one.
+      const action = value as AppAction;
       for (const handler of handlers.get(action.type) ?? []) handler(action);
       return result;
     };
@@ -36,7 +58,7 @@ export function createSideEffectRegistry(effects: readonly EffectRoutine[]): Mid
 const actionLog = new Logger('STORE-ACTION');
 
 /** Writes the type of every plain action. */
-export const ActionLogger: Middleware = () => (next) => (value) => {
-  actionLog.log((value as UnknownAction).type);
+export const ActionLogger: Middleware<object, RootState, AppDispatch> = () => (next) => (value) => {
+  actionLog.log((value as AppAction).type);
   return next(value);
 };

@@ -2,6 +2,8 @@ import type { UnknownAction } from 'redux';
 import { makeStore, STATE_KEY, createAppStore } from './index';
 import { memoryStorage } from '@/test/storeTestUtils';
 import type { SecureStorage } from './persistence/secureStorage';
+import { selectedToken } from './auth';
+import { selectedInbox } from './inbox';
 import type { DeferredAction, EffectRoutine } from './types';
 
 const STORE_KEYS = ['@store/toasts', '@store/auth', '@store/user', '@store/inbox', '@store/users-list', '@store/configs'];
@@ -68,7 +70,7 @@ describe('building the store from the persisted document', () => {
     expect(store.getState()['@store/user']).toEqual({ userInfo: { name: 'Ann', balance: 40 } });
     expect(store.getState()['@store/users-list']).toEqual({});
 
-    store.dispatch({ type: 'anything' });
+    store.dispatch({ type: '@inbox/SEND_INVITE' });
     await store.flushWrites();
     const document = JSON.parse(items.get(STATE_KEY)!);
     expect(document).not.toHaveProperty('@store/somewhere-else');
@@ -88,23 +90,74 @@ describe('building the store from the persisted document', () => {
 });
 
 describe('persistence writes', () => {
-  it('complete in the order they were started, even when the storage answers out of order', async () => {
-    const written: string[] = [];
-    const delays = [30, 0, 10];
+  /** A storage that takes 50 ms per write and records every document it was handed, failing the given attempts. */
+  function slowStorage(failingAttempts: readonly number[] = []) {
+    const handed: string[] = [];
+    const stored = new Map<string, string>();
     const storage: SecureStorage = {
       getItem: async () => null,
-      setItem: (_key, value) =>
-        new Promise((resolve) =>
+      setItem: (key, value) => {
+        handed.push(value);
+        const attempt = handed.length;
+        return new Promise((resolve, reject) =>
           setTimeout(() => {
-            written.push(JSON.parse(value)['@store/auth'].token);
-            resolve();
-          }, delays.shift()),
-        ),
+            if (failingAttempts.includes(attempt)) {
+              reject(new Error('disk full'));
+            } else {
+              stored.set(key, value);
+              resolve();
+            }
+          }, 50),
+        );
+      },
     };
+    const tokensHanded = () => handed.map((text) => JSON.parse(text)['@store/auth'].token);
+    const storedDocument = () => JSON.parse(stored.get(STATE_KEY) ?? '{}');
+    return { storage, tokensHanded, storedDocument };
+  }
+
+  const setToken = (token: string) => ({ type: '@auth/SET_USER_TOKEN', token }) as const;
+
+  it('for 100 actions in one tick are one, holding the final state, and start only after the dispatches', async () => {
+    jest.useFakeTimers();
+    const { storage, tokensHanded, storedDocument } = slowStorage();
     const store = makeStore({ storage, effects: [] });
-    ['a', 'b', 'c'].forEach((token) => store.dispatch({ type: '@auth/SET_USER_TOKEN', token }));
-    await store.flushWrites();
-    expect(written).toEqual(['a', 'b', 'c']);
+    for (let i = 1; i <= 100; i += 1) store.dispatch(setToken(`t${i}`));
+    expect(tokensHanded()).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(tokensHanded()).toEqual(['t100']);
+    expect(storedDocument()).toEqual({
+      '@store/toasts': {},
+      '@store/auth': { token: 't100' },
+      '@store/user': { userInfo: {} },
+      '@store/inbox': { inbox: [] },
+      '@store/users-list': {},
+      '@store/configs': {},
+    });
+    jest.useRealTimers();
+  });
+
+  it('run one at a time with only the latest document waiting, so none is older than the one before', async () => {
+    jest.useFakeTimers();
+    const { storage, tokensHanded, storedDocument } = slowStorage([3]);
+    const store = makeStore({ storage, effects: [] });
+    store.dispatch(setToken('t1'));
+    await jest.advanceTimersByTimeAsync(10);
+    ['t2', 't3', 't4'].forEach((token) => store.dispatch(setToken(token)));
+    // At 50 ms the first write completes and the latest document (t4) starts; t5 and t6 arrive while it runs.
+    await jest.advanceTimersByTimeAsync(50);
+    ['t5', 't6'].forEach((token) => store.dispatch(setToken(token)));
+    await jest.advanceTimersByTimeAsync(200);
+    // The third write (t6) fails; the document stays at t4 until the next action writes again.
+    expect(tokensHanded()).toEqual(['t1', 't4', 't6']);
+    expect(storedDocument()['@store/auth']).toEqual({ token: 't4' });
+
+    store.dispatch(setToken('t7'));
+    await jest.advanceTimersByTimeAsync(50);
+    expect(tokensHanded()).toEqual(['t1', 't4', 't6', 't7']);
+    expect(storedDocument()['@store/auth']).toEqual({ token: 't7' });
+    jest.useRealTimers();
   });
 
   it('do not hold up dispatch and survive a failed write', async () => {
@@ -121,6 +174,8 @@ describe('persistence writes', () => {
     const store = makeStore({ storage, effects: [] });
     store.dispatch({ type: '@auth/SET_USER_TOKEN', token: 'first' });
     expect(store.getState()['@store/auth']).toEqual({ token: 'first' });
+    await store.flushWrites();
+    expect(attempts).toBe(1);
     store.dispatch({ type: '@auth/SET_USER_TOKEN', token: 'second' });
     await store.flushWrites();
     expect(JSON.parse(items.get(STATE_KEY)!)['@store/auth']).toEqual({ token: 'second' });
@@ -165,5 +220,31 @@ describe('the middleware chain', () => {
     expect(factoryCalls).toBe(1);
     expect(seen).toEqual(['first a', 'second a', 'first b', 'second b']);
     expect(store.getState()['@store/inbox']).toMatchObject({ isShowNotification: true });
+  });
+});
+
+describe('the typed frame', () => {
+  // `tsc --noEmit` checks the lines below each `@ts-expect-error`: every one of them must stay a type error.
+  it('refuses a wrong store key, action type or payload at compile time, and reads what slips through as empty', () => {
+    const { storage } = memoryStorage();
+    const routine: EffectRoutine = (onEveryAction) => {
+      // @ts-expect-error no slice has this action type
+      onEveryAction('@inbox/SENT_INVITE', () => () => undefined);
+      onEveryAction('@auth/SET_USER_TOKEN', () => (action) => {
+        // @ts-expect-error the token action carries `token`, not `userInfo`
+        expect(action.userInfo).toBeUndefined();
+      });
+    };
+    const store = makeStore({ storage, effects: [routine] });
+    // @ts-expect-error no slice has this store key
+    expect(store.getState()['@store/profile']).toBeUndefined();
+    // @ts-expect-error the inbox travels under `inbox`, not `list`
+    store.dispatch({ type: '@inbox/SET_INBOX', list: [{ id: 1 }] });
+    // @ts-expect-error the token is a text
+    store.dispatch({ type: '@auth/SET_USER_TOKEN', token: 7 });
+    // @ts-expect-error no slice has this action type
+    store.dispatch({ type: '@inbox/SET_INBOXES', inbox: [{ id: 2 }] });
+    expect(selectedInbox(store.getState())).toEqual([]);
+    expect(selectedToken(store.getState())).toBe('');
   });
 });

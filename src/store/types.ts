@@ -1,7 +1,7 @@
-import type { Action, UnknownAction } from 'redux';
+import type { Dispatch } from 'redux';
+import type { AppAction, RootState, StoreKey } from './registry';
 
-/** The whole state: store key to slice state. */
-export type RootState = Record<string, Record<string, unknown>>;
+export type { AppAction, RootState, StoreKey } from './registry';
 
 export type StateReader = () => RootState;
 
@@ -11,20 +11,24 @@ export type StateReader = () => RootState;
  */
 export type DeferredAction<R = unknown> = (dispatch: AppDispatch, getState: StateReader) => R;
 
-export interface AppDispatch {
+/** The store's dispatch: a plain action of one of the slices, or a `DeferredAction`, whose result it hands back. */
+export interface AppDispatch extends Dispatch<AppAction> {
   <R>(deferred: DeferredAction<R>): R;
-  <A extends Action>(action: A): A;
 }
 
-export type Reducer = (state: Record<string, unknown> | undefined, action: UnknownAction) => Record<string, unknown>;
+/** The plain action with the type text `T`. */
+export type ActionOfType<T extends AppAction['type']> = Extract<AppAction, { type: T }>;
 
 /** A handler factory: called once per store; what it keeps lives as long as the store. */
-export type HandlerFactory = (dispatch: AppDispatch, getState: StateReader) => (action: UnknownAction) => void;
+export type HandlerFactory<T extends AppAction['type']> = (
+  dispatch: AppDispatch,
+  getState: StateReader,
+) => (action: ActionOfType<T>) => void;
 
-export type OnEveryAction = (type: string, factory: HandlerFactory) => void;
+export type OnEveryAction = <T extends AppAction['type']>(type: T, factory: HandlerFactory<T>) => void;
 
 /** A side-effect routine: registers its handlers when the store is built. */
 export type EffectRoutine = (onEveryAction: OnEveryAction) => void;
 
 /** Persisted field names per store key. */
-export type Whitelist = Record<string, readonly string[]>;
+export type Whitelist = Readonly<Record<StoreKey, readonly string[]>>;

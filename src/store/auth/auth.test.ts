@@ -195,6 +195,11 @@ describe('checkUserCode', () => {
   it.each([
     ['status false', { json: { status: false } }, []],
     ['an error record', { json: { response: { error: true, message: 'Wrong code' } } }, ['[@store/auth] checkUserCode Wrong code']],
+    [
+      'an error record whose message is no text',
+      { json: { response: { error: true, message: { text: 'Wrong code' } } } },
+      ['[@store/auth] checkUserCode confirmation refused without a message text'],
+    ],
     ['no token', { json: { status: true } }, ['[@store/auth] checkUserCode confirmation answer without a session token']],
     ['an error status', { status: 500, raw: 'oops' }, ['[@store/auth] checkUserCode {"status":500,"data":"oops"}']],
   ])('with %s answers status false and keeps signed out', async (_name, reply, logged) => {
@@ -216,6 +221,33 @@ describe('getUserCode', () => {
       isNewUser: true,
     });
     expect(backend.requests[0].body).toEqual({ username: 'ann', manufacturer: 'Acme', deviceCode: 'device-42', lang: 'pt' });
+  });
+
+  it.each([
+    ['a numeric code, a text id and no isNew', { code: 4711, id: 'u5' }, { authCode: 4711, userId: 'u5' }],
+    ['an isNew that is no boolean', { code: 'K7Q2', id: 5, isNew: 'yes' }, { authCode: 'K7Q2', userId: 5 }],
+  ])('takes %s as it comes', async (_name, json, code) => {
+    fakeBackend({ 'POST /v1/auth/request': { json } });
+    const { store } = makeTestStore();
+    await expect(store.dispatch(getUserCode({ username: 'ann' }))).resolves.toStrictEqual(code);
+  });
+
+  const marker = { shown: 'raw-answer-marker' };
+  it.each([
+    ['a record as code', { code: marker, id: 5 }, 'without a code text or number (a record)'],
+    ['a list as code', { code: [marker], id: 5 }, 'without a code text or number (a list)'],
+    ['an empty code', { code: '', id: 5 }, 'without a code text or number (an empty text)'],
+    ['a boolean code', { code: true, id: 5 }, 'without a code text or number (boolean)'],
+    ['a null code', { code: null, id: 5 }, 'without a code text or number (null)'],
+    ['no code', { id: 5 }, 'without a code text or number (absent)'],
+    ['no id', { code: 'K7Q2' }, 'without a usable user id (absent)'],
+    ['a record as id', { code: 'K7Q2', id: marker }, 'without a usable user id (a record)'],
+    ['an empty id', { code: 'K7Q2', id: '' }, 'without a usable user id (an empty text)'],
+  ])('answers false for %s, logging a description and never the answer', async (_name, json, described) => {
+    fakeBackend({ 'POST /v1/auth/request': { json } });
+    const { store } = makeTestStore();
+    await expect(store.dispatch(getUserCode({ username: 'ann' }))).resolves.toBe(false);
+    expect(lines).toEqual([`[@store/auth] getUserCode code answer ${described}`]);
   });
 
   it('answers false and logs the failure', async () => {

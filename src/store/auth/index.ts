@@ -1,12 +1,11 @@
-import type { UnknownAction } from 'redux';
 import { Platform } from 'react-native';
 import { ApiClient, setAuthorizationToken } from '@/api/apiClient';
 import { appVersion, deviceCode, deviceLanguage, getManufacturer, timezoneOffsetMinutes } from '@/api/device';
 import { describeFailure } from '@/api/failure';
 import { isVersionAtLeast } from '@/api/version';
 import { Logger } from '@/store/logger';
-import { isRecord, type Identifier } from '@/store/records';
-import type { DeferredAction, RootState } from '@/store/types';
+import { isIdentifier, isRecord, type Identifier } from '@/store/records';
+import type { AppAction, DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/auth';
 export const whitelist: readonly string[] = ['token'];
@@ -14,16 +13,24 @@ export const whitelist: readonly string[] = ['token'];
 export const SET_USER_TOKEN = '@auth/SET_USER_TOKEN';
 export const LOGOUT = 'LOGOUT';
 
-export interface AuthState extends Record<string, unknown> {
+export type AuthState = {
   token?: string;
-}
+};
+
+export type AuthAction = { type: typeof SET_USER_TOKEN; token: string } | { type: typeof LOGOUT };
+
+/** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
+export const authActions = {
+  setUserToken: (token: string): AuthAction => ({ type: SET_USER_TOKEN, token }),
+  logout: (): AuthAction => ({ type: LOGOUT }),
+};
 
 const initialState: AuthState = { token: '' };
 
-export function reducer(state: AuthState = initialState, action: UnknownAction): AuthState {
+export function reducer(state: AuthState = initialState, action: AppAction): AuthState {
   switch (action.type) {
     case SET_USER_TOKEN:
-      return { ...state, token: action.token as string };
+      return { ...state, token: action.token };
     case LOGOUT:
       return { ...state, token: '' };
     default:
@@ -34,16 +41,18 @@ export function reducer(state: AuthState = initialState, action: UnknownAction):
 const log = new Logger(storeKey);
 
 export function selectedToken(state: RootState): string {
-  const token = (state[storeKey] as AuthState | undefined)?.token;
+  const { token } = state[storeKey];
   return typeof token === 'string' ? token : '';
 }
 
 export type TokenCheckStatus = boolean | 'internal_error';
 
 export interface UserCode {
-  authCode: unknown;
+  /** The code to put into the bio: a non-empty text or a number, shown as its digits. */
+  authCode: string | number;
   userId: Identifier;
-  isNewUser: unknown;
+  /** Absent when the backend does not say, or says it as anything but a boolean. */
+  isNewUser?: boolean;
 }
 
 /** Installs the bearer header before the action, so that the refresh the action starts already carries it. */
@@ -51,7 +60,7 @@ export function setUserToken(token: string): DeferredAction<void> {
   return (dispatch) => {
     setAuthorizationToken(token);
     log.log('set user token');
-    dispatch({ type: SET_USER_TOKEN, token });
+    dispatch(authActions.setUserToken(token));
   };
 }
 
@@ -63,7 +72,7 @@ export function doLogout(): DeferredAction<Promise<void>> {
     } catch {
       // The local logout goes ahead whatever the backend says.
     }
-    dispatch({ type: LOGOUT });
+    dispatch(authActions.logout());
     setAuthorizationToken('');
   };
 }
@@ -110,7 +119,7 @@ export function checkUserToken(): DeferredAction<Promise<{ status: TokenCheckSta
     log.log('start check user token');
     const token = selectedToken(getState());
     if (token === '') {
-      dispatch({ type: LOGOUT });
+      dispatch(authActions.logout());
       return { status: false };
     }
     log.log('token ok');
@@ -139,7 +148,10 @@ export function checkUserCode({ userId }: { userId: Identifier }): DeferredActio
     try {
       const { data } = await ApiClient.post('/v1/auth/confirm', { id: userId, deviceCode: await deviceCode });
       if (!isRecord(data)) throw new Error('confirmation answer is not a record');
-      if (isRecord(data.response) && data.response.error) throw new Error(String(data.response.message));
+      if (isRecord(data.response) && data.response.error) {
+        const { message } = data.response;
+        throw new Error(typeof message === 'string' ? message : 'confirmation refused without a message text');
+      }
       if (data.status === false) return { status: false };
       if (typeof data.authToken !== 'string' || data.authToken === '') {
         throw new Error('confirmation answer without a session token');
@@ -153,6 +165,14 @@ export function checkUserCode({ userId }: { userId: Identifier }): DeferredActio
   };
 }
 
+function isAuthCode(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/**
+ * Asks for a sign-in code. An answer without a code that can be shown as it is, or without a usable user id,
+ * counts as a failed request: only its description is logged, never the answer itself.
+ */
 export function getUserCode({ username }: { username: string }): DeferredAction<Promise<UserCode | false>> {
   return async () => {
     try {
@@ -164,10 +184,22 @@ export function getUserCode({ username }: { username: string }): DeferredAction<
         lang: deviceLanguage,
       });
       if (!isRecord(data)) throw new Error('code answer is not a record');
-      return { authCode: data.code, userId: data.id as Identifier, isNewUser: data.isNew };
+      const { code, id, isNew } = data;
+      if (!isAuthCode(code)) throw new Error(`code answer without a code text or number (${describeKind(code)})`);
+      if (!isIdentifier(id)) throw new Error(`code answer without a usable user id (${describeKind(id)})`);
+      return { authCode: code, userId: id, ...(typeof isNew === 'boolean' && { isNewUser: isNew }) };
     } catch (failure) {
       log.log('getUserCode', describeFailure(failure));
       return false;
     }
   };
+}
+
+/** The kind of a received value, for a log line that must not carry the value itself. */
+function describeKind(value: unknown): string {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (value === '') return 'an empty text';
+  return typeof value === 'object' ? 'a record' : typeof value;
 }

@@ -27,7 +27,7 @@ describe('selectors', () => {
     const store = withEvents([{ id: 'c', order: 3 }, { id: 'a', order: 1 }, { id: 'b', order: 2 }]);
     const sorted = selectedEventsConfig(store.getState());
     expect(sorted.map((e) => e.id)).toEqual(['a', 'b', 'c']);
-    store.dispatch({ type: 'unrelated' });
+    store.dispatch({ type: '@inbox/SEND_INVITE' });
     expect(selectedEventsConfig(store.getState())).toBe(sorted);
     expect(selectedEventsConfig(makeTestStore().store.getState())).toEqual([]);
   });
@@ -130,6 +130,7 @@ describe('acceptEvent', () => {
   it.each([
     [{ status: true }, true],
     [{ status: false }, false],
+    [{ status: 'yes' }, false],
   ])('with the answer %j refetches the events, then the profile through the claim action', async (json, status) => {
     const { store, timeline } = claimTimeline({ json });
     await expect(store.dispatch(acceptEvent('CHECK_IN'))).resolves.toBe(status);
@@ -140,7 +141,7 @@ describe('acceptEvent', () => {
     expect(store.getState()['@store/user']).toEqual({ userInfo: { balance: 60 } });
     expect(lines.filter((l) => l.startsWith('[@store/configs] accept'))).toEqual([
       '[@store/configs] accept event CHECK_IN',
-      `[@store/configs] accept event status CHECK_IN ${status}`,
+      `[@store/configs] accept event status CHECK_IN ${json.status}`,
     ]);
   });
 

@@ -1,9 +1,17 @@
-import type { UnknownAction } from 'redux';
 import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { Logger } from '@/store/logger';
-import { EVENT_CHECK_IN, isRecord, type EventEntry, type SpendEntry } from '@/store/records';
-import type { DeferredAction, RootState } from '@/store/types';
+import {
+  EMPTY_LIST,
+  EVENT_CHECK_IN,
+  isRecord,
+  readEvents,
+  readSpends,
+  type EventEntry,
+  type ReceivedList,
+  type SpendEntry,
+} from '@/store/records';
+import type { AppAction, DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/configs';
 export const whitelist: readonly string[] = ['spendsConfig', 'eventsConfig'];
@@ -12,19 +20,31 @@ export const SET_SPENDS_CONFIG = '@configs/SET_SPENDS_CONFIG';
 export const SET_EVENTS_CONFIG = '@configs/SET_EVENTS_CONFIG';
 export const ACCEPT_EVENT = '@configs/ACCEPT_EVENT';
 
-export interface ConfigsState extends Record<string, unknown> {
-  spendsConfig?: SpendEntry[];
-  eventsConfig?: EventEntry[];
-}
+export type ConfigsState = {
+  spendsConfig?: ReceivedList;
+  eventsConfig?: ReceivedList;
+};
+
+export type ConfigsAction =
+  | { type: typeof SET_SPENDS_CONFIG; config: ReceivedList }
+  | { type: typeof SET_EVENTS_CONFIG; config: ReceivedList }
+  | { type: typeof ACCEPT_EVENT };
+
+/** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
+export const configsActions = {
+  setSpendsConfig: (config: ReceivedList): ConfigsAction => ({ type: SET_SPENDS_CONFIG, config }),
+  setEventsConfig: (config: ReceivedList): ConfigsAction => ({ type: SET_EVENTS_CONFIG, config }),
+  acceptEvent: (): ConfigsAction => ({ type: ACCEPT_EVENT }),
+};
 
 const initialState: ConfigsState = {};
 
-export function reducer(state: ConfigsState = initialState, action: UnknownAction): ConfigsState {
+export function reducer(state: ConfigsState = initialState, action: AppAction): ConfigsState {
   switch (action.type) {
     case SET_SPENDS_CONFIG:
-      return { ...state, spendsConfig: action.config as SpendEntry[] };
+      return { ...state, spendsConfig: action.config };
     case SET_EVENTS_CONFIG:
-      return { ...state, eventsConfig: action.config as EventEntry[] };
+      return { ...state, eventsConfig: action.config };
     default:
       return state;
   }
@@ -32,40 +52,38 @@ export function reducer(state: ConfigsState = initialState, action: UnknownActio
 
 const log = new Logger(storeKey);
 
-function slice(state: RootState): ConfigsState {
-  return (state[storeKey] as ConfigsState | undefined) ?? {};
+/** The prices as stored, entries that are no price left out; absent until the first load. */
+export function selectedSpendsConfig(state: RootState): readonly SpendEntry[] | undefined {
+  const spends = readSpends(state[storeKey].spendsConfig);
+  return spends?.length === 0 ? EMPTY_LIST : spends;
 }
 
-/** The prices as stored; absent until the first load. */
-export function selectedSpendsConfig(state: RootState): SpendEntry[] | undefined {
-  const spends = slice(state).spendsConfig;
-  return Array.isArray(spends) ? spends : undefined;
-}
-
-function orderOf(entry: EventEntry): number {
-  return isRecord(entry) && typeof entry.order === 'number' ? entry.order : 0;
-}
+const orderOf = (entry: EventEntry) => entry.order ?? 0;
 
 // Screens select on every store change; the sorted copy is kept per stored list so that an unchanged list
 // gives the same array and draws nothing again.
-let sortedFrom: unknown;
-let sorted: EventEntry[] = [];
+const sortedEvents = new WeakMap<object, readonly EventEntry[]>();
 
 /** The events sorted ascending by `order`; empty when none are stored. */
-export function selectedEventsConfig(state: RootState): EventEntry[] {
-  const events = slice(state).eventsConfig;
-  if (events !== sortedFrom) {
-    sortedFrom = events;
-    sorted = Array.isArray(events) ? [...events].sort((a, b) => orderOf(a) - orderOf(b)) : [];
+export function selectedEventsConfig(state: RootState): readonly EventEntry[] {
+  const events = readEvents(state[storeKey].eventsConfig);
+  if (events === undefined || events.length === 0) return EMPTY_LIST;
+  let sorted = sortedEvents.get(events);
+  if (sorted === undefined) {
+    sorted = [...events].sort((a, b) => orderOf(a) - orderOf(b));
+    sortedEvents.set(events, sorted);
   }
   return sorted;
 }
 
-/** Whether the daily check-in can be claimed: anything but a `disabled` of exactly true counts as open. */
+/**
+ * Whether the daily check-in can be claimed: anything but a `disabled` of exactly true counts as open.
+ * Kept for the check-in badge on the main header's gem pill, which is not built yet.
+ */
 export function selectedStoreVisibleNotification(state: RootState): boolean {
-  const checkIn = selectedEventsConfig(state).find((entry) => isRecord(entry) && entry.type === EVENT_CHECK_IN);
+  const checkIn = selectedEventsConfig(state).find((entry) => entry.type === EVENT_CHECK_IN);
   if (!checkIn) return false;
-  return !(isRecord(checkIn.extraData) && checkIn.extraData.disabled === true);
+  return checkIn.extraData?.disabled !== true;
 }
 
 /** Loads the prices; a failure ends with an empty record, which no caller reads. */
@@ -75,7 +93,7 @@ export function fetchSpends(): DeferredAction<Promise<Record<string, never> | vo
       const { data } = await ApiClient.get('/v1/spends');
       if (!Array.isArray(data)) return;
       log.log('set spends', data.length);
-      dispatch({ type: SET_SPENDS_CONFIG, config: data });
+      dispatch(configsActions.setSpendsConfig(data));
     } catch (failure) {
       log.log('fetchSpends', describeFailure(failure));
       return {};
@@ -88,7 +106,7 @@ export function fetchEvents(): DeferredAction<Promise<void>> {
     try {
       const { data } = await ApiClient.get('/v1/events');
       if (!Array.isArray(data)) return;
-      dispatch({ type: SET_EVENTS_CONFIG, config: data });
+      dispatch(configsActions.setEventsConfig(data));
       log.log('set events', data.length);
     } catch (failure) {
       log.error('fetchEvents', describeFailure(failure));
@@ -97,10 +115,12 @@ export function fetchEvents(): DeferredAction<Promise<void>> {
 }
 
 /**
- * Claims an earning event by its type. A refused claim still refreshes the events and, through
- * "@configs/ACCEPT_EVENT", the profile, so that whatever the backend did shows.
+ * Claims an earning event by its type and answers whether the backend granted it; a `status` that is not a
+ * boolean counts as absent. A refused claim still refreshes the events and, through "@configs/ACCEPT_EVENT",
+ * the profile, so that whatever the backend did shows.
+ * Kept for the gem store and the inbox's event cards, which are not built yet.
  */
-export function acceptEvent(eventType: string): DeferredAction<Promise<unknown>> {
+export function acceptEvent(eventType: string): DeferredAction<Promise<boolean>> {
   return async (dispatch) => {
     log.log('accept event', eventType);
     let status: unknown;
@@ -113,7 +133,7 @@ export function acceptEvent(eventType: string): DeferredAction<Promise<unknown>>
     }
     log.log('accept event status', eventType, status);
     await dispatch(fetchEvents());
-    dispatch({ type: ACCEPT_EVENT });
-    return status;
+    dispatch(configsActions.acceptEvent());
+    return status === true;
   };
 }

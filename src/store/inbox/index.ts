@@ -1,10 +1,19 @@
-import type { UnknownAction } from 'redux';
 import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { Logger } from '@/store/logger';
-import { INSUFFICIENT_BALANCE, SPEND_INVITE, isRecord, pathId, type Identifier, type InboxEntry } from '@/store/records';
+import {
+  EMPTY_LIST,
+  INSUFFICIENT_BALANCE,
+  SPEND_INVITE,
+  isRecord,
+  pathId,
+  readInbox,
+  type Identifier,
+  type InboxEntry,
+  type ReceivedList,
+} from '@/store/records';
 import { addToast } from '@/store/toasts';
-import type { DeferredAction, RootState } from '@/store/types';
+import type { AppAction, DeferredAction, RootState } from '@/store/types';
 import { checkBalanceForOperation, fetchUserInfo } from '@/store/user';
 
 export const storeKey = '@store/inbox';
@@ -17,22 +26,37 @@ export const SET_NOTIFICATION_STATUS = '@inbox/SET_NOTIFICATION_STATUS';
 
 export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance';
 
-export interface InboxState extends Record<string, unknown> {
-  inbox?: InboxEntry[];
+export type InboxState = {
+  inbox?: ReceivedList;
+  /** The newest `createdAt` seen so far, in milliseconds since the Unix epoch. */
   lastTimeInboxEvent?: number;
   isShowNotification?: boolean;
-}
+};
+
+export type InboxAction =
+  | { type: typeof SET_INBOX; inbox: ReceivedList }
+  | { type: typeof SEND_INVITE }
+  | { type: typeof SET_LAST_TIME_EVENT; lastTimeInboxEvent: number }
+  | { type: typeof SET_NOTIFICATION_STATUS; status: boolean };
+
+/** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
+export const inboxActions = {
+  setInbox: (inbox: ReceivedList): InboxAction => ({ type: SET_INBOX, inbox }),
+  sendInvite: (): InboxAction => ({ type: SEND_INVITE }),
+  setLastTimeEvent: (lastTimeInboxEvent: number): InboxAction => ({ type: SET_LAST_TIME_EVENT, lastTimeInboxEvent }),
+  setNotificationStatus: (status: boolean): InboxAction => ({ type: SET_NOTIFICATION_STATUS, status }),
+};
 
 const initialState: InboxState = { inbox: [] };
 
-export function reducer(state: InboxState = initialState, action: UnknownAction): InboxState {
+export function reducer(state: InboxState = initialState, action: AppAction): InboxState {
   switch (action.type) {
     case SET_INBOX:
-      return { ...state, inbox: action.inbox as InboxEntry[] };
+      return { ...state, inbox: action.inbox };
     case SET_LAST_TIME_EVENT:
-      return { ...state, lastTimeInboxEvent: action.lastTimeInboxEvent as number };
+      return { ...state, lastTimeInboxEvent: action.lastTimeInboxEvent };
     case SET_NOTIFICATION_STATUS:
-      return { ...state, isShowNotification: action.status as boolean };
+      return { ...state, isShowNotification: action.status };
     default:
       return state;
   }
@@ -40,28 +64,27 @@ export function reducer(state: InboxState = initialState, action: UnknownAction)
 
 const log = new Logger(storeKey);
 
-const EMPTY_INBOX: InboxEntry[] = [];
-
-function slice(state: RootState): InboxState {
-  return (state[storeKey] as InboxState | undefined) ?? {};
+/**
+ * The stored entries that are inbox entries (each with a usable `id`); the same list while the stored one is unchanged.
+ * Kept for the inbox tab, which is not built yet.
+ */
+export function selectedInbox(state: RootState): readonly InboxEntry[] {
+  const inbox = readInbox(state[storeKey].inbox);
+  return inbox === undefined || inbox.length === 0 ? EMPTY_LIST : inbox;
 }
 
-export function selectedInbox(state: RootState): InboxEntry[] {
-  const inbox = slice(state).inbox;
-  return Array.isArray(inbox) ? inbox : EMPTY_INBOX;
-}
-
+/** Kept for the badge on the main header's inbox icon, which is not built yet. */
 export function selectedNotificationStatus(state: RootState): boolean {
-  return slice(state).isShowNotification === true;
+  return state[storeKey].isShowNotification === true;
 }
 
 export function selectedLastTimeInboxEvent(state: RootState): number | undefined {
-  const time = slice(state).lastTimeInboxEvent;
+  const time = state[storeKey].lastTimeInboxEvent;
   return typeof time === 'number' ? time : undefined;
 }
 
 /** The newest `createdAt` in milliseconds; NaN as soon as one cannot be read, undefined for no entries. */
-function newestTime(entries: unknown[]): number | undefined {
+function newestTime(entries: ReceivedList): number | undefined {
   if (entries.length === 0) return undefined;
   return Math.max(
     ...entries.map((entry) =>
@@ -82,10 +105,10 @@ export function fetchInbox(_page?: { offset?: number; count?: number }): Deferre
       if (!Array.isArray(data)) return;
       const newest = newestTime(data);
       if (newest !== undefined && seenUntil < newest) {
-        dispatch({ type: SET_LAST_TIME_EVENT, lastTimeInboxEvent: newest });
-        dispatch({ type: SET_NOTIFICATION_STATUS, status: true });
+        dispatch(inboxActions.setLastTimeEvent(newest));
+        dispatch(inboxActions.setNotificationStatus(true));
       }
-      dispatch({ type: SET_INBOX, inbox: data });
+      dispatch(inboxActions.setInbox(data));
       log.log('set inbox', data.length);
     } catch (failure) {
       log.log('fetchInbox', describeFailure(failure));
@@ -93,16 +116,20 @@ export function fetchInbox(_page?: { offset?: number; count?: number }): Deferre
   };
 }
 
-/** Lowers the badge; the stored time stays, so only a still newer entry raises it again. */
+/**
+ * Lowers the badge; the stored time stays, so only a still newer entry raises it again.
+ * Kept for the inbox tab, which is not built yet.
+ */
 export function hideInboxNotification(): DeferredAction<void> {
   return (dispatch) => {
-    dispatch({ type: SET_NOTIFICATION_STATUS, status: false });
+    dispatch(inboxActions.setNotificationStatus(false));
   };
 }
 
 /**
  * Sends an invite after checking the balance. Only a refusal for the balance counts as not sent: any other
  * refusal lets the deck step on, without lowering the balance.
+ * Kept for the card deck, which is not built yet.
  */
 export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status: boolean }>> {
   return async (dispatch) => {
@@ -122,7 +149,7 @@ export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status:
       const answer = isRecord(data) ? data : {};
       const isRefusedForBalance = answer.message === INSUFFICIENT_BALANCE;
       if (answer.status === true) {
-        dispatch({ type: SEND_INVITE });
+        dispatch(inboxActions.sendInvite());
       } else if (isRefusedForBalance) {
         dispatch(addToast(INSUFFICIENT_BALANCE_MESSAGE, { type: 'error' }));
       }
@@ -146,19 +173,24 @@ async function handshakeStep(step: 'decline' | 'accept' | 'confirm', name: strin
   }
 }
 
+/** Kept for the inbox entry card, which is not built yet. */
 export function inboxDecline(inboxId: Identifier): DeferredAction<Promise<void>> {
   return async () => {
     await handshakeStep('decline', 'inboxDecline', inboxId);
   };
 }
 
+/** Kept for the inbox entry card, which is not built yet. */
 export function inboxAccept(inboxId: Identifier): DeferredAction<Promise<void>> {
   return async () => {
     await handshakeStep('accept', 'inboxAccept', inboxId);
   };
 }
 
-/** Confirms the follow; the sender's reward shows with the profile fetch that follows. */
+/**
+ * Confirms the follow; the sender's reward shows with the profile fetch that follows.
+ * Kept for the inbox entry card, which is not built yet.
+ */
 export function inboxConfirm(inboxId: Identifier): DeferredAction<Promise<void>> {
   return async (dispatch) => {
     if (await handshakeStep('confirm', 'inboxConfirm', inboxId)) dispatch(fetchUserInfo());

@@ -1,10 +1,6 @@
-import type { Store } from 'redux';
-import type { SecureStorage } from './secureStorage';
+import { isRecord } from '@/store/records';
 import type { RootState, Whitelist } from '@/store/types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import type { SecureStorage } from './secureStorage';
 
 /** The record stored under `key`, or an empty record when there is none or it cannot be read. */
 export async function getLocalStorage(storage: SecureStorage, key: string): Promise<Record<string, unknown>> {
@@ -20,9 +16,10 @@ export async function getLocalStorage(storage: SecureStorage, key: string): Prom
 
 /** The document to write: each slice cut down to its persisted fields, in state order. */
 export function persistedDocument(state: RootState, whitelist: Whitelist): string {
-  const document: Record<string, Record<string, unknown>> = {};
-  for (const [storeKey, slice] of Object.entries(state)) {
-    const fields = whitelist[storeKey];
+  const fieldsOf: Readonly<Record<string, readonly string[] | undefined>> = whitelist;
+  const document: Record<string, unknown> = {};
+  for (const [storeKey, slice] of Object.entries<unknown>(state)) {
+    const fields = fieldsOf[storeKey];
     if (!fields) {
       document[storeKey] = slice;
       continue;
@@ -36,15 +33,40 @@ export function persistedDocument(state: RootState, whitelist: Whitelist): strin
   return JSON.stringify(document);
 }
 
+interface PersistedStore {
+  getState(): RootState;
+  subscribe(listener: () => void): unknown;
+}
+
 /**
- * Writes the persisted fields after every plain action. Dispatch never waits: writes are chained so that
- * they complete in the order they were started, and a failed write is dropped for the next one to mend.
+ * Writes the persisted fields after plain actions without dispatch ever waiting. At most one write runs and at
+ * most one waits; a document is built from the state only when its write starts, so it is always the latest
+ * one and an older one is never written after a newer one. A burst of actions therefore costs one or two
+ * writes, not one per action. A failed write is dropped: the waiting one, or the next action's, mends it.
  */
-export function subscribeStore(store: Store, whitelist: Whitelist, key: string, storage: SecureStorage): () => Promise<void> {
-  let queue: Promise<void> = Promise.resolve();
+export function subscribeStore(store: PersistedStore, whitelist: Whitelist, key: string, storage: SecureStorage): () => Promise<void> {
+  let isWaiting = false;
+  let isRunning = false;
+  let writes: Promise<void> = Promise.resolve();
+
+  const writeLatest = async () => {
+    while (isWaiting) {
+      isWaiting = false;
+      try {
+        await storage.setItem(key, persistedDocument(store.getState(), whitelist));
+      } catch {
+        // Nothing is logged or retried: the document carries the session token.
+      }
+    }
+    isRunning = false;
+  };
+
   store.subscribe(() => {
-    const text = persistedDocument(store.getState() as RootState, whitelist);
-    queue = queue.then(() => storage.setItem(key, text)).catch(() => undefined);
+    isWaiting = true;
+    if (isRunning) return;
+    isRunning = true;
+    // Started once the current work is done, so the actions of one tick share a single document.
+    writes = Promise.resolve().then(writeLatest);
   });
-  return () => queue;
+  return () => writes;
 }

@@ -1,6 +1,8 @@
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
+import { writeAsStringAsync } from 'expo-file-system/legacy';
 import * as SecureStore from 'expo-secure-store';
+import { documentBytes, documentText } from './documentText';
 import type { SecureStorage } from './secureStorage';
 
 const KEY_NAME = 'kivo.document-key';
@@ -36,29 +38,18 @@ function documentFile(key: string): File {
   return new File(Paths.document, `${encodeURIComponent(key)}.enc`);
 }
 
+// The file holds the base64 text of the sealed data (nonce, ciphertext, tag) of the document's UTF-8 bytes. The
+// cipher takes and gives the bytes themselves and does the base64 natively; only the write's file call is the
+// older module's, since the newer `File.write` blocks the event thread until the file is written.
 export const secureStorage: SecureStorage = {
   async getItem(key) {
     const file = documentFile(key);
     if (!file.exists) return null;
     const sealed = AESSealedData.fromCombined(await file.text());
-    return aesDecryptAsync(sealed, await documentKey(), { output: 'base64' }).then(fromBase64Utf8);
+    return documentText(await aesDecryptAsync(sealed, await documentKey(), { output: 'bytes' }));
   },
   async setItem(key, value) {
-    const sealed = await aesEncryptAsync(toBase64Utf8(value), await documentKey());
-    documentFile(key).write(await sealed.combined('base64'));
+    const sealed = await aesEncryptAsync(documentBytes(value), await documentKey());
+    await writeAsStringAsync(documentFile(key).uri, await sealed.combined('base64'));
   },
 };
-
-function toBase64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64Utf8(base64: string): string {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return new TextDecoder().decode(bytes);
-}

@@ -1,5 +1,5 @@
-import type { UnknownAction } from 'redux';
-import type { DeferredAction, RootState } from '@/store/types';
+import { EMPTY_LIST, isRecord } from '@/store/records';
+import type { AppAction, DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/toasts';
 export const whitelist: readonly string[] = [];
@@ -27,25 +27,59 @@ export interface ToastOptions {
   timeout?: number | false;
 }
 
-export interface ToastsState extends Record<string, unknown> {
-  toasts?: Toast[];
-}
+export type ToastsState = {
+  toasts?: readonly Toast[];
+};
+
+export type ToastsAction =
+  | { type: typeof ADD_TOAST; toast: Toast }
+  | { type: typeof UPDATE_TOASTS; toasts: readonly Toast[] };
+
+/** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
+export const toastsActions = {
+  addToast: (toast: Toast): ToastsAction => ({ type: ADD_TOAST, toast }),
+  updateToasts: (toasts: readonly Toast[]): ToastsAction => ({ type: UPDATE_TOASTS, toasts }),
+};
 
 const initialState: ToastsState = { toasts: [] };
 
-export function reducer(state: ToastsState = initialState, action: UnknownAction): ToastsState {
+export function reducer(state: ToastsState = initialState, action: AppAction): ToastsState {
   switch (action.type) {
     case ADD_TOAST:
-      return { ...state, toasts: [...(state.toasts ?? []), action.toast as Toast] };
+      return { ...state, toasts: [...(Array.isArray(state.toasts) ? state.toasts : []), action.toast] };
     case UPDATE_TOASTS:
-      return { ...state, toasts: action.toasts as Toast[] };
+      return { ...state, toasts: action.toasts };
     default:
       return state;
   }
 }
 
-export function selectedToasts(state: RootState): Toast[] {
-  return ((state[storeKey] as ToastsState | undefined)?.toasts as Toast[] | undefined) ?? [];
+const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
+
+// The app never writes toasts to storage, but a restored document may still hold anything under the key.
+function isToast(value: unknown): value is Toast {
+  return (
+    isRecord(value) &&
+    typeof value.message === 'string' &&
+    typeof value.uuid === 'string' &&
+    typeof value.closable === 'boolean' &&
+    typeof value.multi === 'boolean' &&
+    isOptionalText(value.type) &&
+    isOptionalText(value.id)
+  );
+}
+
+const shownToasts = new WeakMap<object, readonly Toast[]>();
+
+export function selectedToasts(state: RootState): readonly Toast[] {
+  const { toasts } = state[storeKey];
+  if (!Array.isArray(toasts)) return EMPTY_LIST;
+  let shown = shownToasts.get(toasts);
+  if (shown === undefined) {
+    shown = toasts.every(isToast) ? toasts : toasts.filter(isToast);
+    shownToasts.set(toasts, shown);
+  }
+  return shown.length === 0 ? EMPTY_LIST : shown;
 }
 
 function hexGroup(): string {
@@ -62,7 +96,7 @@ export function makeUniqueId(): string {
 
 export function removeToast(uuid: string): DeferredAction<void> {
   return (dispatch, getState) => {
-    dispatch({ type: UPDATE_TOASTS, toasts: selectedToasts(getState()).filter((toast) => toast.uuid !== uuid) });
+    dispatch(toastsActions.updateToasts(selectedToasts(getState()).filter((toast) => toast.uuid !== uuid)));
   };
 }
 
@@ -88,7 +122,7 @@ export function addToast(message: string, options: ToastOptions = {}): DeferredA
       const sameMessage = shown.find((t) => t.message === message);
       if (sameMessage) dispatch(removeToast(sameMessage.uuid));
     }
-    dispatch({ type: ADD_TOAST, toast });
+    dispatch(toastsActions.addToast(toast));
 
     const timeout = options.timeout === undefined ? DEFAULT_TOAST_TIMEOUT_MS : options.timeout;
     if (typeof timeout === 'number' && timeout > 0) setTimeout(remove, timeout);

@@ -1,4 +1,3 @@
-import type { UnknownAction } from 'redux';
 import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { API_URL } from '@/api/settings';
@@ -9,12 +8,14 @@ import {
   REGION_WORLDWIDE,
   isRecord,
   pathId,
+  readUserInfo,
   toGemCount,
   type GemCount,
   type Identifier,
+  type ReceivedRecord,
   type UserInfo,
 } from '@/store/records';
-import type { DeferredAction, RootState } from '@/store/types';
+import type { AppAction, DeferredAction, RootState } from '@/store/types';
 import { appendPhoto, type PhotoToUpload } from './photoPart';
 
 export const storeKey = '@store/user';
@@ -22,43 +23,56 @@ export const whitelist: readonly string[] = ['userInfo'];
 
 export const SET_USER_INFO = '@user/SET_USER_INFO';
 
-export interface UserState extends Record<string, unknown> {
-  userInfo?: UserInfo;
-}
+export type UserState = {
+  /** The profile as the backend sent it, or as the app last saved it. */
+  userInfo?: ReceivedRecord;
+};
+
+export type UserAction = { type: typeof SET_USER_INFO; userInfo: ReceivedRecord };
+
+/** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
+export const userActions = {
+  setUserInfo: (userInfo: ReceivedRecord): UserAction => ({ type: SET_USER_INFO, userInfo }),
+};
 
 const initialState: UserState = { userInfo: {} };
 
-export function reducer(state: UserState = initialState, action: UnknownAction): UserState {
-  return action.type === SET_USER_INFO ? { userInfo: action.userInfo as UserInfo } : state;
+export function reducer(state: UserState = initialState, action: AppAction): UserState {
+  return action.type === SET_USER_INFO ? { userInfo: action.userInfo } : state;
 }
 
 const log = new Logger(storeKey);
 
-const EMPTY_USER_INFO: UserInfo = {};
+const EMPTY_USER_INFO: UserInfo = Object.freeze({});
 
+/** The profile, each known field of the wrong type left out; the same record while the stored one is unchanged. */
 export function selectedUserInfo(state: RootState): UserInfo {
-  const userInfo = (state[storeKey] as UserState | undefined)?.userInfo;
-  return isRecord(userInfo) ? userInfo : EMPTY_USER_INFO;
+  const userInfo = readUserInfo(state[storeKey].userInfo);
+  return userInfo === undefined || Object.keys(userInfo).length === 0 ? EMPTY_USER_INFO : userInfo;
 }
 
-/** The balance as held, for showing; "0" when there is none to show. */
+/**
+ * The balance as held, for showing; "0" when there is none to show.
+ * Kept for the gem pills of the main header and the gem store, which are not built yet.
+ */
 export function selectedBalance(state: RootState): GemCount {
   const { balance } = selectedUserInfo(state);
   const readable = (typeof balance === 'number' || typeof balance === 'string') && balance !== '';
   return readable && !Number.isNaN(toGemCount(balance)) && toGemCount(balance) !== 0 ? balance : '0';
 }
 
+/** Loads the profile; the answer is stored whole, and the caller gets it as the selector reads it. */
 export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
   return async (dispatch) => {
     try {
       const { data } = await ApiClient.get('/v1/user');
       // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
       if (!isRecord(data)) throw new Error('profile answer is not a record');
-      dispatch({ type: SET_USER_INFO, userInfo: data });
-      return data as UserInfo;
+      dispatch(userActions.setUserInfo(data));
+      return readUserInfo(data) ?? EMPTY_USER_INFO;
     } catch (failure) {
       log.log('fetchUserInfo', describeFailure(failure));
-      return {};
+      return EMPTY_USER_INFO;
     }
   };
 }
@@ -80,7 +94,7 @@ export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ st
     const { balance: _balance, ...sent } = saved;
     try {
       await ApiClient.post('/v1/user', sent);
-      dispatch({ type: SET_USER_INFO, userInfo: saved });
+      dispatch(userActions.setUserInfo(saved));
       return { status: true };
     } catch (failure) {
       log.log('updateUserInfo', describeFailure(failure));
@@ -92,6 +106,7 @@ export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ st
 // Reporting, blocking, clearing the balance and registering the push token hand their failure on: their
 // callers ignore both the result and the failure.
 
+/** Kept for the report/block sheet of the deck and the inbox cards, which is not built yet. */
 export function reportUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
   return async () => {
     const { data } = await ApiClient.post(`/v1/user/${pathId(userId)}/report`);
@@ -99,6 +114,7 @@ export function reportUser(userId: Identifier): DeferredAction<Promise<true | un
   };
 }
 
+/** Kept for the report/block sheet of the deck and the inbox cards, which is not built yet. */
 export function blockUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
   return async () => {
     const { data } = await ApiClient.post(`/v1/user/${pathId(userId)}/block`);
@@ -135,7 +151,7 @@ export function reduceUserBalance(value: number): DeferredAction<void> {
   return (dispatch, getState) => {
     const userInfo = selectedUserInfo(getState());
     const balance = toGemCount(userInfo.balance) - value;
-    if (Number.isFinite(balance)) dispatch({ type: SET_USER_INFO, userInfo: { ...userInfo, balance } });
+    if (Number.isFinite(balance)) dispatch(userActions.setUserInfo({ ...userInfo, balance }));
   };
 }
 
@@ -143,7 +159,7 @@ export function reduceUserBalance(value: number): DeferredAction<void> {
 export function checkBalanceForOperation(operation: string): DeferredAction<boolean> {
   return (_dispatch, getState) => {
     const state = getState();
-    const spend = selectedSpendsConfig(state)?.find((entry) => isRecord(entry) && entry.type === operation);
+    const spend = selectedSpendsConfig(state)?.find((entry) => entry.type === operation);
     const price = toGemCount(spend?.amount);
     if (Number.isNaN(price)) throw new Error(`no known price for ${operation}`);
     const balance = toGemCount(selectedUserInfo(state).balance);
@@ -151,7 +167,10 @@ export function checkBalanceForOperation(operation: string): DeferredAction<bool
   };
 }
 
-/** Saves the push switch, then registers the token when notifications are switched on with one. */
+/**
+ * Saves the push switch, then registers the token when notifications are switched on with one.
+ * Kept for the push switch of the settings tab and the inbox's notifications card, not built yet.
+ */
 export function setUserPushTokenAndStatus({
   token,
   status,

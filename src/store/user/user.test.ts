@@ -25,7 +25,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function storeWith(userInfo: UserInfo, spendsConfig?: unknown[]) {
+function storeWith(userInfo: Record<string, unknown>, spendsConfig?: unknown[]) {
   return makeTestStore({
     document: { '@store/user': { userInfo }, ...(spendsConfig && { '@store/configs': { spendsConfig } }) },
   });
@@ -44,7 +44,7 @@ describe('selectedBalance', () => {
     [{ balance: 'lots' }, '0'],
     [{ balance: null }, '0'],
   ])('of %j is %p', (userInfo, shown) => {
-    expect(selectedBalance(storeWith(userInfo as UserInfo).store.getState())).toBe(shown);
+    expect(selectedBalance(storeWith(userInfo).store.getState())).toBe(shown);
   });
 
   it('is "0" for a restored slice without a profile', () => {
@@ -134,7 +134,7 @@ describe('checkBalanceForOperation', () => {
     [9, invite('10'), false],
     [undefined, invite(10), false],
   ])('balance %p against the first INVITE price of %j is %p', (balance, spends, covered) => {
-    const { store } = storeWith({ balance: balance as number }, spends);
+    const { store } = storeWith({ balance }, spends);
     expect(store.dispatch(checkBalanceForOperation('INVITE'))).toBe(covered);
   });
 

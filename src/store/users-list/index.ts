@@ -1,9 +1,8 @@
-import type { UnknownAction } from 'redux';
 import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { Logger } from '@/store/logger';
-import type { ListedUser } from '@/store/records';
-import type { DeferredAction, RootState } from '@/store/types';
+import { EMPTY_LIST, readListedUser, type ListedUser, type ReceivedList } from '@/store/records';
+import type { AppAction, DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/users-list';
 // A single empty name: it matches no field, so nothing of the list is ever written.
@@ -17,27 +16,45 @@ export const RETAINED_USERS = 10;
 /** A position of the list: a user, or an empty slot left where a user far behind was released. */
 export type UserSlot = ListedUser | null;
 
-export interface UsersListState extends Record<string, unknown> {
-  list?: UserSlot[];
-}
+export type UsersListState = {
+  /** Received users, and `null` where a user far behind was released. */
+  list?: ReceivedList;
+};
+
+export type UsersListAction = { type: typeof SET_USERS_LIST; list: ReceivedList };
+
+/** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
+export const usersListActions = {
+  setUsersList: (list: ReceivedList): UsersListAction => ({ type: SET_USERS_LIST, list }),
+};
 
 const initialState: UsersListState = { list: [] };
 
-export function reducer(state: UsersListState = initialState, action: UnknownAction): UsersListState {
-  return action.type === SET_USERS_LIST ? { list: action.list as UserSlot[] } : state;
+export function reducer(state: UsersListState = initialState, action: AppAction): UsersListState {
+  return action.type === SET_USERS_LIST ? { list: action.list } : state;
 }
 
 const log = new Logger(storeKey);
 
-const EMPTY_LIST: UserSlot[] = [];
+const readSlots = new WeakMap<object, readonly UserSlot[]>();
 
-export function selectedListUsers(state: RootState): UserSlot[] {
-  const list = (state[storeKey] as UsersListState | undefined)?.list;
-  return Array.isArray(list) ? list : EMPTY_LIST;
+/**
+ * The list with every entry that is no usable user (one without an `id`, say) read as an empty slot, so that
+ * positions keep pointing at the same users; the same list while the stored one is unchanged.
+ */
+export function selectedListUsers(state: RootState): readonly UserSlot[] {
+  const { list } = state[storeKey];
+  if (!Array.isArray(list) || list.length === 0) return EMPTY_LIST;
+  let slots = readSlots.get(list);
+  if (slots === undefined) {
+    slots = list.map((entry: unknown) => readListedUser(entry) ?? null);
+    readSlots.set(list, slots);
+  }
+  return slots;
 }
 
 /** Empties all but the last entries in place, so that positions keep pointing at the same users. */
-function releaseFarBehind(list: UserSlot[]): UserSlot[] {
+function releaseFarBehind(list: ReceivedList): ReceivedList {
   const firstKept = list.length - RETAINED_USERS;
   return firstKept > 0 ? list.map((entry, position) => (position < firstKept ? null : entry)) : list;
 }
@@ -45,6 +62,7 @@ function releaseFarBehind(list: UserSlot[]): UserSlot[] {
 /**
  * Starts the list afresh (`clean`) or appends the next page. The base is the list held when the request
  * leaves, so of two overlapping appends the one that completes last wins.
+ * Kept for the card deck, which is not built yet.
  */
 export function fetchUsersList({ clean = false }: { clean?: boolean } = {}): DeferredAction<Promise<void>> {
   return async (dispatch, getState) => {
@@ -52,8 +70,8 @@ export function fetchUsersList({ clean = false }: { clean?: boolean } = {}): Def
     try {
       const { data } = await ApiClient.get('/v1/users');
       if (!Array.isArray(data)) return;
-      const page = data as UserSlot[];
-      dispatch({ type: SET_USERS_LIST, list: releaseFarBehind(clean ? page : [...base, ...page]) });
+      const page: ReceivedList = data;
+      dispatch(usersListActions.setUsersList(releaseFarBehind(clean ? page : [...base, ...page])));
     } catch (failure) {
       log.log('fetchUsersList', describeFailure(failure));
     }

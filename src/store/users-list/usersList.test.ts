@@ -14,7 +14,7 @@ afterEach(() => {
 
 const users = (from: number, count: number): ListedUser[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 /** The list as ids, with "-" for an empty slot. */
-const shape = (list: UserSlot[]) => list.map((slot) => (slot === null ? '-' : slot.id));
+const shape = (list: readonly UserSlot[]) => list.map((slot) => (slot === null ? '-' : slot.id));
 
 function storeHolding(count: number) {
   const { store } = makeTestStore();
