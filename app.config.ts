@@ -1,7 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { checkProductionApiUrl } from './scripts/build-guard';
 
 const bundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'app.kivo.friends';
 const androidPackage = process.env.EXPO_PUBLIC_ANDROID_APP_ID || 'app.kivo.friends';
+
+// EAS sets the profile both when it reads this config on the developer's machine and on the build server.
+const buildProfile = process.env.EAS_BUILD_PROFILE;
+checkProductionApiUrl(buildProfile, process.env.EXPO_PUBLIC_API_URL);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
