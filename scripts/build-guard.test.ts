@@ -59,4 +59,14 @@ describe('the app config', () => {
       /EXPO_PUBLIC_API_URL/,
     );
   });
+
+  it.each([
+    ['production', { NSAllowsArbitraryLoads: false }],
+    ['preview', { NSAllowsArbitraryLoads: false }],
+    ['development', { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }],
+    [undefined, { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }],
+  ])('gives profile %s the iOS transport rules %j', (profile, rules) => {
+    const config = appConfigWith({ EAS_BUILD_PROFILE: profile, EXPO_PUBLIC_API_URL: 'https://api.example.com' });
+    expect(config.ios?.infoPlist?.NSAppTransportSecurity).toEqual(rules);
+  });
 });
