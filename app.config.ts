@@ -1,7 +1,26 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { checkProductionApiUrl } from './scripts/build-guard';
 
 const bundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'app.kivo.friends';
 const androidPackage = process.env.EXPO_PUBLIC_ANDROID_APP_ID || 'app.kivo.friends';
+
+// EAS sets the profile both when it reads this config on the developer's machine and on the build server.
+const buildProfile = process.env.EAS_BUILD_PROFILE;
+checkProductionApiUrl(buildProfile, process.env.EXPO_PUBLIC_API_URL);
+
+/** The launch screen's colour behind the icon, the adaptive icon and the splash screen. */
+const LAUNCH_BACKGROUND = '#000000';
+
+/**
+ * App Transport Security for the build's profile: no arbitrary plain http loads. The development client, and
+ * a local `expo run:ios` (no profile), keep plain http to the local network for Metro and the development
+ * backend.
+ */
+function appTransportSecurity(profile: string | undefined) {
+  return profile === undefined || profile === 'development'
+    ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+    : { NSAllowsArbitraryLoads: false };
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -10,21 +29,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   ios: {
     bundleIdentifier: bundleId,
     supportsTablet: false,
+    // The push project's files are not kept in the repository: on EAS they come as file variables.
+    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist',
     infoPlist: {
       NSCameraUsageDescription: 'Kivo uses the camera to take your profile photo.',
       NSPhotoLibraryUsageDescription: 'Kivo uses your photo library to pick your profile photo.',
+      NSAppTransportSecurity: appTransportSecurity(buildProfile),
     },
   },
   android: {
     package: androidPackage,
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON || './google-services.json',
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: LAUNCH_BACKGROUND,
+    },
   },
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/favicon.png',
   },
   plugins: [
     'expo-localization',
@@ -39,5 +68,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        // Android 12 and later cut the splash icon to a circle of 192 of its 288 dp; at 144 dp the corners
+        // of the logo stay inside it.
+        imageWidth: 144,
+        resizeMode: 'contain',
+        backgroundColor: LAUNCH_BACKGROUND,
+      },
+    ],
+    [
+      'expo-build-properties',
+      {
+        // Release builds send no plain http; the debug manifest of the native template turns it back on for
+        // debug builds, which load their bundle from Metro.
+        android: { usesCleartextTraffic: false },
+      },
+    ],
   ],
 });

@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { render } from '@testing-library/react-native';
+import { PNG } from 'pngjs';
+import { Circle, Path, Rect } from 'react-native-svg';
+import { AppLogo } from '@/screens/launch/AppLogo';
+import { ADAPTIVE_SAFE_DIAMETER, ROOT, artworks, drawArtwork, readLogo } from './app-icons';
+
+interface Shape {
+  tag: string;
+  attributes: Record<string, string>;
+}
+
+const TAG_OF: ReadonlyMap<unknown, string> = new Map<unknown, string>([
+  [Rect, 'rect'],
+  [Circle, 'circle'],
+  [Path, 'path'],
+]);
+const ATTRIBUTE_OF: Readonly<Record<string, string>> = { fillOpacity: 'fill-opacity' };
+
+function drawnShapes(): Shape[] {
+  const { UNSAFE_root } = render(<AppLogo width={100} height={122} />);
+  return UNSAFE_root.findAll((node) => TAG_OF.has(node.type)).map((node) => ({
+    tag: TAG_OF.get(node.type) ?? '',
+    attributes: Object.fromEntries(
+      Object.entries(node.props as Record<string, unknown>).map(([prop, value]) => [
+        ATTRIBUTE_OF[prop] ?? prop,
+        String(value),
+      ]),
+    ),
+  }));
+}
+
+function fileShapes(svg: string): Shape[] {
+  return [...svg.matchAll(/<(rect|circle|path)\b([^>]*?)\/?>/g)].map(([, tag, attributes]) => ({
+    tag,
+    attributes: Object.fromEntries([...attributes.matchAll(/([\w-]+)="([^"]*)"/g)].map(([, name, value]) => [name, value])),
+  }));
+}
+
+function decode(png: Buffer) {
+  return PNG.sync.read(png);
+}
+
+function alphaAt(picture: PNG, x: number, y: number): number {
+  return picture.data[(y * picture.width + x) * 4 + 3];
+}
+
+/** How many pixels pass the test, given their distance from the centre (in pixels) and their alpha. */
+function countPixels(picture: PNG, test: (distance: number, alpha: number) => boolean): number {
+  const centre = (picture.width - 1) / 2;
+  let count = 0;
+  for (let y = 0; y < picture.height; y++) {
+    for (let x = 0; x < picture.width; x++) {
+      if (test(Math.hypot(x - centre, y - centre), alphaAt(picture, x, y))) count++;
+    }
+  }
+  return count;
+}
+
+const logo = readLogo();
+const committed = (file: string) => decode(readFileSync(join(ROOT, file)));
+const artworkFor = (file: string) => {
+  const artwork = artworks.find((candidate) => candidate.file === file);
+  if (!artwork) throw new Error(`no artwork ${file}`);
+  return artwork;
+};
+
+describe('the logo vector behind the app pictures', () => {
+  it('draws the same shapes, in the same order, as the launch screen logo', () => {
+    expect(fileShapes(logo)).toEqual(drawnShapes());
+  });
+
+  it('has the launch screen logo frame', () => {
+    const { UNSAFE_root } = render(<AppLogo width={100} height={122} />);
+    const frame = UNSAFE_root.findByProps({ accessibilityLabel: 'kivo logo' }).props as { viewBox: string };
+    expect(logo).toContain(`viewBox="${frame.viewBox}"`);
+  });
+});
+
+describe('the committed app pictures', () => {
+  it.each(artworks.map((artwork) => [artwork.file, artwork] as const))(
+    '%s is what the script renders from the logo now',
+    (file, artwork) => {
+      const stored = committed(file);
+      const fresh = decode(drawArtwork(logo, artwork));
+      expect([stored.width, stored.height]).toEqual([artwork.size, artwork.size]);
+      let largestDifference = 0;
+      for (let index = 0; index < stored.data.length; index++) {
+        largestDifference = Math.max(largestDifference, Math.abs(stored.data[index] - fresh.data[index]));
+      }
+      // Leaves room for anti-aliasing to differ between renderer builds, not for another drawing.
+      expect(largestDifference).toBeLessThanOrEqual(8);
+    },
+  );
+
+  it.each(['assets/icon.png', 'assets/favicon.png'])('%s is opaque and stored without an alpha channel', (file) => {
+    const picture = committed(file);
+    expect(picture.alpha).toBe(false);
+    expect(countPixels(picture, (_distance, alpha) => alpha < 255)).toBe(0);
+  });
+
+  it.each(['assets/adaptive-icon.png', 'assets/splash-icon.png'])('%s is the logo on a transparent canvas', (file) => {
+    const picture = committed(file);
+    expect(alphaAt(picture, 0, 0)).toBe(0);
+    expect(alphaAt(picture, picture.width / 2, picture.height / 2)).toBe(255);
+  });
+
+  it('keeps the adaptive foreground inside the circle every launcher shape shows', () => {
+    const picture = committed('assets/adaptive-icon.png');
+    const safeRadius = (artworkFor('assets/adaptive-icon.png').size * ADAPTIVE_SAFE_DIAMETER) / 2;
+    expect(countPixels(picture, (distance, alpha) => alpha > 0 && distance > safeRadius)).toBe(0);
+  });
+});
