@@ -13,7 +13,6 @@ beforeEach(() => {
     logLines.push(line);
   });
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('building the store from the persisted document', () => {
   it('starts every slice at its initial state on empty storage and writes six members on the first action', async () => {
@@ -103,7 +102,9 @@ describe('persistence writes', () => {
     };
     const store = makeStore({ storage, effects: [] });
     ['a', 'b', 'c'].forEach((token) => store.dispatch({ type: '@auth/SET_USER_TOKEN', token }));
-    await store.flushWrites();
+    const flushed = store.flushWrites();
+    await jest.runAllTimersAsync();
+    await flushed;
     expect(written).toEqual(['a', 'b', 'c']);
   });
 

@@ -9,8 +9,6 @@ const genders: SelectItem[] = [
 ];
 const ages: SelectItem[] = [24, 25, 26];
 
-beforeEach(() => jest.clearAllMocks());
-
 function wheel() {
   return screen.getByLabelText('Choose Age');
 }

@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { getIsoCountryCodeAsync } from 'expo-cellular';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, type AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { ToastList } from '@/app/ToastList';
-import type { AppNavigator, MoveOptions } from '@/navigation/screens';
 import type { UserInfo } from '@/store/records';
-import { fakeBackButton } from '@/test/backButton';
-import { fakeBackend, makeTestStore, type Routes } from '@/test/storeTestUtils';
+import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
+import type { Routes } from '@/test/storeTestUtils';
 import { SignUpInfoScreen } from './SignUpInfoScreen';
 
 jest.mock('expo-cellular', () => ({ getIsoCountryCodeAsync: jest.fn() }));
@@ -22,40 +18,16 @@ jest.mock('expo-image-picker', () => ({
 const deviceCountry = jest.mocked(getIsoCountryCodeAsync);
 const library = jest.mocked(launchImageLibraryAsync);
 
-let backButton: ReturnType<typeof fakeBackButton>;
-
 const BIRTH_DATE = '2000-05-01T10:00:00.000Z';
 const SAVED = { json: { status: true } };
 
 function renderSignUp({ stored = {}, routes = {} }: { stored?: UserInfo; routes?: Routes } = {}) {
-  const backend = fakeBackend({ 'POST /v1/user': SAVED, ...routes });
-  const { store } = makeTestStore({ document: { '@store/user': { userInfo: stored } } });
-  const moves: { move: string; to: string; options?: MoveOptions }[] = [];
-  const navigator = {
-    resetFrom: async (to: string, _params?: undefined, options?: MoveOptions) => {
-      moves.push({ move: 'resetFrom', to, options });
-    },
-  } as AppNavigator;
-  render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <SignUpInfoScreen navigator={navigator} isActiveScreen />
-        <ToastList />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  const saves = () => backend.seen('POST', '/v1/user').map((request) => request.body as UserInfo);
-  return { backend, moves, saves };
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
+  const rendered = renderScreen(SignUpInfoScreen, {
+    document: { '@store/user': { userInfo: stored } },
+    backend: { 'POST /v1/user': SAVED, ...routes },
   });
-}
-
-function shownToasts(): string[] {
-  return screen.queryAllByRole('alert').map((toast) => within(toast).getByText(/./).props.children);
+  const saves = () => rendered.backend.seen('POST', '/v1/user').map((request) => request.body as UserInfo);
+  return { ...rendered, saves };
 }
 
 /** What a choice row shows on its right. */
@@ -77,14 +49,8 @@ async function finish() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-03-10T12:00:00') });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.setSystemTime(new Date('2026-03-10T12:00:00'));
   deviceCountry.mockResolvedValue(null);
-  backButton = fakeBackButton();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the rows', () => {
@@ -211,7 +177,9 @@ describe('changing the photo', () => {
   });
 });
 
-it('swallows the back button', () => {
-  renderSignUp();
-  expect(backButton.press()).toBe(true);
+it('swallows the back button while it is the top screen, and leaves it to the screen above otherwise', () => {
+  const { pressBack, setActiveScreen } = renderSignUp();
+  expect(pressBack()).toBe(true);
+  setActiveScreen(false);
+  expect(pressBack()).toBe(false);
 });
