@@ -1,0 +1,82 @@
+import { act, screen } from '@testing-library/react-native';
+import { renderWithStore, settle } from '@/test/renderScreen';
+import { AppNavigation } from './AppNavigation';
+import { appNavigator } from './navigator';
+import { SCREEN_AUTH, SCREEN_MAIN, type AppNavigator } from './screens';
+
+// Screens that say which one they are and whether they are on top, and note when they are built.
+const mockBuilt: string[] = [];
+jest.mock('./screenTable', () => {
+  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('@/components/Text')>('@/components/Text');
+  const named = (name: string) =>
+    function NamedScreen({ isActiveScreen }: { isActiveScreen: boolean }) {
+      useEffect(() => {
+        mockBuilt.push(name);
+      }, []);
+      return createElement(Text, null, `${name} ${isActiveScreen ? 'on top' : 'below'}`);
+    };
+  return { screenTable: { SCREEN_LAUNCH: named('Launch'), SCREEN_AUTH: named('Sign-in'), SCREEN_MAIN: named('Main') } };
+});
+
+// The navigator's own default duration: the app's start-up code, which sets 220, does not run here.
+const TRANSITION_MS = 300;
+const FRAME_MS = 16;
+
+/** The stack's screens, bottom first, including those that screen readers are told to skip. */
+const shown = () =>
+  screen.queryAllByText(/ (on top|below)$/, { includeHiddenElements: true }).map((node) => node.props.children);
+
+/** Moves the clock on frame by frame, so that what one frame draws can start the animations of the next. */
+async function play(ms: number) {
+  for (let elapsed = 0; elapsed < ms; elapsed += FRAME_MS) {
+    await settle(Math.min(FRAME_MS, ms - elapsed));
+  }
+}
+
+function move(asked: (navigator: AppNavigator) => Promise<void>) {
+  act(() => {
+    void asked(appNavigator);
+  });
+}
+
+beforeEach(() => {
+  mockBuilt.length = 0;
+});
+
+async function renderStack() {
+  const rendered = renderWithStore(<AppNavigation />);
+  await settle();
+  return rendered;
+}
+
+describe('preloading', () => {
+  it('builds the next screen out of sight for the preload time, then moves to that same instance', async () => {
+    await renderStack();
+    move((navigator) => navigator.replace(SCREEN_MAIN, undefined, { preload: 300 }));
+    await play(299);
+    expect(shown()).toEqual(['Launch on top', 'Main below']);
+
+    await play(1 + TRANSITION_MS + FRAME_MS);
+    expect(shown()).toEqual(['Main on top']);
+    expect(mockBuilt).toEqual(['Launch', 'Main']);
+  });
+
+  it('hands the preloaded screen to a reset, which leaves it alone on the stack', async () => {
+    await renderStack();
+    move((navigator) => navigator.push(SCREEN_AUTH));
+    await play(TRANSITION_MS + FRAME_MS);
+    move((navigator) => navigator.resetFrom(SCREEN_MAIN, undefined, { animation: 'card-turn', preload: 200 }));
+    await play(200 + TRANSITION_MS + FRAME_MS);
+
+    expect(shown()).toEqual(['Main on top']);
+    expect(mockBuilt).toEqual(['Launch', 'Sign-in', 'Main']);
+  });
+
+  it('moves at once without a preload time', async () => {
+    await renderStack();
+    move((navigator) => navigator.replace(SCREEN_AUTH));
+    await play(TRANSITION_MS + FRAME_MS);
+    expect(shown()).toEqual(['Sign-in on top']);
+  });
+});
