@@ -19,7 +19,10 @@ const deviceCountry = jest.mocked(getIsoCountryCodeAsync);
 const library = jest.mocked(launchImageLibraryAsync);
 
 const BIRTH_DATE = '2000-05-01T10:00:00.000Z';
+const FILLED: UserInfo = { name: 'Robin', gender: 2, birthDate: BIRTH_DATE, country: 'de' };
 const SAVED = { json: { status: true } };
+const NEW_PHOTO = 'https://example.test/uploads/new.jpg';
+const DEFAULT_AVATAR = require('@/components/app/user-avatar/user-icon.png');
 
 function renderSignUp({ stored = {}, routes = {} }: { stored?: UserInfo; routes?: Routes } = {}) {
   const rendered = renderScreen(SignUpInfoScreen, {
@@ -164,6 +167,42 @@ describe('changing the photo', () => {
     expect(backend.seen('POST', '/v1/user/image')).toHaveLength(1);
     expect(screen.getByPlaceholderText('You name').props.value).toBe('Stored');
     expect(shownToasts()).toEqual([]);
+  });
+
+  it('shows a chosen row empty again when the reloaded profile does not hold its value', async () => {
+    renderSignUp({
+      stored: { name: 'Stored' },
+      routes: { 'POST /v1/user/image': { json: { status: true } }, 'GET /v1/user': { json: { name: 'Stored' } } },
+    });
+    await choose('Age', '25');
+    await choose('Gender', '2');
+    await pickPhoto();
+
+    expect(rowValue('Age')).toBe('Please select');
+    expect(rowValue('Gender')).toBe('Please select');
+    await finish();
+    expect(shownToasts()).toEqual(['Please enter years']);
+  });
+
+  it.each<[string, { status?: number; json?: unknown }, string | undefined]>([
+    ['fails', { status: 500 }, undefined],
+    ['answers an empty record', { json: {} }, undefined],
+    ['answers the new photo alone', { json: { imageUrl: NEW_PHOTO } }, NEW_PHOTO],
+  ])('keeps the whole form when the reload %s, taking only a new photo', async (_case, reload, photo) => {
+    const { saves, moves } = renderSignUp({
+      stored: FILLED,
+      routes: { 'POST /v1/user/image': { json: { status: true } }, 'GET /v1/user': reload },
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Robin Typed');
+    await pickPhoto();
+
+    expect(screen.getByPlaceholderText('You name').props.value).toBe('Robin Typed');
+    expect([rowValue('Age'), rowValue('Gender'), rowValue('You country')]).toEqual(['26', 'Female', 'Germany']);
+    expect(screen.getByTestId('user-avatar-picture').props.source).toEqual(photo ? { uri: photo } : DEFAULT_AVATAR);
+    await finish();
+    expect(shownToasts()).toEqual([]);
+    expect(saves()).toEqual([expect.objectContaining({ name: 'Robin Typed', gender: 2, birthDate: BIRTH_DATE, country: 'DE' })]);
+    expect(moves).toHaveLength(1);
   });
 
   it('says "Internal error" and keeps the form when the upload fails', async () => {

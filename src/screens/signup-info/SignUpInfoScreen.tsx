@@ -19,8 +19,8 @@ import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from './ProfileRow
 export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector(selectedUserInfo);
-  const { form, setField, replaceForm } = useProfileForm(stored);
-  const { isUploading, changePhoto } = usePhotoUpload(replaceForm);
+  const { form, revision, setField, takeReload } = useProfileForm(stored);
+  const { isUploading, changePhoto } = usePhotoUpload(takeReload);
   const [isSaving, setSaving] = useState(false);
   const isPresetDone = useRef(false);
 
@@ -71,7 +71,7 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
           <KeyboardShift shift={60}>
             <ProfilePhotoRow imageUrl={form.imageUrl} isUploading={isUploading} onChange={changePhoto} />
             <ProfileNameRow autoFocus name={form.name} onChange={(name) => void setField('name', name)} />
-            <ProfileChoiceRows form={form} setField={setField} />
+            <ProfileChoiceRows key={revision} form={form} setField={setField} />
             <AppButton isLoading={isSaving} onPress={finish} style={styles.finish}>
               Finish
             </AppButton>
