@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getIsoCountryCodeAsync } from 'expo-cellular';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, type AlertButton } from 'react-native';
@@ -120,6 +120,20 @@ describe('finishing', () => {
     expect(shownToasts()).toEqual([message]);
     expect(saves()).toEqual([]);
     expect(moves).toEqual([]);
+  });
+
+  it('saves once and makes one move for two taps within one frame', async () => {
+    const { saves, moves } = renderSignUp({ stored: FILLED });
+    await settle();
+    const button = screen.getByRole('button', { name: 'Finish' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+
+    expect(saves()).toHaveLength(1);
+    expect(moves.map(({ move, to }) => `${move} ${to}`)).toEqual(['resetFrom SCREEN_MAIN']);
   });
 
   it('says "Internal error" and keeps the form when the save fails', async () => {

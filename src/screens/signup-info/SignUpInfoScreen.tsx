@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, Keyboard, StyleSheet } from 'react-native';
 import { getDeviceCountryCode } from '@/common/deviceCountry';
 import { validateSaveProfile } from '@/common/profileRules';
@@ -8,6 +8,7 @@ import { KeyboardShift } from '@/components/keyboard/KeyboardShift';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { ScrollContainer } from '@/components/ScrollContainer';
 import { TapTarget } from '@/components/TapTarget';
+import { useBusyFlag } from '@/components/useBusyFlag';
 import { SCREEN_MAIN, type ScreenProps } from '@/navigation/screens';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { addToast } from '@/store/toasts';
@@ -21,7 +22,7 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
   const stored = useAppSelector(selectedUserInfo);
   const { form, revision, setField, takeReload } = useProfileForm(stored);
   const { isUploading, changePhoto } = usePhotoUpload(takeReload);
-  const [isSaving, setSaving] = useState(false);
+  const { isBusy: isSaving, isBusyNow: isSavingNow, setBusy: setSaving } = useBusyFlag();
   const isPresetDone = useRef(false);
 
   useEffect(() => {
@@ -45,6 +46,7 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
   const showError = (message: string) => dispatch(addToast(message, { type: 'error' }));
 
   const finish = async () => {
+    if (isSavingNow()) return;
     const message = validateSaveProfile(form);
     if (message) {
       showError(message);
@@ -55,12 +57,13 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
       ({ status }) => status === true,
       () => false,
     );
-    setSaving(false);
     if (isSaved) {
+      // Still saving until the main screen has taken over, so that a tap meanwhile starts nothing more.
       await navigator.resetFrom(SCREEN_MAIN, undefined, { animation: 'card-turn', preload: 200 });
     } else {
       showError('Internal error');
     }
+    setSaving(false);
   };
 
   return (
