@@ -80,6 +80,17 @@ describe('the rows', () => {
     expect(rowValue('Gender')).toBe('Male');
     expect(rowValue('Interested in')).toBe('Female');
   });
+
+  it('keeps a country the person picked before the device answered', async () => {
+    deviceCountry.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve('de'), 1000)));
+    const { saves } = renderSignUp({ stored: { name: 'Robin', gender: 2, birthDate: BIRTH_DATE } });
+    await choose('You country', 'fr');
+    await settle(1000);
+
+    expect(rowValue('You country')).toBe('France');
+    await finish();
+    expect(saves().map((saved) => saved.country)).toEqual(['FR']);
+  });
 });
 
 describe('finishing', () => {

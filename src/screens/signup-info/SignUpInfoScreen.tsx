@@ -20,7 +20,7 @@ import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from './ProfileRow
 export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector(selectedUserInfo);
-  const { form, revision, setField, takeReload } = useProfileForm(stored);
+  const { form, revision, setField, presetField, takeReload } = useProfileForm(stored);
   const { isUploading, changePhoto } = usePhotoUpload(takeReload);
   const { isBusy: isSaving, isBusyNow: isSavingNow, setBusy: setSaving } = useBusyFlag();
   const isPresetDone = useRef(false);
@@ -30,7 +30,8 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
     isPresetDone.current = true;
     if (stored.country) return;
     getDeviceCountryCode().then((code) => {
-      if (code) void setField('country', code);
+      // The answer may come after the person has picked a country, which then stays.
+      if (code) void presetField('country', code);
     });
     // Only the record held when the form opens decides whether the device's country is offered.
     // eslint-disable-next-line react-hooks/exhaustive-deps

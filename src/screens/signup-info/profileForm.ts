@@ -9,6 +9,8 @@ import { fetchUserInfo, uploadUserImage } from '@/store/user';
 /** Stores a control's result in the form under `name`, after turning a picked age into a birth date. */
 export type FieldSetter = (name: string, value: unknown) => Promise<void>;
 
+const isUnset = (value: unknown) => value === undefined || value === null || value === '';
+
 /** A reloaded record replaces the whole form when it holds any field besides the photo. */
 function holdsProfile(reloaded: UserInfo): boolean {
   return Object.keys(reloaded).some((field) => field !== 'imageUrl');
@@ -34,13 +36,19 @@ export function useProfileForm(initial: UserInfo) {
     setForm((current) => ({ ...current, [name]: stored }));
   }, []);
 
+  /** Like `setField`, but a value the form holds by then wins: a preset never overwrites the person's choice. */
+  const presetField: FieldSetter = useCallback(async (name, value) => {
+    const stored = await prepareValueByPropName(name, value);
+    setForm((current) => (isUnset(current[name]) ? { ...current, [name]: stored } : current));
+  }, []);
+
   const takeReload = useCallback((reloaded: UserInfo) => {
     // The latest copy: the person may have gone on typing while the photo was on its way.
     setForm((current) => formAfterReload(current, reloaded));
     if (holdsProfile(reloaded)) setRevision((count) => count + 1);
   }, []);
 
-  return { form, revision, setField, takeReload };
+  return { form, revision, setField, presetField, takeReload };
 }
 
 /** Uploads a picked photo and hands the reloaded profile to `onReloaded`, so that the avatar shows the new one. */
