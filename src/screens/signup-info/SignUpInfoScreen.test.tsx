@@ -72,13 +72,15 @@ describe('the rows', () => {
     expect(rowValue('Living in')).toBe('Worldwide');
   });
 
-  it('shows the stored age, gender and interest', async () => {
+  it('shows the stored age, gender and interest, and tells screen readers the value of each row', async () => {
     renderSignUp({ stored: { birthDate: BIRTH_DATE, gender: 1, interestedIn: 2 } });
     await settle();
 
     expect(rowValue('Age')).toBe('26');
     expect(rowValue('Gender')).toBe('Male');
     expect(rowValue('Interested in')).toBe('Female');
+    expect(screen.getByRole('button', { name: 'Age' })).toHaveAccessibilityValue({ text: '26' });
+    expect(screen.getByRole('button', { name: 'You country' })).toHaveAccessibilityValue({ text: 'Please select' });
   });
 
   it('keeps a country the person picked before the device answered', async () => {
