@@ -1,22 +1,33 @@
 import { act, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { renderWithStore, settle } from '@/test/renderScreen';
 import { AppNavigation } from './AppNavigation';
 import { appNavigator } from './navigator';
 import { SCREEN_AUTH, SCREEN_MAIN, type AppNavigator } from './screens';
 
-// Screens that say which one they are and whether they are on top, and note when they are built.
+// Screens that say which one they are and whether they are on top, and note when they are built. The
+// main one takes the back button while it is on top, as a screen with its own handler does.
 const mockBuilt: string[] = [];
+const mockTakenBackPresses: string[] = [];
 jest.mock('./screenTable', () => {
   const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { BackHandler: Back } = jest.requireActual<typeof import('react-native')>('react-native');
   const { Text } = jest.requireActual<typeof import('@/components/Text')>('@/components/Text');
-  const named = (name: string) =>
+  const named = (name: string, takesBackPress = false) =>
     function NamedScreen({ isActiveScreen }: { isActiveScreen: boolean }) {
       useEffect(() => {
         mockBuilt.push(name);
       }, []);
+      useEffect(() => {
+        if (!takesBackPress || !isActiveScreen) return undefined;
+        const subscription = Back.addEventListener('hardwareBackPress', () => mockTakenBackPresses.push(name) > 0);
+        return () => subscription.remove();
+      }, [isActiveScreen]);
       return createElement(Text, null, `${name} ${isActiveScreen ? 'on top' : 'below'}`);
     };
-  return { screenTable: { SCREEN_LAUNCH: named('Launch'), SCREEN_AUTH: named('Sign-in'), SCREEN_MAIN: named('Main') } };
+  return {
+    screenTable: { SCREEN_LAUNCH: named('Launch'), SCREEN_AUTH: named('Sign-in'), SCREEN_MAIN: named('Main', true) },
+  };
 });
 
 // The navigator's own default duration: the app's start-up code, which sets 220, does not run here.
@@ -42,6 +53,7 @@ function move(asked: (navigator: AppNavigator) => Promise<void>) {
 
 beforeEach(() => {
   mockBuilt.length = 0;
+  mockTakenBackPresses.length = 0;
 });
 
 async function renderStack() {
@@ -78,5 +90,32 @@ describe('preloading', () => {
     move((navigator) => navigator.replace(SCREEN_AUTH));
     await play(TRANSITION_MS + FRAME_MS);
     expect(shown()).toEqual(['Sign-in on top']);
+  });
+});
+
+describe('the hardware back button', () => {
+  it('goes to the system, not to the stack, when no screen takes it', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const { pressBack } = await renderStack();
+    move((navigator) => navigator.push(SCREEN_AUTH));
+    await play(TRANSITION_MS + FRAME_MS);
+
+    pressBack();
+    await play(TRANSITION_MS + FRAME_MS);
+    expect(shown()).toEqual(['Launch below', 'Sign-in on top']);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes to the top screen when it takes it, and nowhere else', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const { pressBack } = await renderStack();
+    move((navigator) => navigator.push(SCREEN_MAIN));
+    await play(TRANSITION_MS + FRAME_MS);
+
+    pressBack();
+    await play(TRANSITION_MS + FRAME_MS);
+    expect(mockTakenBackPresses).toEqual(['Main']);
+    expect(shown()).toEqual(['Launch below', 'Main on top']);
+    expect(exitApp).not.toHaveBeenCalled();
   });
 });
