@@ -42,6 +42,7 @@ describe('requesting a code', () => {
   it.each([
     ['a leading "@" and blanks', '  @robin ', 'robin'],
     ['a pasted profile address', `${LINK_TIKTOK_ROOT}@robin`, 'robin'],
+    ['a profile link as TikTok shares it', 'https://www.tiktok.com/@robin?_t=8kXyZ&_r=1', 'robin'],
     ['"@" and one letter, which passes the length test', '@r', 'r'],
   ])('sends the bare name for %s and moves on to the code', async (_case, typed, sent) => {
     const { codeRequests } = renderAuth();
