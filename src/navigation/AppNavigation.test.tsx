@@ -94,28 +94,19 @@ describe('preloading', () => {
 });
 
 describe('the hardware back button', () => {
-  it('goes to the system, not to the stack, when no screen takes it', async () => {
+  it.each([
+    ['goes to the system, not to the stack, when the top screen does not take it', SCREEN_AUTH, 'Sign-in', [], 1],
+    ['goes to the top screen when it takes it, and nowhere else', SCREEN_MAIN, 'Main', ['Main'], 0],
+  ] as const)('%s', async (_case, pushed, name, taken, systemPresses) => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const { pressBack } = await renderStack();
-    move((navigator) => navigator.push(SCREEN_AUTH));
+    move((navigator) => navigator.push(pushed));
     await play(TRANSITION_MS + FRAME_MS);
 
     pressBack();
     await play(TRANSITION_MS + FRAME_MS);
-    expect(shown()).toEqual(['Launch below', 'Sign-in on top']);
-    expect(exitApp).toHaveBeenCalledTimes(1);
-  });
-
-  it('goes to the top screen when it takes it, and nowhere else', async () => {
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    const { pressBack } = await renderStack();
-    move((navigator) => navigator.push(SCREEN_MAIN));
-    await play(TRANSITION_MS + FRAME_MS);
-
-    pressBack();
-    await play(TRANSITION_MS + FRAME_MS);
-    expect(mockTakenBackPresses).toEqual(['Main']);
-    expect(shown()).toEqual(['Launch below', 'Main on top']);
-    expect(exitApp).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['Launch below', `${name} on top`]);
+    expect(mockTakenBackPresses).toEqual(taken);
+    expect(exitApp).toHaveBeenCalledTimes(systemPresses);
   });
 });
