@@ -6,4 +6,6 @@ module.exports = {
   roots: ['<rootDir>/scripts'],
   testMatch: ['**/*.bench.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // It times dispatch with the real clock.
+  fakeTimers: { enableGlobally: false },
 };

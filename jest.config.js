@@ -4,6 +4,11 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.tsx?$'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+  // Every test runs on the fake clock and starts with fresh mock records and no spies left by another.
+  fakeTimers: { enableGlobally: true },
+  clearMocks: true,
+  restoreMocks: true,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|immer|@reduxjs/.*|react-native-svg))',
   ],

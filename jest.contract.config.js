@@ -9,6 +9,11 @@ module.exports = {
   testMatch: ['**/*.contract.test.ts'],
   moduleNameMapper: unit.moduleNameMapper,
   setupFiles: unit.setupFiles,
+  setupFilesAfterEnv: unit.setupFilesAfterEnv,
+  // The refresh polls of the signed-in stores run on fake timers that advance with the real clock, while
+  // the answers come over real HTTP.
+  fakeTimers: { enableGlobally: true, advanceTimers: true },
+  restoreMocks: true,
   transformIgnorePatterns: unit.transformIgnorePatterns,
   globalSetup: '<rootDir>/src/test/contractSetup.js',
   globalTeardown: '<rootDir>/src/test/contractTeardown.js',

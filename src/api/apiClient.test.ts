@@ -27,9 +27,6 @@ beforeEach(() => {
 });
 
 describe('the deadline', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('cancels a request that has not completed after 5000 ms, with a failure that carries no response', async () => {
     answering(neverAnswers());
     const request = ApiClient.get('/v1/user').catch((failure: unknown) => failure);

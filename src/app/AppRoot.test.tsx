@@ -19,11 +19,9 @@ jest.mock('@/screens/launch/launchRouting', () => ({ routeLaunch: () => new Prom
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockPush.checkPushPermission.mockReset();
   mockPush.getToken.mockReset();
 });
-afterEach(() => jest.restoreAllMocks());
 
 it('draws nothing until the stored state has been read, then the launch screen', async () => {
   mockPush.checkPushPermission.mockResolvedValue(false);

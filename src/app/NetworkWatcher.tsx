@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useAppDispatch } from '@/store';
 import { addToast } from '@/store/toasts';
 
-export const NETWORK_LOST = 'Network lost';
+const NETWORK_LOST = 'Network lost';
 
 /** Keeps a "Network lost" notice on screen while the device reports no connection. Draws nothing. */
 export function NetworkWatcher() {

@@ -34,15 +34,6 @@ function report(isConnected: boolean | null) {
   act(() => mockListeners.forEach((listener) => listener({ isConnected })));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('the network notice', () => {
   it('shows one "Network lost" notice however many reports say offline, and goes when the device is back', () => {
     renderOverlay();

@@ -10,8 +10,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 const webAddresses = [
   'https://www.tiktok.com/@kivo.app',
   'http://example.com/page?x=1#top',

@@ -11,9 +11,6 @@ function at(...parts: [number, number, number, number?, number?, number?, number
   jest.setSystemTime(new Date(...parts));
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 const BIRTH = '2001-05-04T10:00:00.000Z';
 
 describe('checkUserSetFullDateProfile', () => {

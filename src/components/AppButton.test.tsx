@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import { AppButton } from './AppButton';
 
-beforeEach(() => jest.clearAllMocks());
-
 describe('AppButton', () => {
   it('calls onPress with a vibration', () => {
     const onPress = jest.fn();

@@ -18,9 +18,6 @@ function scrollTo(page: number) {
   act(() => jest.runOnlyPendingTimers());
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 function renderSlider(props: Partial<Parameters<typeof PageSlider>[0]> = {}) {
   const onChangeIndex = jest.fn();
   const sliderRef = createRef<PageSliderHandle>();
@@ -68,6 +65,5 @@ describe('PageSlider', () => {
     const { sliderRef } = renderSlider();
     act(() => sliderRef.current?.scrollToIndex(2));
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
-    scrollToIndex.mockRestore();
   });
 });

@@ -3,8 +3,6 @@ import { Vibration } from 'react-native';
 import { DimmingTapTarget, TapTarget } from './TapTarget';
 import { Text } from './Text';
 
-beforeEach(() => jest.clearAllMocks());
-
 describe('TapTarget', () => {
   it('vibrates before calling onPress when asked for feedback', () => {
     const order: string[] = [];

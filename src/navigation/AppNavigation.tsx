@@ -13,6 +13,7 @@ import {
   transitionAbove,
 } from './navigator';
 import { SCREEN_LAUNCH, type MoveParams, type ScreenName, type ScreenProps, type StackParamList } from './screens';
+import { useSystemBackPress } from './systemBackPress';
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -52,6 +53,7 @@ export function AppNavigation() {
   useEffect(() => onGestureStatusChange(() => setGestures(areGesturesEnabled())), []);
 
   const onReady = useCallback(() => appNavigator.setGestureStatus(false), []);
+  useSystemBackPress();
 
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'kivo' }}>

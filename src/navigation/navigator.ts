@@ -1,7 +1,12 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import type { StackCardInterpolatedStyle, StackCardInterpolationProps } from '@react-navigation/stack';
 import type { ViewStyle } from 'react-native';
-import type { AppNavigator, MoveOptions, MoveParams, StackParamList, TransitionName } from './screens';
+import type { AppNavigator, MoveOptions, MoveParams, ScreenName, StackParamList, TransitionName } from './screens';
 import { forCardTurn, forDefault, forFade } from './transitions';
 
 type Interpolator = (props: StackCardInterpolationProps) => StackCardInterpolatedStyle;
@@ -53,11 +58,27 @@ export function onGestureStatusChange(listener: () => void): () => void {
 export const navigationRef = createNavigationContainerRef<StackParamList>();
 
 function moveParams(options: MoveOptions): MoveParams {
-  return { transition: options.animation, preload: options.preload };
+  return { transition: options.animation };
 }
 
-function afterTransition(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, defaults.duration));
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * With a `preload` time, the named screen is first built out of sight beneath the current one and given
+ * that long before the move, so that its transition does not wait for its first drawing. The move then
+ * takes this very instance.
+ */
+async function preload(name: ScreenName, options: MoveOptions): Promise<void> {
+  if (!options.preload) return;
+  navigationRef.dispatch(CommonActions.preload(name, moveParams(options)));
+  await pause(options.preload);
+}
+
+function preloadedKey(name: ScreenName): string | undefined {
+  const state = navigationRef.getRootState() as StackNavigationState<StackParamList> | undefined;
+  return state?.preloadedRoutes.find((route) => route.name === name)?.key;
 }
 
 /** The transition of the screen lying directly above the route with this key, if any. */
@@ -70,17 +91,22 @@ export function transitionAbove(routeKey: string): TransitionName | undefined {
 }
 
 export const appNavigator: AppNavigator = {
-  replace(name, _params, options = {}) {
+  async replace(name, _params, options = {}) {
+    await preload(name, options);
     navigationRef.dispatch(StackActions.replace(name, moveParams(options)));
-    return afterTransition();
+    await pause(defaults.duration);
   },
-  push(name, _params, options = {}) {
+  async push(name, _params, options = {}) {
+    await preload(name, options);
     navigationRef.dispatch(StackActions.push(name, moveParams(options)));
-    return afterTransition();
+    await pause(defaults.duration);
   },
-  resetFrom(name, _params, options = {}) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: moveParams(options) }] }));
-    return afterTransition();
+  async resetFrom(name, _params, options = {}) {
+    await preload(name, options);
+    // A reset builds its routes afresh unless it is handed the key of the preloaded one.
+    const route = { key: preloadedKey(name), name, params: moveParams(options) };
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+    await pause(defaults.duration);
   },
   goBack() {
     // A closing screen plays the transition it was opened with, backwards.

@@ -2,6 +2,7 @@ export const SCREEN_LAUNCH = 'SCREEN_LAUNCH';
 export const SCREEN_AUTH = 'SCREEN_AUTH';
 export const SCREEN_SIGNUP_INFO = 'SCREEN_SIGNUP_INFO';
 export const SCREEN_MAIN = 'SCREEN_MAIN';
+// Named already, so that the moves to the gem store type-check before the screen joins the table.
 export const SCREEN_GEM_STORE = 'SCREEN_GEM_STORE';
 export const SCREEN_CHECK_VERSION = 'SCREEN_CHECK_VERSION';
 
@@ -15,10 +16,9 @@ export type ScreenName =
 
 export type TransitionName = 'fade' | 'card-turn' | 'custom-bottom';
 
-/** What a move carries internally: the screens themselves take no parameters. */
+/** What a move carries internally, for the transitions: the screens themselves take no parameters. */
 export interface MoveParams {
   transition?: TransitionName;
-  preload?: number;
 }
 
 export type StackParamList = Record<ScreenName, MoveParams | undefined>;
@@ -32,7 +32,7 @@ export interface ScreenProps {
 export interface MoveOptions {
   /** The transition's name; the navigator's default without one. */
   animation?: TransitionName;
-  /** Milliseconds the new screen may use to build before its transition. */
+  /** Milliseconds the new screen is given to build, out of sight, before the move starts. */
   preload?: number;
 }
 

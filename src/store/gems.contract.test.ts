@@ -1,6 +1,5 @@
 import { ApiClient } from '@/api/apiClient';
 import { contractApiUrl, devRoute, signIn, waitFor, type SignedIn } from '@/test/contractUtils';
-import { captureConsole } from '@/test/storeTestUtils';
 import { acceptEvent, fetchEvents, selectedEventsConfig, selectedSpendsConfig, selectedStoreVisibleNotification } from './configs';
 import { fetchInbox, inboxAccept, inboxConfirm, selectedInbox, sendInvite } from './inbox';
 import { toGemCount, type InboxEntry } from './records';
@@ -17,17 +16,8 @@ jest.mock('@/api/device', () => ({
 }));
 
 beforeAll(() => {
-  jest.useFakeTimers({ advanceTimers: true });
   ApiClient.defaults.baseURL = contractApiUrl();
 });
-afterAll(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-beforeEach(() => {
-  captureConsole();
-});
-afterEach(() => jest.restoreAllMocks());
 
 const balanceOf = (account: SignedIn) => toGemCount(selectedUserInfo(account.store.getState()).balance);
 

@@ -104,12 +104,6 @@ const operations: Record<string, Case> = {
   doLogout: { run: (d) => d(doLogout()), changes: () => ['@store/auth'] },
 };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 const cases = Object.entries(operations).flatMap(([name, operation]) =>
   (Object.keys(answers) as AnswerName[]).map((answer) => [name, answer, operation] as const),
 );

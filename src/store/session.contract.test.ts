@@ -33,19 +33,9 @@ jest.mock('./user/photoPart', () => jest.requireActual('./user/photoPart.web'));
 const PNG_1X1 =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-// The refresh polls of the signed-in stores run on timers that advance with the clock and are dropped at the end.
 beforeAll(() => {
-  jest.useFakeTimers({ advanceTimers: true });
   ApiClient.defaults.baseURL = contractApiUrl();
 });
-afterAll(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-beforeEach(() => {
-  captureConsole();
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe('against the development backend', () => {
   it('passes the version check and refuses a minimal version above the app', async () => {

@@ -15,7 +15,6 @@ beforeEach(() => {
     logLines.push(line);
   });
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('building the store from the persisted document', () => {
   it('starts every slice at its initial state on empty storage and writes six members on the first action', async () => {
@@ -119,7 +118,6 @@ describe('persistence writes', () => {
   const setToken = (token: string) => ({ type: '@auth/SET_USER_TOKEN', token }) as const;
 
   it('for 100 actions in one tick are one, holding the final state, and start only after the dispatches', async () => {
-    jest.useFakeTimers();
     const { storage, tokensHanded, storedDocument } = slowStorage();
     const store = makeStore({ storage, effects: [] });
     for (let i = 1; i <= 100; i += 1) store.dispatch(setToken(`t${i}`));
@@ -135,11 +133,9 @@ describe('persistence writes', () => {
       '@store/users-list': {},
       '@store/configs': {},
     });
-    jest.useRealTimers();
   });
 
   it('run one at a time with only the latest document waiting, so none is older than the one before', async () => {
-    jest.useFakeTimers();
     const { storage, tokensHanded, storedDocument } = slowStorage([3]);
     const store = makeStore({ storage, effects: [] });
     store.dispatch(setToken('t1'));
@@ -157,7 +153,6 @@ describe('persistence writes', () => {
     await jest.advanceTimersByTimeAsync(50);
     expect(tokensHanded()).toEqual(['t1', 't4', 't6', 't7']);
     expect(storedDocument()['@store/auth']).toEqual({ token: 't7' });
-    jest.useRealTimers();
   });
 
   it('do not hold up dispatch and survive a failed write', async () => {

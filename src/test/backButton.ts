@@ -4,9 +4,9 @@ import { BackHandler } from 'react-native';
 type BackPressHandler = () => boolean | null | undefined;
 
 /**
- * Replaces the hardware back button for one test file: call it in `beforeEach` (after
- * `jest.restoreAllMocks` has run in `afterEach`), then `press()` delivers a back press as Android does:
- * the newest handler first, until one consumes it.
+ * Replaces the hardware back button for the running test (the `restoreMocks` setting puts the real one
+ * back before the next): `press()` delivers a back press as Android does, the newest handler first, until
+ * one consumes it, and tells whether one did.
  */
 export function fakeBackButton(): { press: () => boolean } {
   let handlers: BackPressHandler[] = [];

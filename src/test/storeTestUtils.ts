@@ -35,15 +35,28 @@ export function makeTestStore(
   return { store, persisted };
 }
 
-/** Every console line written while the test runs, as text. */
-export function captureConsole(): string[] {
-  const lines: string[] = [];
+function keepConsoleIn(lines: string[]): string[] {
   const keep = (...values: unknown[]) => {
     lines.push(values.map((value) => (typeof value === 'string' ? value : JSON.stringify(value))).join(' '));
   };
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation(keep);
   }
+  return lines;
+}
+
+/** Every console line written from now until the test ends, as text. */
+export function captureConsole(): string[] {
+  return keepConsoleIn([]);
+}
+
+/** The same for every test of the file: call it once at the top; the list holds the running test's lines. */
+export function captureConsoleOfEachTest(): readonly string[] {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    keepConsoleIn(lines);
+  });
   return lines;
 }
 

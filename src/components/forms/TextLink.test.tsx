@@ -2,8 +2,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 import { TextLink } from './TextLink';
 
-beforeEach(() => jest.clearAllMocks());
-
 function tapLink() {
   render(
     <TextLink href="mailto:help@example.test" style={{ fontSize: 12 }}>

@@ -38,7 +38,6 @@ describe('KeyboardShift', () => {
   }
 
   beforeEach(() => {
-    jest.useFakeTimers();
     focused = null;
     animations = [];
     // Jest has no native animation driver, so the moves run on the JS driver to be drawn.
@@ -53,8 +52,6 @@ describe('KeyboardShift', () => {
       DeviceEventEmitter.emit('keyboardWillHide', {});
     });
     act(() => jest.runAllTimers());
-    jest.useRealTimers();
-    jest.restoreAllMocks();
   });
 
   function renderForm() {

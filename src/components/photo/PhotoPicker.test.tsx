@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import {
   launchCameraAsync,
   launchImageLibraryAsync,
@@ -9,6 +9,7 @@ import {
 import { Alert, type AlertButton } from 'react-native';
 import { PhotoPicker, type PickedPhoto } from './PhotoPicker';
 import { Text } from '@/components/Text';
+import { settle } from '@/test/renderScreen';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { front: 'front', back: 'back' },
@@ -33,7 +34,6 @@ let choice: Choice;
 let chooserTitles: (string | undefined)[][];
 
 beforeEach(() => {
-  jest.clearAllMocks();
   chooserTitles = [];
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[], options?) => {
     chooserTitles.push((buttons ?? []).map((button) => button.text));
@@ -42,8 +42,6 @@ beforeEach(() => {
   });
   cameraPermission.mockResolvedValue(permission(true));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function asset(fields: Partial<ImagePickerAsset>): ImagePickerAsset {
   return { uri: 'file:///data/cache/ImagePicker/a.jpg', width: 10, height: 10, base64: 'QUJD', ...fields };
@@ -68,9 +66,9 @@ function renderPicker() {
 async function tap() {
   const shown = chooserTitles.length;
   fireEvent.press(screen.getByText('Edit photo'));
-  await waitFor(() => expect(chooserTitles).toHaveLength(shown + 1));
-  // The stand-in picker answers at once, so one turn of the event loop lets the whole pick settle.
-  await new Promise((resolve) => setImmediate(resolve));
+  // The stand-in chooser and picker answer at once, so settling the promises completes the whole pick.
+  await settle();
+  expect(chooserTitles).toHaveLength(shown + 1);
 }
 
 describe('the chooser', () => {

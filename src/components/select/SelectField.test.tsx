@@ -9,8 +9,6 @@ const genders: SelectItem[] = [
 ];
 const ages: SelectItem[] = [24, 25, 26];
 
-beforeEach(() => jest.clearAllMocks());
-
 function wheel() {
   return screen.getByLabelText('Choose Age');
 }
@@ -26,7 +24,7 @@ describe('SelectField choice row', () => {
     ['a value text', '1', '\tMale'],
     ['no selection', undefined, '\tPlease select'],
     ['a value no option has', 7, '\tPlease select'],
-  ])('shows the matching title for %s', (_case, selected, text) => {
+  ])('shows the matching title for %s, and tells screen readers after the label', (_case, selected, text) => {
     render(
       <SelectField items={genders} selected={selected} placeholder="Please select">
         Gender
@@ -34,6 +32,7 @@ describe('SelectField choice row', () => {
     );
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByText(text)).toHaveStyle({ color: '#EE2357', fontFamily: 'montserrat-bold' });
+    expect(screen.getByRole('button', { name: 'Gender' })).toHaveAccessibilityValue({ text: text.trim() });
   });
 
   it('shows only the tab without placeholder and current option', () => {
@@ -142,6 +141,10 @@ describe('SelectField wheel sheet', () => {
 });
 
 describe('SelectField tumbler', () => {
+  const row = () => screen.getByRole('switch', { name: 'Notifications' });
+  /** The drawn switch, which screen readers skip because its row speaks for it; the row comes first. */
+  const drawnSwitch = () => screen.getAllByRole('switch', { includeHiddenElements: true })[1];
+
   function Notifications({ items }: { items?: SelectItem[] }) {
     const [isOn, setOn] = useState(false);
     return (
@@ -156,12 +159,14 @@ describe('SelectField tumbler', () => {
     ['options', genders],
   ])('with %s reports the opposite of selected on each press, with a vibration', (_case, items) => {
     render(<Notifications items={items} />);
-    const toggle = screen.getByRole('switch', { name: 'Notifications' });
-    expect(toggle).toHaveProp('value', false);
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    expect(toggle).toHaveProp('value', true);
-    fireEvent(toggle, 'valueChange', false);
-    expect(toggle).toHaveProp('value', false);
+    expect(row()).not.toBeChecked();
+    expect(drawnSwitch()).toHaveProp('value', false);
+    fireEvent.press(row());
+    expect(row()).toBeChecked();
+    expect(drawnSwitch()).toHaveProp('value', true);
+    fireEvent(drawnSwitch(), 'valueChange', false);
+    expect(row()).not.toBeChecked();
+    expect(drawnSwitch()).toHaveProp('value', false);
     expect(Vibration.vibrate).toHaveBeenCalledTimes(2);
     expect(Vibration.vibrate).toHaveBeenCalledWith(1);
   });
@@ -173,8 +178,20 @@ describe('SelectField tumbler', () => {
         Notifications
       </SelectField>,
     );
-    fireEvent(screen.getByRole('switch', { name: 'Notifications' }), 'valueChange', false);
+    fireEvent(drawnSwitch(), 'valueChange', false);
     expect(onChange).toHaveBeenCalledWith(false);
-    expect(screen.getByRole('switch', { name: 'Notifications' })).toHaveProp('value', true);
+    expect(drawnSwitch()).toHaveProp('value', true);
+    expect(row()).toBeChecked();
+  });
+
+  it('is announced once, as a switch named by its label', () => {
+    render(
+      <SelectField type="tumbler" selected>
+        Notifications
+      </SelectField>,
+    );
+    expect(screen.getAllByLabelText('Notifications')).toHaveLength(1);
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, Switch, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colorGray, colorPrimary } from '@/components/palette';
+import { rowValueProps } from './rowValueProps';
 import { SelectPopup, type SelectEntry } from './SelectPopup';
 import { DimmingTapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
@@ -63,16 +64,20 @@ function TumblerRow({ selected = false, onChange, children, style }: TumblerFiel
   const report = () => onChange?.(!selected);
   return (
     <DimmingTapTarget
-      accessibilityRole="button"
+      accessibilityRole="switch"
       accessibilityLabel={children}
+      accessibilityState={{ checked: selected }}
       hitSlop={ROW_SLOP}
       isFeedback
       onPress={report}
       style={[styles.row, style]}
     >
       <Text style={styles.label}>{children}</Text>
+      {/* The row speaks for its switch, so that a screen reader announces the pair once: aria-hidden hides it
+          in the browser, importantForAccessibility on Android, and on iOS the accessible row covers it. */}
       <Switch
-        accessibilityLabel={children}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         value={selected}
         onValueChange={() => {
           Vibration.vibrate(FEEDBACK_MS);
@@ -88,6 +93,7 @@ function ChoiceRow({ items = [], selected, onChange, placeholder, children, styl
   const [current, setCurrent] = useState(() => findByValue(items, selectedValue));
   const [followedValue, setFollowedValue] = useState(selectedValue);
   const [isOpen, setOpen] = useState(false);
+  const valueId = useId();
   const isTooFew = items.length < 2;
 
   // Following the caller during drawing, rather than in an effect, spares one frame with the old option.
@@ -118,12 +124,14 @@ function ChoiceRow({ items = [], selected, onChange, placeholder, children, styl
     setOpen(false);
   };
   const entries: SelectEntry[] = items.map((item) => ({ title: titleText(item), value: valueText(item) }));
+  const shownText = current !== undefined ? titleText(current) : (placeholder ?? '');
 
   return (
     <>
       <DimmingTapTarget
         accessibilityRole="button"
         accessibilityLabel={children}
+        {...rowValueProps(valueId, shownText)}
         hitSlop={ROW_SLOP}
         disabled={isTooFew}
         isFeedback
@@ -131,8 +139,13 @@ function ChoiceRow({ items = [], selected, onChange, placeholder, children, styl
         style={[styles.row, style]}
       >
         <Text style={styles.label}>{children}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.value, isTooFew ? styles.valueGray : styles.valuePrimary]}>
-          {'\t' + (current !== undefined ? titleText(current) : (placeholder ?? ''))}
+        <Text
+          nativeID={valueId}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.value, isTooFew ? styles.valueGray : styles.valuePrimary]}
+        >
+          {'\t' + shownText}
         </Text>
       </DimmingTapTarget>
       <SelectPopup

@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import { LINK_TIKTOK_ROOT } from '@/api/settings';
-import { ToastList } from '@/app/ToastList';
-import type { AppNavigator, MoveOptions } from '@/navigation/screens';
-import { fakeBackButton } from '@/test/backButton';
-import { fakeBackend, makeTestStore, type Routes } from '@/test/storeTestUtils';
+import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
+import type { Routes } from '@/test/storeTestUtils';
 import { AuthScreen } from './AuthScreen';
 
 jest.mock('expo-clipboard', () => {
@@ -20,42 +16,13 @@ jest.mock('expo-clipboard', () => {
   };
 });
 
-let backButton: ReturnType<typeof fakeBackButton>;
-const pressBack = () => backButton.press();
-
 const CODE_ANSWER = { json: { code: 'K7Q2XM', id: 42, isNew: true } };
 const COMPLETE_PROFILE = { name: 'Robin', gender: 2, birthDate: '2000-05-01T10:00:00.000Z' };
 
 function renderAuth(routes: Routes = {}) {
-  const backend = fakeBackend({ 'POST /v1/auth/request': CODE_ANSWER, ...routes });
-  const { store } = makeTestStore();
-  const moves: { to: string; options?: MoveOptions }[] = [];
-  const navigator = {
-    replace: async (to: string, _params?: undefined, options?: MoveOptions) => {
-      moves.push({ to, options });
-    },
-  } as AppNavigator;
-  render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <AuthScreen navigator={navigator} isActiveScreen />
-        <ToastList />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  const codeRequests = () => backend.seen('POST', '/v1/auth/request');
-  return { backend, moves, codeRequests };
-}
-
-function shownToasts(): string[] {
-  return screen.queryAllByRole('alert').map((toast) => within(toast).getByText(/./).props.children);
-}
-
-/** Lets the answers of the fake backend and the promises behind them settle. */
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
+  const rendered = renderScreen(AuthScreen, { backend: { 'POST /v1/auth/request': CODE_ANSWER, ...routes } });
+  const codeRequests = () => rendered.backend.seen('POST', '/v1/auth/request');
+  return { ...rendered, codeRequests };
 }
 
 async function typeAndRequest(text: string) {
@@ -71,20 +38,11 @@ async function reachStepTwo(routes: Routes = {}) {
   return rendered;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backButton = fakeBackButton();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('requesting a code', () => {
   it.each([
     ['a leading "@" and blanks', '  @robin ', 'robin'],
     ['a pasted profile address', `${LINK_TIKTOK_ROOT}@robin`, 'robin'],
+    ['a profile link as TikTok shares it', 'https://www.tiktok.com/@robin?_t=8kXyZ&_r=1', 'robin'],
     ['"@" and one letter, which passes the length test', '@r', 'r'],
   ])('sends the bare name for %s and moves on to the code', async (_case, typed, sent) => {
     const { codeRequests } = renderAuth();
@@ -159,9 +117,9 @@ describe('confirming the code', () => {
   });
 
   it.each([
-    ['a complete profile to the main screen', COMPLETE_PROFILE, { to: 'SCREEN_MAIN', options: { preload: 300 } }],
-    ['an incomplete profile to the sign-up form', { name: 'Robin', gender: 2 }, { to: 'SCREEN_SIGNUP_INFO' }],
-    ['a failed profile request to the sign-up form', null, { to: 'SCREEN_SIGNUP_INFO' }],
+    ['a complete profile to the main screen', COMPLETE_PROFILE, { move: 'replace', to: 'SCREEN_MAIN', options: { preload: 300 } }],
+    ['an incomplete profile to the sign-up form', { name: 'Robin', gender: 2 }, { move: 'replace', to: 'SCREEN_SIGNUP_INFO' }],
+    ['a failed profile request to the sign-up form', null, { move: 'replace', to: 'SCREEN_SIGNUP_INFO' }],
   ])('leads with %s', async (_case, profile, move) => {
     const { moves } = await reachStepTwo({
       'POST /v1/auth/confirm': { json: { status: true, authToken: 'session-token' } },
@@ -198,16 +156,15 @@ describe('step 2', () => {
     expect(shownToasts()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, (pressBack: () => boolean) => void]>([
     ['the header arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
-    ['the back button', () => expect(pressBack()).toBe(true)],
+    ['the back button', (pressBack) => expect(pressBack()).toBe(true)],
   ])('returns to step 1 through %s with the name kept', async (_case, goBack) => {
-    await reachStepTwo();
-    goBack();
+    const { pressBack } = await reachStepTwo();
+    goBack(pressBack);
 
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByPlaceholderText('TikTok username').props.value).toBe('@robin');
     expect(pressBack()).toBe(false);
   });
-
 });

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import type { AppNavigator } from '@/navigation/screens';
+import { renderScreen } from '@/test/renderScreen';
 import { CheckVersionScreen } from './CheckVersionScreen';
 import { storePageAddress as androidAddress } from './storePageAddress.ts';
 import { storePageAddress as iosAddress } from './storePageAddress.ios.ts';
@@ -8,13 +8,18 @@ import { storePageAddress as iosAddress } from './storePageAddress.ios.ts';
 it('opens the store page on every press, even when the system says it cannot open it', async () => {
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  render(<CheckVersionScreen navigator={{} as AppNavigator} isActiveScreen />);
+  const { settle, moves, pressBack } = renderScreen(CheckVersionScreen);
 
   expect(screen.getByText('Please update App')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Update App' }));
   fireEvent.press(screen.getByRole('button', { name: 'Update App' }));
 
-  await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
+  await settle();
+
+  expect(openURL).toHaveBeenCalledTimes(2);
+  expect(moves).toEqual([]);
+  // The forced update has no way back: the press goes to the system.
+  expect(pressBack()).toBe(false);
 });
 
 it.each([

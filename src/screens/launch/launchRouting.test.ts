@@ -46,9 +46,8 @@ function recordingNavigator() {
 
 beforeEach(() => {
   mockCalls.length = 0;
-  jest.useFakeTimers({ now: 0 });
+  jest.setSystemTime(0);
 });
-afterEach(() => jest.useRealTimers());
 
 it.each([
   [

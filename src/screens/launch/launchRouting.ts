@@ -5,8 +5,8 @@ import { checkDeviceVersion, checkUserToken, updateDeviceTimezone } from '@/stor
 import type { AppDispatch } from '@/store';
 import { fetchUserInfo } from '@/store/user';
 
-export const RETRY_DELAY_MS = 500;
-export const SIGN_IN_DELAY_MS = 1000;
+const RETRY_DELAY_MS = 500;
+const SIGN_IN_DELAY_MS = 1000;
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

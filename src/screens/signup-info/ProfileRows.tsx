@@ -27,7 +27,7 @@ export interface FormRowProps {
   children?: ReactNode;
 }
 
-/** One row of a profile form, ruled off from the next. */
+/** One row of a profile form, ruled off from the next; exported for the profile tab's own rows. */
 export function FormRow({ style, children }: FormRowProps) {
   return <View style={[styles.row, style]}>{children}</View>;
 }

@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getIsoCountryCodeAsync } from 'expo-cellular';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, type AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { ToastList } from '@/app/ToastList';
-import type { AppNavigator, MoveOptions } from '@/navigation/screens';
 import type { UserInfo } from '@/store/records';
-import { fakeBackButton } from '@/test/backButton';
-import { fakeBackend, makeTestStore, type Routes } from '@/test/storeTestUtils';
+import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
+import type { Routes } from '@/test/storeTestUtils';
 import { SignUpInfoScreen } from './SignUpInfoScreen';
 
 jest.mock('expo-cellular', () => ({ getIsoCountryCodeAsync: jest.fn() }));
@@ -22,40 +18,19 @@ jest.mock('expo-image-picker', () => ({
 const deviceCountry = jest.mocked(getIsoCountryCodeAsync);
 const library = jest.mocked(launchImageLibraryAsync);
 
-let backButton: ReturnType<typeof fakeBackButton>;
-
 const BIRTH_DATE = '2000-05-01T10:00:00.000Z';
+const FILLED: UserInfo = { name: 'Robin', gender: 2, birthDate: BIRTH_DATE, country: 'de' };
 const SAVED = { json: { status: true } };
+const NEW_PHOTO = 'https://example.test/uploads/new.jpg';
+const DEFAULT_AVATAR = require('@/components/app/user-avatar/user-icon.png');
 
 function renderSignUp({ stored = {}, routes = {} }: { stored?: UserInfo; routes?: Routes } = {}) {
-  const backend = fakeBackend({ 'POST /v1/user': SAVED, ...routes });
-  const { store } = makeTestStore({ document: { '@store/user': { userInfo: stored } } });
-  const moves: { move: string; to: string; options?: MoveOptions }[] = [];
-  const navigator = {
-    resetFrom: async (to: string, _params?: undefined, options?: MoveOptions) => {
-      moves.push({ move: 'resetFrom', to, options });
-    },
-  } as AppNavigator;
-  render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <SignUpInfoScreen navigator={navigator} isActiveScreen />
-        <ToastList />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  const saves = () => backend.seen('POST', '/v1/user').map((request) => request.body as UserInfo);
-  return { backend, moves, saves };
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
+  const rendered = renderScreen(SignUpInfoScreen, {
+    document: { '@store/user': { userInfo: stored } },
+    backend: { 'POST /v1/user': SAVED, ...routes },
   });
-}
-
-function shownToasts(): string[] {
-  return screen.queryAllByRole('alert').map((toast) => within(toast).getByText(/./).props.children);
+  const saves = () => rendered.backend.seen('POST', '/v1/user').map((request) => request.body as UserInfo);
+  return { ...rendered, saves };
 }
 
 /** What a choice row shows on its right. */
@@ -77,14 +52,8 @@ async function finish() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-03-10T12:00:00') });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.setSystemTime(new Date('2026-03-10T12:00:00'));
   deviceCountry.mockResolvedValue(null);
-  backButton = fakeBackButton();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the rows', () => {
@@ -103,13 +72,26 @@ describe('the rows', () => {
     expect(rowValue('Living in')).toBe('Worldwide');
   });
 
-  it('shows the stored age, gender and interest', async () => {
+  it('shows the stored age, gender and interest, and tells screen readers the value of each row', async () => {
     renderSignUp({ stored: { birthDate: BIRTH_DATE, gender: 1, interestedIn: 2 } });
     await settle();
 
     expect(rowValue('Age')).toBe('26');
     expect(rowValue('Gender')).toBe('Male');
     expect(rowValue('Interested in')).toBe('Female');
+    expect(screen.getByRole('button', { name: 'Age' })).toHaveAccessibilityValue({ text: '26' });
+    expect(screen.getByRole('button', { name: 'You country' })).toHaveAccessibilityValue({ text: 'Please select' });
+  });
+
+  it('keeps a country the person picked before the device answered', async () => {
+    deviceCountry.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve('de'), 1000)));
+    const { saves } = renderSignUp({ stored: { name: 'Robin', gender: 2, birthDate: BIRTH_DATE } });
+    await choose('You country', 'fr');
+    await settle(1000);
+
+    expect(rowValue('You country')).toBe('France');
+    await finish();
+    expect(saves().map((saved) => saved.country)).toEqual(['FR']);
   });
 });
 
@@ -151,6 +133,20 @@ describe('finishing', () => {
     expect(shownToasts()).toEqual([message]);
     expect(saves()).toEqual([]);
     expect(moves).toEqual([]);
+  });
+
+  it('saves once and makes one move for two taps within one frame', async () => {
+    const { saves, moves } = renderSignUp({ stored: FILLED });
+    await settle();
+    const button = screen.getByRole('button', { name: 'Finish' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+
+    expect(saves()).toHaveLength(1);
+    expect(moves.map(({ move, to }) => `${move} ${to}`)).toEqual(['resetFrom SCREEN_MAIN']);
   });
 
   it('says "Internal error" and keeps the form when the save fails', async () => {
@@ -200,6 +196,42 @@ describe('changing the photo', () => {
     expect(shownToasts()).toEqual([]);
   });
 
+  it('shows a chosen row empty again when the reloaded profile does not hold its value', async () => {
+    renderSignUp({
+      stored: { name: 'Stored' },
+      routes: { 'POST /v1/user/image': { json: { status: true } }, 'GET /v1/user': { json: { name: 'Stored' } } },
+    });
+    await choose('Age', '25');
+    await choose('Gender', '2');
+    await pickPhoto();
+
+    expect(rowValue('Age')).toBe('Please select');
+    expect(rowValue('Gender')).toBe('Please select');
+    await finish();
+    expect(shownToasts()).toEqual(['Please enter years']);
+  });
+
+  it.each<[string, { status?: number; json?: unknown }, string | undefined]>([
+    ['fails', { status: 500 }, undefined],
+    ['answers an empty record', { json: {} }, undefined],
+    ['answers the new photo alone', { json: { imageUrl: NEW_PHOTO } }, NEW_PHOTO],
+  ])('keeps the whole form when the reload %s, taking only a new photo', async (_case, reload, photo) => {
+    const { saves, moves } = renderSignUp({
+      stored: FILLED,
+      routes: { 'POST /v1/user/image': { json: { status: true } }, 'GET /v1/user': reload },
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Robin Typed');
+    await pickPhoto();
+
+    expect(screen.getByPlaceholderText('You name').props.value).toBe('Robin Typed');
+    expect([rowValue('Age'), rowValue('Gender'), rowValue('You country')]).toEqual(['26', 'Female', 'Germany']);
+    expect(screen.getByTestId('user-avatar-picture').props.source).toEqual(photo ? { uri: photo } : DEFAULT_AVATAR);
+    await finish();
+    expect(shownToasts()).toEqual([]);
+    expect(saves()).toEqual([expect.objectContaining({ name: 'Robin Typed', gender: 2, birthDate: BIRTH_DATE, country: 'DE' })]);
+    expect(moves).toHaveLength(1);
+  });
+
   it('says "Internal error" and keeps the form when the upload fails', async () => {
     const { backend } = renderSignUp({ routes: { 'POST /v1/user/image': { status: 413 } } });
     fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Typed');
@@ -211,7 +243,9 @@ describe('changing the photo', () => {
   });
 });
 
-it('swallows the back button', () => {
-  renderSignUp();
-  expect(backButton.press()).toBe(true);
+it('swallows the back button while it is the top screen, and leaves it to the screen above otherwise', () => {
+  const { pressBack, setActiveScreen } = renderSignUp();
+  expect(pressBack()).toBe(true);
+  setActiveScreen(false);
+  expect(pressBack()).toBe(false);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, Keyboard, StyleSheet } from 'react-native';
 import { getDeviceCountryCode } from '@/common/deviceCountry';
 import { validateSaveProfile } from '@/common/profileRules';
@@ -8,6 +8,7 @@ import { KeyboardShift } from '@/components/keyboard/KeyboardShift';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { ScrollContainer } from '@/components/ScrollContainer';
 import { TapTarget } from '@/components/TapTarget';
+import { useBusyFlag } from '@/components/useBusyFlag';
 import { SCREEN_MAIN, type ScreenProps } from '@/navigation/screens';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { addToast } from '@/store/toasts';
@@ -19,9 +20,9 @@ import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from './ProfileRow
 export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector(selectedUserInfo);
-  const { form, setField, replaceForm } = useProfileForm(stored);
-  const { isUploading, changePhoto } = usePhotoUpload(replaceForm);
-  const [isSaving, setSaving] = useState(false);
+  const { form, revision, setField, presetField, takeReload } = useProfileForm(stored);
+  const { isUploading, changePhoto } = usePhotoUpload(takeReload);
+  const { isBusy: isSaving, isBusyNow: isSavingNow, setBusy: setSaving } = useBusyFlag();
   const isPresetDone = useRef(false);
 
   useEffect(() => {
@@ -29,7 +30,8 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
     isPresetDone.current = true;
     if (stored.country) return;
     getDeviceCountryCode().then((code) => {
-      if (code) void setField('country', code);
+      // The answer may come after the person has picked a country, which then stays.
+      if (code) void presetField('country', code);
     });
     // Only the record held when the form opens decides whether the device's country is offered.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -45,6 +47,7 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
   const showError = (message: string) => dispatch(addToast(message, { type: 'error' }));
 
   const finish = async () => {
+    if (isSavingNow()) return;
     const message = validateSaveProfile(form);
     if (message) {
       showError(message);
@@ -55,12 +58,13 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
       ({ status }) => status === true,
       () => false,
     );
-    setSaving(false);
     if (isSaved) {
+      // Still saving until the main screen has taken over, so that a tap meanwhile starts nothing more.
       await navigator.resetFrom(SCREEN_MAIN, undefined, { animation: 'card-turn', preload: 200 });
     } else {
       showError('Internal error');
     }
+    setSaving(false);
   };
 
   return (
@@ -71,7 +75,7 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
           <KeyboardShift shift={60}>
             <ProfilePhotoRow imageUrl={form.imageUrl} isUploading={isUploading} onChange={changePhoto} />
             <ProfileNameRow autoFocus name={form.name} onChange={(name) => void setField('name', name)} />
-            <ProfileChoiceRows form={form} setField={setField} />
+            <ProfileChoiceRows key={revision} form={form} setField={setField} />
             <AppButton isLoading={isSaving} onPress={finish} style={styles.finish}>
               Finish
             </AppButton>

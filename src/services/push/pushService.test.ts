@@ -2,6 +2,7 @@ import type { PushServiceConfig } from '@/api/settings';
 import { Logger } from '@/store/logger';
 import { PushPermission, type MessagingFacility } from './messaging';
 import { PushService } from './pushService';
+import { captureConsoleOfEachTest } from '@/test/storeTestUtils';
 
 // The app-wide instance is built over Firebase, whose native module is absent under Jest.
 jest.mock('./messagingImpl', () => ({ messaging: {} }));
@@ -73,18 +74,7 @@ function track<T>(promise: Promise<T>) {
   return outcome;
 }
 
-let consoleLog: jest.SpyInstance;
-const consoleLines = (): string[] => consoleLog.mock.calls.map((values: unknown[]) => values.join(' '));
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  consoleLog.mockRestore();
-  jest.useRealTimers();
-});
+const lines = captureConsoleOfEachTest();
 
 describe('initializePushService', () => {
   it('configures the messaging project once with the push settings', async () => {
@@ -107,7 +97,7 @@ describe('permission', () => {
     state.requestAnswer = status;
     await expect(service.checkPushPermission()).resolves.toBe(granted);
     await expect(service.requestPushPermission()).resolves.toBe(granted);
-    expect(consoleLines()).toEqual(granted ? [`[push service] Authorization status: ${status}`] : []);
+    expect(lines).toEqual(granted ? [`[push service] Authorization status: ${status}`] : []);
   });
 
   it('passes a failing facility on to the caller', async () => {
@@ -191,7 +181,7 @@ describe('getToken', () => {
 
     await expect(service.getToken()).resolves.toBe(DEVICE_TOKEN);
     expect(state.tokenRequests).toBe(3);
-    expect(consoleLines()).toEqual([
+    expect(lines).toEqual([
       '[push service] token',
       '[push service] token',
       '[push service] token',
@@ -209,7 +199,7 @@ describe('getToken', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(first).toEqual({ settled: true, value: undefined });
     expect(state.tokenRequests).toBe(21);
-    expect(consoleLines()).toContain('[push service] error get token Max get token attempts');
+    expect(lines).toContain('[push service] error get token Max get token attempts');
 
     await expect(service.getToken()).resolves.toBeUndefined();
     expect(state.tokenRequests).toBe(22);
@@ -242,7 +232,7 @@ describe('getToken', () => {
     const fake = setup();
     breakFacility(fake);
     await expect(fake.service.getToken()).resolves.toBeUndefined();
-    expect(consoleLines()).toEqual(['[push service] error get token SERVICE_NOT_AVAILABLE']);
+    expect(lines).toEqual(['[push service] error get token SERVICE_NOT_AVAILABLE']);
   });
 
   it('never writes the token to the console, on any path', async () => {
@@ -258,7 +248,7 @@ describe('getToken', () => {
     await pending;
     await service.getToken();
 
-    expect(consoleLines().length).toBeGreaterThan(0);
-    expect(consoleLines().join('\n')).not.toContain(DEVICE_TOKEN);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toContain(DEVICE_TOKEN);
   });
 });

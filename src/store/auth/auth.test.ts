@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { ApiClient } from '@/api/apiClient';
-import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import {
   checkDeviceVersion,
   checkUserCode,
@@ -23,15 +23,9 @@ jest.mock('@/api/device', () => ({
   timezoneOffsetMinutes: () => -120,
 }));
 
-let lines: string[];
+const lines = captureConsoleOfEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
-  lines = captureConsole();
   delete ApiClient.defaults.headers.common.Authorization;
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const signedIn = (token = 'tok-1') => makeTestStore({ document: { '@store/auth': { token } } });

@@ -1,4 +1,4 @@
-import { captureConsole, fakeBackend, makeTestStore, type Reply } from '@/test/storeTestUtils';
+import { captureConsoleOfEachTest, fakeBackend, makeTestStore, type Reply } from '@/test/storeTestUtils';
 import { effects } from '@/store/effects';
 import {
   ACCEPT_EVENT,
@@ -10,15 +10,7 @@ import {
   selectedStoreVisibleNotification,
 } from './index';
 
-let lines: string[];
-beforeEach(() => {
-  jest.useFakeTimers();
-  lines = captureConsole();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const lines = captureConsoleOfEachTest();
 
 const withEvents = (eventsConfig: unknown) => makeTestStore({ document: { '@store/configs': { eventsConfig } } }).store;
 

@@ -4,13 +4,8 @@ import { doLogout, setUserToken } from '@/store/auth';
 import { effects } from './index';
 
 beforeEach(() => {
-  jest.useFakeTimers();
   captureConsole();
   delete ApiClient.defaults.headers.common.Authorization;
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function refreshedStore() {

@@ -1,4 +1,4 @@
-import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import { effects } from '@/store/effects';
 import { selectedToasts } from '@/store/toasts';
 import type { RootState } from '@/store/types';
@@ -15,15 +15,7 @@ import {
   sendInvite,
 } from './index';
 
-let lines: string[];
-beforeEach(() => {
-  jest.useFakeTimers();
-  lines = captureConsole();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const lines = captureConsoleOfEachTest();
 
 const T = Date.parse('2026-03-01T10:00:00.000Z');
 const at = (ms: number) => new Date(T + ms).toISOString();

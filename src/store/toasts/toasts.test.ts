@@ -7,15 +7,6 @@ function setup() {
   return { store, messages };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('addToast', () => {
   it('replaces a toast with the same message, and the first timer later changes nothing', () => {
     const { store, messages } = setup();

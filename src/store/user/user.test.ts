@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { API_URL } from '@/api/settings';
-import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import type { UserInfo } from '@/store/records';
 import {
   blockUser,
@@ -15,15 +15,7 @@ import {
 } from './index';
 import { appendPhoto } from './photoPart.web';
 
-let lines: string[];
-beforeEach(() => {
-  jest.useFakeTimers();
-  lines = captureConsole();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const lines = captureConsoleOfEachTest();
 
 function storeWith(userInfo: Record<string, unknown>, spendsConfig?: unknown[]) {
   return makeTestStore({

@@ -1,16 +1,8 @@
-import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import type { ListedUser } from '@/store/records';
 import { fetchUsersList, selectedListUsers, type UserSlot } from './index';
 
-let lines: string[];
-beforeEach(() => {
-  jest.useFakeTimers();
-  lines = captureConsole();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const lines = captureConsoleOfEachTest();
 
 const users = (from: number, count: number): ListedUser[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 /** The list as ids, with "-" for an empty slot. */

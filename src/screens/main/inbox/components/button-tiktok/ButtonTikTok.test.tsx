@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import { ButtonTikTok } from './ButtonTikTok';
 
-beforeEach(() => jest.clearAllMocks());
-
 describe('ButtonTikTok', () => {
   it.each([
     ['fakeDisable', { fakeDisable: true }, 0.5],

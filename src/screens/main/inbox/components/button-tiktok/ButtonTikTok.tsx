@@ -26,7 +26,7 @@ export interface ButtonTikTokProps extends Omit<TapTargetProps, 'style' | 'child
   children?: ReactNode;
 }
 
-/** The small action button of the inbox cards, with the TikTok mark after its label. */
+/** The small action button of the inbox cards, with the TikTok mark after its label; kept for those cards. */
 export function ButtonTikTok({
   onPress,
   color,

@@ -1,0 +1,11 @@
+import type { ViewProps } from 'react-native';
+
+/**
+ * The browser's form of the row's value: react-native-web drops `accessibilityValue`, and a button's
+ * aria-valuetext is read by no screen reader, so the shown value becomes the row's description, while its
+ * name stays the label alone.
+ */
+export function rowValueProps(valueId: string, _valueText: string): ViewProps {
+  // `aria-describedby` is a react-native-web prop that React Native's own types do not list.
+  return { 'aria-describedby': valueId } as ViewProps;
+}

@@ -1,0 +1,112 @@
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { renderWithStore, settle } from '@/test/renderScreen';
+import { AppNavigation } from './AppNavigation';
+import { appNavigator } from './navigator';
+import { SCREEN_AUTH, SCREEN_MAIN, type AppNavigator } from './screens';
+
+// Screens that say which one they are and whether they are on top, and note when they are built. The
+// main one takes the back button while it is on top, as a screen with its own handler does.
+const mockBuilt: string[] = [];
+const mockTakenBackPresses: string[] = [];
+jest.mock('./screenTable', () => {
+  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { BackHandler: Back } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text } = jest.requireActual<typeof import('@/components/Text')>('@/components/Text');
+  const named = (name: string, takesBackPress = false) =>
+    function NamedScreen({ isActiveScreen }: { isActiveScreen: boolean }) {
+      useEffect(() => {
+        mockBuilt.push(name);
+      }, []);
+      useEffect(() => {
+        if (!takesBackPress || !isActiveScreen) return undefined;
+        const subscription = Back.addEventListener('hardwareBackPress', () => mockTakenBackPresses.push(name) > 0);
+        return () => subscription.remove();
+      }, [isActiveScreen]);
+      return createElement(Text, null, `${name} ${isActiveScreen ? 'on top' : 'below'}`);
+    };
+  return {
+    screenTable: { SCREEN_LAUNCH: named('Launch'), SCREEN_AUTH: named('Sign-in'), SCREEN_MAIN: named('Main', true) },
+  };
+});
+
+// The navigator's own default duration: the app's start-up code, which sets 220, does not run here.
+const TRANSITION_MS = 300;
+const FRAME_MS = 16;
+
+/** The stack's screens, bottom first, including those that screen readers are told to skip. */
+const shown = () =>
+  screen.queryAllByText(/ (on top|below)$/, { includeHiddenElements: true }).map((node) => node.props.children);
+
+/** Moves the clock on frame by frame, so that what one frame draws can start the animations of the next. */
+async function play(ms: number) {
+  for (let elapsed = 0; elapsed < ms; elapsed += FRAME_MS) {
+    await settle(Math.min(FRAME_MS, ms - elapsed));
+  }
+}
+
+function move(asked: (navigator: AppNavigator) => Promise<void>) {
+  act(() => {
+    void asked(appNavigator);
+  });
+}
+
+beforeEach(() => {
+  mockBuilt.length = 0;
+  mockTakenBackPresses.length = 0;
+});
+
+async function renderStack() {
+  const rendered = renderWithStore(<AppNavigation />);
+  await settle();
+  return rendered;
+}
+
+describe('preloading', () => {
+  it('builds the next screen out of sight for the preload time, then moves to that same instance', async () => {
+    await renderStack();
+    move((navigator) => navigator.replace(SCREEN_MAIN, undefined, { preload: 300 }));
+    await play(299);
+    expect(shown()).toEqual(['Launch on top', 'Main below']);
+
+    await play(1 + TRANSITION_MS + FRAME_MS);
+    expect(shown()).toEqual(['Main on top']);
+    expect(mockBuilt).toEqual(['Launch', 'Main']);
+  });
+
+  it('hands the preloaded screen to a reset, which leaves it alone on the stack', async () => {
+    await renderStack();
+    move((navigator) => navigator.push(SCREEN_AUTH));
+    await play(TRANSITION_MS + FRAME_MS);
+    move((navigator) => navigator.resetFrom(SCREEN_MAIN, undefined, { animation: 'card-turn', preload: 200 }));
+    await play(200 + TRANSITION_MS + FRAME_MS);
+
+    expect(shown()).toEqual(['Main on top']);
+    expect(mockBuilt).toEqual(['Launch', 'Sign-in', 'Main']);
+  });
+
+  it('moves at once without a preload time', async () => {
+    await renderStack();
+    move((navigator) => navigator.replace(SCREEN_AUTH));
+    await play(TRANSITION_MS + FRAME_MS);
+    expect(shown()).toEqual(['Sign-in on top']);
+  });
+});
+
+describe('the hardware back button', () => {
+  it.each([
+    ['goes to the system, not to the stack, when the top screen does not take it', SCREEN_AUTH, 'Sign-in', [], 1],
+    ['goes to the top screen when it takes it, and nowhere else', SCREEN_MAIN, 'Main', ['Main'], 0],
+  ] as const)('%s', async (_case, pushed, name, taken, systemPresses) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const { pressBack } = await renderStack();
+    move((navigator) => navigator.push(pushed));
+    await play(TRANSITION_MS + FRAME_MS);
+
+    pressBack();
+    await play(TRANSITION_MS + FRAME_MS);
+    expect(shown()).toEqual(['Launch below', `${name} on top`]);
+    expect(mockTakenBackPresses).toEqual(taken);
+    expect(exitApp).toHaveBeenCalledTimes(systemPresses);
+  });
+});

@@ -1,0 +1,2 @@
+/** A browser has no hardware back button, and the container listens for none there. */
+export function useSystemBackPress(): void {}

@@ -1,0 +1,97 @@
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useState } from 'react';
+import { BackHandler, Keyboard } from 'react-native';
+import { checkUserSetFullDateProfile } from '@/common/profileRules';
+import { useBusyFlag } from '@/components/useBusyFlag';
+import { SCREEN_MAIN, SCREEN_SIGNUP_INFO, type ScreenProps } from '@/navigation/screens';
+import { useAppDispatch } from '@/store';
+import { checkUserCode, getUserCode } from '@/store/auth';
+import type { Identifier } from '@/store/records';
+import { addToast } from '@/store/toasts';
+import { fetchUserInfo } from '@/store/user';
+import { cleanUsername } from './cleanUsername';
+
+const STEP_USERNAME = 0;
+export const STEP_CODE = 1;
+const MIN_USERNAME_LENGTH = 2;
+
+/**
+ * The sign-in's two steps: the username brings a code from the backend, and the confirmation lets the
+ * backend read that code in the TikTok bio and leads on to the sign-up form or the main screen.
+ */
+export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const [step, setStep] = useState(STEP_USERNAME);
+  const [username, setUsername] = useState('');
+  const [code, setCode] = useState('');
+  const [userId, setUserId] = useState<Identifier>('');
+  const { isBusy, isBusyNow, setBusy } = useBusyFlag();
+
+  useEffect(() => {
+    if (!isActiveScreen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (step !== STEP_CODE) return false;
+      setStep(STEP_USERNAME);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isActiveScreen, step]);
+
+  const showError = (message: string) => dispatch(addToast(message, { type: 'error' }));
+
+  const requestCode = async () => {
+    if (isBusyNow() || username === '') return;
+    // The raw text is measured, so "@" and one letter passes and the letter alone is sent.
+    if (username.length < MIN_USERNAME_LENGTH) {
+      showError('Please enter TikTok username');
+      return;
+    }
+    Keyboard.dismiss();
+    setBusy(true);
+    const answer = await dispatch(getUserCode({ username: cleanUsername(username) }));
+    if (!answer || !answer.authCode) {
+      showError('Internal error');
+      setBusy(false);
+      return;
+    }
+    setUserId(answer.userId);
+    setCode(String(answer.authCode));
+    setStep(STEP_CODE);
+    Keyboard.dismiss();
+    setBusy(false);
+  };
+
+  const confirm = async () => {
+    if (isBusyNow()) return;
+    setBusy(true);
+    const { status } = await dispatch(checkUserCode({ userId }));
+    setBusy(false);
+    if (!status) {
+      showError('Wrong bio code');
+      return;
+    }
+    const profile = await dispatch(fetchUserInfo());
+    if (checkUserSetFullDateProfile(profile)) {
+      navigator.replace(SCREEN_MAIN, undefined, { preload: 300 });
+    } else {
+      navigator.replace(SCREEN_SIGNUP_INFO);
+    }
+  };
+
+  const copyCode = () => {
+    // A browser may refuse the clipboard; the person then still sees the code to copy by hand.
+    Clipboard.setStringAsync(code).catch(() => undefined);
+  };
+
+  return {
+    step,
+    username,
+    setUsername,
+    code,
+    isBusy,
+    requestCode,
+    confirm,
+    copyCode,
+    backToUsername: () => setStep(STEP_USERNAME),
+  };
+}
