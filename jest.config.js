@@ -1,3 +1,7 @@
+// One fixed zone for every run, ahead of UTC by a non-whole hour, so that no test leans on the machine's zone
+// and local-time code is tried away from UTC.
+process.env.TZ = 'Asia/Kolkata';
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/scripts'],

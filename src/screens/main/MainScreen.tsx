@@ -1,22 +1,65 @@
-import { StyleSheet, View } from 'react-native';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { Text } from '@/components/Text';
-import type { ScreenProps } from '@/navigation/screens';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { PageSlider, type PageSliderHandle } from '@/components/PageSlider';
+import { SCREEN_GEM_STORE, type ScreenProps } from '@/navigation/screens';
+import { MainTabHeader } from './components/header-icons/MainTabHeader';
+import { InboxTab } from './inbox/InboxTab';
+import { UserCardDeck } from './main/UserCardDeck';
+import { PAGE_DECK, PAGE_INBOX, PAGE_PROFILE, isPageIndex, type PageIndex } from './pageIndex';
+import { ProfileTab } from './profile/ProfileTab';
 
-// The main screen's deck, inbox and settings pages are built on top of this frame.
-export function MainScreen(_props: ScreenProps) {
+/** Where a signed-in person spends their time: the settings, the deck of cards and the inbox, side by side. */
+export function MainScreen({ navigator, isActiveScreen }: ScreenProps) {
+  const sliderRef = useRef<PageSliderHandle>(null);
+  const [activeIndex, setActiveIndex] = useState<PageIndex>(PAGE_DECK);
+
+  // The header only asks: the page changes once the slider reports it, as it does after a swipe.
+  const showPage = useCallback((index: PageIndex) => sliderRef.current?.scrollToIndex(index), []);
+  const onChangeIndex = useCallback((index: unknown) => {
+    if (isPageIndex(index)) setActiveIndex(index);
+  }, []);
+  const openGemStore = useCallback(() => {
+    void navigator.push(SCREEN_GEM_STORE, undefined, { animation: 'custom-bottom' });
+  }, [navigator]);
+
+  useEffect(() => {
+    if (!isActiveScreen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (activeIndex === PAGE_DECK) return false;
+      showPage(PAGE_DECK);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isActiveScreen, activeIndex, showPage]);
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader text="kivo" />
-      <View style={styles.body}>
-        <Text style={styles.line}>New friends on TikTok</Text>
-      </View>
+      <MainTabHeader activeIndex={activeIndex} onIconClick={showPage} onGemStoreClick={openGemStore} />
+      <PageSlider sliderRef={sliderRef} initialIndex={activeIndex} isEnableSwipe onChangeIndex={onChangeIndex}>
+        <View style={styles.page}>
+          <ProfileTab isActiveScreen={activeIndex === PAGE_PROFILE} />
+        </View>
+        <View style={styles.page}>
+          <UserCardDeck isActiveScreen={activeIndex === PAGE_DECK} />
+        </View>
+        <View style={styles.page}>
+          <InboxTab isActiveScreen={activeIndex === PAGE_INBOX} />
+        </View>
+      </PageSlider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  line: { textAlign: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: '#fff',
+  },
+  page: {
+    flex: 1,
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+  },
 });

@@ -1,0 +1,115 @@
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { GemIcon } from '@/components/app/gem-icon/GemIcon';
+import { colorPrimary } from '@/components/palette';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { DimmingTapTarget } from '@/components/TapTarget';
+import { Text } from '@/components/Text';
+import { useAppSelector } from '@/store';
+import { selectedStoreVisibleNotification } from '@/store/configs';
+import { selectedNotificationStatus } from '@/store/inbox';
+import { selectedBalance } from '@/store/user';
+import { PAGE_DECK, PAGE_INBOX, PAGE_PROFILE, type PageIndex } from '../../pageIndex';
+
+const userIcon: ImageSourcePropType = require('./icons/user.png');
+const userActiveIcon: ImageSourcePropType = require('./icons/user-active.png');
+const deckIcon: ImageSourcePropType = require('./icons/main.png');
+const inboxIcon: ImageSourcePropType = require('./icons/inbox.png');
+const inboxActiveIcon: ImageSourcePropType = require('./icons/inbox-active.png');
+
+export interface MainTabHeaderProps {
+  /** The page shown now. */
+  activeIndex: PageIndex;
+  /** Asks the screen to show a page. */
+  onIconClick: (index: PageIndex) => void;
+  /** Opens the gem store; the gem pill stands in the middle while the deck is shown. */
+  onGemStoreClick: () => void;
+}
+
+function Badge({ label }: { label: string }) {
+  return <View accessible accessibilityRole="image" accessibilityLabel={label} style={styles.badge} />;
+}
+
+/** The main screen's top bar: the profile page, the deck or the gem pill, and the inbox. */
+export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: MainTabHeaderProps) {
+  const balance = useAppSelector(selectedBalance);
+  const isCheckInOpen = useAppSelector(selectedStoreVisibleNotification);
+  const hasNewEntries = useAppSelector(selectedNotificationStatus);
+
+  return (
+    <ScreenHeader>
+      <DimmingTapTarget
+        accessibilityRole="button"
+        accessibilityLabel="Profile"
+        accessibilityState={{ selected: activeIndex === PAGE_PROFILE }}
+        isFeedback
+        onPress={() => onIconClick(PAGE_PROFILE)}
+      >
+        <Image source={activeIndex === PAGE_PROFILE ? userActiveIcon : userIcon} style={styles.icon} />
+      </DimmingTapTarget>
+      {activeIndex === PAGE_DECK ? (
+        <DimmingTapTarget accessibilityRole="button" accessibilityLabel="Gem store" isFeedback onPress={onGemStoreClick}>
+          <View style={styles.pill}>
+            <GemIcon size={20} />
+            <Text style={styles.balance}>{balance}</Text>
+            {isCheckInOpen ? <Badge label="Check-in available" /> : null}
+          </View>
+        </DimmingTapTarget>
+      ) : (
+        <DimmingTapTarget
+          accessibilityRole="button"
+          accessibilityLabel="Cards"
+          isFeedback
+          onPress={() => onIconClick(PAGE_DECK)}
+        >
+          <Image source={deckIcon} style={styles.icon} />
+        </DimmingTapTarget>
+      )}
+      <DimmingTapTarget
+        accessibilityRole="button"
+        accessibilityLabel="Inbox"
+        accessibilityState={{ selected: activeIndex === PAGE_INBOX }}
+        isFeedback
+        onPress={() => onIconClick(PAGE_INBOX)}
+      >
+        <View>
+          <Image source={activeIndex === PAGE_INBOX ? inboxActiveIcon : inboxIcon} style={styles.icon} />
+          {hasNewEntries ? <Badge label="New inbox entries" /> : null}
+        </View>
+      </DimmingTapTarget>
+    </ScreenHeader>
+  );
+}
+
+const ICON_SIZE = 32;
+const BADGE_SIZE = 15;
+
+const styles = StyleSheet.create({
+  icon: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: '#000',
+  },
+  balance: {
+    marginLeft: 6,
+    fontSize: 16,
+    lineHeight: 20,
+    fontWeight: 'bold',
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: colorPrimary,
+  },
+});

@@ -1,0 +1,75 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { colorGrayText } from '@/components/palette';
+import { DimmingTapTarget } from '@/components/TapTarget';
+import { Text } from '@/components/Text';
+
+/** The index `onSelect` receives for each choice. */
+export const CHOICE_REPORT = 0;
+export const CHOICE_BLOCK = 1;
+
+export interface ReportBlockSheetProps {
+  /** The sheet is shown while this is set. */
+  isOpen: boolean;
+  /** Called with `CHOICE_REPORT` or `CHOICE_BLOCK`; the owner closes the sheet. */
+  onSelect: (choice: number) => void;
+  /** Called when the sheet is dismissed without a choice: back button, a tap beside the box, "Cancel". */
+  onClose: () => void;
+}
+
+/** The menu that reports or blocks the person on a card, over a dimmed screen. */
+export function ReportBlockSheet({ isOpen, onSelect, onClose }: ReportBlockSheetProps) {
+  return (
+    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        {/* Without a way out but a choice, a menu opened by mistake would force a report or a block. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+        />
+        <View style={styles.box}>
+          <DimmingTapTarget accessibilityRole="button" onPress={() => onSelect(CHOICE_REPORT)} style={styles.row}>
+            <Text>Report this user</Text>
+          </DimmingTapTarget>
+          <DimmingTapTarget accessibilityRole="button" onPress={() => onSelect(CHOICE_BLOCK)} style={styles.row}>
+            <Text>Block this user</Text>
+          </DimmingTapTarget>
+          <DimmingTapTarget accessibilityRole="button" onPress={onClose} style={[styles.row, styles.lastRow]}>
+            <Text style={styles.cancel}>Cancel</Text>
+          </DimmingTapTarget>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: {
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  box: {
+    width: '90%',
+    maxHeight: '90%',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingVertical: 5,
+  },
+  row: {
+    paddingVertical: 15,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  lastRow: {
+    borderBottomWidth: 0,
+  },
+  cancel: {
+    color: colorGrayText,
+  },
+});
