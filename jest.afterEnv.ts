@@ -12,3 +12,11 @@ beforeEach(() => {
 afterEach(() => {
   jest.clearAllTimers();
 });
+
+// React Navigation's stack still reaches for InteractionManager when it is loaded, before any test runs; the
+// deprecation notice says nothing about this app, so it alone is kept out of the output.
+const warn = console.warn.bind(console);
+console.warn = (...values: unknown[]) => {
+  if (typeof values[0] === 'string' && values[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...values);
+};

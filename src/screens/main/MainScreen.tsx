@@ -35,7 +35,13 @@ export function MainScreen({ navigator, isActiveScreen }: ScreenProps) {
   return (
     <View style={styles.screen}>
       <MainTabHeader activeIndex={activeIndex} onIconClick={showPage} onGemStoreClick={openGemStore} />
-      <PageSlider sliderRef={sliderRef} initialIndex={activeIndex} isEnableSwipe onChangeIndex={onChangeIndex}>
+      <PageSlider
+        testID="main-pages"
+        sliderRef={sliderRef}
+        initialIndex={activeIndex}
+        isEnableSwipe
+        onChangeIndex={onChangeIndex}
+      >
         <View style={styles.page}>
           <ProfileTab isActiveScreen={activeIndex === PAGE_PROFILE} />
         </View>

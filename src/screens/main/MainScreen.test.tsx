@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, FlatList, Image } from 'react-native';
+import { configsActions } from '@/store/configs';
+import { inboxActions } from '@/store/inbox';
+import { userActions } from '@/store/user';
+import { renderScreen } from '@/test/renderScreen';
+import { MainScreen } from './MainScreen';
+
+const icons = {
+  user: require('./components/header-icons/icons/user.png'),
+  userActive: require('./components/header-icons/icons/user-active.png'),
+  deck: require('./components/header-icons/icons/main.png'),
+  inbox: require('./components/header-icons/icons/inbox.png'),
+  inboxActive: require('./components/header-icons/icons/inbox-active.png'),
+};
+
+const { width, height } = Dimensions.get('window');
+
+/** What the platform reports once the pager has come to rest on a page. */
+function sliderReports(page: number) {
+  fireEvent.scroll(screen.getByTestId('main-pages'), {
+    nativeEvent: {
+      contentOffset: { x: page * width, y: 0 },
+      contentSize: { width: width * 3, height },
+      layoutMeasurement: { width, height },
+    },
+  });
+  act(() => jest.runOnlyPendingTimers());
+}
+
+function renderMain(document: Record<string, unknown> = {}) {
+  const scrollRequests: number[] = [];
+  jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(({ index }) => {
+    scrollRequests.push(index);
+  });
+  const rendered = renderScreen(MainScreen, { document });
+  const pager = screen.getByTestId('main-pages');
+  fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  fireEvent(pager, 'contentSizeChange', width * 3, height);
+  sliderReports(1);
+  return { ...rendered, scrollRequests };
+}
+
+function pictureOf(label: string) {
+  return within(screen.getByRole('button', { name: label })).UNSAFE_getByType(Image).props.source;
+}
+
+const checkIn = (extraData?: Record<string, unknown>) => ({ id: 1, type: 'CHECK_IN', order: 1, extraData });
+
+describe('the header', () => {
+  it('opens on the deck: the gem pill in the middle, the plain profile and inbox pictures', () => {
+    renderMain({ '@store/user': { userInfo: { balance: 140 } } });
+
+    expect(within(screen.getByRole('button', { name: 'Gem store' })).getByText('140')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Cards' })).toBeNull();
+    expect(pictureOf('Profile')).toBe(icons.user);
+    expect(pictureOf('Inbox')).toBe(icons.inbox);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an absent balance', undefined, '0'],
+    ['a balance of 0', 0, '0'],
+    ['a balance sent as text', '120', '120'],
+    ['a balance of the wrong kind', { amount: 5 }, '0'],
+  ])('shows %s in the pill as %p', (_case, balance, shown) => {
+    renderMain({ '@store/user': { userInfo: { balance } } });
+    expect(within(screen.getByRole('button', { name: 'Gem store' })).getByText(shown)).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown[], boolean]>([
+    ['an open check-in', [checkIn({ disabled: false })], true],
+    ['a check-in without extra data', [checkIn()], true],
+    ['a check-in taken today', [checkIn({ disabled: true })], false],
+    ['no check-in at all', [{ id: 2, type: 'SHARE_LINK' }], false],
+  ])('badges the pill for %s: %p', (_case, events, isShown) => {
+    renderMain({ '@store/configs': { eventsConfig: events } });
+    expect(screen.queryByLabelText('Check-in available') !== null).toBe(isShown);
+  });
+
+  it('drops both badges as soon as the store says so, without a tap', () => {
+    const { store } = renderMain({
+      '@store/configs': { eventsConfig: [checkIn()] },
+      '@store/inbox': { isShowNotification: true },
+    });
+    expect(screen.getByLabelText('Check-in available')).toBeOnTheScreen();
+    expect(screen.getByLabelText('New inbox entries')).toBeOnTheScreen();
+
+    act(() => {
+      store.dispatch(configsActions.setEventsConfig([checkIn({ disabled: true })]));
+      store.dispatch(inboxActions.setNotificationStatus(false));
+    });
+    expect(screen.queryByLabelText('Check-in available')).toBeNull();
+    expect(screen.queryByLabelText('New inbox entries')).toBeNull();
+  });
+
+  it('pushes the gem store from the pill with the rising transition', () => {
+    const { moves } = renderMain();
+    fireEvent.press(screen.getByRole('button', { name: 'Gem store' }));
+    expect(moves).toEqual([{ move: 'push', to: 'SCREEN_GEM_STORE', options: { animation: 'custom-bottom' } }]);
+  });
+
+  it('follows the balance the store holds', () => {
+    const { store } = renderMain({ '@store/user': { userInfo: { balance: 100 } } });
+    act(() => {
+      store.dispatch(userActions.setUserInfo({ balance: 75 }));
+    });
+    expect(within(screen.getByRole('button', { name: 'Gem store' })).getByText('75')).toBeOnTheScreen();
+  });
+});
+
+describe('moving between the pages', () => {
+  it('asks the slider for a page on a tap and changes the pictures only once the slider reports it', () => {
+    const { scrollRequests } = renderMain();
+    fireEvent.press(screen.getByRole('button', { name: 'Inbox' }));
+    expect(scrollRequests).toEqual([2]);
+    expect(pictureOf('Inbox')).toBe(icons.inbox);
+
+    sliderReports(2);
+    expect(pictureOf('Inbox')).toBe(icons.inboxActive);
+    expect(pictureOf('Cards')).toBe(icons.deck);
+    expect(screen.queryByRole('button', { name: 'Gem store' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    sliderReports(0);
+    expect(scrollRequests).toEqual([2, 0]);
+    expect(pictureOf('Profile')).toBe(icons.userActive);
+    expect(pictureOf('Inbox')).toBe(icons.inbox);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cards' }));
+    sliderReports(1);
+    expect(scrollRequests).toEqual([2, 0, 1]);
+    expect(screen.getByRole('button', { name: 'Gem store' })).toBeOnTheScreen();
+  });
+
+  it.each([0, 2])('the back button on page %p brings the deck back and is consumed', (page) => {
+    const { pressBack, scrollRequests } = renderMain();
+    sliderReports(page);
+    expect(pressBack()).toBe(true);
+    expect(scrollRequests).toEqual([1]);
+  });
+
+  it('on the deck leaves the back button to the stack and the system', () => {
+    const { pressBack, scrollRequests } = renderMain();
+    expect(pressBack()).toBe(false);
+    expect(scrollRequests).toEqual([]);
+  });
+
+  it('takes no back press while another screen lies above it', () => {
+    const { pressBack, setActiveScreen } = renderMain();
+    sliderReports(2);
+    setActiveScreen(false);
+    expect(pressBack()).toBe(false);
+  });
+});
