@@ -1,12 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { checkProductionApiUrl } from './scripts/build-guard';
+import { releaseAddressProblem } from './scripts/releaseAddress';
 
 const bundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'app.kivo.friends';
 const androidPackage = process.env.EXPO_PUBLIC_ANDROID_APP_ID || 'app.kivo.friends';
 
 // EAS sets the profile both when it reads this config on the developer's machine and on the build server.
 const buildProfile = process.env.EAS_BUILD_PROFILE;
-checkProductionApiUrl(buildProfile, process.env.EXPO_PUBLIC_API_URL);
 
 /** The launch screen's colour behind the icon, the adaptive icon and the splash screen. */
 const LAUNCH_BACKGROUND = '#000000';
@@ -22,7 +21,27 @@ function appTransportSecurity(profile: string | undefined) {
     : { NSAllowsArbitraryLoads: false };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * Ends a production build whose backend address would not serve the phones, with the reason alone: a thrown
+ * error would bury it under Expo's stack traces. Checked on every read, not once on load, because Expo reads
+ * this file before it settles on a production build too.
+ */
+function refuseUnusableAddress(): void {
+  const isStoreBuild = buildProfile === 'production';
+  if (!isStoreBuild && process.env.NODE_ENV !== 'production') return;
+  const problem = releaseAddressProblem(process.env.EXPO_PUBLIC_API_URL, { isStoreBuild });
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  refuseUnusableAddress();
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'kivo',
   slug: 'kivo',

@@ -1,39 +1,31 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, screenshot } from '../browser';
+import { drawn, expect, screenshot, test } from '../fixtures';
 
-describe('the app shell', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-
-  it('opens on the launch look', async () => {
-    const { context, page } = await openApp(browser);
-    await page.getByText('kivo', { exact: true }).waitFor();
-    await page.getByText('New friends on TikTok').waitFor();
-    await page.getByLabel('kivo logo').waitFor();
+test.describe('the app shell', () => {
+  test('opens on the launch look', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('kivo', { exact: true })).toBeVisible();
+    await expect(page.getByText('New friends on TikTok')).toBeVisible();
+    await expect(page.getByLabel('kivo logo')).toBeVisible();
     await screenshot(page, 'launch');
-    await context.close();
   });
 
-  it('shows one "Network lost" notice while offline, lets touches beside it through, and drops it when back online', async () => {
-    const { context, page } = await openApp(browser);
-    await page.getByText('New friends on TikTok').waitFor();
+  test('shows one "Network lost" notice while offline, lets touches beside it through, and drops it when back online', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('New friends on TikTok')).toBeVisible();
 
     await context.setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     const notice = page.getByText('Network lost', { exact: true });
-    await notice.waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(await notice.count(), 1);
+    await expect(notice).toBeVisible();
+    await drawn(page);
+    await expect(notice).toHaveCount(1);
 
     const box = await notice.boundingBox();
-    assert.ok(box);
+    expect(box).not.toBeNull();
+    if (!box) return;
     // A point inside the overlay's band but beside the notice must hit the screen, not the overlay.
     const beside = { x: box.x - 20, y: box.y + box.height / 2 };
     const hit = await page.evaluate(({ x, y }) => {
@@ -44,12 +36,11 @@ describe('the app shell', () => {
         reachesOverlay: Boolean(element?.closest('[data-testid="toast-overlay"]')),
       };
     }, beside);
-    assert.ok(hit.insideOverlayBand, 'the probe lies within the overlay');
-    assert.equal(hit.reachesOverlay, false, 'a touch beside the notice reaches the screen beneath');
+    expect(hit.insideOverlayBand, 'the probe lies within the overlay').toBe(true);
+    expect(hit.reachesOverlay, 'a touch beside the notice reaches the screen beneath').toBe(false);
 
     await context.setOffline(false);
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    await notice.waitFor({ state: 'detached' });
-    await context.close();
+    await expect(notice).toHaveCount(0);
   });
 });

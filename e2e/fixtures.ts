@@ -1,0 +1,188 @@
+// What the journeys share: a fresh person per test, the test backend's development routes, and the steps a
+// person takes through the app (sign in, fill in the profile, choose from a list, read a toast).
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, request as requestContext, test as base, type APIResponse, type Locator, type Page } from '@playwright/test';
+import { API_URL, SCREENSHOTS } from './settings';
+
+export { expect };
+
+/** The test backend, outside the app: its development routes and plain reads with a session token. */
+export interface Backend {
+  dev(path: string, body: unknown): Promise<unknown>;
+  get(path: string, token?: string): Promise<unknown>;
+  /** The sign-in code the backend last issued for `username`. */
+  code(username: string): Promise<string>;
+}
+
+interface Fixtures {
+  backend: Backend;
+  /** A TikTok username that no other test has used. */
+  username: string;
+}
+
+let people = 0;
+
+async function answer(response: APIResponse, path: string): Promise<unknown> {
+  if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
+  return response.json();
+}
+
+export const test = base.extend<Fixtures>({
+  page: async ({ page }, use) => {
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await use(page);
+  },
+  backend: async ({}, use) => {
+    const http = await requestContext.newContext({ baseURL: API_URL });
+    const backend: Backend = {
+      dev: async (path, body) => answer(await http.post(path, { data: body }), path),
+      get: async (path, token) =>
+        answer(await http.get(path, { headers: token ? { Authorization: `Bearer ${token}` } : {} }), path),
+      code: async (username) => {
+        const { code } = (await backend.get(`/dev/code/${encodeURIComponent(username)}`)) as { code: string };
+        return code;
+      },
+    };
+    await use(backend);
+    await http.dispose();
+  },
+  username: async ({}, use, testInfo) => {
+    people += 1;
+    await use(`e2e_${Date.now().toString(36)}_${testInfo.workerIndex}_${people}`);
+  },
+});
+
+/** A phone-sized screenshot under e2e/screenshots/. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** Screenshots show the screen itself, not the toasts of the steps before. */
+export async function screenshotWithoutToasts(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await screenshot(page, name);
+}
+
+/**
+ * Resolves once the page has drawn two more frames: everything the last input caused synchronously is then on
+ * screen. For checking that something did not appear.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** The toast with exactly this message. */
+export function toast(page: Page, message: string): Locator {
+  return page.getByRole('alert').filter({ has: page.getByText(message, { exact: true }) });
+}
+
+/** Types as a person does: a tap into the field, then the keys. */
+export async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
+  const field = page.getByPlaceholder(placeholder);
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await page.keyboard.type(text);
+  await expect(field).toHaveValue(text);
+}
+
+/** Opens a choice row's pop-up list and picks the option, scrolling the lazily drawn list until it appears. */
+export async function choose(page: Page, row: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: row, exact: true }).click();
+  const entry = page.getByRole('button', { name: option, exact: true });
+  const popup = page.getByRole('dialog');
+  await expect(popup).toBeVisible();
+  await expect(async () => {
+    if (!(await entry.isVisible())) {
+      const box = await popup.boundingBox();
+      if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 400);
+    }
+    await expect(entry).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 15_000 });
+  await entry.click();
+  await expect(entry).toHaveCount(0);
+}
+
+/** The bodies of the app's POST requests to `path`, in the order they were sent. */
+export function recordPosts(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+/** Opens the app on a first start and waits for the sign-in's first step. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('TikTok username')).toBeVisible();
+  await expect(page.getByText('Step 1', { exact: true })).toBeVisible();
+}
+
+/**
+ * On the first step, with a name typed: sends it with the "Next" button or the Enter key and waits for the
+ * second step to show the code the backend issued for `username`, which it answers.
+ */
+export async function sendName(page: Page, backend: Backend, username: string, how: 'Next' | 'Enter' = 'Next'): Promise<string> {
+  const issued = page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/auth/request');
+  if (how === 'Enter') await page.getByPlaceholder('TikTok username').press('Enter');
+  else await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await issued;
+  await expect(page.getByText('Step 2', { exact: true })).toBeVisible();
+  const code = await backend.code(username);
+  await expect(page.getByText(code, { exact: true })).toBeVisible();
+  return code;
+}
+
+/** On the first step: types `username` and sends it; answers the code shown. */
+export async function requestCode(page: Page, backend: Backend, username: string): Promise<string> {
+  await typeInto(page, 'TikTok username', username);
+  return sendName(page, backend, username);
+}
+
+/** From the second step: puts the code into the bio, logs in and answers the session token the backend issued. */
+export async function confirmCode(page: Page, backend: Backend, username: string, code: string): Promise<string> {
+  await backend.dev('/dev/bio', { username, bio: `hi, I am new here ${code}` });
+  const confirmed = page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/auth/confirm');
+  await page.getByRole('button', { name: 'Login with TikTok', exact: true }).click();
+  const { authToken } = (await (await confirmed).json()) as { authToken?: string };
+  expect(authToken, 'the confirmation answered a session token').toBeTruthy();
+  await expect(page.getByRole('button', { name: 'Finish', exact: true })).toBeVisible();
+  return authToken ?? '';
+}
+
+/** A first start through the bio-code sign-in up to the sign-up form; answers the session token. */
+export async function signIn(page: Page, backend: Backend, username: string): Promise<string> {
+  await openSignIn(page);
+  const code = await requestCode(page, backend, username);
+  return confirmCode(page, backend, username, code);
+}
+
+export interface Profile {
+  name: string;
+  /** Each as the option reads in its pop-up list. */
+  age: string;
+  gender: string;
+  country: string;
+}
+
+export const ROBIN: Profile = { name: 'Robin Example', age: '25', gender: 'Female', country: 'Germany' };
+
+/** On the sign-up form: fills in the profile and finishes, waiting until the form has gone. */
+export async function signUp(page: Page, profile: Profile = ROBIN): Promise<void> {
+  await typeInto(page, 'You name', profile.name);
+  await choose(page, 'Age', profile.age);
+  await choose(page, 'Gender', profile.gender);
+  await choose(page, 'You country', profile.country);
+  await expect(page.getByText(profile.country)).toBeVisible();
+  await page.getByRole('button', { name: 'Finish', exact: true }).click();
+  await expect(page.getByPlaceholder('You name')).toHaveCount(0);
+}
+
+/** The main screen, once the launch look has gone: its header opens on the deck with the gem pill. */
+export async function expectMainScreen(page: Page): Promise<void> {
+  await expect(page.getByLabel('kivo logo')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Gem store', exact: true })).toBeVisible();
+}

@@ -1,0 +1,55 @@
+import { defineConfig } from '@playwright/test';
+import { backendCommandLine, backendEnv, HEALTH_PATH, tsxCommandLine } from './scripts/backend';
+import { API_URL, APP_URL, BACKEND_PORT, findChromium, PHONE } from './e2e/settings';
+
+const STOP = { signal: 'SIGTERM', timeout: 5000 } as const;
+
+export default defineConfig({
+  testDir: 'e2e/journeys',
+  testMatch: '*.test.ts',
+  outputDir: 'test-results',
+  // One journey at a time: the forced-update journey raises the minimal version for every app of the backend.
+  workers: 1,
+  forbidOnly: Boolean(process.env.CI),
+  reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL: APP_URL,
+    browserName: 'chromium',
+    headless: true,
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      name: 'backend',
+      command: backendCommandLine(),
+      env: backendEnv('test', { port: BACKEND_PORT }),
+      url: `${API_URL}${HEALTH_PATH}`,
+      timeout: 60_000,
+      gracefulShutdown: STOP,
+    },
+    {
+      name: 'web app',
+      command: tsxCommandLine('e2e/webApp.ts'),
+      url: APP_URL,
+      stdout: 'pipe',
+      // The export of a cold cache takes minutes on a slow machine.
+      timeout: 600_000,
+      gracefulShutdown: STOP,
+    },
+  ],
+});
