@@ -2,7 +2,14 @@
 // person takes through the app (sign in, fill in the profile, choose from a list, read a toast).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, request as requestContext, test as base, type APIResponse, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  request as requestContext,
+  test as base,
+  type APIResponse,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { API_URL, SCREENSHOTS } from './settings';
 
 export { expect };
@@ -70,7 +77,9 @@ export async function screenshotWithoutToasts(page: Page, name: string): Promise
  * screen. For checking that something did not appear.
  */
 export async function drawn(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /** The toast with exactly this message. */
@@ -125,7 +134,12 @@ export async function openSignIn(page: Page): Promise<void> {
  * On the first step, with a name typed: sends it with the "Next" button or the Enter key and waits for the
  * second step to show the code the backend issued for `username`, which it answers.
  */
-export async function sendName(page: Page, backend: Backend, username: string, how: 'Next' | 'Enter' = 'Next'): Promise<string> {
+export async function sendName(
+  page: Page,
+  backend: Backend,
+  username: string,
+  how: 'Next' | 'Enter' = 'Next',
+): Promise<string> {
   const issued = page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/auth/request');
   if (how === 'Enter') await page.getByPlaceholder('TikTok username').press('Enter');
   else await page.getByRole('button', { name: 'Next', exact: true }).click();

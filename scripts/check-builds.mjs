@@ -48,7 +48,10 @@ for (const [round, address] of [addresses[0], addresses[1], addresses[0]].entrie
   }
   const text = bundleText(dir);
   const held = addresses.filter((candidate) => text.includes(candidate));
-  check(held.length === 1 && held[0] === address, `export ${round + 1} (${seconds} s) with ${address}: the bundle holds ${held.join(', ') || 'no address'}`);
+  check(
+    held.length === 1 && held[0] === address,
+    `export ${round + 1} (${seconds} s) with ${address}: the bundle holds ${held.join(', ') || 'no address'}`,
+  );
 }
 
 console.log('\n2. Production builds refuse a missing or cleartext public address');

@@ -43,7 +43,8 @@ function releaseAddressProblem(value, { isStoreBuild = false } = {}) {
   } catch {
     return `EXPO_PUBLIC_API_URL is not an address: ${rule}.`;
   }
-  if (address.username || address.password) return `EXPO_PUBLIC_API_URL must not carry a user name or password: ${rule}.`;
+  if (address.username || address.password)
+    return `EXPO_PUBLIC_API_URL must not carry a user name or password: ${rule}.`;
   if (!/^https?:\/\/[^\s/]/.test(value)) return `EXPO_PUBLIC_API_URL is not a web address: ${rule}.`;
   if (address.protocol === 'https:') return undefined;
   if (address.protocol === 'http:' && !isStoreBuild && isDevelopmentHost(address.hostname)) return undefined;

@@ -76,7 +76,10 @@ describe('the app config', () => {
 
   it.each<[string, Record<string, string | undefined>]>([
     ['a store build without an address', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_URL: undefined }],
-    ['a store build with a local http address', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_URL: 'http://10.0.2.2:4000' }],
+    [
+      'a store build with a local http address',
+      { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_URL: 'http://10.0.2.2:4000' },
+    ],
     ['a production export without an address', { NODE_ENV: 'production', EXPO_PUBLIC_API_URL: undefined }],
   ])('ends %s with one line', (_case, variables) => {
     expect(() => appConfigWith(variables)).toThrow('exit');
@@ -85,8 +88,14 @@ describe('the app config', () => {
 
   it.each<[string, Record<string, string | undefined>]>([
     ['development without an address', { NODE_ENV: 'development', EXPO_PUBLIC_API_URL: undefined }],
-    ['a production export against a loopback test backend', { NODE_ENV: 'production', EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4310' }],
-    ['a store build with an https address', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_URL: 'https://api.example.com' }],
+    [
+      'a production export against a loopback test backend',
+      { NODE_ENV: 'production', EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4310' },
+    ],
+    [
+      'a store build with an https address',
+      { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_URL: 'https://api.example.com' },
+    ],
   ])('reads %s', (_case, variables) => {
     expect(appConfigWith(variables).name).toBe('kivo');
     expect(exits).toEqual([]);

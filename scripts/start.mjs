@@ -12,7 +12,9 @@ const WEB_START_TIMEOUT_MS = 180000;
 function portProblem(port) {
   return new Promise((resolve) => {
     const probe = createServer();
-    probe.once('error', (error) => resolve(error.code === 'EADDRINUSE' ? 'is already in use' : `cannot be used (${error.code})`));
+    probe.once('error', (error) =>
+      resolve(error.code === 'EADDRINUSE' ? 'is already in use' : `cannot be used (${error.code})`),
+    );
     probe.listen(Number(port), () => probe.close(() => resolve(undefined)));
   });
 }
@@ -22,7 +24,8 @@ for (const [port, role, setting] of [
   [backendPort, 'backend', 'PORT'],
   [webPort, 'web app', 'WEB_PORT'],
 ]) {
-  const problem = /^\d+$/.test(port) && Number(port) > 0 && Number(port) < 65536 ? await portProblem(port) : 'is not a port number';
+  const problem =
+    /^\d+$/.test(port) && Number(port) > 0 && Number(port) < 65536 ? await portProblem(port) : 'is not a port number';
   if (problem) problems.push(`Port ${port} (the ${role}, set by ${setting}) ${problem}.`);
 }
 if (problems.length === 0 && backendPort === webPort) problems.push(`PORT and WEB_PORT are both ${webPort}.`);

@@ -114,7 +114,11 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
     await expect(page.getByText('Step 1', { exact: true })).toBeVisible();
   });
 
-  test('sends "@name" as "name" and shows the code the backend issued for that name', async ({ page, backend, username }) => {
+  test('sends "@name" as "name" and shows the code the backend issued for that name', async ({
+    page,
+    backend,
+    username,
+  }) => {
     const sent = recordPosts(page, '/v1/auth/request');
     await openSignIn(page);
     await typeInto(page, 'TikTok username', `@${username}`);
@@ -135,7 +139,11 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
     }
   });
 
-  test('goes back to step 1 with the name kept, and on again with the next code', async ({ page, backend, username }) => {
+  test('goes back to step 1 with the name kept, and on again with the next code', async ({
+    page,
+    backend,
+    username,
+  }) => {
     await openSignIn(page);
     await typeInto(page, 'TikTok username', `@${username}`);
     await sendName(page, backend, username);
@@ -225,7 +233,10 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
 
 test.describe('a backend that requires a newer app', () => {
   test('shows "Please update App" with the "Update App" button', async ({ page, backend }) => {
-    const before = (await backend.get('/v1/info/device-version')) as Record<'ios' | 'android', { minimalVersion: string }>;
+    const before = (await backend.get('/v1/info/device-version')) as Record<
+      'ios' | 'android',
+      { minimalVersion: string }
+    >;
     await backend.dev('/dev/device-version', { ios: '99.0.0', android: '99.0.0' });
     try {
       await page.goto('/');

@@ -109,9 +109,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     const id = parseId(fieldOf(body, 'id'), '"id"');
     const deviceCode = requireText(body, 'deviceCode', 256);
     const refuse = (message: string) => ({ status: false, response: { error: true, message } });
-    const pending = ctx.db
-      .prepare('SELECT code, device_code FROM auth_codes WHERE user_id = ?')
-      .get(id) as { code: string; device_code: string } | undefined;
+    const pending = ctx.db.prepare('SELECT code, device_code FROM auth_codes WHERE user_id = ?').get(id) as
+      { code: string; device_code: string } | undefined;
     const user = findUser(ctx, id);
     if (!pending || !user) return refuse('Request a sign-in code first');
     if (pending.device_code !== deviceCode) return refuse('This code was requested on another device');

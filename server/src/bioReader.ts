@@ -13,8 +13,7 @@ export function databaseBioReader(db: Db): BioReader {
   return {
     async holdsCode(username, code) {
       const row = db.prepare('SELECT bio FROM bios WHERE username_key = ?').get(usernameKey(username)) as
-        | { bio: string }
-        | undefined;
+        { bio: string } | undefined;
       return row !== undefined && row.bio.toUpperCase().includes(code.toUpperCase());
     },
   };

@@ -62,7 +62,9 @@ export function createCommunity(getContext: () => Context, options: CommunityOpt
     timer = undefined;
     if (closed) return;
     const ctx = getContext();
-    run(ctx.db.prepare('SELECT * FROM community_tasks WHERE due_at <= ? ORDER BY due_at, id').all(ctx.now()) as TaskRow[]);
+    run(
+      ctx.db.prepare('SELECT * FROM community_tasks WHERE due_at <= ? ORDER BY due_at, id').all(ctx.now()) as TaskRow[],
+    );
     schedule();
   }
 
@@ -71,7 +73,9 @@ export function createCommunity(getContext: () => Context, options: CommunityOpt
     inviteSent: (entryId) => add('accept', entryId),
     inviteAccepted: (entryId) => add('confirm', entryId),
     actNow() {
-      const count = run(getContext().db.prepare('SELECT * FROM community_tasks ORDER BY due_at, id').all() as TaskRow[]);
+      const count = run(
+        getContext().db.prepare('SELECT * FROM community_tasks ORDER BY due_at, id').all() as TaskRow[],
+      );
       schedule();
       return count;
     },

@@ -8,7 +8,15 @@ import { badRequest, notFound } from './errors';
 import { changeBalance, ledgerSummary } from './ledger';
 import { seedDemoData } from './seed';
 import type { Context } from './types';
-import { fieldOf, optionalText, requireBody, requireInteger, requireText, USERNAME_PATTERN, usernameKey } from './validation';
+import {
+  fieldOf,
+  optionalText,
+  requireBody,
+  requireInteger,
+  requireText,
+  USERNAME_PATTERN,
+  usernameKey,
+} from './validation';
 
 function requireUsername(value: unknown): string {
   if (typeof value !== 'string' || !USERNAME_PATTERN.test(value)) {
@@ -19,8 +27,7 @@ function requireUsername(value: unknown): string {
 
 function userIdByName(ctx: Context, username: string): number {
   const row = ctx.db.prepare('SELECT id FROM users WHERE username_key = ?').get(usernameKey(username)) as
-    | { id: number }
-    | undefined;
+    { id: number } | undefined;
   if (!row) throw notFound(`No account for "${username}"`);
   return row.id;
 }

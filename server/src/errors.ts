@@ -47,6 +47,8 @@ export function installErrorHandlers(app: FastifyInstance): void {
     return reply.code(500).send({ error: 'INTERNAL_ERROR', message: 'Internal error' });
   });
   app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send({ error: 'NOT_FOUND', message: `No route for ${request.method} ${request.url.slice(0, 200)}` });
+    reply
+      .code(404)
+      .send({ error: 'NOT_FOUND', message: `No route for ${request.method} ${request.url.slice(0, 200)}` });
   });
 }

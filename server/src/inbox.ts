@@ -27,9 +27,7 @@ export function findEntry(ctx: Context, id: number): EntryRow | undefined {
 export function isBlockedEitherWay(ctx: Context, a: number, b: number): boolean {
   return (
     ctx.db
-      .prepare(
-        `SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?)`,
-      )
+      .prepare(`SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?)`)
       .get(a, b, b, a) !== undefined
   );
 }

@@ -23,8 +23,7 @@ export interface BalanceChange {
 export function changeBalance(ctx: Context, change: BalanceChange): boolean {
   if (change.delta < 0) {
     const row = ctx.db.prepare('SELECT balance FROM users WHERE id = ?').get(change.userId) as
-      | { balance: number }
-      | undefined;
+      { balance: number } | undefined;
     if (!row || row.balance + change.delta < 0) return false;
   }
   const inserted = ctx.db

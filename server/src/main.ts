@@ -30,7 +30,8 @@ async function main(): Promise<void> {
   const host = env.HOST || '0.0.0.0';
   const dbPath = env.KIVO_DB || '.data/kivo.sqlite';
   const bioCheck = env.KIVO_BIO_CHECK || 'db';
-  if (bioCheck !== 'db' && bioCheck !== 'accept') throw new Error(`KIVO_BIO_CHECK must be "db" or "accept", not "${bioCheck}"`);
+  if (bioCheck !== 'db' && bioCheck !== 'accept')
+    throw new Error(`KIVO_BIO_CHECK must be "db" or "accept", not "${bioCheck}"`);
   const devMode = flag(env.KIVO_DEV, env.NODE_ENV !== 'production');
 
   mkdirSync('.data', { recursive: true });

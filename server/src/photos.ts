@@ -56,8 +56,7 @@ export function registerPhotoServingRoutes(app: FastifyInstance, ctx: Context): 
     const { name } = request.params;
     if (!UPLOAD_NAME_PATTERN.test(name)) throw notFound('No such picture');
     const row = ctx.db.prepare('SELECT content_type FROM uploads WHERE name = ?').get(name) as
-      | { content_type: string }
-      | undefined;
+      { content_type: string } | undefined;
     if (!row) throw notFound('No such picture');
     const data = await readFile(join(ctx.uploadDir, name)).catch(() => undefined);
     if (!data) throw notFound('No such picture');

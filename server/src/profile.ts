@@ -49,7 +49,8 @@ const FIELD_READERS = {
   name: {
     column: 'name',
     read: (value) => {
-      if (typeof value !== 'string' || value.length > 100) throw badRequest('"name" must be a text of at most 100 characters');
+      if (typeof value !== 'string' || value.length > 100)
+        throw badRequest('"name" must be a text of at most 100 characters');
       return value;
     },
   },
@@ -110,7 +111,8 @@ function readProfileChange(body: JsonRecord, current: JsonRecord): ProfileChange
     if (field) {
       columns[field.column] = value === null ? null : field.read(value);
     } else {
-      if (key.length > MAX_EXTRA_KEY_LENGTH) throw badRequest(`Field names are at most ${MAX_EXTRA_KEY_LENGTH} characters`);
+      if (key.length > MAX_EXTRA_KEY_LENGTH)
+        throw badRequest(`Field names are at most ${MAX_EXTRA_KEY_LENGTH} characters`);
       extraEntries.push([key, value]);
     }
   }

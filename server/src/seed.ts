@@ -8,9 +8,72 @@ import type { Context } from './types';
 
 export const DEMO_USER_COUNT = 40;
 
-const WOMEN = ['Anna', 'Sofia', 'Mia', 'Lea', 'Emma', 'Chloe', 'Yuki', 'Ines', 'Maya', 'Zoe', 'Olivia', 'Lucia', 'Nora', 'Amara', 'Elif', 'Hana', 'Julia', 'Clara', 'Aiko', 'Priya'];
-const MEN = ['Liam', 'Noah', 'Mateo', 'Luca', 'Leo', 'Hugo', 'Kenji', 'Omar', 'Jonas', 'Felix', 'Arjun', 'Diego', 'Ethan', 'Mehmet', 'Oscar', 'Theo', 'Ivan', 'Min-jun', 'Rafael', 'Samuel'];
-const COUNTRIES = ['US', 'GB', 'DE', 'FR', 'ES', 'IT', 'BR', 'MX', 'CA', 'AU', 'PL', 'UA', 'TR', 'IN', 'JP', 'KR', 'NL', 'SE', 'PT', 'AR'];
+const WOMEN = [
+  'Anna',
+  'Sofia',
+  'Mia',
+  'Lea',
+  'Emma',
+  'Chloe',
+  'Yuki',
+  'Ines',
+  'Maya',
+  'Zoe',
+  'Olivia',
+  'Lucia',
+  'Nora',
+  'Amara',
+  'Elif',
+  'Hana',
+  'Julia',
+  'Clara',
+  'Aiko',
+  'Priya',
+];
+const MEN = [
+  'Liam',
+  'Noah',
+  'Mateo',
+  'Luca',
+  'Leo',
+  'Hugo',
+  'Kenji',
+  'Omar',
+  'Jonas',
+  'Felix',
+  'Arjun',
+  'Diego',
+  'Ethan',
+  'Mehmet',
+  'Oscar',
+  'Theo',
+  'Ivan',
+  'Min-jun',
+  'Rafael',
+  'Samuel',
+];
+const COUNTRIES = [
+  'US',
+  'GB',
+  'DE',
+  'FR',
+  'ES',
+  'IT',
+  'BR',
+  'MX',
+  'CA',
+  'AU',
+  'PL',
+  'UA',
+  'TR',
+  'IN',
+  'JP',
+  'KR',
+  'NL',
+  'SE',
+  'PT',
+  'AR',
+];
 const BACKGROUNDS = ['#8ecae6', '#ffb4a2', '#b5e48c', '#cdb4db', '#ffd166', '#a0c4ff', '#f4a261', '#90e0ef'];
 const SKINS = ['#f8d5b8', '#f1c27d', '#e0ac69', '#c68642', '#8d5524', '#ffdbac'];
 const HAIR = ['#2b1b10', '#4a2c19', '#8b5a2b', '#d9a441', '#1c1c1c', '#a0522d'];

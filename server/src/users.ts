@@ -18,8 +18,7 @@ const ELIGIBLE = `
 function nextUsersPage(ctx: Context, me: number): UserRow[] {
   return inTransaction(ctx, () => {
     const cursor = ctx.db.prepare('SELECT last_id FROM page_cursors WHERE user_id = ?').get(me) as
-      | { last_id: number }
-      | undefined;
+      { last_id: number } | undefined;
     const after = cursor?.last_id ?? 0;
     const page = ctx.db
       .prepare(`${ELIGIBLE} AND u.id > :after ORDER BY u.id LIMIT :limit`)

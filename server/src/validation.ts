@@ -29,7 +29,8 @@ export function requireText(body: JsonRecord, key: string, max: number, min = 1)
 export function optionalText(body: JsonRecord, key: string, max: number): string | undefined {
   const value = fieldOf(body, key);
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string' || value.length > max) throw badRequest(`"${key}" must be a text of at most ${max} characters`);
+  if (typeof value !== 'string' || value.length > max)
+    throw badRequest(`"${key}" must be a text of at most ${max} characters`);
   return value;
 }
 

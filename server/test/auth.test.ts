@@ -54,7 +54,9 @@ describe('sign-in and sessions', () => {
     await server.call('POST', '/dev/bio', { json: { username: 'BIO.person', bio: `code ${stale.body.code}` } });
     assert.equal((await confirm()).body.status, false);
 
-    await server.call('POST', '/dev/bio', { json: { username: 'bio.person', bio: `hello ${body.code.toLowerCase()}!` } });
+    await server.call('POST', '/dev/bio', {
+      json: { username: 'bio.person', bio: `hello ${body.code.toLowerCase()}!` },
+    });
     assert.equal((await confirm('another-device')).body.status, false);
     const confirmed = await confirm();
     assert.equal(confirmed.body.status, true);

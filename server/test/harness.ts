@@ -81,7 +81,8 @@ export async function signIn(server: TestServer, username: string, deviceCode = 
   });
   await server.call('POST', '/dev/bio', { json: { username, bio: `hi ${requested.body.code}` } });
   const confirmed = await server.call('POST', '/v1/auth/confirm', { json: { id: requested.body.id, deviceCode } });
-  if (confirmed.body.status !== true) throw new Error(`sign-in of ${username} failed: ${JSON.stringify(confirmed.body)}`);
+  if (confirmed.body.status !== true)
+    throw new Error(`sign-in of ${username} failed: ${JSON.stringify(confirmed.body)}`);
   return { id: requested.body.id, token: confirmed.body.authToken, username };
 }
 
@@ -105,7 +106,9 @@ export async function setBalance(server: TestServer, account: Account, balance: 
   if (reply.status !== 200) throw new Error(`balance not set: ${JSON.stringify(reply.body)}`);
 }
 
-export async function ledger(server: TestServer): Promise<{ balanceTotal: number; entries: number; consistent: boolean }> {
+export async function ledger(
+  server: TestServer,
+): Promise<{ balanceTotal: number; entries: number; consistent: boolean }> {
   return (await server.call('GET', '/dev/ledger')).body;
 }
 
@@ -124,14 +127,11 @@ export function rawRequest(
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const target = new URL(server.url);
-    const sent = httpRequest(
-      { host: target.hostname, port: target.port, method, path, headers },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
-      },
-    );
+    const sent = httpRequest({ host: target.hostname, port: target.port, method, path, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
+    });
     sent.on('error', reject);
     sent.end(body);
   });

@@ -102,7 +102,9 @@ describe('profile', () => {
     for (const timezone of [841, -841, '60', 1.5, null]) {
       assert.equal((await post('/v1/user/device/timezone', { timezone })).status, 400);
     }
-    assert.deepEqual((await post('/v1/user/device/firebase-token', { token: 'f'.repeat(4096) })).body, { status: true });
+    assert.deepEqual((await post('/v1/user/device/firebase-token', { token: 'f'.repeat(4096) })).body, {
+      status: true,
+    });
     for (const token of ['f'.repeat(4097), '', 12]) {
       assert.equal((await post('/v1/user/device/firebase-token', { token })).status, 400);
     }

@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import fc from 'fast-check';
-import {
-  ledger,
-  rawRequest,
-  signInWithProfile,
-  startServer,
-  TINY_PNG,
-  type Account,
-  type TestServer,
-} from './harness';
+import { ledger, rawRequest, signInWithProfile, startServer, TINY_PNG, type Account, type TestServer } from './harness';
 
-const NO_BODY_ROUTES = ['/v1/user/balance/clear', '/v1/user/{other}/report', '/v1/user/{other}/block', '/v1/inbox/{other}'];
+const NO_BODY_ROUTES = [
+  '/v1/user/balance/clear',
+  '/v1/user/{other}/report',
+  '/v1/user/{other}/block',
+  '/v1/inbox/{other}',
+];
 
 type Access = 'session' | 'public' | 'dev';
 
@@ -65,17 +62,51 @@ const INHERITED_NAMES = [
 
 // The backend runs in this process, so a polluted prototype would show here.
 const PROTOTYPE_MEMBERS = Object.getOwnPropertyNames(Object.prototype).sort();
-const assertPrototypeUntouched = () => assert.deepEqual(Object.getOwnPropertyNames(Object.prototype).sort(), PROTOTYPE_MEMBERS);
+const assertPrototypeUntouched = () =>
+  assert.deepEqual(Object.getOwnPropertyNames(Object.prototype).sort(), PROTOTYPE_MEMBERS);
 
 const FIELD_NAMES = [
-  'username', 'deviceCode', 'manufacturer', 'lang', 'id', 'authToken', 'timezone', 'token', 'eventType', 'name',
-  'birthDate', 'gender', 'country', 'countryInterested', 'interestedIn', 'arePushesEnabled', 'imageUrl', 'balance',
-  'bio', 'ios', 'android', 'file',
+  'username',
+  'deviceCode',
+  'manufacturer',
+  'lang',
+  'id',
+  'authToken',
+  'timezone',
+  'token',
+  'eventType',
+  'name',
+  'birthDate',
+  'gender',
+  'country',
+  'countryInterested',
+  'interestedIn',
+  'arePushesEnabled',
+  'imageUrl',
+  'balance',
+  'bio',
+  'ios',
+  'android',
+  'file',
 ];
 
 const HOSTILE_IDS = [
-  '../x', '..%2F..%2Fetc%2Fpasswd', '1e3', '-1', '0', '1.0', '0x10', '%00', '%201', '%E2%80%AE1', '%F0%9F%98%801',
-  '%C0%AE', '%ZZ', '9'.repeat(40), '1'.repeat(1000), ...INHERITED_NAMES,
+  '../x',
+  '..%2F..%2Fetc%2Fpasswd',
+  '1e3',
+  '-1',
+  '0',
+  '1.0',
+  '0x10',
+  '%00',
+  '%201',
+  '%E2%80%AE1',
+  '%F0%9F%98%801',
+  '%C0%AE',
+  '%ZZ',
+  '9'.repeat(40),
+  '1'.repeat(1000),
+  ...INHERITED_NAMES,
 ];
 
 interface FormPart {
@@ -189,7 +220,6 @@ describe('bad input', () => {
     assert.equal(answered.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   });
 
-
   // Ids start again from 1 after each reset, so small numbers name the two accounts and their invites.
   const idText = fc.oneof(
     fc.constantFrom(...HOSTILE_IDS),
@@ -198,7 +228,11 @@ describe('bad input', () => {
     fc.string({ maxLength: 30 }).map(encodeURIComponent),
     fc.string({ maxLength: 12, unit: 'binary' }).map(encodeURIComponent),
   );
-  const name = fc.oneof(fc.constantFrom(...INHERITED_NAMES), fc.constantFrom(...FIELD_NAMES), fc.string({ maxLength: 12 }));
+  const name = fc.oneof(
+    fc.constantFrom(...INHERITED_NAMES),
+    fc.constantFrom(...FIELD_NAMES),
+    fc.string({ maxLength: 12 }),
+  );
   // JSON texts are written by hand so that "__proto__" and repeated names reach the server as sent.
   const { jsonText } = fc.letrec<{ jsonText: string; objectText: string }>((tie) => ({
     jsonText: fc.oneof(
@@ -226,25 +260,46 @@ describe('bad input', () => {
     )
     .map((value) => JSON.stringify(value));
   const textBody = fc.record({
-    type: fc.constantFrom(undefined, 'application/json', 'text/plain', 'multipart/form-data; boundary=x', 'application/x-www-form-urlencoded'),
+    type: fc.constantFrom(
+      undefined,
+      'application/json',
+      'text/plain',
+      'multipart/form-data; boundary=x',
+      'application/x-www-form-urlencoded',
+    ),
     body: fc.oneof(fc.constant(undefined), fc.string({ maxLength: 200 }), typedFields, jsonText),
   });
   const formPart = fc.record({
     name: fc.oneof(name, fc.constant('file')),
     filename: fc.constantFrom(undefined, 'photo.png', 'constructor', '../x.png'),
-    data: fc.oneof(fc.constant(TINY_PNG), fc.uint8Array({ maxLength: 64 }).map((bytes) => Buffer.from(bytes))),
+    data: fc.oneof(
+      fc.constant(TINY_PNG),
+      fc.uint8Array({ maxLength: 64 }).map((bytes) => Buffer.from(bytes)),
+    ),
   });
   const multipartBody = fc.array(formPart, { maxLength: 4 }).map(multipartOf);
   const payload = fc.oneof(textBody, multipartBody);
   const query = fc.oneof(
     fc.constant(''),
     fc
-      .array(fc.tuple(fc.oneof(name, fc.constant('__proto__[polluted]')), fc.string({ maxLength: 8 })), { minLength: 1, maxLength: 3 })
-      .map((pairs) => `?${pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')}`),
+      .array(fc.tuple(fc.oneof(name, fc.constant('__proto__[polluted]')), fc.string({ maxLength: 8 })), {
+        minLength: 1,
+        maxLength: 3,
+      })
+      .map(
+        (pairs) =>
+          `?${pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')}`,
+      ),
   );
   const printable = (text: string) => text.replace(/[^\x20-\x7e]/g, '');
   const extraHeaders = fc
-    .array(fc.tuple(fc.constantFrom(...INHERITED_NAMES, 'host', 'origin', 'accept', 'x-forwarded-host'), fc.string({ maxLength: 20 }).map(printable)), { maxLength: 3 })
+    .array(
+      fc.tuple(
+        fc.constantFrom(...INHERITED_NAMES, 'host', 'origin', 'accept', 'x-forwarded-host'),
+        fc.string({ maxLength: 20 }).map(printable),
+      ),
+      { maxLength: 3 },
+    )
     .map((pairs) => Object.fromEntries(pairs));
 
   type Payload = { type?: string; body?: string | Buffer };
@@ -257,14 +312,22 @@ describe('bad input', () => {
   ) => {
     const all: Record<string, string> = { ...headers };
     if (sent.type && method === 'POST') all['content-type'] = sent.type;
-    return rawRequest(server, method, template.replace('{id}', id) + search, all, method === 'POST' ? sent.body : undefined);
+    return rawRequest(
+      server,
+      method,
+      template.replace('{id}', id) + search,
+      all,
+      method === 'POST' ? sent.body : undefined,
+    );
   };
-  const route = (method: string, path: string) => ROUTES.find(([m, p]) => m === method && p === path) as [string, string, Access];
+  const route = (method: string, path: string) =>
+    ROUTES.find(([m, p]) => m === method && p === path) as [string, string, Access];
 
   // A session ended by a logout, or an account wiped by a reset, is replaced before the next signed-in request.
   let accountsStale = false;
   const noteWipes = ([method, template]: [string, string, Access], status: number): void => {
-    if (status === 200 && ((method === 'GET' && template === '/auth/logout') || template === '/dev/reset')) accountsStale = true;
+    if (status === 200 && ((method === 'GET' && template === '/auth/logout') || template === '/dev/reset'))
+      accountsStale = true;
   };
   const refreshAccounts = async (): Promise<void> => {
     if (!accountsStale) return;
@@ -292,13 +355,20 @@ describe('bad input', () => {
         async (target, id, search, sent, headers, auth) => {
           const [method, template, access] = target;
           const before = await ledger(server);
-          const reply = await send(target, id, search, sent, auth === undefined ? headers : { ...headers, authorization: auth });
+          const reply = await send(
+            target,
+            id,
+            search,
+            sent,
+            auth === undefined ? headers : { ...headers, authorization: auth },
+          );
           noteWipes(target, reply.status);
           assert.ok(reply.status < 500, `${method} ${template} ${id} -> ${reply.status} ${reply.body}`);
           const after = await ledger(server);
           assert.equal(after.consistent, true);
           // A path that matches no route is refused before any session check.
-          if (access === 'session') assert.ok([400, 401, 404].includes(reply.status), `${template} ${id} -> ${reply.status}`);
+          if (access === 'session')
+            assert.ok([400, 401, 404].includes(reply.status), `${template} ${id} -> ${reply.status}`);
           if (access === 'session' || reply.status >= 400) assert.deepEqual(after, before);
           assertPrototypeUntouched();
         },
@@ -307,7 +377,14 @@ describe('bad input', () => {
         numRuns: 600,
         examples: [
           [route('POST', '/v1/user'), '1', '', { type: 'application/json', body: '{"constructor":1}' }, {}, undefined],
-          [route('POST', '/dev/balance'), '1', '?constructor=1', { type: 'application/json', body: '{"username":"robust.me","balance":{"valueOf":1}}' }, {}, undefined],
+          [
+            route('POST', '/dev/balance'),
+            '1',
+            '?constructor=1',
+            { type: 'application/json', body: '{"username":"robust.me","balance":{"valueOf":1}}' },
+            {},
+            undefined,
+          ],
         ],
       },
     );
@@ -316,29 +393,57 @@ describe('bad input', () => {
   it('never answers 5xx to a signed-in person whatever the names and values sent, and refusals change no gems', async () => {
     accountsStale = true;
     await fc.assert(
-      fc.asyncProperty(fc.constantFrom(...ROUTES), idText, query, payload, extraHeaders, async (target, id, search, sent, headers) => {
-        const [method, template] = target;
-        await refreshAccounts();
-        const before = await ledger(server);
-        const reply = await send(target, id, search, sent, { ...headers, authorization: `Bearer ${me.token}` });
-        noteWipes(target, reply.status);
-        assert.ok(reply.status < 500, `${method} ${template} ${id} -> ${reply.status} ${reply.body}`);
-        assert.notEqual(reply.status, 401, `${method} ${template} refused a live session: ${reply.body}`);
-        const after = await ledger(server);
-        assert.equal(after.consistent, true);
-        if (reply.status >= 400) {
-          assert.deepEqual(after, before);
-          assert.equal(typeof JSON.parse(reply.body).error, 'string');
-        }
-        assertPrototypeUntouched();
-      }),
+      fc.asyncProperty(
+        fc.constantFrom(...ROUTES),
+        idText,
+        query,
+        payload,
+        extraHeaders,
+        async (target, id, search, sent, headers) => {
+          const [method, template] = target;
+          await refreshAccounts();
+          const before = await ledger(server);
+          const reply = await send(target, id, search, sent, { ...headers, authorization: `Bearer ${me.token}` });
+          noteWipes(target, reply.status);
+          assert.ok(reply.status < 500, `${method} ${template} ${id} -> ${reply.status} ${reply.body}`);
+          assert.notEqual(reply.status, 401, `${method} ${template} refused a live session: ${reply.body}`);
+          const after = await ledger(server);
+          assert.equal(after.consistent, true);
+          if (reply.status >= 400) {
+            assert.deepEqual(after, before);
+            assert.equal(typeof JSON.parse(reply.body).error, 'string');
+          }
+          assertPrototypeUntouched();
+        },
+      ),
       {
         numRuns: 600,
         examples: [
           [route('POST', '/v1/user'), '1', '', { type: 'application/json', body: '{"constructor":1}' }, {}],
-          [route('POST', '/v1/user'), '1', '', { type: 'application/json', body: '{"toString":"x","hasOwnProperty":[],"valueOf":{"constructor":{}}}' }, {}],
-          [route('POST', '/v1/user/image'), '1', '', multipartOf([{ name: 'constructor', data: Buffer.from('x') }, { name: 'file', filename: 'photo.png', data: TINY_PNG }]), {}],
-          [route('POST', '/v1/user/image'), '1', '', multipartOf([{ name: '__proto__', filename: 'photo.png', data: TINY_PNG }]), {}],
+          [
+            route('POST', '/v1/user'),
+            '1',
+            '',
+            { type: 'application/json', body: '{"toString":"x","hasOwnProperty":[],"valueOf":{"constructor":{}}}' },
+            {},
+          ],
+          [
+            route('POST', '/v1/user/image'),
+            '1',
+            '',
+            multipartOf([
+              { name: 'constructor', data: Buffer.from('x') },
+              { name: 'file', filename: 'photo.png', data: TINY_PNG },
+            ]),
+            {},
+          ],
+          [
+            route('POST', '/v1/user/image'),
+            '1',
+            '',
+            multipartOf([{ name: '__proto__', filename: 'photo.png', data: TINY_PNG }]),
+            {},
+          ],
         ],
       },
     );

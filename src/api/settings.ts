@@ -19,7 +19,10 @@ export const EMAIL_CONTACT = setting(process.env.EXPO_PUBLIC_EMAIL_CONTACT, 'hel
 
 export const IOS_APP_ID = setting(process.env.EXPO_PUBLIC_IOS_APP_ID, '1600000000');
 export const ANDROID_APP_ID = setting(process.env.EXPO_PUBLIC_ANDROID_APP_ID, 'app.kivo.friends');
-export const LINK_APP_STORE = setting(process.env.EXPO_PUBLIC_LINK_APP_STORE, 'itms-apps://apps.apple.com/us/app/apple-store/');
+export const LINK_APP_STORE = setting(
+  process.env.EXPO_PUBLIC_LINK_APP_STORE,
+  'itms-apps://apps.apple.com/us/app/apple-store/',
+);
 
 export const LINK_TIKTOK_ROOT = 'https://tiktok.com/';
 export const LINK_TIKTOK_PROFILE = 'https://www.tiktok.com/@';

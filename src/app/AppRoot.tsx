@@ -21,7 +21,10 @@ async function warmPushToken(): Promise<void> {
 
 export function AppRoot() {
   const [store, setStore] = useState<AppStore>();
-  const [fontsLoaded, fontError] = useFonts({ montserrat: Montserrat_400Regular, 'montserrat-bold': Montserrat_700Bold });
+  const [fontsLoaded, fontError] = useFonts({
+    montserrat: Montserrat_400Regular,
+    'montserrat-bold': Montserrat_700Bold,
+  });
 
   useEffect(() => {
     createAppStore().then(setStore);

@@ -14,9 +14,7 @@ export function NetworkWatcher() {
     () =>
       NetInfo.addEventListener((state) => {
         if (state.isConnected !== true) {
-          removeNotice.current = dispatch(
-            addToast(NETWORK_LOST, { closable: false, timeout: false, type: 'error' }),
-          );
+          removeNotice.current = dispatch(addToast(NETWORK_LOST, { closable: false, timeout: false, type: 'error' }));
         } else if (removeNotice.current) {
           removeNotice.current();
           removeNotice.current = undefined;

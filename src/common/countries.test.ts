@@ -7,7 +7,9 @@ describe('the catalogue', () => {
     expect(new Set(codes).size).toBe(249);
     expect(codes.filter((code) => !/^[a-z]{2}$/.test(code))).toEqual([]);
     // Jest stands a picture in with a record naming its file.
-    const mismatched = CountryCatalogue.filter((country) => !JSON.stringify(country.flag).includes(`/${country.code}.png`));
+    const mismatched = CountryCatalogue.filter(
+      (country) => !JSON.stringify(country.flag).includes(`/${country.code}.png`),
+    );
     expect(mismatched.map((country) => country.code)).toEqual([]);
   });
 

@@ -71,7 +71,14 @@ export function AppButton({
       isFeedback
       disable={disable}
       onPress={handlePress}
-      style={(isPressed) => [styles.box, isPressed && styles.pressed, colorBox, sizeBox, disable && styles.disabled, style]}
+      style={(isPressed) => [
+        styles.box,
+        isPressed && styles.pressed,
+        colorBox,
+        sizeBox,
+        disable && styles.disabled,
+        style,
+      ]}
     >
       {isLoading ? (
         <ActivityIndicator testID="app-button-spinner" size="small" color="#fff" />

@@ -6,7 +6,11 @@ describe('ContentPanel', () => {
   it.each([
     ['plain', {}, { paddingTop: 0, paddingLeft: 20, paddingRight: 20, paddingBottom: 20 }],
     ['noPadding', { noPadding: true }, { paddingTop: 0, paddingLeft: 0, paddingRight: 0, paddingBottom: 0 }],
-    ['paddingHorizontal', { paddingHorizontal: 8 }, { paddingTop: 0, paddingLeft: 8, paddingRight: 8, paddingBottom: 20 }],
+    [
+      'paddingHorizontal',
+      { paddingHorizontal: 8 },
+      { paddingTop: 0, paddingLeft: 8, paddingRight: 8, paddingBottom: 20 },
+    ],
     [
       'noPadding with paddingHorizontal',
       { noPadding: true, paddingHorizontal: 20 },

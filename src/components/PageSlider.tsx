@@ -1,4 +1,13 @@
-import { Children, useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import {
+  Children,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type FlatListProps, type ViewToken } from 'react-native';
 
 /** What the slot of a `PageSlider` is filled with. */
@@ -7,8 +16,10 @@ export interface PageSliderHandle {
   scrollToIndex: (index: number) => void;
 }
 
-export interface PageSliderProps
-  extends Omit<FlatListProps<ReactNode>, 'data' | 'renderItem' | 'horizontal' | 'children' | 'initialScrollIndex'> {
+export interface PageSliderProps extends Omit<
+  FlatListProps<ReactNode>,
+  'data' | 'renderItem' | 'horizontal' | 'children' | 'initialScrollIndex'
+> {
   /** Slot filled with the handle that scrolls to a page. */
   sliderRef?: Ref<PageSliderHandle>;
   /** The page shown first. */
@@ -49,7 +60,9 @@ export function PageSlider({
 
   // FlatList refuses a new viewability callback after mounting, so the latest caller's one is read through a ref.
   const changeRef = useRef(onChangeIndex);
-  changeRef.current = onChangeIndex;
+  useLayoutEffect(() => {
+    changeRef.current = onChangeIndex;
+  });
   const lastIndex = useRef(initialIndex);
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<ReactNode>[] }) => {
     const index = viewableItems[0]?.index;

@@ -83,7 +83,10 @@ export function DimmingTapTarget({ style, ...rest }: TapTargetProps) {
   return (
     <TapTarget
       {...rest}
-      style={(isPressed) => [isPressed ? styles.dimmed : styles.plain, typeof style === 'function' ? style(isPressed) : style]}
+      style={(isPressed) => [
+        isPressed ? styles.dimmed : styles.plain,
+        typeof style === 'function' ? style(isPressed) : style,
+      ]}
     />
   );
 }

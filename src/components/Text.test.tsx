@@ -18,7 +18,10 @@ describe('Text', () => {
     [{ fontWeight: 'bold' }, { fontFamily: 'montserrat-bold', fontWeight: 'normal' }],
     [{ fontWeight: '700' }, { fontFamily: 'montserrat-bold' }],
     [{ fontWeight: '400' }, { fontFamily: 'montserrat', fontWeight: '400' }],
-    [{ fontWeight: 'bold', fontFamily: 'System' }, { fontFamily: 'System', fontWeight: 'bold' }],
+    [
+      { fontWeight: 'bold', fontFamily: 'System' },
+      { fontFamily: 'System', fontWeight: 'bold' },
+    ],
   ])('draws bold text %p in the bold face of the app font', (style, expected) => {
     render(<Text style={style}>Bold</Text>);
     expect(screen.getByText('Bold')).toHaveStyle(expected);

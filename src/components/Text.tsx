@@ -26,7 +26,11 @@ const BOLD_WEIGHTS = new Set(['bold', '600', '700', '800', '900', 600, 700, 800,
  */
 function boldFace(style: TextProps['style']): TextStyle | undefined {
   const flat = StyleSheet.flatten(style);
-  if (!flat?.fontWeight || !BOLD_WEIGHTS.has(flat.fontWeight) || (flat.fontFamily && flat.fontFamily !== 'montserrat')) {
+  if (
+    !flat?.fontWeight ||
+    !BOLD_WEIGHTS.has(flat.fontWeight) ||
+    (flat.fontFamily && flat.fontFamily !== 'montserrat')
+  ) {
     return undefined;
   }
   return { fontFamily: 'montserrat-bold', fontWeight: 'normal' };

@@ -34,12 +34,18 @@ describe('the custom-bottom transition', () => {
     [1, 40, 0.8, 0],
     [0.5, 20, 0.9, 0.5],
     [0, 0, 1, 1],
-  ])('shrinks, sinks and fades the covered screen: above at %p gives %p points, scale %p, opacity %p', (above, offset, scale, opacity) => {
-    const current = new Animated.Value(1);
-    const next = new Animated.Value(0);
-    const style = customBottom(props(current, next)).cardStyle as unknown as { transform: Transform; opacity: unknown };
-    expect(at(next, above, style.transform[0].translateY)).toBeCloseTo(offset);
-    expect(at(next, above, style.transform[1].scale)).toBeCloseTo(scale);
-    expect(at(next, above, style.opacity)).toBeCloseTo(opacity);
-  });
+  ])(
+    'shrinks, sinks and fades the covered screen: above at %p gives %p points, scale %p, opacity %p',
+    (above, offset, scale, opacity) => {
+      const current = new Animated.Value(1);
+      const next = new Animated.Value(0);
+      const style = customBottom(props(current, next)).cardStyle as unknown as {
+        transform: Transform;
+        opacity: unknown;
+      };
+      expect(at(next, above, style.transform[0].translateY)).toBeCloseTo(offset);
+      expect(at(next, above, style.transform[1].scale)).toBeCloseTo(scale);
+      expect(at(next, above, style.opacity)).toBeCloseTo(opacity);
+    },
+  );
 });

@@ -39,7 +39,9 @@ export function makeCustomBottom(windowHeight: number): Interpolator {
     }
     return {
       cardStyle: {
-        transform: [{ translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] }) }],
+        transform: [
+          { translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] }) },
+        ],
       },
     };
   };

@@ -1,6 +1,12 @@
 import { ApiClient } from '@/api/apiClient';
 import { contractApiUrl, devRoute, signIn, waitFor, type SignedIn } from '@/test/contractUtils';
-import { acceptEvent, fetchEvents, selectedEventsConfig, selectedSpendsConfig, selectedStoreVisibleNotification } from './configs';
+import {
+  acceptEvent,
+  fetchEvents,
+  selectedEventsConfig,
+  selectedSpendsConfig,
+  selectedStoreVisibleNotification,
+} from './configs';
 import { fetchInbox, inboxAccept, inboxConfirm, selectedInbox, sendInvite } from './inbox';
 import { toGemCount, type InboxEntry } from './records';
 import { selectedToasts } from './toasts';

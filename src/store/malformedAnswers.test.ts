@@ -23,7 +23,17 @@ const answers = {
   'an HTML page': { raw: '<!DOCTYPE html><html><body><h1>Gateway</h1></body></html>' },
   null: { raw: 'null' },
   'wrong types': {
-    json: { status: 'yes', message: 7, code: {}, id: [], authToken: 12, ios: 'x', android: [], balance: {}, createdAt: 1 },
+    json: {
+      status: 'yes',
+      message: 7,
+      code: {},
+      id: [],
+      authToken: 12,
+      ios: 'x',
+      android: [],
+      balance: {},
+      createdAt: 1,
+    },
   },
   'a record where a list belongs': { json: { items: [{ id: 1 }] } },
   'a list of wrong types': { json: [null, 7, 'x', { createdAt: 5, id: {} }] },
@@ -41,7 +51,11 @@ const isListAnswer = (answer: AnswerName) => answer === 'a list of wrong types';
 const before = {
   '@store/auth': { token: SESSION_TOKEN },
   '@store/user': { userInfo: { id: 1, name: 'Ann', gender: 2, country: 'de', balance: 100 } },
-  '@store/inbox': { inbox: [{ id: 4, createdAt: '2026-03-01T10:00:00.000Z' }], lastTimeInboxEvent: 1, isShowNotification: false },
+  '@store/inbox': {
+    inbox: [{ id: 4, createdAt: '2026-03-01T10:00:00.000Z' }],
+    lastTimeInboxEvent: 1,
+    isShowNotification: false,
+  },
   '@store/configs': { spendsConfig: [{ type: 'INVITE', amount: 5 }], eventsConfig: [{ type: 'CHECK_IN' }] },
 };
 
@@ -82,7 +96,10 @@ const operations: Record<string, Case> = {
     run: (d) => d(acceptEvent('CHECK_IN')),
     changes: (a) => (isListAnswer(a) ? ['@store/configs'] : []),
   },
-  fetchInbox: { run: (d) => d(fetchInbox({ offset: 0, count: 20 })), changes: (a) => (isListAnswer(a) ? ['@store/inbox'] : []) },
+  fetchInbox: {
+    run: (d) => d(fetchInbox({ offset: 0, count: 20 })),
+    changes: (a) => (isListAnswer(a) ? ['@store/inbox'] : []),
+  },
   sendInvite: { run: (d) => d(sendInvite(3)), changes: none, result: (a) => ({ status: !isFailure(a) }) },
   inboxDecline: { run: (d) => d(inboxDecline(4)), changes: none },
   inboxAccept: { run: (d) => d(inboxAccept(4)), changes: none },

@@ -1,6 +1,14 @@
 import type { Middleware } from 'redux';
 import { Logger } from './logger';
-import type { ActionOfType, AppAction, AppDispatch, DeferredAction, EffectRoutine, HandlerFactory, RootState } from './types';
+import type {
+  ActionOfType,
+  AppAction,
+  AppDispatch,
+  DeferredAction,
+  EffectRoutine,
+  HandlerFactory,
+  RootState,
+} from './types';
 
 /** What the runner adds to dispatch: a `DeferredAction` goes in, its result comes back. */
 type DeferredDispatch = <R>(deferred: DeferredAction<R>) => R;
@@ -23,7 +31,9 @@ type Handler = (action: AppAction) => void;
  * The side-effect registry link. The routines register when the link is made; each factory is called
  * once per store, and its handler runs after every plain action of its type has been reduced.
  */
-export function createSideEffectRegistry(effects: readonly EffectRoutine[]): Middleware<object, RootState, AppDispatch> {
+export function createSideEffectRegistry(
+  effects: readonly EffectRoutine[],
+): Middleware<object, RootState, AppDispatch> {
   const registrations: ((dispatch: AppDispatch, getState: () => RootState) => [AppAction['type'], Handler])[] = [];
   for (const routine of effects) {
     routine(<T extends AppAction['type']>(type: T, factory: HandlerFactory<T>) => {

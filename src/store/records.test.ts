@@ -58,7 +58,12 @@ describe('reading received records', () => {
       ],
       [{ id: 1, type: 'CHECK_IN', extraData: { url: 'http://u' } }, { type: 'RATE_US' }],
     ],
-    ['prices', readSpends, [{ type: 'INVITE', amount: '25' }, { type: 5, amount: {} }, 7], [{ type: 'INVITE', amount: '25' }, {}]],
+    [
+      'prices',
+      readSpends,
+      [{ type: 'INVITE', amount: '25' }, { type: 5, amount: {} }, 7],
+      [{ type: 'INVITE', amount: '25' }, {}],
+    ],
   ])('%s: a known field of the wrong type is left out, unknown fields stay', (_name, read, received, shown) => {
     expect(read(received)).toStrictEqual(shown);
   });

@@ -31,7 +31,9 @@ export const interestLabels: readonly { code: InterestCode; label: string }[] = 
   { code: INTERESTED_IN_FEMALE, label: 'Female' },
 ];
 
-export const regionLabels: readonly { code: string; label: string }[] = [{ code: REGION_WORLDWIDE, label: 'Worldwide' }];
+export const regionLabels: readonly { code: string; label: string }[] = [
+  { code: REGION_WORLDWIDE, label: 'Worldwide' },
+];
 
 export const INBOX_CREATED = 'CREATED';
 export const INBOX_ACCEPTED = 'ACCEPTED';
@@ -149,7 +151,8 @@ export function pathId(id: Identifier): string {
 type FieldReader<T> = (value: unknown) => T | undefined;
 
 const text: FieldReader<string> = (value) => (typeof value === 'string' ? value : undefined);
-const finiteNumber: FieldReader<number> = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const finiteNumber: FieldReader<number> = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 const flag: FieldReader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
 const identifier: FieldReader<Identifier> = (value) => (isIdentifier(value) ? value : undefined);
 const gemCount: FieldReader<GemCount> = (value) => finiteNumber(value) ?? text(value);

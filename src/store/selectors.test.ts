@@ -24,7 +24,10 @@ const slicesWith = (fields: unknown) => ({
 });
 
 // Two stores, so that an empty result that is made afresh on every call (or per store) shows as a new reference.
-const stores = (document?: Record<string, unknown>) => [makeTestStore({ document }).store, makeTestStore({ document }).store];
+const stores = (document?: Record<string, unknown>) => [
+  makeTestStore({ document }).store,
+  makeTestStore({ document }).store,
+];
 
 describe.each(Object.entries(selectors))('%s', (_name, select) => {
   it.each([

@@ -12,7 +12,15 @@ import {
 } from './auth';
 import { acceptEvent } from './configs';
 import { fetchInbox, sendInvite } from './inbox';
-import { blockUser, fetchUserInfo, reportUser, selectedUserInfo, setUserPushTokenAndStatus, updateUserInfo, uploadUserImage } from './user';
+import {
+  blockUser,
+  fetchUserInfo,
+  reportUser,
+  selectedUserInfo,
+  setUserPushTokenAndStatus,
+  updateUserInfo,
+  uploadUserImage,
+} from './user';
 import { fetchUsersList, selectedListUsers } from './users-list';
 
 jest.mock('@/api/device', () => ({

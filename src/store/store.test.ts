@@ -6,7 +6,14 @@ import { selectedToken } from './auth';
 import { selectedInbox } from './inbox';
 import type { DeferredAction, EffectRoutine } from './types';
 
-const STORE_KEYS = ['@store/toasts', '@store/auth', '@store/user', '@store/inbox', '@store/users-list', '@store/configs'];
+const STORE_KEYS = [
+  '@store/toasts',
+  '@store/auth',
+  '@store/user',
+  '@store/inbox',
+  '@store/users-list',
+  '@store/configs',
+];
 
 let logLines: string[];
 beforeEach(() => {

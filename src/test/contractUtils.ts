@@ -8,7 +8,8 @@ import { makeTestStore } from './storeTestUtils';
 /** The development backend that the contract setup started for this run. */
 export function contractApiUrl(): string {
   const address = process.env.KIVO_CONTRACT_API_URL;
-  if (!address) throw new Error('KIVO_CONTRACT_API_URL is not set: run the contract tests through jest.contract.config.js');
+  if (!address)
+    throw new Error('KIVO_CONTRACT_API_URL is not set: run the contract tests through jest.contract.config.js');
   return address;
 }
 

@@ -79,9 +79,13 @@ function recordMoves(): Move[] {
  * whether through the screen's `navigator` or the app-wide reference, and completes each one at once;
  * `setActiveScreen` covers or uncovers the screen.
  */
-export function renderScreen(Screen: ComponentType<ScreenProps>, { isActiveScreen = true, ...options }: ScreenRenderOptions = {}) {
+export function renderScreen(
+  Screen: ComponentType<ScreenProps>,
+  { isActiveScreen = true, ...options }: ScreenRenderOptions = {},
+) {
   const moves = recordMoves();
   const rendered = renderWithStore(<Screen navigator={appNavigator} isActiveScreen={isActiveScreen} />, options);
-  const setActiveScreen = (isActive: boolean) => rendered.rerender(<Screen navigator={appNavigator} isActiveScreen={isActive} />);
+  const setActiveScreen = (isActive: boolean) =>
+    rendered.rerender(<Screen navigator={appNavigator} isActiveScreen={isActive} />);
   return { ...rendered, moves, setActiveScreen };
 }

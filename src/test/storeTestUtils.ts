@@ -107,7 +107,8 @@ export function fakeBackend(routes: Routes = {}) {
     };
     requests.push(request);
     const route = routes[`${request.method} ${path}`] ?? routes['*'];
-    const reply = typeof route === 'function' ? route(request) : (route ?? { status: 404, json: { error: 'no route' } });
+    const reply =
+      typeof route === 'function' ? route(request) : (route ?? { status: 404, json: { error: 'no route' } });
     if (reply === 'hang') {
       return new Promise((_resolve, reject) => {
         config.cancelToken?.promise.then(reject);

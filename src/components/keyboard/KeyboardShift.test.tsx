@@ -64,7 +64,9 @@ describe('KeyboardShift', () => {
 
   function keyboard(event: 'keyboardWillShow' | 'keyboardWillHide') {
     act(() => {
-      DeviceEventEmitter.emit(event, { endCoordinates: { height: keyboardHeight, screenX: 0, screenY: 0, width: 320 } });
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { height: keyboardHeight, screenX: 0, screenY: 0, width: 320 },
+      });
     });
     // One frame past the 250 ms of the move, for the frame in which it starts.
     act(() => jest.advanceTimersByTime(250 + 17));
@@ -82,7 +84,9 @@ describe('KeyboardShift', () => {
     expect(offset()).toHaveStyle({ transform: [{ translateY: -110 }] });
     keyboard('keyboardWillHide');
     expect(offset()).toHaveStyle({ transform: [{ translateY: 0 }] });
-    expect(animations.map(({ toValue, duration, useNativeDriver }) => ({ toValue, duration, useNativeDriver }))).toEqual([
+    expect(
+      animations.map(({ toValue, duration, useNativeDriver }) => ({ toValue, duration, useNativeDriver })),
+    ).toEqual([
       { toValue: -110, duration: 250, useNativeDriver: true },
       { toValue: 0, duration: 250, useNativeDriver: true },
     ]);

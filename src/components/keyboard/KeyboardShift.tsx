@@ -43,7 +43,7 @@ export function KeyboardShift({ shift = 0, style, ...rest }: KeyboardShiftProps)
         moveTo(target);
       }
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the window or the keyboard moves the content, not a new clearance or animator
   }, [windowHeight, keyboardHeight]);
 
   return <Animated.View {...rest} style={[styles.area, { transform: [{ translateY: shiftOffset }] }, style]} />;

@@ -12,7 +12,13 @@ export interface ShiftInput {
 const EXTRA_CLEARANCE = 50;
 
 /** The offset to move the content to, or null when the focused field is clear of the keyboard. */
-export function keyboardShiftTarget({ windowHeight, keyboardHeight, fieldTop, fieldHeight, shift }: ShiftInput): number | null {
+export function keyboardShiftTarget({
+  windowHeight,
+  keyboardHeight,
+  fieldTop,
+  fieldHeight,
+  shift,
+}: ShiftInput): number | null {
   const room = windowHeight - keyboardHeight - (fieldTop + fieldHeight) - shift;
   return room < 0 ? room - EXTRA_CLEARANCE : null;
 }

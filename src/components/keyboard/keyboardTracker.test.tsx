@@ -31,6 +31,8 @@ describe('useKeyboardTracker on Android', () => {
     const before = ['keyboardDidShow', 'keyboardDidHide'].map((event) => DeviceEventEmitter.listenerCount(event));
     const { unmount } = render(<Height />);
     unmount();
-    expect(['keyboardDidShow', 'keyboardDidHide'].map((event) => DeviceEventEmitter.listenerCount(event))).toEqual(before);
+    expect(['keyboardDidShow', 'keyboardDidHide'].map((event) => DeviceEventEmitter.listenerCount(event))).toEqual(
+      before,
+    );
   });
 });

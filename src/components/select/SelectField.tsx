@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { StyleSheet, Switch, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Switch, Vibration, type StyleProp, type ViewStyle } from 'react-native';
 import { colorGray, colorPrimary } from '@/components/palette';
 import { rowValueProps } from './rowValueProps';
 import { SelectPopup, type SelectEntry } from './SelectPopup';

@@ -113,12 +113,22 @@ describe('confirming the code', () => {
 
     expect(shownToasts()).toEqual(['Wrong bio code']);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(backend.seen('POST', '/v1/auth/confirm').map((request) => (request.body as { id: number }).id)).toEqual([42]);
+    expect(backend.seen('POST', '/v1/auth/confirm').map((request) => (request.body as { id: number }).id)).toEqual([
+      42,
+    ]);
   });
 
   it.each([
-    ['a complete profile to the main screen', COMPLETE_PROFILE, { move: 'replace', to: 'SCREEN_MAIN', options: { preload: 300 } }],
-    ['an incomplete profile to the sign-up form', { name: 'Robin', gender: 2 }, { move: 'replace', to: 'SCREEN_SIGNUP_INFO' }],
+    [
+      'a complete profile to the main screen',
+      COMPLETE_PROFILE,
+      { move: 'replace', to: 'SCREEN_MAIN', options: { preload: 300 } },
+    ],
+    [
+      'an incomplete profile to the sign-up form',
+      { name: 'Robin', gender: 2 },
+      { move: 'replace', to: 'SCREEN_SIGNUP_INFO' },
+    ],
     ['a failed profile request to the sign-up form', null, { move: 'replace', to: 'SCREEN_SIGNUP_INFO' }],
   ])('leads with %s', async (_case, profile, move) => {
     const { moves } = await reachStepTwo({

@@ -22,8 +22,16 @@ describe('cleanUsername', () => {
     ['a link with a "#" tail', 'https://www.tiktok.com/@dancer#top', 'dancer'],
     ['a link with blanks around', '  https://www.tiktok.com/@dancer?lang=en  ', 'dancer'],
     ['another site keeps its host', 'https://example.com/@dancer', 'https://example.com/dancer'],
-    ['another site under the TikTok name keeps its host', 'https://www.tiktok.com.example.net/@dancer', 'https://www.tiktok.com.example.net/dancer'],
-    ['a sub-domain other than www or m keeps its host', 'https://shop.tiktok.com/@dancer', 'https://shop.tiktok.com/dancer'],
+    [
+      'another site under the TikTok name keeps its host',
+      'https://www.tiktok.com.example.net/@dancer',
+      'https://www.tiktok.com.example.net/dancer',
+    ],
+    [
+      'a sub-domain other than www or m keeps its host',
+      'https://shop.tiktok.com/@dancer',
+      'https://shop.tiktok.com/dancer',
+    ],
   ])('%s', (_case, typed, sent) => {
     expect(cleanUsername(typed)).toBe(sent);
   });

@@ -12,5 +12,9 @@ const TIKTOK_ROOT = new RegExp(`https?://(?:www\\.|m\\.)?${escapeForPattern(new 
  * from a "?" or "#" on is no part of a name.
  */
 export function cleanUsername(typed: string): string {
-  return typed.replace('@', '').replace(TIKTOK_ROOT, '').replace(/[?#].*$/s, '').trim();
+  return typed
+    .replace('@', '')
+    .replace(TIKTOK_ROOT, '')
+    .replace(/[?#].*$/s, '')
+    .trim();
 }

@@ -9,8 +9,7 @@ export function LaunchScreen({ navigator }: ScreenProps) {
 
   useEffect(() => {
     routeLaunch(dispatch, navigator);
-    // Runs once, when the screen is first shown; the move that ends it destroys the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen is first shown; the move that ends it destroys the screen
   }, []);
 
   return <LogoLayout line="New friends on TikTok" />;

@@ -109,7 +109,9 @@ describe('finishing', () => {
       expect.objectContaining({ name: 'Robin', gender: 2, country: 'DE', interestedIn: 3, countryInterested: 'WW' }),
     ]);
     expect(new Date(saves()[0].birthDate as string).getFullYear()).toBe(2001);
-    expect(moves).toEqual([{ move: 'resetFrom', to: 'SCREEN_MAIN', options: { animation: 'card-turn', preload: 200 } }]);
+    expect(moves).toEqual([
+      { move: 'resetFrom', to: 'SCREEN_MAIN', options: { animation: 'card-turn', preload: 200 } },
+    ]);
     expect(shownToasts()).toEqual([]);
   });
 
@@ -124,7 +126,11 @@ describe('finishing', () => {
 
   it.each<[string, UserInfo, string]>([
     ['every row empty asks for the age', {}, 'Please enter years'],
-    ['a one-letter name asks for a proper name', { name: 'R', gender: 2, birthDate: BIRTH_DATE, country: 'de' }, 'Please enter normal name'],
+    [
+      'a one-letter name asks for a proper name',
+      { name: 'R', gender: 2, birthDate: BIRTH_DATE, country: 'de' },
+      'Please enter normal name',
+    ],
   ])('%s and sends nothing', async (_case, stored, message) => {
     const { saves, moves } = renderSignUp({ stored });
     await settle();
@@ -228,7 +234,9 @@ describe('changing the photo', () => {
     expect(screen.getByTestId('user-avatar-picture').props.source).toEqual(photo ? { uri: photo } : DEFAULT_AVATAR);
     await finish();
     expect(shownToasts()).toEqual([]);
-    expect(saves()).toEqual([expect.objectContaining({ name: 'Robin Typed', gender: 2, birthDate: BIRTH_DATE, country: 'DE' })]);
+    expect(saves()).toEqual([
+      expect.objectContaining({ name: 'Robin Typed', gender: 2, birthDate: BIRTH_DATE, country: 'DE' }),
+    ]);
     expect(moves).toHaveLength(1);
   });
 

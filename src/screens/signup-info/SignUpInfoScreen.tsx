@@ -33,8 +33,7 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
       // The answer may come after the person has picked a country, which then stays.
       if (code) void presetField('country', code);
     });
-    // Only the record held when the form opens decides whether the device's country is offered.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the record held when the form opens decides whether the device's country is offered
   }, []);
 
   useEffect(() => {

@@ -222,7 +222,10 @@ describe('getToken', () => {
   });
 
   it.each([
-    ['the token request', (fake: ReturnType<typeof setup>) => (fake.state.tokenFailure = new Error('SERVICE_NOT_AVAILABLE'))],
+    [
+      'the token request',
+      (fake: ReturnType<typeof setup>) => (fake.state.tokenFailure = new Error('SERVICE_NOT_AVAILABLE')),
+    ],
     [
       'the permission check',
       (fake: ReturnType<typeof setup>) =>

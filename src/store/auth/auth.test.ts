@@ -72,7 +72,9 @@ describe('doLogout', () => {
 });
 
 describe('checkDeviceVersion', () => {
-  const both = (ios: unknown, android: unknown) => ({ json: { ios: { minimalVersion: ios }, android: { minimalVersion: android } } });
+  const both = (ios: unknown, android: unknown) => ({
+    json: { ios: { minimalVersion: ios }, android: { minimalVersion: android } },
+  });
 
   it.each([
     ['ios', '1.0.0', both('1.0.0', '9.0.0'), true],
@@ -90,13 +92,22 @@ describe('checkDeviceVersion', () => {
     const { store } = makeTestStore();
     await expect(store.dispatch(checkDeviceVersion())).resolves.toBe(allowed);
     expect(backend.requests).toHaveLength(1);
-    const minimal = os === 'ios' ? (reply.json.ios.minimalVersion as string) : (reply.json.android.minimalVersion as string);
+    const minimal =
+      os === 'ios' ? (reply.json.ios.minimalVersion as string) : (reply.json.android.minimalVersion as string);
     expect(lines).toEqual([`[@store/auth] device version status ${allowed} ${version} ${minimal}`]);
   });
 
   it.each([
-    ['a missing android record', { json: { ios: { minimalVersion: '9.0.0' } } }, 'device version answer without both platform records'],
-    ['a missing ios record', { json: { android: { minimalVersion: '9.0.0' } } }, 'device version answer without both platform records'],
+    [
+      'a missing android record',
+      { json: { ios: { minimalVersion: '9.0.0' } } },
+      'device version answer without both platform records',
+    ],
+    [
+      'a missing ios record',
+      { json: { android: { minimalVersion: '9.0.0' } } },
+      'device version answer without both platform records',
+    ],
     ['a minimal version that is no text', both(2, 2), 'device version answer without a minimal version text'],
     ['an error status', { status: 503, json: { error: 'down' } }, '{"status":503,"data":{"error":"down"}}'],
   ])('fails open on %s', async (_name, reply, logged) => {
@@ -188,13 +199,21 @@ describe('checkUserCode', () => {
 
   it.each([
     ['status false', { json: { status: false } }, []],
-    ['an error record', { json: { response: { error: true, message: 'Wrong code' } } }, ['[@store/auth] checkUserCode Wrong code']],
+    [
+      'an error record',
+      { json: { response: { error: true, message: 'Wrong code' } } },
+      ['[@store/auth] checkUserCode Wrong code'],
+    ],
     [
       'an error record whose message is no text',
       { json: { response: { error: true, message: { text: 'Wrong code' } } } },
       ['[@store/auth] checkUserCode confirmation refused without a message text'],
     ],
-    ['no token', { json: { status: true } }, ['[@store/auth] checkUserCode confirmation answer without a session token']],
+    [
+      'no token',
+      { json: { status: true } },
+      ['[@store/auth] checkUserCode confirmation answer without a session token'],
+    ],
     ['an error status', { status: 500, raw: 'oops' }, ['[@store/auth] checkUserCode {"status":500,"data":"oops"}']],
   ])('with %s answers status false and keeps signed out', async (_name, reply, logged) => {
     fakeBackend({ 'POST /v1/auth/confirm': reply });
@@ -214,7 +233,12 @@ describe('getUserCode', () => {
       userId: 5,
       isNewUser: true,
     });
-    expect(backend.requests[0].body).toEqual({ username: 'ann', manufacturer: 'Acme', deviceCode: 'device-42', lang: 'pt' });
+    expect(backend.requests[0].body).toEqual({
+      username: 'ann',
+      manufacturer: 'Acme',
+      deviceCode: 'device-42',
+      lang: 'pt',
+    });
   });
 
   it.each([

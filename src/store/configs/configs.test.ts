@@ -16,7 +16,11 @@ const withEvents = (eventsConfig: unknown) => makeTestStore({ document: { '@stor
 
 describe('selectors', () => {
   it('sorts the events ascending by order, and gives the same list while the stored one is unchanged', () => {
-    const store = withEvents([{ id: 'c', order: 3 }, { id: 'a', order: 1 }, { id: 'b', order: 2 }]);
+    const store = withEvents([
+      { id: 'c', order: 3 },
+      { id: 'a', order: 1 },
+      { id: 'b', order: 2 },
+    ]);
     const sorted = selectedEventsConfig(store.getState());
     expect(sorted.map((e) => e.id)).toEqual(['a', 'b', 'c']);
     store.dispatch({ type: '@inbox/SEND_INVITE' });

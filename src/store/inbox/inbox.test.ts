@@ -25,15 +25,42 @@ describe('fetchInbox', () => {
   type Stored = { lastTimeInboxEvent?: number; isShowNotification?: boolean };
 
   it.each<[string, Stored, unknown[], Stored]>([
-    ['the first fetch ever raises the badge', {}, [entry(1, at(-5)), entry(2, at(0))], { lastTimeInboxEvent: T, isShowNotification: true }],
-    ['an equal newest time raises nothing', { lastTimeInboxEvent: T, isShowNotification: false }, [entry(2, at(0), 'ACCEPTED')], { lastTimeInboxEvent: T, isShowNotification: false }],
-    ['an entry 1 ms newer raises the badge', { lastTimeInboxEvent: T, isShowNotification: false }, [entry(2, at(0)), entry(3, at(1))], { lastTimeInboxEvent: T + 1, isShowNotification: true }],
-    ['an empty list keeps the time and the flag', { lastTimeInboxEvent: T, isShowNotification: true }, [], { lastTimeInboxEvent: T, isShowNotification: true }],
-    ['an unreadable createdAt raises nothing', { lastTimeInboxEvent: T, isShowNotification: false }, [entry(3, at(60_000)), entry(4, 'yesterday')], { lastTimeInboxEvent: T, isShowNotification: false }],
+    [
+      'the first fetch ever raises the badge',
+      {},
+      [entry(1, at(-5)), entry(2, at(0))],
+      { lastTimeInboxEvent: T, isShowNotification: true },
+    ],
+    [
+      'an equal newest time raises nothing',
+      { lastTimeInboxEvent: T, isShowNotification: false },
+      [entry(2, at(0), 'ACCEPTED')],
+      { lastTimeInboxEvent: T, isShowNotification: false },
+    ],
+    [
+      'an entry 1 ms newer raises the badge',
+      { lastTimeInboxEvent: T, isShowNotification: false },
+      [entry(2, at(0)), entry(3, at(1))],
+      { lastTimeInboxEvent: T + 1, isShowNotification: true },
+    ],
+    [
+      'an empty list keeps the time and the flag',
+      { lastTimeInboxEvent: T, isShowNotification: true },
+      [],
+      { lastTimeInboxEvent: T, isShowNotification: true },
+    ],
+    [
+      'an unreadable createdAt raises nothing',
+      { lastTimeInboxEvent: T, isShowNotification: false },
+      [entry(3, at(60_000)), entry(4, 'yesterday')],
+      { lastTimeInboxEvent: T, isShowNotification: false },
+    ],
     ['an entry without createdAt raises nothing', {}, [entry(3, at(60_000)), { id: 5 }], {}],
   ])('%s', async (_name, stored, answer, expected) => {
     const backend = fakeBackend({ 'GET /v1/inbox': { json: answer } });
-    const { store, persisted } = makeTestStore({ document: { '@store/inbox': { inbox: [entry(0, at(-9))], ...stored } } });
+    const { store, persisted } = makeTestStore({
+      document: { '@store/inbox': { inbox: [entry(0, at(-9))], ...stored } },
+    });
     await store.dispatch(fetchInbox({ offset: 40, count: 20 }));
 
     expect(backend.requests.map((r) => [r.url, r.body])).toEqual([['/v1/inbox', undefined]]);
@@ -82,14 +109,28 @@ describe('sendInvite', () => {
 
   it.each([
     ['a sent invite lowers the balance by the price text "25"', { status: true }, { status: true }, 75, []],
-    ['a refusal with another message counts as done, without toast', { status: false, message: 'ALREADY_INVITED' }, { status: true }, '100', []],
+    [
+      'a refusal with another message counts as done, without toast',
+      { status: false, message: 'ALREADY_INVITED' },
+      { status: true },
+      '100',
+      [],
+    ],
     ['a refusal with no message counts as done', { status: false }, { status: true }, '100', []],
-    ['a refusal for the balance shows the toast', { status: false, message: 'INSUFFICIENT_BALANCE' }, { status: false }, '100', [['error', 'Insufficient balance']]],
+    [
+      'a refusal for the balance shows the toast',
+      { status: false, message: 'INSUFFICIENT_BALANCE' },
+      { status: false },
+      '100',
+      [['error', 'Insufficient balance']],
+    ],
   ])('%s', async (_name, json, result, balance, toasts) => {
     const backend = fakeBackend({ 'POST /v1/inbox/u%2F1%3Fx': { json } });
     const { store } = signedInWith('100', [{ type: 'INVITE', amount: '25' }]);
     await expect(store.dispatch(sendInvite('u/1?x'))).resolves.toEqual(result);
-    expect(backend.requests.map((r) => [r.method, r.url, r.body])).toEqual([['POST', '/v1/inbox/u%2F1%3Fx', undefined]]);
+    expect(backend.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', '/v1/inbox/u%2F1%3Fx', undefined],
+    ]);
     expect(selectedBalance(store.getState())).toBe(balance);
     expect(toastTexts(store.getState())).toEqual(toasts);
   });

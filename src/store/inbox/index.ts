@@ -162,7 +162,11 @@ export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status:
 }
 
 /** One step of the handshake; true when the backend took it. */
-async function handshakeStep(step: 'decline' | 'accept' | 'confirm', name: string, inboxId: Identifier): Promise<boolean> {
+async function handshakeStep(
+  step: 'decline' | 'accept' | 'confirm',
+  name: string,
+  inboxId: Identifier,
+): Promise<boolean> {
   try {
     const { data } = await ApiClient.post(`/v1/inbox/${pathId(inboxId)}/${step}`);
     log.log(`${step} response`, data);

@@ -44,7 +44,12 @@ interface PersistedStore {
  * one and an older one is never written after a newer one. A burst of actions therefore costs one or two
  * writes, not one per action. A failed write is dropped: the waiting one, or the next action's, mends it.
  */
-export function subscribeStore(store: PersistedStore, whitelist: Whitelist, key: string, storage: SecureStorage): () => Promise<void> {
+export function subscribeStore(
+  store: PersistedStore,
+  whitelist: Whitelist,
+  key: string,
+  storage: SecureStorage,
+): () => Promise<void> {
   let isWaiting = false;
   let isRunning = false;
   let writes: Promise<void> = Promise.resolve();

@@ -4,14 +4,21 @@ const profile = { name: 'Zoë Ångström', country: 'de', bio: 'こんにちは 
 
 const largeDocument = JSON.stringify({
   '@store/inbox': {
-    inbox: Array.from({ length: 2000 }, (_, i) => ({ id: i, message: `Привет ${i} 😁`, receiverUsername: `user_${i}` })),
+    inbox: Array.from({ length: 2000 }, (_, i) => ({
+      id: i,
+      message: `Привет ${i} 😁`,
+      receiverUsername: `user_${i}`,
+    })),
   },
 });
 
 describe('the document as the native cipher takes it', () => {
   it.each([
     ['an ASCII document', JSON.stringify({ '@store/auth': { token: 'tok-1' } })],
-    ['a document with accents, CJK, emoji and control characters', JSON.stringify({ '@store/user': { userInfo: profile } })],
+    [
+      'a document with accents, CJK, emoji and control characters',
+      JSON.stringify({ '@store/user': { userInfo: profile } }),
+    ],
     [`a large document (${Math.round(largeDocument.length / 1024)} KiB)`, largeDocument],
     ['an empty text', ''],
   ])('is %s as its UTF-8 bytes, and comes back unchanged', (_name, text) => {

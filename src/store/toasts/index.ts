@@ -32,8 +32,7 @@ export type ToastsState = {
 };
 
 export type ToastsAction =
-  | { type: typeof ADD_TOAST; toast: Toast }
-  | { type: typeof UPDATE_TOASTS; toasts: readonly Toast[] };
+  { type: typeof ADD_TOAST; toast: Toast } | { type: typeof UPDATE_TOASTS; toasts: readonly Toast[] };
 
 /** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
 export const toastsActions = {

@@ -117,7 +117,11 @@ describe('reduceUserBalance', () => {
 });
 
 describe('checkBalanceForOperation', () => {
-  const invite = (amount: unknown) => [{ type: 'OTHER', amount: 1 }, { type: 'INVITE', amount }, { type: 'INVITE', amount: 999 }];
+  const invite = (amount: unknown) => [
+    { type: 'OTHER', amount: 1 },
+    { type: 'INVITE', amount },
+    { type: 'INVITE', amount: 999 },
+  ];
 
   it.each([
     [10, invite(10), true],
@@ -144,21 +148,24 @@ describe('reporting and blocking', () => {
   it.each([
     ['reportUser', reportUser, 'report'],
     ['blockUser', blockUser, 'block'],
-  ] as const)('%s encodes the id into the path and answers true only for a true status', async (_name, operation, step) => {
-    let status: unknown = true;
-    const backend = fakeBackend({
-      [`POST /v1/user/a%2F..%2F7/${step}`]: () => ({ json: { status } }),
-      [`POST /v1/user/7/${step}`]: () => ({ json: { status } }),
-    });
-    const { store } = makeTestStore();
-    await expect(store.dispatch(operation('a/../7'))).resolves.toBe(true);
-    status = 'yes';
-    await expect(store.dispatch(operation(7))).resolves.toBeUndefined();
-    expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
-      [`/v1/user/a%2F..%2F7/${step}`, undefined],
-      [`/v1/user/7/${step}`, undefined],
-    ]);
-  });
+  ] as const)(
+    '%s encodes the id into the path and answers true only for a true status',
+    async (_name, operation, step) => {
+      let status: unknown = true;
+      const backend = fakeBackend({
+        [`POST /v1/user/a%2F..%2F7/${step}`]: () => ({ json: { status } }),
+        [`POST /v1/user/7/${step}`]: () => ({ json: { status } }),
+      });
+      const { store } = makeTestStore();
+      await expect(store.dispatch(operation('a/../7'))).resolves.toBe(true);
+      status = 'yes';
+      await expect(store.dispatch(operation(7))).resolves.toBeUndefined();
+      expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
+        [`/v1/user/a%2F..%2F7/${step}`, undefined],
+        [`/v1/user/7/${step}`, undefined],
+      ]);
+    },
+  );
 
   it('hands a failure on without a log line', async () => {
     fakeBackend({ 'POST /v1/user/7/block': { status: 500, json: {} } });
@@ -173,19 +180,31 @@ describe('setUserPushTokenAndStatus', () => {
     ['switching on with a token', { token: 'push-token-1', status: true }, [{ token: 'push-token-1' }]],
     ['switching on without a token', { token: undefined, status: true }, []],
     ['switching off', { token: 'push-token-1', status: false }, []],
-  ])('%s saves the switch in the profile and registers only a token switched on', async (_name, argument, registered) => {
-    const backend = fakeBackend({ 'POST /v1/user': { json: {} }, 'POST /v1/user/device/firebase-token': { json: {} } });
-    const { store } = storeWith({ gender: 1, name: 'Ann', balance: 5 });
-    await store.dispatch(setUserPushTokenAndStatus(argument));
-    expect(backend.requests.map((r) => r.path)).toEqual(['/v1/user', ...registered.map(() => '/v1/user/device/firebase-token')]);
-    expect(backend.requests[0].body).toMatchObject({ arePushesEnabled: argument.status });
-    expect(backend.seen('POST', '/v1/user/device/firebase-token').map((r) => r.body)).toEqual(registered);
-    expect(selectedUserInfo(store.getState())).toMatchObject({ arePushesEnabled: argument.status, balance: 5 });
-    expect(lines.join('\n')).not.toContain('push-token-1');
-  });
+  ])(
+    '%s saves the switch in the profile and registers only a token switched on',
+    async (_name, argument, registered) => {
+      const backend = fakeBackend({
+        'POST /v1/user': { json: {} },
+        'POST /v1/user/device/firebase-token': { json: {} },
+      });
+      const { store } = storeWith({ gender: 1, name: 'Ann', balance: 5 });
+      await store.dispatch(setUserPushTokenAndStatus(argument));
+      expect(backend.requests.map((r) => r.path)).toEqual([
+        '/v1/user',
+        ...registered.map(() => '/v1/user/device/firebase-token'),
+      ]);
+      expect(backend.requests[0].body).toMatchObject({ arePushesEnabled: argument.status });
+      expect(backend.seen('POST', '/v1/user/device/firebase-token').map((r) => r.body)).toEqual(registered);
+      expect(selectedUserInfo(store.getState())).toMatchObject({ arePushesEnabled: argument.status, balance: 5 });
+      expect(lines.join('\n')).not.toContain('push-token-1');
+    },
+  );
 
   it('registers the token after the profile was saved, and hands the registration failure on', async () => {
-    const backend = fakeBackend({ 'POST /v1/user': { json: {} }, 'POST /v1/user/device/firebase-token': { status: 500 } });
+    const backend = fakeBackend({
+      'POST /v1/user': { json: {} },
+      'POST /v1/user/device/firebase-token': { status: 500 },
+    });
     const { store } = storeWith({ gender: 1 });
     await expect(store.dispatch(setUserPushTokenAndStatus({ token: 'push-token-2', status: true }))).rejects.toThrow();
     expect(backend.requests.map((r) => r.path)).toEqual(['/v1/user', '/v1/user/device/firebase-token']);
@@ -200,11 +219,19 @@ describe('uploadUserImage', () => {
   // The client recognises forms by the FormData it finds when it loads, so the modules are loaded afresh
   // with React Native's own FormData, which keeps the file description that its networking layer reads.
   const NodeFormData = global.FormData;
-  let loaded: { user: typeof import('./index'); utils: typeof import('@/test/storeTestUtils'); client: typeof import('@/api/apiClient') };
+  let loaded: {
+    user: typeof import('./index');
+    utils: typeof import('@/test/storeTestUtils');
+    client: typeof import('@/api/apiClient');
+  };
   beforeEach(() => {
     global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
     jest.isolateModules(() => {
-      loaded = { user: require('./index'), utils: require('@/test/storeTestUtils'), client: require('@/api/apiClient') };
+      loaded = {
+        user: require('./index'),
+        utils: require('@/test/storeTestUtils'),
+        client: require('@/api/apiClient'),
+      };
     });
   });
   afterEach(() => {

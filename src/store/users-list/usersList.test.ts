@@ -4,7 +4,8 @@ import { fetchUsersList, selectedListUsers, type UserSlot } from './index';
 
 const lines = captureConsoleOfEachTest();
 
-const users = (from: number, count: number): ListedUser[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+const users = (from: number, count: number): ListedUser[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i }));
 /** The list as ids, with "-" for an empty slot. */
 const shape = (list: readonly UserSlot[]) => list.map((slot) => (slot === null ? '-' : slot.id));
 
@@ -39,7 +40,11 @@ describe('fetchUsersList', () => {
 
   it.each([
     ['an answer that is no list', { json: { users: [] } }, []],
-    ['a failure', { status: 500, json: { error: 'x' } }, ['[@store/users-list] fetchUsersList {"status":500,"data":{"error":"x"}}']],
+    [
+      'a failure',
+      { status: 500, json: { error: 'x' } },
+      ['[@store/users-list] fetchUsersList {"status":500,"data":{"error":"x"}}'],
+    ],
   ])('keeps the list after %s', async (_name, reply, logged) => {
     fakeBackend({ 'GET /v1/users': reply });
     const store = storeHolding(3);

@@ -1,4 +1,13 @@
-import { ActivityIndicator, Image, StyleSheet, type ImageSourcePropType, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  type ImageSourcePropType,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { colorGray } from '@/components/palette';
 import { Text, type TextProps } from '@/components/Text';
 

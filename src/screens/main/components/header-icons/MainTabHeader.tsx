@@ -47,7 +47,12 @@ export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: Mai
         <Image source={activeIndex === PAGE_PROFILE ? userActiveIcon : userIcon} style={styles.icon} />
       </DimmingTapTarget>
       {activeIndex === PAGE_DECK ? (
-        <DimmingTapTarget accessibilityRole="button" accessibilityLabel="Gem store" isFeedback onPress={onGemStoreClick}>
+        <DimmingTapTarget
+          accessibilityRole="button"
+          accessibilityLabel="Gem store"
+          isFeedback
+          onPress={onGemStoreClick}
+        >
           <View style={styles.pill}>
             <GemIcon size={20} />
             <Text style={styles.balance}>{balance}</Text>

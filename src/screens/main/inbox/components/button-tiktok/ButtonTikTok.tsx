@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { colorGray, colorGrayText, colorPrimary } from '@/components/palette';
 import { TapTarget, type TapTargetProps } from '@/components/TapTarget';
 import { Text } from '@/components/Text';

@@ -1,0 +1,73 @@
+// Expo's own rules, plus the ones that keep the project's promises without anyone having to remember them.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const comments = require('@eslint-community/eslint-plugin-eslint-comments/configs');
+const prettier = require('eslint-config-prettier');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  comments.recommended,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      '.tmp/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'e2e/screenshots/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
+  },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      // Every deliberate exception says why, on the line that makes it.
+      '@eslint-community/eslint-comments/require-description': ['error', { ignore: [] }],
+      'import/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use Text and TextInput from '@/components/Text': they carry the app's text defaults.",
+            },
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch'],
+              message: "Use useAppSelector and useAppDispatch from '@/store': they are typed from the store.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // `axios.create` and `fc.integer` are how those libraries are meant to be used.
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    // Mock factories and isolated module loads have to require lazily.
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'jest.afterEnv.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright's fixtures take an empty pattern and call their `use`, which is no React hook.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // The wrappers themselves, and the one place where the typed hooks are made.
+    files: ['src/components/Text.tsx', 'src/store/index.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**', '*.config.{js,ts,mjs}', 'src/test/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+]);
