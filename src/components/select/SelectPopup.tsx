@@ -1,4 +1,5 @@
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { DimmedPopup } from '@/components/DimmedPopup';
 import { colorPrimary } from '@/components/palette';
 import { DimmingTapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
@@ -33,47 +34,24 @@ const ROWS_PER_BATCH = 50;
 /** The option list in a dimmed pop-up, closed by the hardware back button or a tap beside it. */
 export function SelectPopup({ isOpen, entries, currentValue, onChoose, onClose }: SelectPopupProps) {
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
-        <View style={styles.box}>
-          <FlatList
-            data={entries}
-            keyExtractor={(entry, index) => `${index}:${entry.value}`}
-            initialNumToRender={FIRST_ROWS}
-            maxToRenderPerBatch={ROWS_PER_BATCH}
-            renderItem={({ item }) => (
-              <DimmingTapTarget accessibilityRole="button" onPress={() => onChoose(item.value)} style={styles.option}>
-                <Text style={item.value === currentValue ? styles.currentTitle : undefined}>{item.title}</Text>
-              </DimmingTapTarget>
-            )}
-          />
-        </View>
-      </View>
-    </Modal>
+    <DimmedPopup isOpen={isOpen} onClose={onClose} closeLabel="Close" boxStyle={styles.box}>
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, index) => `${index}:${entry.value}`}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        renderItem={({ item }) => (
+          <DimmingTapTarget accessibilityRole="button" onPress={() => onChoose(item.value)} style={styles.option}>
+            <Text style={item.value === currentValue ? styles.currentTitle : undefined}>{item.title}</Text>
+          </DimmingTapTarget>
+        )}
+      />
+    </DimmedPopup>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backdrop: {
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-  },
   box: {
-    pointerEvents: 'box-none',
-    width: '90%',
-    maxHeight: '90%',
-    backgroundColor: '#fff',
-    borderRadius: 10,
     paddingVertical: 10,
   },
   option: {

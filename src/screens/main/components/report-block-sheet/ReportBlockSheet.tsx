@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { DimmedPopup } from '@/components/DimmedPopup';
 import { colorGrayText } from '@/components/palette';
 import { DimmingTapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
@@ -19,45 +20,23 @@ export interface ReportBlockSheetProps {
 /** The menu that reports or blocks the person on a card, over a dimmed screen. */
 export function ReportBlockSheet({ isOpen, onSelect, onClose }: ReportBlockSheetProps) {
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.layer}>
-        {/* Without a way out but a choice, a menu opened by mistake would force a report or a block. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
-        <View style={styles.box}>
-          <DimmingTapTarget accessibilityRole="button" onPress={() => onSelect(CHOICE_REPORT)} style={styles.row}>
-            <Text>Report this user</Text>
-          </DimmingTapTarget>
-          <DimmingTapTarget accessibilityRole="button" onPress={() => onSelect(CHOICE_BLOCK)} style={styles.row}>
-            <Text>Block this user</Text>
-          </DimmingTapTarget>
-          <DimmingTapTarget accessibilityRole="button" onPress={onClose} style={[styles.row, styles.lastRow]}>
-            <Text style={styles.cancel}>Cancel</Text>
-          </DimmingTapTarget>
-        </View>
-      </View>
-    </Modal>
+    // Without a way out but a choice, a menu opened by mistake would force a report or a block.
+    <DimmedPopup isOpen={isOpen} onClose={onClose} closeLabel="Close menu" boxStyle={styles.box}>
+      <DimmingTapTarget accessibilityRole="button" onPress={() => onSelect(CHOICE_REPORT)} style={styles.row}>
+        <Text>Report this user</Text>
+      </DimmingTapTarget>
+      <DimmingTapTarget accessibilityRole="button" onPress={() => onSelect(CHOICE_BLOCK)} style={styles.row}>
+        <Text>Block this user</Text>
+      </DimmingTapTarget>
+      <DimmingTapTarget accessibilityRole="button" onPress={onClose} style={[styles.row, styles.lastRow]}>
+        <Text style={styles.cancel}>Cancel</Text>
+      </DimmingTapTarget>
+    </DimmedPopup>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backdrop: {
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-  },
   box: {
-    width: '90%',
-    maxHeight: '90%',
-    backgroundColor: '#fff',
-    borderRadius: 10,
     paddingVertical: 5,
   },
   row: {

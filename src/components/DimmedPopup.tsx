@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface DimmedPopupProps {
+  /** The pop-up is on screen while this is set. */
+  isOpen: boolean;
+  /** Called on the hardware back button and on a tap beside the box. */
+  onClose: () => void;
+  /** What a screen reader calls the dimmed area that closes the pop-up. */
+  closeLabel: string;
+  /** Merged over the white box. */
+  boxStyle?: StyleProp<ViewStyle>;
+  /** The box's content. */
+  children?: ReactNode;
+}
+
+/** A white box in the middle of a dimmed screen, fading in and out; a tap beside the box closes it. */
+export function DimmedPopup({ isOpen, onClose, closeLabel, boxStyle, children }: DimmedPopupProps) {
+  return (
+    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+        />
+        <View style={[styles.box, boxStyle]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: {
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  box: {
+    pointerEvents: 'box-none',
+    width: '90%',
+    maxHeight: '90%',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+  },
+});
