@@ -1,5 +1,7 @@
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
+  choose,
   drawn,
   expect,
   expectMainScreen,
@@ -15,6 +17,9 @@ import {
   toast,
   typeInto,
 } from '../fixtures';
+import { ROOT } from '../settings';
+
+const PHOTO = join(ROOT, 'src', 'components', 'app', 'user-avatar', 'user-icon.png');
 
 // Kept as page source text: the test runner's compiler may wrap named inner functions in a helper that the page
 // does not have.
@@ -202,6 +207,51 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
     expect(String(profile.country).toLowerCase()).toBe('de');
     expect(String(profile.countryInterested).toLowerCase()).toBe('ww');
     expect(new Date().getFullYear() - new Date(String(profile.birthDate)).getFullYear()).toBe(25);
+  });
+
+  test('keeps every row of a filled form when the reload after a new photo fails, and saves them', async ({
+    page,
+    backend,
+    username,
+  }) => {
+    const token = await signIn(page, backend, username);
+    await typeInto(page, 'You name', 'Robin Example');
+    await choose(page, 'Age', '25');
+    await choose(page, 'Gender', 'Female');
+    await choose(page, 'You country', 'Germany');
+
+    // From the upload's answer on, the profile cannot be read, so the reload that follows it fails.
+    let isProfileDown = false;
+    await page.route('**/v1/user', (route) =>
+      isProfileDown && route.request().method() === 'GET'
+        ? route.fulfill({ status: 500, json: { error: 'down' } })
+        : route.fallback(),
+    );
+    const uploaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/user/image');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Edit photo', { exact: true }).click();
+    await (await chooser).setFiles(PHOTO);
+    expect((await uploaded).ok()).toBe(true);
+    isProfileDown = true;
+    const reload = await page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/v1/user' && response.request().method() === 'GET',
+    );
+    expect(reload.status()).toBe(500);
+
+    await expect(page.getByPlaceholder('You name')).toHaveValue('Robin Example');
+    for (const [row, shown] of [
+      ['Age', '25'],
+      ['Gender', 'Female'],
+      ['You country', 'Germany'],
+    ]) {
+      await expect(page.getByRole('button', { name: row, exact: true })).toContainText(shown);
+    }
+    await page.getByRole('button', { name: 'Finish', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Finish', exact: true })).toHaveCount(0);
+    const saved = (await backend.get('/v1/user', token)) as Record<string, unknown>;
+    expect(saved).toMatchObject({ name: 'Robin Example', gender: 2 });
+    expect(String(saved.country).toLowerCase()).toBe('de');
+    expect(saved.imageUrl, 'the photo went through').toEqual(expect.any(String));
   });
 
   test('routes a reload with a complete profile straight past the sign-in and the sign-up form', async ({

@@ -53,6 +53,14 @@ describe('requesting a code', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
+  it('shows a code that comes as a number, zero included', async () => {
+    renderAuth({ 'POST /v1/auth/request': { json: { code: 0, id: 42 } } });
+    await typeAndRequest('robin');
+
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
   it('runs from the return key as well', async () => {
     const { codeRequests } = renderAuth();
     fireEvent.changeText(screen.getByPlaceholderText('TikTok username'), 'robin');
@@ -76,10 +84,14 @@ describe('requesting a code', () => {
   it.each([
     ['the request fails', { status: 500, json: { error: 'down' } }],
     ['the answer carries no code', { json: { id: 42 } }],
+    ['the code is a record', { json: { code: { text: 'K7Q2XM' }, id: 42 } }],
+    ['the code is empty text', { json: { code: '', id: 42 } }],
+    ['the answer carries no id', { json: { code: 'K7Q2XM' } }],
   ])('says "Internal error" and stays in step 1 with the text kept when %s', async (_case, answer) => {
     renderAuth({ 'POST /v1/auth/request': answer });
     await typeAndRequest('robin');
 
+    expect(screen.queryByText('[object Object]')).toBeNull();
     expect(shownToasts()).toEqual(['Internal error']);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByPlaceholderText('TikTok username').props.value).toBe('robin');
@@ -152,6 +164,22 @@ describe('confirming the code', () => {
     await settle();
 
     expect(backend.seen('POST', '/v1/auth/confirm')).toHaveLength(1);
+  });
+
+  it('confirms once and moves once when tapped again after the code was confirmed', async () => {
+    const { backend, moves } = await reachStepTwo({
+      'POST /v1/auth/confirm': { json: { status: true, authToken: 'session-token' } },
+      'GET /v1/user': { json: COMPLETE_PROFILE },
+    });
+    const login = screen.getByRole('button', { name: 'Login with TikTok' });
+    fireEvent.press(login);
+    await settle();
+    fireEvent.press(login);
+    await settle();
+
+    expect(backend.seen('POST', '/v1/auth/confirm')).toHaveLength(1);
+    expect(moves).toEqual([{ move: 'replace', to: 'SCREEN_MAIN', options: { preload: 300 } }]);
+    expect(shownToasts()).toEqual([]);
   });
 });
 

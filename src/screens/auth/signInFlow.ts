@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 import { checkUserSetFullDateProfile } from '@/common/profileRules';
 import { useBusyFlag } from '@/components/useBusyFlag';
@@ -26,6 +26,9 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
   const [code, setCode] = useState('');
   const [userId, setUserId] = useState<Identifier>('');
   const { isBusy, isBusyNow, setBusy } = useBusyFlag();
+  // Set once the backend has confirmed the code: the buttons show no spinner while the profile loads, and a
+  // second confirmation then would only be refused and shown as "Wrong bio code" on the way out.
+  const isConfirmedRef = useRef(false);
 
   useEffect(() => {
     if (!isActiveScreen) return undefined;
@@ -49,7 +52,7 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
     Keyboard.dismiss();
     setBusy(true);
     const answer = await dispatch(getUserCode({ username: cleanUsername(username) }));
-    if (!answer || !answer.authCode) {
+    if (answer === false) {
       showError('Internal error');
       setBusy(false);
       return;
@@ -62,7 +65,7 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
   };
 
   const confirm = async () => {
-    if (isBusyNow()) return;
+    if (isBusyNow() || isConfirmedRef.current) return;
     setBusy(true);
     const { status } = await dispatch(checkUserCode({ userId }));
     setBusy(false);
@@ -70,6 +73,7 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
       showError('Wrong bio code');
       return;
     }
+    isConfirmedRef.current = true;
     const profile = await dispatch(fetchUserInfo());
     if (checkUserSetFullDateProfile(profile)) {
       navigator.replace(SCREEN_MAIN, undefined, { preload: 300 });
