@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const comments = require('@eslint-community/eslint-plugin-eslint-comments/configs');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,6 +21,15 @@ module.exports = defineConfig([
       'playwright-report/*',
       'test-results/*',
     ],
+  },
+  {
+    // The `@/` alias and the platform files (`.native.tsx`, `.web.ts`) resolve as Metro resolves them.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
   },
   {
     linterOptions: { reportUnusedDisableDirectives: 'error' },
