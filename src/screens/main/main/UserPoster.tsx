@@ -31,7 +31,11 @@ export function UserPoster({ user }: UserPosterProps) {
       <LinearGradient colors={SHADE} style={styles.shade}>
         <Text style={styles.name}>{`${user.name ?? ''}, ${age ?? ''}`}</Text>
         <View style={styles.country}>
-          {countryName !== undefined ? <Text style={styles.countryName}>{countryName} </Text> : null}
+          {countryName !== undefined ? (
+            <Text numberOfLines={1} style={styles.countryName}>
+              {`${countryName} `}
+            </Text>
+          ) : null}
           {flag !== undefined ? <Image source={flag} style={styles.flag} /> : null}
         </View>
       </LinearGradient>
@@ -66,6 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   countryName: {
+    flexShrink: 1,
     color: '#fff',
     fontSize: 16,
     fontWeight: 'normal',
