@@ -103,8 +103,9 @@ test.describe('the card deck', () => {
     const [first, second, third] = pages.users;
     const spends = (await backend.get('/v1/spends', token)) as { type: string; amount: number }[];
     const price = Number(spends.find((spend) => spend.type === 'INVITE')?.amount);
-    const balance = Number(await gemPill(page).innerText());
-    expect(balance, 'the balance covers an invite').toBeGreaterThanOrEqual(price);
+    const readBalance = async () => Number(await gemPill(page).innerText());
+    await expect.poll(readBalance, { message: 'the balance covers an invite' }).toBeGreaterThanOrEqual(price);
+    const balance = await readBalance();
 
     const invited = page.waitForResponse(
       (response) =>
