@@ -200,3 +200,8 @@ export async function expectMainScreen(page: Page): Promise<void> {
   await expect(page.getByLabel('kivo logo')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Gem store', exact: true })).toBeVisible();
 }
+
+/** Resolves once no animation of the page is running: a pop-up has faded in fully, say, before a screenshot. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}

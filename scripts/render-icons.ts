@@ -19,6 +19,9 @@ const icons: Icon[] = [
   { svg: 'src/screens/main/components/header-icons/icons/main.svg', width: 96 },
   { svg: 'src/screens/main/components/header-icons/icons/inbox.svg', width: 96 },
   { svg: 'src/screens/main/components/header-icons/icons/inbox-active.svg', width: 96 },
+  { svg: 'src/screens/main/main/icons/reload.svg', width: 120 },
+  { svg: 'src/screens/main/main/icons/cross.svg', width: 78 },
+  { svg: 'src/screens/main/main/icons/tiktok.svg', width: 96 },
 ];
 
 const root = join(__dirname, '..');

@@ -2,7 +2,7 @@ import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { Logger } from '@/store/logger';
 import { EMPTY_LIST, readListedUser, type ListedUser, type ReceivedList } from '@/store/records';
-import type { AppAction, DeferredAction, RootState } from '@/store/types';
+import type { AppAction, DeferredAction, RootState, StateReader } from '@/store/types';
 
 export const storeKey = '@store/users-list';
 // A single empty name: it matches no field, so nothing of the list is ever written.
@@ -59,21 +59,55 @@ function releaseFarBehind(list: ReceivedList): ReceivedList {
   return firstKept > 0 ? list.map((entry, position) => (position < firstKept ? null : entry)) : list;
 }
 
+/** The list requests of one store that may still be on their way. */
+interface PageRequests {
+  /** How many fresh starts have left so far: an answer is stored only while no later one has. */
+  freshStarts: number;
+  /** Settles once the latest fresh start has been answered, or has failed. */
+  freshStartDone: Promise<void>;
+}
+
+// A deferred action sees its store only through the store's dispatch and state reader, which stay the same
+// for the store's whole life; the requests are kept per reader so that stores never see each other's.
+const pageRequestsOf = new WeakMap<StateReader, PageRequests>();
+
+function pageRequests(getState: StateReader): PageRequests {
+  let requests = pageRequestsOf.get(getState);
+  if (requests === undefined) {
+    requests = { freshStarts: 0, freshStartDone: Promise.resolve() };
+    pageRequestsOf.set(getState, requests);
+  }
+  return requests;
+}
+
 /**
- * Starts the list afresh (`clean`) or appends the next page. The base is the list held when the request
- * leaves, so of two overlapping appends the one that completes last wins.
- * Kept for the card deck, which is not built yet.
+ * Starts the list afresh (`clean`) or appends the next page. Requests may overlap, and no page may be lost
+ * to that: an append adds its page to the list as it stands when the answer arrives, after the fresh start
+ * that left before it, and an answer to a request that left before a later fresh start is dropped.
  */
 export function fetchUsersList({ clean = false }: { clean?: boolean } = {}): DeferredAction<Promise<void>> {
   return async (dispatch, getState) => {
-    const base = selectedListUsers(getState());
+    const requests = pageRequests(getState);
+    const earlierFreshStart = requests.freshStartDone;
+    let done = () => {};
+    if (clean) {
+      requests.freshStarts += 1;
+      requests.freshStartDone = new Promise((resolve) => (done = resolve));
+    }
+    const leftAfter = requests.freshStarts;
     try {
       const { data } = await ApiClient.get('/v1/users');
       if (!Array.isArray(data)) return;
       const page: ReceivedList = data;
-      dispatch(usersListActions.setUsersList(releaseFarBehind(clean ? page : [...base, ...page])));
+      // The fresh start's page comes first, or would wipe this one when it lands.
+      if (!clean) await earlierFreshStart;
+      if (requests.freshStarts !== leftAfter) return;
+      const base = clean ? EMPTY_LIST : selectedListUsers(getState());
+      dispatch(usersListActions.setUsersList(releaseFarBehind([...base, ...page])));
     } catch (failure) {
       log.log('fetchUsersList', describeFailure(failure));
+    } finally {
+      done();
     }
   };
 }

@@ -1,8 +1,10 @@
+import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import type { ListedUser } from '@/store/records';
 import { fetchUsersList, selectedListUsers, type UserSlot } from './index';
 
 const lines = captureConsoleOfEachTest();
+const timetable = answerDelaysOfEachTest();
 
 const users = (from: number, count: number): ListedUser[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i }));
@@ -30,11 +32,93 @@ describe('fetchUsersList', () => {
     expect(backend.requests.map((r) => [r.url, r.body])).toEqual([['/v1/users', undefined]]);
   });
 
-  it('appends to the list held when the request left, so the later of two overlapping appends wins', async () => {
-    const pages = [users(101, 2), users(201, 2)];
-    fakeBackend({ 'GET /v1/users': () => ({ json: pages.shift() }) });
+  it.each<[string, [number, boolean][], number[], (number | '-')[]]>([
+    // [case, requests as [leaves at ms, clean], answer delays in leaving order, the list afterwards]
+    [
+      'two appends answered in turn',
+      [
+        [0, false],
+        [100, false],
+      ],
+      [300, 100],
+      [1, 2, 201, 202, 101, 102],
+    ],
+    [
+      'two appends answered in order',
+      [
+        [0, false],
+        [100, false],
+      ],
+      [200, 300],
+      [1, 2, 101, 102, 201, 202],
+    ],
+    [
+      'an append overtaken by a later fresh start',
+      [
+        [0, false],
+        [100, true],
+      ],
+      [300, 50],
+      [201, 202],
+    ],
+    [
+      'an append that left after a fresh start but lands first',
+      [
+        [0, true],
+        [100, false],
+      ],
+      [300, 50],
+      [101, 102, 201, 202],
+    ],
+    [
+      'two fresh starts answered in turn',
+      [
+        [0, true],
+        [100, true],
+      ],
+      [300, 50],
+      [201, 202],
+    ],
+    [
+      'appends that overlap past the window',
+      [
+        [0, false],
+        [10, false],
+        [20, false],
+        [30, false],
+        [40, false],
+      ],
+      [500, 400, 300, 200, 100],
+      ['-', '-', 501, 502, 401, 402, 301, 302, 201, 202, 101, 102],
+    ],
+  ])('loses no page to overlapping requests: %s', async (_case, requests, delays, expected) => {
+    let served = 0;
+    fakeBackend({ 'GET /v1/users': () => ({ json: users(++served * 100 + 1, 2) }) });
+    timetable.answerAfter('GET /v1/users', ...delays);
     const store = storeHolding(2);
-    await Promise.all([store.dispatch(fetchUsersList()), store.dispatch(fetchUsersList())]);
+    const running: Promise<void>[] = [];
+    let now = 0;
+    for (const [leavesAt, clean] of requests) {
+      await jest.advanceTimersByTimeAsync(leavesAt - now);
+      now = leavesAt;
+      running.push(store.dispatch(fetchUsersList({ clean })));
+    }
+    await jest.advanceTimersByTimeAsync(1000);
+    await Promise.all(running);
+    expect(shape(selectedListUsers(store.getState()))).toEqual(expected);
+  });
+
+  it('lets an append that waited for a failed fresh start add its page to the list as it stands', async () => {
+    const answers = [{ status: 500, json: {} }, { json: users(201, 2) }];
+    fakeBackend({ 'GET /v1/users': () => answers.shift() ?? { json: [] } });
+    timetable.answerAfter('GET /v1/users', 300, 50);
+    const store = storeHolding(2);
+    const freshStart = store.dispatch(fetchUsersList({ clean: true }));
+    const append = store.dispatch(fetchUsersList());
+    await jest.advanceTimersByTimeAsync(100);
+    expect(shape(selectedListUsers(store.getState()))).toEqual([1, 2]);
+    await jest.advanceTimersByTimeAsync(300);
+    await Promise.all([freshStart, append]);
     expect(shape(selectedListUsers(store.getState()))).toEqual([1, 2, 201, 202]);
   });
 

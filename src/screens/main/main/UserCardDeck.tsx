@@ -1,6 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { ContentPanel } from '@/components/ContentPanel';
+import { ReportBlockSheet } from '../components/report-block-sheet/ReportBlockSheet';
 import type { MainPageProps } from '../pageProps';
+import { DeckButtons } from './DeckButtons';
+import { useCardDeck } from './useCardDeck';
+import { UserPoster } from './UserPoster';
 
-// Placeholder for the card deck, which is being built on this shell.
+/**
+ * The deck of other people's cards, one at a time, with back, skip, invite and the report/block menu. It
+ * behaves the same whether its page is shown or not.
+ */
 export function UserCardDeck(_props: MainPageProps) {
-  return null;
+  const deck = useCardDeck();
+  return (
+    <>
+      <ReportBlockSheet isOpen={deck.isMenuOpen} onSelect={deck.chooseFromMenu} onClose={deck.closeMenu} />
+      <ContentPanel style={styles.panel}>
+        {deck.currentUser !== undefined ? <UserPoster user={deck.currentUser} /> : null}
+        <View style={styles.buttons}>
+          <DeckButtons
+            hasPrevious={deck.hasPrevious}
+            onBack={deck.stepBack}
+            onSkip={deck.skip}
+            onInvite={() => void deck.invite()}
+            onMore={deck.openMenu}
+          />
+        </View>
+      </ContentPanel>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+  },
+  buttons: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import {
+  animationsDone,
+  expect,
+  expectMainScreen,
+  screenshot,
+  screenshotWithoutToasts,
+  signIn,
+  signUp,
+  test,
+  type Backend,
+} from '../fixtures';
+
+interface ListedUser {
+  id: number;
+  name: string;
+  birthDate: string;
+  imageUrl?: string;
+}
+
+/**
+ * The people the deck was given, in list order, as the app received them from GET /v1/users, and how many of
+ * those requests are still on their way. The backend's pages follow a cursor of its own, so the test reads
+ * what it served the app rather than asking a second time.
+ */
+function recordUsersPages(page: Page) {
+  const users: ListedUser[] = [];
+  let received = Promise.resolve();
+  let onTheWay = 0;
+  const isUsersRequest = (url: string, method: string) => method === 'GET' && new URL(url).pathname === '/v1/users';
+  page.on('request', (request) => {
+    if (isUsersRequest(request.url(), request.method())) onTheWay += 1;
+  });
+  page.on('requestfailed', (request) => {
+    if (isUsersRequest(request.url(), request.method())) onTheWay -= 1;
+  });
+  page.on('response', (response) => {
+    if (!isUsersRequest(response.url(), response.request().method())) return;
+    received = received.then(async () => {
+      users.push(...((await response.json()) as ListedUser[]));
+      onTheWay -= 1;
+    });
+  });
+  return { users, onTheWay: () => onTheWay, settled: () => received };
+}
+
+/** The card's name line as the deck draws it: the name, ", " and the age in calendar years. */
+function nameLine(user: ListedUser): string {
+  return `${user.name}, ${new Date().getFullYear() - new Date(user.birthDate).getFullYear()}`;
+}
+
+function card(page: Page, user: ListedUser) {
+  return page.getByText(nameLine(user), { exact: true });
+}
+
+/** Signs a new person up and waits for the deck's first card; answers the session token and the deck's record. */
+async function openDeck(page: Page, backend: Backend, username: string) {
+  const pages = recordUsersPages(page);
+  const token = await signIn(page, backend, username);
+  await signUp(page);
+  await expectMainScreen(page);
+  await expect.poll(() => pages.users.length, { message: 'the deck received its first page' }).toBeGreaterThan(2);
+  await expect(card(page, pages.users[0])).toBeVisible();
+  return { token, pages };
+}
+
+const gemPill = (page: Page) => page.getByRole('button', { name: 'Gem store', exact: true });
+
+test.describe('the card deck', () => {
+  test('shows the first user after sign-up, steps with skip and back, and comes back through the header', async ({
+    page,
+    backend,
+    username,
+  }) => {
+    const { pages } = await openDeck(page, backend, username);
+    const [first, second] = pages.users;
+    await screenshotWithoutToasts(page, 'deck');
+
+    await page.getByRole('button', { name: 'Skip user', exact: true }).click();
+    await expect(card(page, second)).toBeVisible();
+    await expect(card(page, first)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Previous user', exact: true }).click();
+    await expect(card(page, first)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Inbox', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Cards', exact: true })).toBeVisible();
+    await expect(gemPill(page)).toHaveCount(0);
+    await expect(card(page, first)).not.toBeInViewport();
+    await page.getByRole('button', { name: 'Cards', exact: true }).click();
+    await expect(gemPill(page)).toBeVisible();
+    await expect(card(page, first)).toBeInViewport();
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Cards', exact: true })).toBeVisible();
+    await expect(card(page, first)).not.toBeInViewport();
+  });
+
+  test('lowers the gem pill by the invite price at once and moves on; the menu blocks and moves on, or closes', async ({
+    page,
+    backend,
+    username,
+  }) => {
+    const { token, pages } = await openDeck(page, backend, username);
+    const [first, second, third] = pages.users;
+    const spends = (await backend.get('/v1/spends', token)) as { type: string; amount: number }[];
+    const price = Number(spends.find((spend) => spend.type === 'INVITE')?.amount);
+    const readBalance = async () => Number(await gemPill(page).innerText());
+    await expect.poll(readBalance, { message: 'the balance covers an invite' }).toBeGreaterThanOrEqual(price);
+    const balance = await readBalance();
+
+    const invited = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' && new URL(response.url()).pathname === `/v1/inbox/${first.id}`,
+    );
+    await page.getByRole('button', { name: 'Send invite', exact: true }).click();
+    expect(await (await invited).json()).toMatchObject({ status: true });
+    await expect(gemPill(page)).toHaveText(String(balance - price));
+    await expect(card(page, second)).toBeVisible();
+
+    await page.getByRole('button', { name: 'More actions', exact: true }).click();
+    await expect(page.getByText('Block this user', { exact: true })).toBeVisible();
+    await animationsDone(page);
+    await screenshot(page, 'deck-sheet');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByText('Block this user', { exact: true })).toHaveCount(0);
+    await expect(card(page, second)).toBeVisible();
+
+    const blocked = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname === `/v1/user/${second.id}/block`,
+    );
+    await page.getByRole('button', { name: 'More actions', exact: true }).click();
+    await page.getByRole('button', { name: 'Block this user', exact: true }).click();
+    await blocked;
+    await expect(page.getByText('Block this user', { exact: true })).toHaveCount(0);
+    await expect(card(page, third)).toBeVisible();
+  });
+
+  test('has the photo of every coming card requested before the card is shown', async ({ page, backend, username }) => {
+    const requested = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') requested.add(request.url());
+    });
+    const { pages } = await openDeck(page, backend, username);
+    const CARDS = 20;
+    // Cards 2 to 20, each reached by a step.
+    const warmedBeforeShown: boolean[] = [];
+
+    for (let shown = 1; shown < CARDS; shown += 1) {
+      // At a person's pace: the page the deck asked for has arrived before the next tap.
+      await expect.poll(pages.onTheWay).toBe(0);
+      await pages.settled();
+      const next = pages.users[shown];
+      expect(next, `the deck holds card ${shown + 1}`).toBeDefined();
+      warmedBeforeShown.push(next.imageUrl !== undefined && requested.has(next.imageUrl));
+      await page.getByRole('button', { name: 'Skip user', exact: true }).click();
+      await expect(card(page, next)).toBeVisible();
+    }
+
+    const fromFourth = warmedBeforeShown.slice(2);
+    console.log(
+      `photo requested before its card was shown: ${warmedBeforeShown.filter(Boolean).length} of the ` +
+        `${warmedBeforeShown.length} cards reached by a step; ${fromFourth.filter(Boolean).length} of ` +
+        `${fromFourth.length} from the fourth card on`,
+    );
+    expect(fromFourth.every(Boolean), `cards 4 to ${CARDS}: ${fromFourth.join(' ')}`).toBe(true);
+  });
+});

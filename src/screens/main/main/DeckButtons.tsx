@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { colorPrimary } from '@/components/palette';
+import { DimmingTapTarget } from '@/components/TapTarget';
+
+const reloadIcon: ImageSourcePropType = require('./icons/reload.png');
+const crossIcon: ImageSourcePropType = require('./icons/cross.png');
+const tiktokIcon: ImageSourcePropType = require('./icons/tiktok.png');
+
+export function WrapperCrossButton({ children }: { children: ReactNode }) {
+  return <View style={[styles.round, styles.cross]}>{children}</View>;
+}
+
+export function WrapperTikTokButton({ children }: { children: ReactNode }) {
+  return <View style={[styles.round, styles.tiktok]}>{children}</View>;
+}
+
+export function DotMore() {
+  return <View style={styles.dot} />;
+}
+
+export function WrapperMoreButton() {
+  return (
+    <View style={styles.more}>
+      <DotMore />
+      <DotMore />
+      <DotMore />
+    </View>
+  );
+}
+
+export interface DeckButtonsProps {
+  /** Whether there is a user before the current one; the back button is faint without one. */
+  hasPrevious: boolean;
+  onBack: () => void;
+  onSkip: () => void;
+  onInvite: () => void;
+  onMore: () => void;
+}
+
+/** The row under the card: back, skip, invite and the report/block menu. */
+export function DeckButtons({ hasPrevious, onBack, onSkip, onInvite, onMore }: DeckButtonsProps) {
+  return (
+    <View style={styles.row}>
+      <DimmingTapTarget accessibilityRole="button" accessibilityLabel="Previous user" isFeedback onPress={onBack}>
+        <Image source={reloadIcon} style={[styles.back, !hasPrevious && styles.faint]} />
+      </DimmingTapTarget>
+      <DimmingTapTarget accessibilityRole="button" accessibilityLabel="Skip user" isFeedback onPress={onSkip}>
+        <WrapperCrossButton>
+          <Image source={crossIcon} style={styles.crossIcon} />
+        </WrapperCrossButton>
+      </DimmingTapTarget>
+      <DimmingTapTarget accessibilityRole="button" accessibilityLabel="Send invite" isFeedback onPress={onInvite}>
+        <WrapperTikTokButton>
+          <Image source={tiktokIcon} style={styles.tiktokIcon} />
+        </WrapperTikTokButton>
+      </DimmingTapTarget>
+      <DimmingTapTarget accessibilityRole="button" accessibilityLabel="More actions" isFeedback onPress={onMore}>
+        <WrapperMoreButton />
+      </DimmingTapTarget>
+    </View>
+  );
+}
+
+const ROUND_SIZE = 60;
+const DOT_SIZE = 8;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  back: {
+    width: 40,
+    height: 40,
+    opacity: 1,
+  },
+  faint: {
+    opacity: 0.1,
+  },
+  round: {
+    width: ROUND_SIZE,
+    height: ROUND_SIZE,
+    borderRadius: ROUND_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cross: {
+    backgroundColor: colorPrimary,
+  },
+  crossIcon: {
+    width: 26,
+    height: 26,
+  },
+  tiktok: {
+    backgroundColor: '#000',
+  },
+  tiktokIcon: {
+    width: 32,
+    height: 32,
+  },
+  more: {
+    width: 40,
+    height: 60,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: '#000',
+  },
+});

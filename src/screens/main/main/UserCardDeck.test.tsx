@@ -1,0 +1,413 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Dimensions, Image, StyleSheet } from 'react-native';
+import { authActions } from '@/store/auth';
+import { profileRefresh } from '@/store/effects/profileRefresh';
+import type { ListedUser } from '@/store/records';
+import { selectedListUsers, usersListActions } from '@/store/users-list';
+import { answerDelaysOfEachTest } from '@/test/answerDelays';
+import { renderScreen, renderWithStore, type RenderOptions } from '@/test/renderScreen';
+import type { Reply, Routes } from '@/test/storeTestUtils';
+import { MainScreen } from '../MainScreen';
+import { UserCardDeck } from './UserCardDeck';
+
+const timetable = answerDelaysOfEachTest();
+
+// Ages count calendar years, so the clock stands on one day: a birth date in 2000 reads as 26.
+beforeEach(() => {
+  jest.setSystemTime(new Date('2026-06-15T12:00:00.000Z'));
+});
+
+const photo = (id: number) => `https://photos.test/${id}.jpg`;
+
+function person(id: number, fields: Partial<ListedUser> = {}): ListedUser {
+  return {
+    id,
+    name: `Person ${id}`,
+    birthDate: '2000-03-01T10:00:00.000Z',
+    country: 'de',
+    imageUrl: photo(id),
+    ...fields,
+  };
+}
+
+/** A users route that serves the next `size` people at every request, numbered from 1, up to `total`. */
+function pagesOf(size: number, total = Infinity): () => Reply {
+  let next = 1;
+  return () => {
+    const count = Math.max(0, Math.min(size, total - next + 1));
+    const page = Array.from({ length: count }, (_, i) => person(next + i));
+    next += count;
+    return { json: page };
+  };
+}
+
+/** The toolkit's image cache, holding the given pictures: what the deck asks of it and what it fetches. */
+function fakeImageCache(held: Record<string, 'memory' | 'disk' | 'disk/memory'> = {}) {
+  const asked: string[] = [];
+  const prefetched: string[] = [];
+  jest.spyOn(Image, 'queryCache').mockImplementation(async (urls: string[]) => {
+    asked.push(...urls);
+    return Object.fromEntries(urls.filter((url) => held[url]).map((url) => [url, held[url]]));
+  });
+  jest.spyOn(Image, 'prefetch').mockImplementation(async (url: string) => {
+    prefetched.push(url);
+    return true;
+  });
+  return { asked, prefetched };
+}
+
+let imageCache: ReturnType<typeof fakeImageCache>;
+beforeEach(() => {
+  imageCache = fakeImageCache();
+});
+
+async function renderDeck(routes: Routes, options: RenderOptions = {}) {
+  const rendered = renderWithStore(<UserCardDeck isActiveScreen />, { backend: routes, ...options });
+  await rendered.settle();
+  return rendered;
+}
+
+const button = (label: string) => screen.getByRole('button', { name: label });
+
+async function tap(label: string, times = 1) {
+  for (let i = 0; i < times; i += 1) {
+    fireEvent.press(button(label));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+
+/** The name line of the card on screen, or null when no card is shown. */
+function shownCard(): string | null {
+  const poster = screen.queryByTestId('user-poster');
+  if (poster === null) return null;
+  return within(poster).getByText(/,/).props.children;
+}
+
+function backOpacity(): number | undefined {
+  return StyleSheet.flatten(within(button('Previous user')).UNSAFE_getByType(Image).props.style).opacity;
+}
+
+describe('the card', () => {
+  it('shows the first user of a fresh list with the photo, name, age, country and flag', async () => {
+    const { backend } = await renderDeck({ 'GET /v1/users': pagesOf(9) });
+
+    expect(backend.seen('GET', '/v1/users')).toHaveLength(1);
+    const poster = screen.getByTestId('user-poster');
+    expect(within(poster).getByText('Person 1, 26')).toBeOnTheScreen();
+    expect(within(poster).getByText('Germany')).toBeOnTheScreen();
+    const [picture, flag] = within(poster).UNSAFE_getAllByType(Image);
+    expect(picture.props.source).toEqual({ uri: photo(1) });
+    expect(flag.props.source).toBe(require('@/assets/images/flags/de.png'));
+  });
+
+  it.each<[string, Partial<ListedUser>, string, boolean]>([
+    ['no birth date', { birthDate: undefined }, 'Person 1, ', true],
+    ['an unknown country code', { country: 'zz' }, 'Person 1, 26', false],
+    ['a birth date of the wrong kind', { birthDate: 19990301 as unknown as string }, 'Person 1, ', true],
+  ])('with %s shows %p and a flag: %p', async (_case, fields, line, hasFlag) => {
+    await renderDeck({ 'GET /v1/users': { json: [person(1, fields), person(2)] } });
+    expect(shownCard()).toBe(line);
+    const poster = screen.getByTestId('user-poster');
+    expect(within(poster).queryByText('Germany')).toBe(hasFlag ? within(poster).getByText('Germany') : null);
+    expect(within(poster).UNSAFE_getAllByType(Image)).toHaveLength(hasFlag ? 2 : 1);
+  });
+
+  it('keeps its card when the list is started afresh or its entry is released', async () => {
+    const { store } = await renderDeck({ 'GET /v1/users': pagesOf(9) });
+    await tap('Skip user');
+    expect(shownCard()).toBe('Person 2, 26');
+
+    act(() => {
+      store.dispatch(usersListActions.setUsersList([person(50), person(51)]));
+    });
+    expect(shownCard()).toBe('Person 2, 26');
+    act(() => {
+      store.dispatch(usersListActions.setUsersList([null, null, person(3)]));
+    });
+    expect(shownCard()).toBe('Person 2, 26');
+  });
+});
+
+describe('stepping', () => {
+  it('draws the back button faint on the first card, where a tap does nothing', async () => {
+    const { backend } = await renderDeck({ 'GET /v1/users': pagesOf(9) });
+    expect(backOpacity()).toBe(0.1);
+    await tap('Previous user');
+    expect(shownCard()).toBe('Person 1, 26');
+    expect(backend.requests).toHaveLength(1);
+
+    await tap('Skip user');
+    expect(backOpacity()).toBe(1);
+    await tap('Previous user');
+    expect(shownCard()).toBe('Person 1, 26');
+  });
+
+  it('with pages of 5 asks for more at index 3 and 8, and steps back only down to index 5', async () => {
+    const { backend } = await renderDeck({ 'GET /v1/users': pagesOf(5) });
+    const asked = () => backend.seen('GET', '/v1/users').length;
+
+    await tap('Skip user', 2);
+    expect([shownCard(), asked()]).toEqual(['Person 3, 26', 1]);
+    await tap('Skip user');
+    expect([shownCard(), asked()]).toEqual(['Person 4, 26', 2]);
+    await tap('Skip user', 4);
+    expect([shownCard(), asked()]).toEqual(['Person 8, 26', 2]);
+    await tap('Skip user');
+    expect([shownCard(), asked()]).toEqual(['Person 9, 26', 3]);
+
+    await tap('Previous user', 2);
+    expect([shownCard(), backOpacity()]).toEqual(['Person 7, 26', 1]);
+    await tap('Previous user');
+    expect([shownCard(), backOpacity()]).toEqual(['Person 6, 26', 0.1]);
+    await tap('Previous user');
+    expect(shownCard()).toBe('Person 6, 26');
+    expect(asked()).toBe(3);
+  });
+
+  it('on the last card asks for a page and stays; the next skip after it arrived moves on', async () => {
+    const { backend } = await renderDeck({ 'GET /v1/users': pagesOf(1) });
+    expect(shownCard()).toBe('Person 1, 26');
+
+    await tap('Skip user');
+    expect(backend.seen('GET', '/v1/users')).toHaveLength(2);
+    expect(shownCard()).toBe('Person 1, 26');
+    await tap('Skip user');
+    expect(shownCard()).toBe('Person 2, 26');
+  });
+
+  it('stays on the last card when no more users come, asking again at every skip', async () => {
+    const { backend } = await renderDeck({ 'GET /v1/users': pagesOf(3, 3) });
+    await tap('Skip user', 2);
+    expect(shownCard()).toBe('Person 3, 26');
+    const asked = backend.seen('GET', '/v1/users').length;
+
+    await tap('Skip user', 3);
+    expect(shownCard()).toBe('Person 3, 26');
+    expect(backend.seen('GET', '/v1/users')).toHaveLength(asked + 3);
+  });
+
+  it('steps twice for two skips that come before a redraw', async () => {
+    await renderDeck({ 'GET /v1/users': pagesOf(9) });
+    act(() => {
+      fireEvent.press(button('Skip user'));
+      fireEvent.press(button('Skip user'));
+    });
+    expect(shownCard()).toBe('Person 3, 26');
+  });
+
+  it.each<[string, Reply]>([
+    ['fails', { status: 500, json: {} }],
+    ['is empty', { json: [] }],
+  ])(
+    'shows no card while the first page %s; a skip asks again and its page brings up the first user',
+    async (_case, reply) => {
+      const answers = [reply, { json: [person(1), person(2), person(3)] }];
+      const { backend } = await renderDeck({ 'GET /v1/users': () => answers.shift() ?? { json: [] } });
+      expect(shownCard()).toBeNull();
+      expect(screen.getByRole('button', { name: 'Skip user' })).toBeOnTheScreen();
+
+      await tap('Send invite');
+      expect(backend.seen('POST', '/v1/inbox/1')).toHaveLength(0);
+      await tap('Skip user');
+      expect(backend.seen('GET', '/v1/users')).toHaveLength(2);
+      expect(shownCard()).toBe('Person 1, 26');
+    },
+  );
+
+  it('warms the photos two to four places beyond the index before the step, fetching only what the cache does not hold in memory', async () => {
+    imageCache = fakeImageCache({ [photo(4)]: 'memory', [photo(5)]: 'disk', [photo(7)]: 'disk/memory' });
+    await renderDeck({ 'GET /v1/users': pagesOf(9) });
+    expect(imageCache.asked).toEqual([]);
+
+    await tap('Skip user');
+    expect(imageCache.asked).toEqual([photo(3), photo(4), photo(5)]);
+    expect(imageCache.prefetched).toEqual([photo(3), photo(5)]);
+
+    await tap('Previous user');
+    expect(imageCache.asked.slice(3)).toEqual([photo(4), photo(5), photo(6)]);
+    expect(imageCache.prefetched.slice(2)).toEqual([photo(5), photo(6)]);
+
+    await tap('Previous user');
+    expect(imageCache.asked).toHaveLength(6);
+  });
+
+  it('holds at most 10 users after 500 steps through pages of 9', async () => {
+    const { store } = await renderDeck({ 'GET /v1/users': pagesOf(9) });
+    await tap('Skip user', 500);
+    expect(shownCard()).toBe('Person 501, 26');
+    const held = selectedListUsers(store.getState()).filter((slot) => slot !== null);
+    expect(held.length).toBeLessThanOrEqual(10);
+  });
+});
+
+describe('the invite', () => {
+  const priced = (balance: unknown, spends: unknown[] = [{ type: 'INVITE', amount: 10 }]) => ({
+    '@store/user': { userInfo: { id: 99, balance } },
+    '@store/configs': { spendsConfig: spends },
+  });
+
+  it('lowers the gem pill at once by the invite price and shows the next card', async () => {
+    const rendered = renderScreen(MainScreen, {
+      document: priced(100),
+      effects: [profileRefresh],
+      backend: { 'GET /v1/users': pagesOf(9), 'POST /v1/inbox/1': { json: { status: true } } },
+    });
+    const { width, height } = Dimensions.get('window');
+    fireEvent(screen.getByTestId('main-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    await rendered.settle();
+    expect(within(button('Gem store')).getByText('100')).toBeOnTheScreen();
+
+    await tap('Send invite');
+    expect(rendered.backend.seen('POST', '/v1/inbox/1')).toHaveLength(1);
+    expect(within(button('Gem store')).getByText('90')).toBeOnTheScreen();
+    expect(shownCard()).toBe('Person 2, 26');
+  });
+
+  it.each<[string, ReturnType<typeof priced>, Reply | undefined, string, string[]]>([
+    [
+      'a refusal for another reason steps on',
+      priced(100),
+      { json: { status: false, message: 'ALREADY_INVITED' } },
+      'Person 2, 26',
+      [],
+    ],
+    [
+      'a refusal for the balance stays',
+      priced(100),
+      { json: { status: false, message: 'INSUFFICIENT_BALANCE' } },
+      'Person 1, 26',
+      ['Insufficient balance'],
+    ],
+    ['a failed request stays', priced(100), { status: 500, json: {} }, 'Person 1, 26', []],
+    ['too low a balance stays without a request', priced(5), undefined, 'Person 1, 26', ['Insufficient balance']],
+    ['no known price stays without a request', priced(100, []), undefined, 'Person 1, 26', []],
+  ])('%s', async (_case, document, reply, card, toasts) => {
+    const routes: Routes = { 'GET /v1/users': pagesOf(9) };
+    if (reply) routes['POST /v1/inbox/1'] = reply;
+    const { backend, toasts: shown } = await renderDeck(routes, { document });
+
+    await tap('Send invite');
+    expect(backend.seen('POST', '/v1/inbox/1')).toHaveLength(reply ? 1 : 0);
+    expect(shownCard()).toBe(card);
+    expect(shown()).toEqual(toasts);
+  });
+
+  it('ignores further taps while the invite for the card is on its way, and takes them again once it is answered', async () => {
+    timetable.answerAfter('POST /v1/inbox/1', 1000, 1000);
+    const answers: Reply[] = [{ status: 500, json: {} }, { json: { status: true } }];
+    const { backend } = await renderDeck(
+      { 'GET /v1/users': pagesOf(9), 'POST /v1/inbox/1': () => answers.shift() ?? { json: {} } },
+      { document: priced(100) },
+    );
+
+    act(() => {
+      fireEvent.press(button('Send invite'));
+      fireEvent.press(button('Send invite'));
+    });
+    await tap('Send invite');
+    expect(backend.seen('POST', '/v1/inbox/1')).toHaveLength(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(shownCard()).toBe('Person 1, 26');
+
+    await tap('Send invite', 2);
+    expect(backend.seen('POST', '/v1/inbox/1')).toHaveLength(2);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(shownCard()).toBe('Person 2, 26');
+  });
+});
+
+describe('the report/block menu', () => {
+  const menuRoutes = (): Routes => ({
+    'GET /v1/users': pagesOf(9),
+    'POST /v1/user/1/report': 'hang',
+    'POST /v1/user/1/block': { status: 500, json: {} },
+  });
+
+  it.each([
+    ['Report this user', '/v1/user/1/report'],
+    ['Block this user', '/v1/user/1/block'],
+  ])('"%s" sends %s, closes the menu and shows the next card without waiting', async (choice, path) => {
+    const { backend, toasts, settle } = await renderDeck(menuRoutes());
+    await tap('More actions');
+    expect(screen.getByText(choice)).toBeOnTheScreen();
+
+    await tap(choice);
+    expect(backend.seen('POST', path)).toHaveLength(1);
+    expect(screen.queryByText(choice)).toBeNull();
+    expect(shownCard()).toBe('Person 2, 26');
+    await settle();
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a tap on the backdrop', () => fireEvent.press(button('Close menu'))],
+    ['"Cancel"', () => fireEvent.press(button('Cancel'))],
+    ['the back button', () => fireEvent(screen.getByText('Report this user'), 'requestClose')],
+  ])('closes on %s without a request and without a step', async (_case, close) => {
+    const { backend } = await renderDeck(menuRoutes());
+    await tap('More actions');
+    act(close);
+    expect(screen.queryByText('Report this user')).toBeNull();
+    expect(shownCard()).toBe('Person 1, 26');
+    expect(backend.requests.filter((request) => request.method === 'POST')).toEqual([]);
+  });
+
+  it('takes one choice for a double tap', async () => {
+    const { backend, settle } = await renderDeck(menuRoutes());
+    await tap('More actions');
+    const block = button('Block this user');
+    act(() => {
+      fireEvent.press(block);
+      fireEvent.press(block);
+    });
+    await settle();
+    expect(backend.seen('POST', '/v1/user/1/block')).toHaveLength(1);
+    expect(shownCard()).toBe('Person 2, 26');
+  });
+
+  it.each(['Report this user', 'Block this user'])('with no card, "%s" only closes the menu', async (choice) => {
+    const { backend } = await renderDeck({ 'GET /v1/users': { json: [] } });
+    await tap('More actions');
+    await tap(choice);
+    expect(screen.queryByText(choice)).toBeNull();
+    expect(backend.requests.map((request) => `${request.method} ${request.path}`)).toEqual(['GET /v1/users']);
+  });
+});
+
+describe('drawing', () => {
+  it('draws nothing again for profile polls that change nothing it shows', async () => {
+    let commits = 0;
+    const profile = { id: 99, name: 'Me', balance: 100 };
+    const { store, backend, settle } = renderWithStore(
+      <Profiler id="deck" onRender={() => (commits += 1)}>
+        <UserCardDeck isActiveScreen />
+      </Profiler>,
+      {
+        effects: [profileRefresh],
+        backend: { 'GET /v1/users': pagesOf(9), 'GET /v1/user': () => ({ json: { ...profile } }) },
+      },
+    );
+    await settle();
+    expect(shownCard()).toBe('Person 1, 26');
+
+    commits = 0;
+    act(() => {
+      store.dispatch(authActions.setUserToken('token'));
+    });
+    await settle(10_000 + 5 * 5_000);
+    expect(backend.seen('GET', '/v1/user')).toHaveLength(7);
+    expect(commits).toBe(0);
+
+    act(() => {
+      store.dispatch(usersListActions.setUsersList([person(1), person(2)]));
+    });
+    expect(commits).toBe(1);
+  });
+});

@@ -1,0 +1,82 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, View } from 'react-native';
+import { colorGray } from '@/components/palette';
+import { Text } from '@/components/Text';
+import { getCountryImageUrlByCode, getCountryNameByCode } from '@/common/countries';
+import { restoreBirthDate } from '@/common/profileRules';
+import type { ListedUser } from '@/store/records';
+
+export interface UserPosterProps {
+  /** The person the card shows. */
+  user: ListedUser;
+}
+
+const SHADE = ['transparent', 'rgba(0, 0, 0, 0.5)'] as const;
+
+/** The deck's card: the person's photo with the name, age and country over a shade at its bottom. */
+export function UserPoster({ user }: UserPosterProps) {
+  const age = restoreBirthDate(user.birthDate);
+  const countryName = getCountryNameByCode(user.country);
+  const flag = getCountryImageUrlByCode(user.country);
+  return (
+    <View testID="user-poster" style={styles.card}>
+      {user.imageUrl ? (
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri: user.imageUrl }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <LinearGradient colors={SHADE} style={styles.shade}>
+        <Text style={styles.name}>{`${user.name ?? ''}, ${age ?? ''}`}</Text>
+        <View style={styles.country}>
+          {countryName !== undefined ? (
+            <Text numberOfLines={1} style={styles.countryName}>
+              {`${countryName} `}
+            </Text>
+          ) : null}
+          {flag !== undefined ? <Image source={flag} style={styles.flag} /> : null}
+        </View>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    height: '70%',
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: colorGray,
+  },
+  shade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 60,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  name: {
+    color: '#fff',
+    fontSize: 24,
+    fontWeight: 'bold',
+  },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  countryName: {
+    flexShrink: 1,
+    color: '#fff',
+    fontSize: 16,
+    fontWeight: 'normal',
+  },
+  flag: {
+    width: 15,
+    height: 10,
+  },
+});

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { sendInvite } from '@/store/inbox';
+import type { Identifier, ListedUser } from '@/store/records';
+import { blockUser, reportUser } from '@/store/user';
+import { fetchUsersList, selectedListUsers } from '@/store/users-list';
+import { CHOICE_BLOCK, CHOICE_REPORT } from '../components/report-block-sheet/ReportBlockSheet';
+import { afterIndexChange, hasPreviousUser, indexAfterListChange, stepOutcome, userAt } from './deckRules';
+import { warmImageCache } from './imageCache';
+
+interface DeckPosition {
+  index: number;
+  currentUser: ListedUser | undefined;
+}
+
+const START: DeckPosition = { index: 0, currentUser: undefined };
+
+/**
+ * The deck's walk through the users list: its index, the card it shows and the menu. The card is the deck's
+ * own, so that it stays while its entry is released or the list starts afresh.
+ */
+export function useCardDeck() {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector(selectedListUsers);
+  const [position, setPosition] = useState(START);
+  const [isMenuOpen, setMenuOpen] = useState(false);
+
+  // Taps come faster than React draws, so every handler works on what the deck holds now, not on what was
+  // drawn last: two quick skips are two steps, and a second tap on a closing menu finds it closed.
+  const listRef = useRef(list);
+  const positionRef = useRef(position);
+  const isMenuOpenRef = useRef(false);
+  const invitesOnTheWay = useRef(new Set<Identifier>());
+
+  const showPosition = useCallback((next: DeckPosition) => {
+    const shown = positionRef.current;
+    if (next.index === shown.index && next.currentUser === shown.currentUser) return;
+    positionRef.current = next;
+    setPosition(next);
+  }, []);
+
+  const moveTo = useCallback(
+    (index: number) => {
+      const change = afterIndexChange(listRef.current, index);
+      if (change?.shouldFetchMore) dispatch(fetchUsersList());
+      showPosition({ index, currentUser: change ? change.currentUser : positionRef.current.currentUser });
+    },
+    [dispatch, showPosition],
+  );
+
+  const step = useCallback(
+    (n: 1 | -1) => {
+      const outcome = stepOutcome(listRef.current, positionRef.current.index, n);
+      if (outcome.kind === 'move') {
+        void warmImageCache(outcome.photosToWarm);
+        moveTo(outcome.index);
+      } else if (outcome.kind === 'fetch-more') {
+        dispatch(fetchUsersList());
+      }
+    },
+    [dispatch, moveTo],
+  );
+
+  useEffect(() => {
+    dispatch(fetchUsersList({ clean: true }));
+    moveTo(START.index);
+  }, [dispatch, moveTo]);
+
+  useEffect(() => {
+    listRef.current = list;
+    const { index, currentUser } = positionRef.current;
+    if (currentUser !== undefined) return;
+    const next = indexAfterListChange(list, index);
+    if (next !== index) moveTo(next);
+    else showPosition({ index, currentUser: userAt(list, index) });
+  }, [list, moveTo, showPosition]);
+
+  const invite = useCallback(async () => {
+    const user = positionRef.current.currentUser;
+    // One person is never paid for twice: taps while their invite is on its way are ignored.
+    if (user === undefined || invitesOnTheWay.current.has(user.id)) return;
+    invitesOnTheWay.current.add(user.id);
+    try {
+      const { status } = await dispatch(sendInvite(user.id));
+      if (status) step(1);
+    } finally {
+      invitesOnTheWay.current.delete(user.id);
+    }
+  }, [dispatch, step]);
+
+  const openMenu = useCallback(() => {
+    isMenuOpenRef.current = true;
+    setMenuOpen(true);
+  }, []);
+
+  const closeMenu = useCallback(() => {
+    isMenuOpenRef.current = false;
+    setMenuOpen(false);
+  }, []);
+
+  const chooseFromMenu = useCallback(
+    (choice: number) => {
+      if (!isMenuOpenRef.current) return;
+      closeMenu();
+      const user = positionRef.current.currentUser;
+      // With no card there is nobody to report or block: the menu just closes.
+      if (user === undefined) return;
+      const operation = choice === CHOICE_BLOCK ? blockUser : choice === CHOICE_REPORT ? reportUser : undefined;
+      if (operation === undefined) return;
+      dispatch(operation(user.id)).catch(() => undefined);
+      step(1);
+    },
+    [closeMenu, dispatch, step],
+  );
+
+  const stepBack = useCallback(() => step(-1), [step]);
+  const skip = useCallback(() => step(1), [step]);
+
+  return {
+    currentUser: position.currentUser,
+    hasPrevious: hasPreviousUser(list, position.index),
+    isMenuOpen,
+    stepBack,
+    skip,
+    invite,
+    openMenu,
+    closeMenu,
+    chooseFromMenu,
+  };
+}
