@@ -19,6 +19,7 @@ const icons: Icon[] = [
   { svg: 'src/screens/main/components/header-icons/icons/main.svg', width: 96 },
   { svg: 'src/screens/main/components/header-icons/icons/inbox.svg', width: 96 },
   { svg: 'src/screens/main/components/header-icons/icons/inbox-active.svg', width: 96 },
+  { svg: 'src/screens/main/inbox/components/kivo-avatar.svg', width: 180 },
 ];
 
 const root = join(__dirname, '..');
