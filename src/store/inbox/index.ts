@@ -70,7 +70,6 @@ export function selectedInbox(state: RootState): readonly InboxEntry[] {
   return inbox === undefined || inbox.length === 0 ? EMPTY_LIST : inbox;
 }
 
-/** Kept for the badge on the main header's inbox icon, which is not built yet. */
 export function selectedNotificationStatus(state: RootState): boolean {
   return state[storeKey].isShowNotification === true;
 }
