@@ -205,3 +205,13 @@ export async function expectMainScreen(page: Page): Promise<void> {
 export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
+
+/** A POST without a body, sent to the test backend as the app sends it for the person with this session token. */
+export async function postAs(token: string, path: string): Promise<unknown> {
+  const http = await requestContext.newContext({ baseURL: API_URL });
+  try {
+    return await answer(await http.post(path, { headers: { Authorization: `Bearer ${token}` } }), path);
+  } finally {
+    await http.dispose();
+  }
+}

@@ -22,6 +22,7 @@ const icons: Icon[] = [
   { svg: 'src/screens/main/main/icons/reload.svg', width: 120 },
   { svg: 'src/screens/main/main/icons/cross.svg', width: 78 },
   { svg: 'src/screens/main/main/icons/tiktok.svg', width: 96 },
+  { svg: 'src/screens/main/inbox/components/kivo-avatar.svg', width: 180 },
 ];
 
 const root = join(__dirname, '..');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, Image } from 'react-native';
+import { pushService } from '@/services/push/pushService';
 import { configsActions } from '@/store/configs';
 import { inboxActions } from '@/store/inbox';
 import { userActions } from '@/store/user';
@@ -45,6 +46,11 @@ function pictureOf(label: string) {
   return within(screen.getByRole('button', { name: label })).UNSAFE_getByType(Image).props.source;
 }
 
+beforeEach(() => {
+  // The inbox page's notifications card asks the device for its permission; the header's tests leave it unanswered.
+  jest.spyOn(pushService, 'checkPushPermission').mockReturnValue(new Promise(() => undefined));
+});
+
 const checkIn = (extraData?: Record<string, unknown>) => ({ id: 1, type: 'CHECK_IN', order: 1, extraData });
 
 describe('the header', () => {
@@ -78,9 +84,10 @@ describe('the header', () => {
   });
 
   it('drops both badges as soon as the store says so, without a tap', () => {
-    const { store } = renderMain({
-      '@store/configs': { eventsConfig: [checkIn()] },
-      '@store/inbox': { isShowNotification: true },
+    // The inbox page lowers the badge as it appears, so the badge is raised once the screen is there.
+    const { store } = renderMain({ '@store/configs': { eventsConfig: [checkIn()] } });
+    act(() => {
+      store.dispatch(inboxActions.setNotificationStatus(true));
     });
     expect(screen.getByLabelText('Check-in available')).toBeOnTheScreen();
     expect(screen.getByLabelText('New inbox entries')).toBeOnTheScreen();

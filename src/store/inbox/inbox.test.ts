@@ -179,28 +179,31 @@ describe('the handshake', () => {
     ['inboxDecline', inboxDecline, 'decline'],
     ['inboxAccept', inboxAccept, 'accept'],
     ['inboxConfirm', inboxConfirm, 'confirm'],
-  ] as const)('%s posts to the encoded entry path and logs the whole answer', async (_name, operation, step) => {
-    const backend = fakeBackend({
-      [`POST /v1/inbox/9%2F..%2F1/${step}`]: { json: { status: true, entry: { id: 9 } } },
-      'GET /v1/user': { json: { balance: 80 } },
-    });
-    const { store } = makeTestStore({ document: { '@store/inbox': { inbox: [entry(9, at(0))] } } });
-    await store.dispatch(operation('9/../1'));
-    await jest.advanceTimersByTimeAsync(0);
-    const paths = backend.requests.map((r) => r.path);
-    expect(paths).toEqual([`/v1/inbox/9%2F..%2F1/${step}`, ...(step === 'confirm' ? ['/v1/user'] : [])]);
-    expect(lines[0]).toBe(`[@store/inbox] ${step} response {"status":true,"entry":{"id":9}}`);
-    expect(selectedInbox(store.getState())).toEqual([entry(9, at(0))]);
-  });
+  ] as const)(
+    '%s posts to the encoded entry path, logs the whole answer and answers true',
+    async (_name, operation, step) => {
+      const backend = fakeBackend({
+        [`POST /v1/inbox/9%2F..%2F1/${step}`]: { json: { status: true, entry: { id: 9 } } },
+        'GET /v1/user': { json: { balance: 80 } },
+      });
+      const { store } = makeTestStore({ document: { '@store/inbox': { inbox: [entry(9, at(0))] } } });
+      await expect(store.dispatch(operation('9/../1'))).resolves.toBe(true);
+      await jest.advanceTimersByTimeAsync(0);
+      const paths = backend.requests.map((r) => r.path);
+      expect(paths).toEqual([`/v1/inbox/9%2F..%2F1/${step}`, ...(step === 'confirm' ? ['/v1/user'] : [])]);
+      expect(lines[0]).toBe(`[@store/inbox] ${step} response {"status":true,"entry":{"id":9}}`);
+      expect(selectedInbox(store.getState())).toEqual([entry(9, at(0))]);
+    },
+  );
 
   it.each([
     ['inboxDecline', inboxDecline],
     ['inboxAccept', inboxAccept],
     ['inboxConfirm', inboxConfirm],
-  ] as const)('%s logs a failure under its name and fetches nothing more', async (name, operation) => {
+  ] as const)('%s logs a failure under its name, answers false and fetches nothing more', async (name, operation) => {
     const backend = fakeBackend();
     const { store } = makeTestStore();
-    await store.dispatch(operation(4));
+    await expect(store.dispatch(operation(4))).resolves.toBe(false);
     await jest.advanceTimersByTimeAsync(0);
     expect(backend.requests).toHaveLength(1);
     expect(lines).toEqual([`[@store/inbox] ${name} {"status":404,"data":{"error":"no route"}}`]);

@@ -64,16 +64,12 @@ export function reducer(state: InboxState = initialState, action: AppAction): In
 
 const log = new Logger(storeKey);
 
-/**
- * The stored entries that are inbox entries (each with a usable `id`); the same list while the stored one is unchanged.
- * Kept for the inbox tab, which is not built yet.
- */
+/** The stored entries that are inbox entries (each with a usable `id`); the same list while the stored one is unchanged. */
 export function selectedInbox(state: RootState): readonly InboxEntry[] {
   const inbox = readInbox(state[storeKey].inbox);
   return inbox === undefined || inbox.length === 0 ? EMPTY_LIST : inbox;
 }
 
-/** Kept for the badge on the main header's inbox icon, which is not built yet. */
 export function selectedNotificationStatus(state: RootState): boolean {
   return state[storeKey].isShowNotification === true;
 }
@@ -116,10 +112,7 @@ export function fetchInbox(_page?: { offset?: number; count?: number }): Deferre
   };
 }
 
-/**
- * Lowers the badge; the stored time stays, so only a still newer entry raises it again.
- * Kept for the inbox tab, which is not built yet.
- */
+/** Lowers the badge; the stored time stays, so only a still newer entry raises it again. */
 export function hideInboxNotification(): DeferredAction<void> {
   return (dispatch) => {
     dispatch(inboxActions.setNotificationStatus(false));
@@ -161,7 +154,10 @@ export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status:
   };
 }
 
-/** One step of the handshake; true when the backend took it. */
+/**
+ * One step of the handshake; true when the backend took it. The card shows a step at once and takes it back on
+ * false, so that nobody is told of an acceptance or a follow the backend does not know.
+ */
 async function handshakeStep(
   step: 'decline' | 'accept' | 'confirm',
   name: string,
@@ -177,26 +173,19 @@ async function handshakeStep(
   }
 }
 
-/** Kept for the inbox entry card, which is not built yet. */
-export function inboxDecline(inboxId: Identifier): DeferredAction<Promise<void>> {
-  return async () => {
-    await handshakeStep('decline', 'inboxDecline', inboxId);
-  };
+export function inboxDecline(inboxId: Identifier): DeferredAction<Promise<boolean>> {
+  return () => handshakeStep('decline', 'inboxDecline', inboxId);
 }
 
-/** Kept for the inbox entry card, which is not built yet. */
-export function inboxAccept(inboxId: Identifier): DeferredAction<Promise<void>> {
-  return async () => {
-    await handshakeStep('accept', 'inboxAccept', inboxId);
-  };
+export function inboxAccept(inboxId: Identifier): DeferredAction<Promise<boolean>> {
+  return () => handshakeStep('accept', 'inboxAccept', inboxId);
 }
 
-/**
- * Confirms the follow; the sender's reward shows with the profile fetch that follows.
- * Kept for the inbox entry card, which is not built yet.
- */
-export function inboxConfirm(inboxId: Identifier): DeferredAction<Promise<void>> {
+/** Confirms the follow; the sender's reward shows with the profile fetch that follows. */
+export function inboxConfirm(inboxId: Identifier): DeferredAction<Promise<boolean>> {
   return async (dispatch) => {
-    if (await handshakeStep('confirm', 'inboxConfirm', inboxId)) dispatch(fetchUserInfo());
+    const isTaken = await handshakeStep('confirm', 'inboxConfirm', inboxId);
+    if (isTaken) dispatch(fetchUserInfo());
+    return isTaken;
   };
 }

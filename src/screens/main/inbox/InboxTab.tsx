@@ -1,6 +1,103 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+import { ContentPanel } from '@/components/ContentPanel';
+import { ScrollContainer } from '@/components/ScrollContainer';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { fetchInbox, hideInboxNotification, selectedInbox } from '@/store/inbox';
+import { selectedUserInfo } from '@/store/user';
 import type { MainPageProps } from '../pageProps';
+import { EnableNotificationsCard } from './components/event-cards/EnableNotificationsCard';
+import { FollowUsCard } from './components/event-cards/FollowUsCard';
+import { InboxEntryCard } from './components/inbox-entry/InboxEntryCard';
+import { newestFirst, PAGE_SIZE, takeLoadMoreTurn } from './inboxList';
 
-// Placeholder for the inbox page, which is being built on this shell.
-export function InboxTab(_props: MainPageProps) {
-  return null;
+const POLL_MS = 5000;
+// Read once, when the app starts.
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+
+/**
+ * The inbox page: the invites sent and received, newest first, between the notifications card and the follow-us
+ * card. It polls the inbox for as long as the main screen exists, whichever page is shown.
+ */
+export function InboxTab({ isActiveScreen }: MainPageProps) {
+  const dispatch = useAppDispatch();
+  const inbox = useAppSelector(selectedInbox);
+  const userInfo = useAppSelector(selectedUserInfo);
+  const entries = useMemo(() => newestFirst(inbox), [inbox]);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  // Only grows: each load-more asks for the next page, and the poll keeps the offset it started with.
+  const pageOffsetRef = useRef(0);
+
+  useEffect(() => {
+    dispatch(hideInboxNotification());
+    if (isActiveScreen) {
+      scrollRef.current?.scrollTo({ y: 0, animated: true });
+      void dispatch(fetchInbox({ offset: 0, count: PAGE_SIZE }));
+    }
+    const offset = pageOffsetRef.current;
+    const poll = setInterval(() => void dispatch(fetchInbox({ offset, count: PAGE_SIZE })), POLL_MS);
+    return () => clearInterval(poll);
+  }, [dispatch, isActiveScreen]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await dispatch(fetchInbox({ offset: 0, count: PAGE_SIZE }));
+    setRefreshing(false);
+  }, [dispatch]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const position = {
+        windowHeight: WINDOW_HEIGHT,
+        contentHeight: nativeEvent.contentSize.height,
+        offsetY: nativeEvent.contentOffset.y,
+      };
+      if (!takeLoadMoreTurn(position, Date.now())) return;
+      pageOffsetRef.current += PAGE_SIZE;
+      void dispatch(fetchInbox({ offset: pageOffsetRef.current, count: PAGE_SIZE }));
+    },
+    [dispatch],
+  );
+
+  return (
+    <ScrollContainer
+      testID="inbox-list"
+      ref={scrollRef}
+      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.content}
+    >
+      <ContentPanel style={styles.panel}>
+        <EnableNotificationsCard />
+        {entries.map((entry) => (
+          <InboxEntryCard key={`inbox${entry.id}`} item={entry} userInfo={userInfo} />
+        ))}
+        <FollowUsCard />
+        <View style={styles.bottomSpace} />
+      </ContentPanel>
+    </ScrollContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+  },
+  // Inside a scroll area the panel grows with its cards, and fills the page while they are few.
+  panel: {
+    flexBasis: 'auto',
+  },
+  bottomSpace: {
+    height: 100,
+  },
+});

@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectMainScreen,
+  postAs,
+  screenshotWithoutToasts,
+  signIn,
+  signUp,
+  test,
+  type Backend,
+} from '../fixtures';
+
+interface ListedUser {
+  id: number;
+}
+
+interface Entry {
+  id: number;
+  status: string;
+  receiverUsername: string;
+  receiver: { id: number };
+}
+
+/** Sends an invite, as the deck would, to the first user of the person's page who can still be invited. */
+async function inviteSomeone(backend: Backend, token: string): Promise<void> {
+  const users = (await backend.get('/v1/users', token)) as ListedUser[];
+  for (const user of users) {
+    const { status } = (await postAs(token, `/v1/inbox/${user.id}`)) as { status: boolean };
+    if (status) return;
+  }
+  throw new Error('nobody on the first page could be invited');
+}
+
+async function balanceOf(backend: Backend, token: string): Promise<number> {
+  const { balance } = (await backend.get('/v1/user', token)) as { balance: number };
+  return Number(balance);
+}
+
+async function showInbox(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Inbox', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Cards', exact: true })).toBeVisible();
+}
+
+test.describe('the inbox', () => {
+  test('raises its badge for a new invite, clears it when shown, and accepts with "Give my" at once', async ({
+    page,
+    backend,
+    username,
+  }) => {
+    await signIn(page, backend, username);
+    await signUp(page);
+    await expectMainScreen(page);
+
+    // The community's welcome invites, now rather than after its delay; the next poll brings them.
+    await backend.dev('/dev/community/act', {});
+    const badge = page.getByLabel('New inbox entries', { exact: true });
+    await expect(badge).toBeVisible();
+
+    await showInbox(page);
+    await expect(badge).toHaveCount(0);
+    const decline = page.getByRole('button', { name: 'Decline', exact: true });
+    const giveMy = page.getByRole('button', { name: 'Give my', exact: true });
+    await expect(decline.first()).toBeVisible();
+    await expect(giveMy.first()).toBeVisible();
+    const invites = await giveMy.count();
+    await expect(page.getByText('Enable notifications', { exact: true })).toBeVisible();
+    await screenshotWithoutToasts(page, 'inbox-received');
+
+    // The acceptance is held at the backend's door: the card has changed before any answer.
+    let releaseAccept: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseAccept = resolve));
+    await page.route('**/v1/inbox/*/accept', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const accepted = page.waitForResponse((response) => response.url().endsWith('/accept'));
+    await giveMy.first().click();
+    await expect(page.getByText('You accepted 👌', { exact: true })).toBeVisible();
+    await expect(giveMy).toHaveCount(invites - 1);
+    releaseAccept();
+    expect((await accepted).status()).toBe(200);
+    await expect(page.getByText('You accepted 👌', { exact: true })).toBeVisible();
+    await screenshotWithoutToasts(page, 'inbox-accepted');
+  });
+
+  test('confirms an invite the community accepted with "Add on": TikTok opens, and the reward reaches the balance', async ({
+    page,
+    context,
+    backend,
+    username,
+  }) => {
+    const token = await signIn(page, backend, username);
+    await signUp(page);
+    await expectMainScreen(page);
+    await inviteSomeone(backend, token);
+    await backend.dev('/dev/community/act', {});
+    const inbox = (await backend.get('/v1/inbox', token)) as Entry[];
+    const answered = inbox.find((entry) => entry.status === 'ACCEPTED');
+    expect(answered, 'the invited demo person accepted').toBeTruthy();
+    const profileUrl = `https://www.tiktok.com/@${encodeURIComponent(answered?.receiverUsername ?? '')}`;
+
+    await showInbox(page);
+    await expect(page.getByText('To earn +100', { exact: true })).toBeVisible();
+    const addOn = page.getByRole('button', { name: 'Add on', exact: true });
+    // One for the invite, one for the follow-us card at the bottom.
+    await expect(addOn).toHaveCount(2);
+    await screenshotWithoutToasts(page, 'inbox-sent-accepted');
+
+    const balance = await balanceOf(backend, token);
+    // TikTok itself is out of reach here; the address the new tab asks for is what counts.
+    await context.route('https://www.tiktok.com/**', (route) => route.fulfill({ body: 'TikTok' }));
+    const tiktok = context.waitForEvent('page');
+    await addOn.first().click();
+    await expect(page.getByRole('button', { name: 'Added', exact: true })).toBeVisible();
+    await expect(page.getByText('To earn +100', { exact: true })).toHaveCount(0);
+    expect((await tiktok).url()).toBe(profileUrl);
+    await screenshotWithoutToasts(page, 'inbox-sent-added');
+
+    await page.getByRole('button', { name: 'Cards', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Gem store', exact: true })).toContainText(String(balance + 100));
+  });
+});

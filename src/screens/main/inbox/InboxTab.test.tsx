@@ -1,0 +1,239 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, RefreshControl, ScrollView } from 'react-native';
+import { pushService } from '@/services/push/pushService';
+import { fetchInbox, inboxActions } from '@/store/inbox';
+import { renderWithStore } from '@/test/renderScreen';
+import type { Routes } from '@/test/storeTestUtils';
+import { MainTabHeader } from '../components/header-icons/MainTabHeader';
+import { PAGE_INBOX, PAGE_DECK } from '../pageIndex';
+import { InboxTab } from './InboxTab';
+
+// The page offset never reaches the backend (the inbox answers its own selection), so the offsets the tab
+// asks for are read from the operation's arguments.
+jest.mock('@/store/inbox', () => {
+  const actual = jest.requireActual('@/store/inbox');
+  return { ...actual, fetchInbox: jest.fn(actual.fetchInbox) };
+});
+
+const ME = 7;
+const person = (id: number, name: string) => ({ id, name });
+const received = (id: number, createdAt: string | undefined, name: string, status = 'CREATED') => ({
+  id,
+  status,
+  createdAt,
+  sender: person(100 + id, name),
+  receiver: person(ME, 'Robin'),
+});
+
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+
+// The load-more turn is one value for the whole app, and each test's clock starts afresh: every test starts an
+// hour later than the one before, well past the last turn taken.
+let testStart = Date.now();
+
+beforeEach(() => {
+  testStart += 3_600_000;
+  jest.setSystemTime(testStart);
+  // Notifications allowed and switched on: the enable card stays away unless a test wants it.
+  jest.spyOn(pushService, 'checkPushPermission').mockResolvedValue(true);
+});
+
+function Page({ isActiveScreen }: { isActiveScreen: boolean }) {
+  return (
+    <>
+      <MainTabHeader
+        activeIndex={isActiveScreen ? PAGE_INBOX : PAGE_DECK}
+        onIconClick={() => undefined}
+        onGemStoreClick={() => undefined}
+      />
+      <InboxTab isActiveScreen={isActiveScreen} />
+    </>
+  );
+}
+
+function renderTab({
+  isActiveScreen = false,
+  inbox = [] as unknown[],
+  document = {} as Record<string, unknown>,
+  backend = {} as Routes,
+} = {}) {
+  const startedAt = Date.now();
+  const rendered = renderWithStore(<Page isActiveScreen={isActiveScreen} />, {
+    document: { '@store/user': { userInfo: { id: ME, arePushesEnabled: true } }, ...document },
+    backend: { 'GET /v1/inbox': { json: inbox }, ...backend },
+  });
+  const setActive = (isActive: boolean) => rendered.rerender(<Page isActiveScreen={isActive} />);
+  /** When the inbox was asked for, in ms since the tab appeared. */
+  const inboxFetches = () => rendered.backend.seen('GET', '/v1/inbox').map((request) => request.at - startedAt);
+  return { ...rendered, setActive, inboxFetches };
+}
+
+const offsetsAskedFor = () => jest.mocked(fetchInbox).mock.calls.map(([page]) => page);
+
+function scrollTo(offsetY: number, contentHeight: number) {
+  fireEvent.scroll(screen.getByTestId('inbox-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offsetY },
+      contentSize: { width: 390, height: contentHeight },
+      layoutMeasurement: { width: 390, height: WINDOW_HEIGHT },
+    },
+  });
+}
+
+describe('the poll', () => {
+  it('runs every 5000 ms, restarts with every change of the page, fetches at once when shown, stops on unmount', async () => {
+    const { setActive, settle, inboxFetches, unmount } = renderTab();
+    await settle(12_000);
+    setActive(true);
+    await settle(11_000);
+    setActive(false);
+    await settle(6_000);
+    unmount();
+    await settle(20_000);
+    expect(inboxFetches()).toEqual([5000, 10_000, 12_000, 17_000, 22_000, 28_000]);
+  });
+
+  it('keeps the page offset it started with, while load-more goes on', async () => {
+    const { setActive, settle } = renderTab();
+    await settle(5000);
+    scrollTo(1000, WINDOW_HEIGHT + 1200);
+    await settle(5000);
+    setActive(true);
+    await settle(5000);
+    expect(offsetsAskedFor()).toEqual([
+      { offset: 0, count: 20 },
+      { offset: 20, count: 20 },
+      { offset: 0, count: 20 },
+      { offset: 0, count: 20 },
+      { offset: 20, count: 20 },
+    ]);
+  });
+});
+
+describe('showing and hiding the page', () => {
+  it('lowers the inbox badge on appearing and at every change, shown or hidden', async () => {
+    const { store, setActive } = renderTab({ document: { '@store/inbox': { isShowNotification: true } } });
+    expect(screen.queryByLabelText('New inbox entries')).toBeNull();
+
+    for (const isActive of [true, false]) {
+      act(() => store.dispatch(inboxActions.setNotificationStatus(true)));
+      expect(screen.getByLabelText('New inbox entries')).toBeOnTheScreen();
+      setActive(isActive);
+      expect(screen.queryByLabelText('New inbox entries')).toBeNull();
+    }
+  });
+
+  it('scrolls to the top with animation each time it is shown, never when hidden', () => {
+    const scrolls: unknown[] = [];
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((to) => {
+      scrolls.push(to);
+    });
+    const { setActive } = renderTab();
+    expect(scrolls).toEqual([]);
+    setActive(true);
+    setActive(false);
+    setActive(true);
+    expect(scrolls).toEqual([
+      { y: 0, animated: true },
+      { y: 0, animated: true },
+    ]);
+  });
+});
+
+describe('the list', () => {
+  it('shows the entries newest first, those without a readable date last', async () => {
+    const { settle } = renderTab({
+      isActiveScreen: true,
+      inbox: [
+        received(1, '2026-02-01T10:00:00.000Z', 'Ann'),
+        received(2, undefined, 'Bea'),
+        received(3, '2026-02-03T10:00:00.000Z', 'Cy'),
+        received(4, '2026-02-02T10:00:00.000Z', 'Dee'),
+      ],
+    });
+    await settle();
+    const names = screen.getAllByText(/^(Ann|Bea|Cy|Dee)$/).map((text) => text.props.children);
+    expect(names).toEqual(['Cy ', 'Dee ', 'Ann ', 'Bea ']);
+  });
+
+  it('lays the notifications card above the entries and the follow-us card below', async () => {
+    jest.spyOn(pushService, 'checkPushPermission').mockResolvedValue(false);
+    const { settle } = renderTab({
+      isActiveScreen: true,
+      inbox: [received(1, '2026-02-01T10:00:00.000Z', 'Ann')],
+      document: { '@store/configs': { eventsConfig: [{ id: 9, type: 'FOLLOW_US_INBOX', description: '+30' }] } },
+    });
+    await settle();
+    const order = screen
+      .getAllByText(/^(Enable notifications|Ann|kivo)$/)
+      .map((text) => text.props.children)
+      .filter((text) => typeof text === 'string');
+    expect(order).toEqual(['Enable notifications', 'Ann ', 'kivo']);
+  });
+
+  it('shows an empty panel without entries or cards, with no text at all', async () => {
+    const { settle } = renderTab({ isActiveScreen: true });
+    await settle();
+    expect(screen.queryAllByText(/./)).toEqual([]);
+  });
+
+  it("keeps a card's own copy when the inbox brings a newer version of its entry", async () => {
+    const { store, settle } = renderTab({ inbox: [received(1, '2026-02-01T10:00:00.000Z', 'Ann')] });
+    await settle(5000);
+    expect(screen.getByRole('button', { name: 'Give my' })).toBeOnTheScreen();
+    act(() => store.dispatch(inboxActions.setInbox([received(1, '2026-02-01T10:00:00.000Z', 'Ann', 'ACCEPTED')])));
+    expect(screen.getByRole('button', { name: 'Give my' })).toBeOnTheScreen();
+  });
+});
+
+describe('pull to refresh', () => {
+  it.each<[string, Routes[string], number]>([
+    ['an answer', { json: [] }, 0],
+    ['a request that fails after the deadline', 'hang', 5000],
+  ])('spins until the fetch ends, with %s', async (_case, reply, endsAfter) => {
+    const { settle, backend } = renderTab({ backend: { 'GET /v1/inbox': 'hang' } });
+    backend.routes['GET /v1/inbox'] = reply;
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(control().props.refreshing).toBe(false);
+    act(() => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    if (endsAfter > 0) {
+      await settle(endsAfter - 1);
+      expect(control().props.refreshing).toBe(true);
+    }
+    await settle(1);
+    expect(control().props.refreshing).toBe(false);
+    expect(backend.seen('GET', '/v1/inbox')[0].at).toBe(testStart);
+    expect(offsetsAskedFor()[0]).toEqual({ offset: 0, count: 20 });
+  });
+});
+
+describe('load more', () => {
+  it.each<[string, number, number, number]>([
+    ['scrolled to the very end', 1, 1000, WINDOW_HEIGHT + 1000],
+    ['within 500 of the end', 1, 1000, WINDOW_HEIGHT + 1500],
+    ['just beyond 500 of the end', 0, 1000, WINDOW_HEIGHT + 1501],
+    ['at the top of a short list', 0, 0, 200],
+    ['at the top of a long list', 0, 0, WINDOW_HEIGHT + 400],
+  ])('%s: %p fetches', async (_case, fetches, offsetY, contentHeight) => {
+    const { inboxFetches, settle } = renderTab();
+    scrollTo(offsetY, contentHeight);
+    await settle();
+    expect(inboxFetches()).toHaveLength(fetches);
+  });
+
+  it('asks at most once a second: two reports 900 ms apart load once, one more after the second has passed', async () => {
+    const { settle, inboxFetches } = renderTab();
+    scrollTo(1000, WINDOW_HEIGHT + 1000);
+    await settle(900);
+    scrollTo(1100, WINDOW_HEIGHT + 1100);
+    await settle(101);
+    scrollTo(1100, WINDOW_HEIGHT + 1100);
+    await settle();
+    expect(inboxFetches()).toEqual([0, 1001]);
+    expect(offsetsAskedFor()).toEqual([
+      { offset: 20, count: 20 },
+      { offset: 40, count: 20 },
+    ]);
+  });
+});

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { AppButton } from '@/components/AppButton';
+import { GemIcon } from '@/components/app/gem-icon/GemIcon';
+import { Text } from '@/components/Text';
+import { useBusyFlag } from '@/components/useBusyFlag';
+import { pushService } from '@/services/push/pushService';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectedEventsConfig } from '@/store/configs';
+import { EVENT_INBOX_NOTIFICATIONS_ENABLE } from '@/store/records';
+import type { RootState } from '@/store/types';
+import { fetchUserInfo, selectedUserInfo, setUserPushTokenAndStatus } from '@/store/user';
+import CardWrapper, { CardWrapperText } from '../card-pieces/CardPieces';
+import { findEvent, isEventOpen } from './eventState';
+
+const selectedEnableEvent = (state: RootState) =>
+  findEvent(selectedEventsConfig(state), EVENT_INBOX_NOTIFICATIONS_ENABLE);
+
+// The push service passes the messaging facility's failures on; a card that cannot ask simply stays as it is.
+const ignoreFailure = () => undefined;
+
+/**
+ * Asks the person to enable notifications while the device does not allow them or the profile has them
+ * switched off. Every new profile record (a poll, a save) checks again.
+ */
+export function EnableNotificationsCard() {
+  const dispatch = useAppDispatch();
+  const userInfo = useAppSelector(selectedUserInfo);
+  const event = useAppSelector(selectedEnableEvent);
+  const [isShown, setShown] = useState(false);
+  const { isBusyNow, setBusy } = useBusyFlag();
+
+  useEffect(() => {
+    // Only the answer for the profile now held counts: an older check that answers late is dropped.
+    let isLatest = true;
+    pushService.checkPushPermission().then((allowed) => {
+      if (isLatest) setShown(!allowed || userInfo.arePushesEnabled !== true);
+    }, ignoreFailure);
+    return () => {
+      isLatest = false;
+    };
+  }, [userInfo]);
+
+  const enable = async () => {
+    // The steps wait for the person in the system's dialog or settings; a second tap meanwhile would wait twice.
+    if (isBusyNow()) return;
+    setBusy(true);
+    try {
+      if (!(await pushService.awaitToEnableNotifications())) return;
+      const token = await pushService.getToken();
+      if (!token) return;
+      setShown(false);
+      await dispatch(setUserPushTokenAndStatus({ token, status: true })).catch(ignoreFailure);
+      await dispatch(fetchUserInfo());
+    } catch {
+      // A facility failure leaves notifications as they were, and the card with them.
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (!isShown) return null;
+  return (
+    <CardWrapper style={styles.card}>
+      <AppButton onPress={() => void enable()}>Enable notifications</AppButton>
+      {event !== undefined && isEventOpen(event) ? (
+        <CardWrapperText style={styles.reward}>
+          <Text style={styles.rewardText}>{event.description}</Text>
+          <GemIcon size={20} />
+        </CardWrapperText>
+      ) : null}
+    </CardWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'column',
+  },
+  reward: {
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  rewardText: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '#000',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,68 @@
+import type { ImageSourcePropType } from 'react-native';
+import { isWebAddress, openBackendUrl } from '@/common/links';
+import { GemIcon } from '@/components/app/gem-icon/GemIcon';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { acceptEvent, selectedEventsConfig } from '@/store/configs';
+import { EVENT_FOLLOW_US_INBOX } from '@/store/records';
+import { addToast } from '@/store/toasts';
+import type { RootState } from '@/store/types';
+import { ButtonTikTok } from '../button-tiktok/ButtonTikTok';
+import CardWrapper, {
+  CardAvatar,
+  CardButtons,
+  CardColumn,
+  CardColumnAvatar,
+  CardText,
+  CardWrapperText,
+  TextUserName,
+  UserName,
+} from '../card-pieces/CardPieces';
+import { findEvent, isEventOpen } from './eventState';
+
+const kivoAvatar: ImageSourcePropType = require('../kivo-avatar.png');
+
+export const FOLLOW_US_FAILED_MESSAGE = 'Internal error';
+
+const selectedFollowEvent = (state: RootState) => findEvent(selectedEventsConfig(state), EVENT_FOLLOW_US_INBOX);
+
+/** Invites the person to follow the service's own TikTok account, for gems; shown while the event is offered. */
+export function FollowUsCard() {
+  const dispatch = useAppDispatch();
+  const event = useAppSelector(selectedFollowEvent);
+  if (event === undefined) return null;
+
+  const follow = () => {
+    // The claim goes out first and is not waited for; the events fetched after it turn the button to "Added".
+    void dispatch(acceptEvent(EVENT_FOLLOW_US_INBOX));
+    const url = event.extraData?.url;
+    // The address comes from the backend: only a web page is opened, never a script, a file or another app.
+    if (!isWebAddress(url)) {
+      dispatch(addToast(FOLLOW_US_FAILED_MESSAGE, { type: 'error' }));
+      return;
+    }
+    void openBackendUrl(url);
+  };
+
+  const isOpen = isEventOpen(event);
+  return (
+    <CardWrapper>
+      <CardColumnAvatar>
+        <CardAvatar source={kivoAvatar} />
+      </CardColumnAvatar>
+      <CardColumn>
+        <UserName>
+          <TextUserName>kivo</TextUserName>
+        </UserName>
+        <CardWrapperText>
+          <CardText>{event.description}</CardText>
+          <GemIcon size={20} />
+        </CardWrapperText>
+        <CardButtons>
+          <ButtonTikTok color="black" fakeDisable={!isOpen} onPress={follow}>
+            {isOpen ? 'Add on' : 'Added'}
+          </ButtonTikTok>
+        </CardButtons>
+      </CardColumn>
+    </CardWrapper>
+  );
+}

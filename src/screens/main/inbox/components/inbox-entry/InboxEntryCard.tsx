@@ -1,0 +1,119 @@
+import { useCallback, useState } from 'react';
+import { openBackendUrl } from '@/common/links';
+import { GemIcon } from '@/components/app/gem-icon/GemIcon';
+import {
+  CHOICE_BLOCK,
+  CHOICE_REPORT,
+  ReportBlockSheet,
+} from '@/screens/main/components/report-block-sheet/ReportBlockSheet';
+import { useAppDispatch } from '@/store';
+import type { InboxEntry, UserInfo } from '@/store/records';
+import { blockUser, reportUser } from '@/store/user';
+import { ButtonTikTok } from '../button-tiktok/ButtonTikTok';
+import { CardBottomGrayText } from '../card-pieces/CardPieces';
+import { InboxEntryLayout } from './InboxEntryLayout';
+import {
+  entryKind,
+  tiktokProfileUrl,
+  TYPE_ACCEPTED,
+  TYPE_ADDED,
+  TYPE_ANSWER,
+  TYPE_NEW,
+  type EntryKind,
+} from './inboxEntry';
+import { useEntryCopy } from './useEntryCopy';
+
+export interface InboxEntryCardProps {
+  item: InboxEntry;
+  /** The person's own profile; only its `id` is read. */
+  userInfo: UserInfo;
+}
+
+// Reporting and blocking hand their failures on, and nobody is told of them.
+const ignoreFailure = () => undefined;
+
+/**
+ * One invite of the inbox, sent or received, with the handshake's buttons. The card keeps its own copy of the
+ * entry from when it was first shown: only its buttons change it, never a newer version from the inbox.
+ */
+export function InboxEntryCard({ item, userInfo }: InboxEntryCardProps) {
+  const dispatch = useAppDispatch();
+  const { copy, decline, accept, confirm } = useEntryCopy(item, userInfo);
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  const { kind, otherPerson } = entryKind(copy, userInfo);
+  const otherId = otherPerson?.id;
+
+  const addOn = useCallback(() => {
+    confirm();
+    // The profile opens at once: the follow happens on TikTok whatever the backend answers, and a browser lets
+    // only the tap itself open a page. A refused confirmation turns the button back to "Add on".
+    const url = tiktokProfileUrl(copy.receiverUsername);
+    if (url !== undefined) void openBackendUrl(url);
+  }, [confirm, copy.receiverUsername]);
+
+  const onSelect = useCallback(
+    (choice: number) => {
+      if (otherId !== undefined) {
+        if (choice === CHOICE_REPORT) void dispatch(reportUser(otherId)).catch(ignoreFailure);
+        if (choice === CHOICE_BLOCK) void dispatch(blockUser(otherId)).catch(ignoreFailure);
+      }
+      setMenuOpen(false);
+    },
+    [dispatch, otherId],
+  );
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  if (copy.isDeclined) return null;
+  // Without a usable record of the other person there is nobody to report or block, so the card has no menu.
+  const hasMenu = otherId !== undefined;
+  return (
+    <>
+      <InboxEntryLayout item={copy} user={otherPerson} type={kind} onOpenMenu={hasMenu ? openMenu : undefined}>
+        <ButtonRow kind={kind} onDecline={decline} onAccept={accept} onAddOn={addOn} />
+      </InboxEntryLayout>
+      {hasMenu ? <ReportBlockSheet isOpen={isMenuOpen} onSelect={onSelect} onClose={closeMenu} /> : null}
+    </>
+  );
+}
+
+interface ButtonRowProps {
+  kind: EntryKind;
+  onDecline: () => void;
+  onAccept: () => void;
+  onAddOn: () => void;
+}
+
+function ButtonRow({ kind, onDecline, onAccept, onAddOn }: ButtonRowProps) {
+  switch (kind) {
+    case TYPE_NEW:
+      return (
+        <>
+          <ButtonTikTok color="gray" onPress={onDecline}>
+            Decline
+          </ButtonTikTok>
+          <ButtonTikTok color="primary" onPress={onAccept}>
+            Give my
+          </ButtonTikTok>
+        </>
+      );
+    case TYPE_ACCEPTED:
+      return <CardBottomGrayText>You accepted 👌</CardBottomGrayText>;
+    case TYPE_ANSWER:
+      return (
+        <>
+          <CardBottomGrayText>To earn +100</CardBottomGrayText>
+          <GemIcon size={20} />
+          <ButtonTikTok color="black" onPress={onAddOn}>
+            Add on
+          </ButtonTikTok>
+        </>
+      );
+    case TYPE_ADDED:
+      return (
+        <ButtonTikTok color="black" fakeDisable onPress={onAddOn}>
+          Added
+        </ButtonTikTok>
+      );
+  }
+}

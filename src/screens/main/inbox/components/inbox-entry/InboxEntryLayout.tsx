@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { formatDate, MASK_DAY_MONTH } from '@/common/dates';
+import { getCountryImageUrlByCode } from '@/common/countries';
+import { colorGray } from '@/components/palette';
+import { TapTarget } from '@/components/TapTarget';
+import type { ListedUser } from '@/store/records';
+import CardWrapper, {
+  CardAvatar,
+  CardButtons,
+  CardColumn,
+  CardColumnAvatar,
+  CardText,
+  CardTimeEvent,
+  TextUserName,
+  UserName,
+} from '../card-pieces/CardPieces';
+import { entryText, nameLine, type EntryCopy, type EntryKind } from './inboxEntry';
+
+export interface InboxEntryLayoutProps {
+  /** The card's copy of the entry. */
+  item: EntryCopy;
+  /** The other person of the invite; absent when the backend sent no usable record of them. */
+  user?: ListedUser;
+  type: EntryKind;
+  /** Opens the report/block menu; without it the card has no menu. */
+  onOpenMenu?: () => void;
+  /** The button row. */
+  children: ReactNode;
+}
+
+/** An inbox card: the other person's picture and the date, their name, age and flag, the message and the buttons. */
+export function InboxEntryLayout({ item, user, type, onOpenMenu, children }: InboxEntryLayoutProps) {
+  const flag = getCountryImageUrlByCode(user?.country);
+  const date = item.createdAt === undefined ? '' : formatDate(item.createdAt, MASK_DAY_MONTH);
+  return (
+    <CardWrapper>
+      <CardColumnAvatar>
+        <CardAvatar source={user?.imageUrl} />
+        {date === '' ? null : <CardTimeEvent>{date}</CardTimeEvent>}
+      </CardColumnAvatar>
+      <CardColumn>
+        <UserName>
+          <TextUserName>{nameLine(user)}</TextUserName>
+          {flag === undefined ? null : <Image testID="country-flag" source={flag} style={styles.flag} />}
+        </UserName>
+        <CardText>{entryText(item, type)}</CardText>
+        <CardButtons>{children}</CardButtons>
+      </CardColumn>
+      {onOpenMenu === undefined ? null : (
+        <TapTarget
+          accessibilityRole="button"
+          accessibilityLabel="More actions"
+          isFeedback
+          onPress={onOpenMenu}
+          style={styles.menu}
+        >
+          <View style={styles.dot} />
+          <View style={styles.dot} />
+          <View style={styles.dot} />
+        </TapTarget>
+      )}
+    </CardWrapper>
+  );
+}
+
+const DOT_SIZE = 8;
+
+const styles = StyleSheet.create({
+  flag: {
+    width: 15,
+    height: 10,
+  },
+  menu: {
+    width: 40,
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: colorGray,
+  },
+});

@@ -1,0 +1,38 @@
+import type { InboxEntry } from '@/store/records';
+
+/** Entries per page the inbox asks for. */
+export const PAGE_SIZE = 20;
+
+const LOAD_MORE_GAP_MS = 1000;
+const NEAR_END_PX = 500;
+
+// One value for the whole app, starting with the app: at most one load-more per second, whichever tab asks.
+let lastLoadMoreTime = Date.now();
+
+function timeOf(entry: InboxEntry): number {
+  const time = entry.createdAt === undefined ? NaN : Date.parse(entry.createdAt);
+  return Number.isNaN(time) ? -Infinity : time;
+}
+
+/** The entries newest first by `createdAt`; entries without a readable date go last. */
+export function newestFirst(entries: readonly InboxEntry[]): readonly InboxEntry[] {
+  return [...entries].sort((a, b) => timeOf(b) - timeOf(a));
+}
+
+export interface ScrollPosition {
+  windowHeight: number;
+  contentHeight: number;
+  /** How far the list is scrolled down. */
+  offsetY: number;
+}
+
+/**
+ * Whether a scroll report asks for the next page: scrolled at all, within 500 of the end, and the last load-more
+ * more than a second ago. A true answer takes the turn, so the next one waits another second.
+ */
+export function takeLoadMoreTurn({ windowHeight, contentHeight, offsetY }: ScrollPosition, now: number): boolean {
+  const isNearEnd = windowHeight + offsetY >= contentHeight - NEAR_END_PX;
+  if (!isNearEnd || offsetY <= 0 || now - lastLoadMoreTime <= LOAD_MORE_GAP_MS) return false;
+  lastLoadMoreTime = now;
+  return true;
+}
