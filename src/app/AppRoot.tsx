@@ -7,6 +7,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { pushService } from '@/services/push/pushService';
 import { createAppStore, type AppStore } from '@/store';
@@ -42,6 +43,7 @@ export function AppRoot() {
         <SafeAreaProvider>
           <StatusBar style={statusBarStyle} />
           <AppNavigation />
+          <GemFiesta />
           <ToastOverlay />
         </SafeAreaProvider>
       </GestureHandlerRootView>
