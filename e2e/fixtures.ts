@@ -215,3 +215,35 @@ export async function postAs(token: string, path: string): Promise<unknown> {
     await http.dispose();
   }
 }
+
+/** A first start through the sign-in and the sign-up form onto the main screen; answers the session token. */
+export async function reachMainScreen(page: Page, backend: Backend, username: string): Promise<string> {
+  const token = await signIn(page, backend, username);
+  await signUp(page);
+  await expectMainScreen(page);
+  return token;
+}
+
+/**
+ * The page goes out of sight ("hidden") or comes back ("visible"), as when the person leaves the app for
+ * another one and returns. Headless Chromium keeps every page visible whatever tab or window is in front, so
+ * the page's visibility is set here and announced with the event the browser itself sends; the app's app-state
+ * reports follow it.
+ */
+export async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** The page's own clock, in milliseconds since the epoch. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/** Resolves once the page's clock has reached `time` (milliseconds since the epoch). */
+export async function pageClockReaches(page: Page, time: number): Promise<void> {
+  await page.waitForFunction((until) => Date.now() >= until, time);
+}

@@ -14,6 +14,7 @@ const icons: Icon[] = [
   { svg: 'src/components/app/gem-fiesta/light.svg', width: 600 },
   { svg: 'src/screens/main/inbox/components/button-tiktok/icon.svg', width: 48 },
   { svg: 'src/screens/auth/assets/back.svg', width: 96 },
+  { svg: 'src/screens/gem-store/components/header-icons/cross.svg', width: 96 },
   { svg: 'src/screens/main/components/header-icons/icons/user.svg', width: 96 },
   { svg: 'src/screens/main/components/header-icons/icons/user-active.svg', width: 96 },
   { svg: 'src/screens/main/components/header-icons/icons/main.svg', width: 96 },

@@ -7,6 +7,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { pushService } from '@/services/push/pushService';
 import { createAppStore, type AppStore } from '@/store';
@@ -43,6 +44,7 @@ export function AppRoot() {
         <SafeAreaProvider>
           <StatusBar style={statusBarStyle} />
           <AppNavigation />
+          <GemFiesta />
           <ToastOverlay />
         </SafeAreaProvider>
       </GestureRoot>

@@ -36,6 +36,8 @@ function optionsFor(routeKey: string, params: MoveParams | undefined, gestures: 
   const spec = { animation: 'timing' as const, config: { duration: navigatorDefaults().duration } };
   return {
     headerShown: false,
+    // The stack plays no transition on the web unless asked to; the gem store's rise is part of how it opens.
+    animation: params?.transition === 'custom-bottom' ? 'default' : undefined,
     gestureEnabled: gestures && IS_ENABLE_SWIPE,
     cardStyle: screenStyle(),
     transitionSpec: { open: spec, close: spec },

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { GemStoreScreen } from '@/screens/gem-store/GemStoreScreen';
 import { CheckVersionScreen } from '@/screens/launch/CheckVersionScreen';
 import { LaunchScreen } from '@/screens/launch/LaunchScreen';
 import { MainScreen } from '@/screens/main/MainScreen';
@@ -7,6 +8,7 @@ import { SignUpInfoScreen } from '@/screens/signup-info/SignUpInfoScreen';
 import {
   SCREEN_AUTH,
   SCREEN_CHECK_VERSION,
+  SCREEN_GEM_STORE,
   SCREEN_LAUNCH,
   SCREEN_MAIN,
   SCREEN_SIGNUP_INFO,
@@ -21,4 +23,5 @@ export const screenTable: Partial<Record<ScreenName, ComponentType<ScreenProps>>
   [SCREEN_AUTH]: AuthScreen,
   [SCREEN_SIGNUP_INFO]: SignUpInfoScreen,
   [SCREEN_MAIN]: MainScreen,
+  [SCREEN_GEM_STORE]: GemStoreScreen,
 };

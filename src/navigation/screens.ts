@@ -2,7 +2,6 @@ export const SCREEN_LAUNCH = 'SCREEN_LAUNCH';
 export const SCREEN_AUTH = 'SCREEN_AUTH';
 export const SCREEN_SIGNUP_INFO = 'SCREEN_SIGNUP_INFO';
 export const SCREEN_MAIN = 'SCREEN_MAIN';
-// Named already, so that the moves to the gem store type-check before the screen joins the table.
 export const SCREEN_GEM_STORE = 'SCREEN_GEM_STORE';
 export const SCREEN_CHECK_VERSION = 'SCREEN_CHECK_VERSION';
 

@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { userActions } from '@/store/user';
+import { renderWithStore } from '@/test/renderScreen';
+import { GemFiesta } from './GemFiesta';
+
+const timing = Animated.timing;
+
+// Jest has no native animation driver, so the fades and the turn run on the JS driver to be drawn.
+beforeEach(() => {
+  jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+});
+
+function renderFiesta(balance?: unknown) {
+  const document = balance === undefined ? {} : { '@store/user': { userInfo: { balance } } };
+  const rendered = renderWithStore(<GemFiesta />, { document });
+  const profileBrings = (next: unknown) =>
+    act(() => void rendered.store.dispatch(userActions.setUserInfo({ balance: next })));
+  return { ...rendered, profileBrings };
+}
+
+function wait(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+const shownText = () => screen.queryByText(/^\+ \d+ Gems$/)?.props.children ?? null;
+
+function flat(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
+}
+
+describe('the reward overlay', () => {
+  it('shows a rise of 100 to 150 as "+ 50 Gems", fading in over 200 ms, then out after 2000 ms', () => {
+    const { profileBrings } = renderFiesta(100);
+    expect(shownText()).toBeNull();
+
+    profileBrings(150);
+    expect(shownText()).toBe('+ 50 Gems');
+    expect(flat('gem-fiesta').opacity).toBe(0);
+    wait(100);
+    expect(flat('gem-fiesta').opacity).toBeCloseTo(0.5, 1);
+    wait(100);
+    expect(flat('gem-fiesta').opacity).toBe(1);
+
+    wait(1800);
+    expect(flat('gem-fiesta').opacity).toBe(1);
+    wait(100);
+    expect(flat('gem-fiesta').opacity).toBeCloseTo(0.5, 1);
+    expect(shownText()).toBe('+ 50 Gems');
+    wait(100);
+    expect(shownText()).toBeNull();
+    expect(screen.queryByLabelText('Dismiss reward')).toBeNull();
+  });
+
+  it('turns the light once every 10 s', () => {
+    const { profileBrings } = renderFiesta(100);
+    profileBrings(101);
+    const rotation = () => (flat('gem-fiesta-light').transform as { rotate: string }[])[0].rotate;
+    expect(rotation()).toBe('0deg');
+    wait(1000);
+    expect(parseFloat(rotation())).toBeCloseTo(36, 0);
+  });
+
+  it.each<[string, unknown, unknown[], string | null]>([
+    ['a fall and then a rise count from the fall', 100, [80, 130], '+ 50 Gems'],
+    ['the first balance after a first start shows nothing', undefined, [100], null],
+    ['the same balance again shows nothing', 100, [100], null],
+    ['the same balance sent as text shows nothing', 100, ['100'], null],
+    ['a balance sent as text counts as its number', '100', ['130'], '+ 30 Gems'],
+    ['a balance that is no number shows nothing, nor does the next', 100, ['many', 150], null],
+  ])('%s', (_case, start, next, shown) => {
+    const { profileBrings } = renderFiesta(start);
+    next.forEach(profileBrings);
+    expect(shownText()).toBe(shown);
+  });
+
+  it('adds two rises within 2000 ms up from the same baseline and is gone 2200 ms after the first', () => {
+    const { profileBrings } = renderFiesta(100);
+    profileBrings(120);
+    expect(shownText()).toBe('+ 20 Gems');
+    wait(1000);
+    profileBrings(150);
+    expect(shownText()).toBe('+ 50 Gems');
+    expect(flat('gem-fiesta').opacity).toBe(0);
+    wait(1200);
+    expect(shownText()).toBeNull();
+  });
+
+  it('goes at once on a tap and still takes the rise as its baseline once the rise has run its time', () => {
+    const { profileBrings } = renderFiesta(100);
+    profileBrings(150);
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss reward' }));
+    expect(shownText()).toBeNull();
+
+    // Before the rise's timer the baseline is still 100 ...
+    wait(500);
+    profileBrings(160);
+    expect(shownText()).toBe('+ 60 Gems');
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss reward' }));
+
+    // ... and once the first rise's 2000 ms and its fade are over, it is that rise's 150.
+    wait(1750);
+    profileBrings(170);
+    expect(shownText()).toBe('+ 20 Gems');
+  });
+});

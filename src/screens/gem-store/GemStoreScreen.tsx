@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { ContentPanel } from '@/components/ContentPanel';
+import { ScrollContainer } from '@/components/ScrollContainer';
+import type { ScreenProps } from '@/navigation/screens';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectedEventsConfig } from '@/store/configs';
+import { fetchUserInfo } from '@/store/user';
+import { GemStoreHeader } from './components/header-icons/GemStoreHeader';
+import { StoreEventItem } from './components/StoreEventItem';
+import { listedEvents } from './storeEvents';
+
+/** Where gems are earned: one card for each earning event the backend offers now. */
+export function GemStoreScreen({ navigator, isActiveScreen }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const events = useAppSelector(selectedEventsConfig);
+  const listed = useMemo(() => listedEvents(events), [events]);
+
+  const close = useCallback(() => navigator.goBack({ animation: 'custom-bottom' }), [navigator]);
+
+  // Coming back on top, as after a claim made outside the app, shows the balance as it is now.
+  useEffect(() => {
+    void dispatch(fetchUserInfo());
+  }, [dispatch, isActiveScreen]);
+
+  useEffect(() => {
+    if (!isActiveScreen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isActiveScreen, close]);
+
+  return (
+    <View style={styles.screen}>
+      <GemStoreHeader onClose={close} />
+      <ScrollContainer contentContainerStyle={styles.scrollContent}>
+        <ContentPanel style={styles.panel}>
+          {listed.map((event, index) => (
+            <StoreEventItem key={event.id ?? `at-${index}`} event={event} />
+          ))}
+        </ContentPanel>
+      </ScrollContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#fff',
+  },
+  scrollContent: {
+    flexGrow: 1,
+  },
+  panel: {
+    paddingTop: 20,
+  },
+});

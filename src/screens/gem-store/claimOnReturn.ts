@@ -1,0 +1,25 @@
+import { facilities } from '@/services/facilities/facilities';
+
+const CHECK_MS = 100;
+
+// One for the whole app, whichever call set it: each app-state change leaves only the newest listener's check.
+let pendingCheck: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Runs `claim` once, when the person comes back to the app (state "active") at least `minimumMs` after this
+ * call. A return before that claims nothing and keeps waiting for the next.
+ */
+export function claimOnReturn(claim: () => void, minimumMs: number): void {
+  const deadline = Date.now() + minimumMs;
+  let isClaimed = false;
+  const stopListening = facilities.onAppStateChange((state) => {
+    if (pendingCheck !== undefined) clearTimeout(pendingCheck);
+    pendingCheck = setTimeout(() => {
+      pendingCheck = undefined;
+      if (isClaimed || state !== 'active' || Date.now() < deadline) return;
+      isClaimed = true;
+      stopListening();
+      claim();
+    }, CHECK_MS);
+  });
+}

@@ -1,0 +1,42 @@
+import { toFormatSeconds } from '@/common/dates';
+import {
+  EVENT_CHECK_IN,
+  EVENT_CONFIRM_INBOX_ACCEPTANCE,
+  EVENT_FOLLOW_US_INBOX,
+  EVENT_INBOX_NOTIFICATIONS_ENABLE,
+  type EventEntry,
+} from '@/store/records';
+
+// The inbox shows these two as cards of its own.
+const INBOX_ONLY: ReadonlySet<string | undefined> = new Set([EVENT_INBOX_NOTIFICATIONS_ENABLE, EVENT_FOLLOW_US_INBOX]);
+
+const orderOf = (event: EventEntry) => event.order ?? 0;
+
+/** The events the store lists: highest `order` first, only those on offer, none of the inbox's own. */
+export function listedEvents(events: readonly EventEntry[]): readonly EventEntry[] {
+  return [...events]
+    .sort((a, b) => orderOf(b) - orderOf(a))
+    .filter((event) => event.isAvailable === true && !INBOX_ONLY.has(event.type));
+}
+
+/** Milliseconds until the next check-in opens; 0 or less once it is open, or when no time is given. */
+function checkInWait(event: EventEntry, now: number): number {
+  const nextTime = event.extraData?.nextTime;
+  return nextTime === undefined ? 0 : nextTime - now;
+}
+
+/** Whether the event's button is disabled: a check-in by its clock, every other kind by its done mark. */
+export function isEventDone(event: EventEntry, now: number): boolean {
+  if (event.type === EVENT_CHECK_IN) return checkInWait(event, now) > 0;
+  return event.extraData?.disabled === true;
+}
+
+/** The label of the event's button. */
+export function eventLabel(event: EventEntry, now: number): string {
+  if (event.type === EVENT_CONFIRM_INBOX_ACCEPTANCE) {
+    const count = event.extraData?.count;
+    return count === undefined || count === 0 || count === '' ? '0' : String(count);
+  }
+  if (event.type === EVENT_CHECK_IN && isEventDone(event, now)) return toFormatSeconds(checkInWait(event, now));
+  return event.buttonDesc ?? '';
+}

@@ -1,0 +1,47 @@
+import * as StoreReview from 'expo-store-review';
+import { Linking, Share } from 'react-native';
+import { onAppStateChange } from './appState';
+import { copyText } from './clipboard';
+import type { DeviceFacilities, RatingOptions, ShareContent, ShareOutcome } from './facilities';
+import { storeReviewAddress } from './storeReviewAddress';
+
+async function share(content: ShareContent): Promise<ShareOutcome> {
+  try {
+    const { action } = await Share.share(
+      { title: content.title, message: content.message, url: content.url },
+      { subject: content.subject, dialogTitle: content.title },
+    );
+    return action === Share.dismissedAction ? 'dismissed' : 'shared';
+  } catch {
+    return 'failed';
+  }
+}
+
+async function opened(address: string): Promise<boolean> {
+  try {
+    await Linking.openURL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function reviewedInApp(): Promise<boolean> {
+  try {
+    if (!(await StoreReview.isAvailableAsync())) return false;
+    await StoreReview.requestReview();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function rateApp(options: RatingOptions): Promise<boolean> {
+  if (options.preferInApp) {
+    if (await reviewedInApp()) return true;
+    if (!options.openAppStoreIfInAppFails) return false;
+  }
+  return (await opened(storeReviewAddress(options))) || opened(options.fallbackPlatformURL);
+}
+
+export const facilities: DeviceFacilities = { copyText, share, rateApp, onAppStateChange };

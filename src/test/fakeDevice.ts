@@ -1,0 +1,69 @@
+import { act } from '@testing-library/react-native';
+import type { DeviceFacilities, RatingOptions, ShareContent, ShareOutcome } from '@/services/facilities/facilities';
+
+interface Recorded {
+  /** The text last put on the clipboard. */
+  clipboard: string | undefined;
+  /** What each share sheet was opened with. */
+  shared: ShareContent[];
+  /** The options of each rating request. */
+  ratingRequests: RatingOptions[];
+  /** How the next share sheet ends. */
+  shareOutcome: ShareOutcome;
+  /** Whether the next rating request is reported as shown. */
+  isRatingShown: boolean;
+}
+
+const fresh = (): Recorded => ({
+  clipboard: undefined,
+  shared: [],
+  ratingRequests: [],
+  shareOutcome: 'shared',
+  isRatingShown: true,
+});
+
+const recorded: Recorded = fresh();
+const listeners = new Set<(state: string) => void>();
+
+const facilities: DeviceFacilities = {
+  copyText: async (text) => {
+    recorded.clipboard = text;
+  },
+  share: async (content) => {
+    recorded.shared.push(content);
+    return recorded.shareOutcome;
+  },
+  rateApp: async (options) => {
+    recorded.ratingRequests.push(options);
+    return recorded.isRatingShown;
+  },
+  onAppStateChange: (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/**
+ * A stand-in for the device's clipboard, share sheet, rating request and app state, recording what the app
+ * handed them. A test puts it in place of the real facilities with
+ * `jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule)`
+ * and calls `fakeDevice.reset()` before each case.
+ */
+export const fakeDevice = Object.assign(recorded, {
+  /** The app goes to this state ("background", "active"), as the platform reports it to every listener. */
+  changeAppState(state: string) {
+    act(() => [...listeners].forEach((listener) => listener(state)));
+  },
+  /** The person leaves the app and comes back to it. */
+  leaveAndReturn() {
+    fakeDevice.changeAppState('background');
+    fakeDevice.changeAppState('active');
+  },
+  appStateListenerCount: () => listeners.size,
+  reset() {
+    Object.assign(recorded, fresh());
+    listeners.clear();
+  },
+});
+
+export const fakeFacilitiesModule = { facilities };
