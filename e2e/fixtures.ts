@@ -200,3 +200,10 @@ export async function expectMainScreen(page: Page): Promise<void> {
   await expect(page.getByLabel('kivo logo')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Gem store', exact: true })).toBeVisible();
 }
+
+/** From the main screen: opens the profile and settings page and waits until it is shown. */
+export async function openProfileTab(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Cards', exact: true })).toBeVisible();
+  await expect(page.getByText('Edit photo', { exact: true })).toBeInViewport();
+}
