@@ -192,7 +192,8 @@ export async function signUp(page: Page, profile: Profile = ROBIN): Promise<void
   await choose(page, 'You country', profile.country);
   await expect(page.getByText(profile.country)).toBeVisible();
   await page.getByRole('button', { name: 'Finish', exact: true }).click();
-  await expect(page.getByPlaceholder('You name')).toHaveCount(0);
+  // The settings tab behind the main screen has a name field too; only the sign-up form has "Finish".
+  await expect(page.getByRole('button', { name: 'Finish', exact: true })).toHaveCount(0);
 }
 
 /** The main screen, once the launch look has gone: its header opens on the deck with the gem pill. */
@@ -246,4 +247,11 @@ export function pageNow(page: Page): Promise<number> {
 /** Resolves once the page's clock has reached `time` (milliseconds since the epoch). */
 export async function pageClockReaches(page: Page, time: number): Promise<void> {
   await page.waitForFunction((until) => Date.now() >= until, time);
+}
+
+/** From the main screen: opens the profile and settings page and waits until it is shown. */
+export async function openProfileTab(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Cards', exact: true })).toBeVisible();
+  await expect(page.getByText('Edit photo', { exact: true })).toBeInViewport();
 }

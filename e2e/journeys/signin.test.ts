@@ -277,7 +277,7 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
     await expectMainScreen(page);
     const seen = await page.evaluate(() => [...(window as unknown as { seenScreens: Set<string> }).seenScreens]);
     expect(seen).toEqual(['launch look']);
-    await expect(page.getByPlaceholder('TikTok username')).toHaveCount(0);
+    await expect(page.getByPlaceholder('TikTok username', { exact: true })).toHaveCount(0);
   });
 });
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Button, Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { restoreBirthDate } from '@/common/profileRules';
 import { AvatarText, UserAvatar, WrapperAvatar } from '@/components/app/user-avatar/UserAvatar';
 import { FieldLabel } from '@/components/forms/FieldLabel';
 import { KeyboardAccessory } from '@/components/keyboard/KeyboardAccessory';
@@ -9,16 +8,12 @@ import { PhotoPicker, type PickedPhoto } from '@/components/photo/PhotoPicker';
 import { SelectField, type SelectItem } from '@/components/select/SelectField';
 import { TextField } from '@/components/forms/TextField';
 import { WrapperAccessoryButtons } from '@/components/keyboard/WrapperAccessoryButtons';
-import { INTERESTED_IN_BOTH, REGION_WORLDWIDE, type UserInfo } from '@/store/records';
+import type { UserInfo } from '@/store/records';
 import type { FieldSetter } from './profileForm';
-import { ageItems, countryItems, genderItems, interestItems, livingInItems, optionValue } from './profileOptions';
+import { choiceRows, optionValue, type ChoiceRow } from './profileOptions';
 
 const NAME_ACCESSORY_ID = 'enter-name';
 const AVATAR_SIZE = 80;
-
-function lowerCased(value: unknown): string {
-  return typeof value === 'string' ? value.toLowerCase() : '';
-}
 
 export interface FormRowProps {
   /** Merged over the row. */
@@ -106,52 +101,26 @@ export interface ProfileChoiceRowsProps {
 
 /** Age, gender, home country and whom the person wants to meet, from where. */
 export function ProfileChoiceRows({ form, setField }: ProfileChoiceRowsProps) {
-  const store = (name: string) => (item: SelectItem) => void setField(name, optionValue(item));
+  const { age, gender, country, interest, livingIn } = choiceRows;
+  const rowOf = ({ field, items, chosen }: ChoiceRow, label: string, placeholder?: string) => (
+    <FormRow>
+      <SelectField
+        items={items}
+        placeholder={placeholder}
+        selected={chosen(form)}
+        onChange={(item: SelectItem) => void setField(field, optionValue(item))}
+      >
+        {label}
+      </SelectField>
+    </FormRow>
+  );
   return (
     <>
-      <FormRow>
-        <SelectField
-          items={ageItems}
-          placeholder="Please select"
-          selected={restoreBirthDate(form.birthDate)}
-          onChange={store('birthDate')}
-        >
-          Age
-        </SelectField>
-      </FormRow>
-      <FormRow>
-        <SelectField items={genderItems} placeholder="Please select" selected={form.gender} onChange={store('gender')}>
-          Gender
-        </SelectField>
-      </FormRow>
-      <FormRow>
-        <SelectField
-          items={countryItems}
-          placeholder="Please select"
-          selected={lowerCased(form.country)}
-          onChange={store('country')}
-        >
-          You country
-        </SelectField>
-      </FormRow>
-      <FormRow>
-        <SelectField
-          items={interestItems}
-          selected={form.interestedIn || INTERESTED_IN_BOTH}
-          onChange={store('interestedIn')}
-        >
-          Interested in
-        </SelectField>
-      </FormRow>
-      <FormRow>
-        <SelectField
-          items={livingInItems}
-          selected={lowerCased(form.countryInterested) || REGION_WORLDWIDE}
-          onChange={store('countryInterested')}
-        >
-          Living in
-        </SelectField>
-      </FormRow>
+      {rowOf(age, 'Age', 'Please select')}
+      {rowOf(gender, 'Gender', 'Please select')}
+      {rowOf(country, 'You country', 'Please select')}
+      {rowOf(interest, 'Interested in')}
+      {rowOf(livingIn, 'Living in')}
     </>
   );
 }

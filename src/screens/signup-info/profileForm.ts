@@ -12,7 +12,7 @@ export type FieldSetter = (name: string, value: unknown) => Promise<void>;
 const isUnset = (value: unknown) => value === undefined || value === null || value === '';
 
 /** A reloaded record replaces the whole form when it holds any field besides the photo. */
-function holdsProfile(reloaded: UserInfo): boolean {
+export function holdsProfile(reloaded: UserInfo): boolean {
   return Object.keys(reloaded).some((field) => field !== 'imageUrl');
 }
 
