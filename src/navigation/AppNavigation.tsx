@@ -41,11 +41,12 @@ function optionsFor(routeKey: string, params: MoveParams | undefined, gestures: 
     gestureEnabled: gestures && IS_ENABLE_SWIPE,
     cardStyle: screenStyle(),
     transitionSpec: { open: spec, close: spec },
-    // A screen being covered moves the way the screen above it asks: the gem store's transition also
-    // shrinks and fades the screen beneath.
+    // A screen being covered moves the way the screen above it asks: the gem store's transition shrinks and
+    // fades the screen beneath, and a fade fades it out, so a screen pushed with a fade (the sign-in over the
+    // logged-out main screen) never shows the old one through it once it is in place.
     cardStyleInterpolator: (props) => {
       const above = props.next ? transitionAbove(routeKey) : undefined;
-      return above === 'custom-bottom' ? interpolatorFor(above)(props) : own(props);
+      return above === 'custom-bottom' || above === 'fade' ? interpolatorFor(above)(props) : own(props);
     },
   };
 }

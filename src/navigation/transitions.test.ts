@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
-import { makeCustomBottom } from './transitions';
+import { forFade, makeCustomBottom } from './transitions';
 
 const WINDOW_HEIGHT = 800;
 
@@ -48,4 +48,26 @@ describe('the custom-bottom transition', () => {
       expect(at(next, above, style.opacity)).toBeCloseTo(opacity);
     },
   );
+});
+
+describe('the fade', () => {
+  it.each([
+    [0, 1],
+    [0.5, 0.5],
+    [1, 0],
+  ])(
+    'fades the screen beneath out while the one above comes in: above at %p, beneath at opacity %p',
+    (above, opacity) => {
+      const current = new Animated.Value(1);
+      const next = new Animated.Value(0);
+      const style = forFade(props(current, next)).cardStyle as unknown as { opacity: unknown };
+      expect(at(next, above, style.opacity)).toBeCloseTo(opacity);
+    },
+  );
+
+  it('brings the new screen in with its own progress', () => {
+    const current = new Animated.Value(0);
+    const style = forFade(props(current)).cardStyle as unknown as { opacity: unknown };
+    expect(at(current, 0.25, style.opacity)).toBeCloseTo(0.25);
+  });
 });

@@ -4,8 +4,9 @@ import { Animated } from 'react-native';
 
 type Interpolator = (props: StackCardInterpolationProps) => StackCardInterpolatedStyle;
 
-export const forFade: Interpolator = ({ current }) => ({
-  cardStyle: { opacity: current.progress },
+/** A fade from the old screen to the new one: the screen beneath fades out while the new one fades in. */
+export const forFade: Interpolator = ({ current, next }) => ({
+  cardStyle: { opacity: next ? Animated.subtract(1, next.progress) : current.progress },
 });
 
 export const forCardTurn: Interpolator = ({ current }) => ({
