@@ -671,12 +671,12 @@ function findCountry(code: unknown): Country | undefined {
   return countryIndex().get(key);
 }
 
-/** Kept for the cards of the deck and the inbox, which are not built yet. */
+/** The English name of the country with this code, in any letter case; none for an unknown code. */
 export function getCountryNameByCode(code?: unknown): string | undefined {
   return findCountry(code)?.name;
 }
 
-/** Kept for the cards of the deck and the inbox, which are not built yet. */
+/** The flag picture of the country with this code, in any letter case; none for an unknown code. */
 export function getCountryImageUrlByCode(code?: unknown): ImageSourcePropType | undefined {
   return findCountry(code)?.flag;
 }

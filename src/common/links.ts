@@ -19,7 +19,6 @@ export function isWebAddress(url: unknown): url is string {
 
 /**
  * Opens a backend-supplied address when it is a web address; answers whether it was handed to the system.
- * Kept for the gem store and the inbox cards, which open event addresses and are not built yet.
  */
 export async function openBackendUrl(url: unknown): Promise<boolean> {
   if (!isWebAddress(url)) return false;

@@ -78,7 +78,6 @@ export function selectedEventsConfig(state: RootState): readonly EventEntry[] {
 
 /**
  * Whether the daily check-in can be claimed: anything but a `disabled` of exactly true counts as open.
- * Kept for the check-in badge on the main header's gem pill, which is not built yet.
  */
 export function selectedStoreVisibleNotification(state: RootState): boolean {
   const checkIn = selectedEventsConfig(state).find((entry) => entry.type === EVENT_CHECK_IN);
@@ -118,7 +117,6 @@ export function fetchEvents(): DeferredAction<Promise<void>> {
  * Claims an earning event by its type and answers whether the backend granted it; a `status` that is not a
  * boolean counts as absent. A refused claim still refreshes the events and, through "@configs/ACCEPT_EVENT",
  * the profile, so that whatever the backend did shows.
- * Kept for the gem store and the inbox's event cards, which are not built yet.
  */
 export function acceptEvent(eventType: string): DeferredAction<Promise<boolean>> {
   return async (dispatch) => {

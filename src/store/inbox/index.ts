@@ -122,7 +122,6 @@ export function hideInboxNotification(): DeferredAction<void> {
 /**
  * Sends an invite after checking the balance. Only a refusal for the balance counts as not sent: any other
  * refusal lets the deck step on, without lowering the balance.
- * Kept for the card deck, which is not built yet.
  */
 export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status: boolean }>> {
   return async (dispatch) => {

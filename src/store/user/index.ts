@@ -53,7 +53,6 @@ export function selectedUserInfo(state: RootState): UserInfo {
 
 /**
  * The balance as held, for showing; "0" when there is none to show.
- * Kept for the gem pills of the main header and the gem store, which are not built yet.
  */
 export function selectedBalance(state: RootState): GemCount {
   const { balance } = selectedUserInfo(state);
@@ -106,7 +105,6 @@ export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ st
 // Reporting, blocking, clearing the balance and registering the push token hand their failure on: their
 // callers ignore both the result and the failure.
 
-/** Kept for the report/block sheet of the deck and the inbox cards, which is not built yet. */
 export function reportUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
   return async () => {
     const { data } = await ApiClient.post(`/v1/user/${pathId(userId)}/report`);
@@ -114,7 +112,6 @@ export function reportUser(userId: Identifier): DeferredAction<Promise<true | un
   };
 }
 
-/** Kept for the report/block sheet of the deck and the inbox cards, which is not built yet. */
 export function blockUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
   return async () => {
     const { data } = await ApiClient.post(`/v1/user/${pathId(userId)}/block`);
@@ -169,7 +166,6 @@ export function checkBalanceForOperation(operation: string): DeferredAction<bool
 
 /**
  * Saves the push switch, then registers the token when notifications are switched on with one.
- * Kept for the push switch of the settings tab and the inbox's notifications card, not built yet.
  */
 export function setUserPushTokenAndStatus({
   token,

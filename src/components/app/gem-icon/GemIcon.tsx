@@ -11,7 +11,7 @@ export interface GemIconProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The gem picture, a little wider than its square box. Kept for the header's gem pill, the gem store and the reward overlay. */
+/** The gem picture, a little wider than its square box. */
 export function GemIcon({ size = 20, style }: GemIconProps) {
   return (
     <View style={[styles.box, { width: size, height: size }, style]}>
