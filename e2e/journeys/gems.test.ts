@@ -16,6 +16,9 @@ import { APP_URL, PHONE } from '../settings';
 
 const COUNTDOWN = /^\d{2}:\d{2}:\d{2}$/;
 
+/** The deck card's name line, "Name, 25"; the inbox cards write theirs with a blank before the comma. */
+const DECK_NAME_LINE = /^\S(.*\S)?, \d+$/;
+
 /** Below this the close cross lies in the header: the store has finished rising. */
 const REST_TOP = 60;
 
@@ -74,6 +77,13 @@ test.describe('the gem store', () => {
     username,
   }) => {
     await reachMainScreen(page, backend, username);
+    // One step into the deck, so that coming back onto the first card could not pass for coming back unchanged.
+    const cardLines = page.getByText(DECK_NAME_LINE);
+    await expect(cardLines.first()).toBeVisible();
+    const firstCard = await cardLines.first().innerText();
+    await page.getByRole('button', { name: 'Skip user', exact: true }).click();
+    await expect(page.getByText(firstCard, { exact: true })).toHaveCount(0);
+    const shownCard = await cardLines.first().innerText();
     const pages = page.getByTestId('main-pages');
     const pageOffset = await pages.evaluate((node) => {
       node.setAttribute('data-e2e-left-behind', 'yes');
@@ -98,6 +108,7 @@ test.describe('the gem store', () => {
     await expect(page.getByRole('button', { name: 'Gem store', exact: true })).toBeVisible();
     await expect(page.locator('[data-e2e-left-behind="yes"]'), 'the very main screen left behind').toHaveCount(1);
     expect(await pages.evaluate((node) => node.scrollLeft), 'on the same page').toBe(pageOffset);
+    await expect(page.getByText(shownCard, { exact: true }), 'on the same card').toBeInViewport();
   });
 
   test('a check-in raises the balance, celebrates it over every screen under the toasts, then waits a day', async ({
