@@ -1,6 +1,7 @@
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { backendUrl } from '../scripts/backend';
+
+export { findChromium } from '../scripts/chromium';
 
 export const ROOT = join(__dirname, '..');
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4310);
@@ -10,14 +11,3 @@ export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 export const BUILD_DIR = join(ROOT, 'dist', 'e2e-web');
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
 export const PHONE = { width: 390, height: 844 };
-
-/** Debian's chromium from PATH, or the one named by CHROMIUM_PATH: no test tool downloads a browser of its own. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error("No chromium found on PATH; install Debian's chromium or set CHROMIUM_PATH.");
-}

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/settings';
+import { findChromium } from './chromium';
 import { exportWeb } from './webExport';
 
 const LOADS = 5;

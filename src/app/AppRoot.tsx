@@ -12,6 +12,7 @@ import { AppNavigation } from '@/navigation/AppNavigation';
 import { pushService } from '@/services/push/pushService';
 import { createAppStore, type AppStore } from '@/store';
 import { GestureRoot } from './GestureRoot';
+import { screenTable } from './screenTable';
 import { ToastOverlay } from './ToastOverlay';
 
 const statusBarStyle = Platform.OS === 'ios' ? 'dark' : 'light';
@@ -43,7 +44,7 @@ export function AppRoot() {
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <StatusBar style={statusBarStyle} />
-          <AppNavigation />
+          <AppNavigation screens={screenTable} />
           <GemFiesta />
           <ToastOverlay />
         </SafeAreaProvider>

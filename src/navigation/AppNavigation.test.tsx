@@ -1,34 +1,38 @@
 import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+import { Text } from '@/components/Text';
 import { renderWithStore, settle } from '@/test/renderScreen';
 import { AppNavigation } from './AppNavigation';
 import { appNavigator } from './navigator';
-import { SCREEN_AUTH, SCREEN_MAIN, type AppNavigator } from './screens';
+import { SCREEN_AUTH, SCREEN_MAIN, type AppNavigator, type ScreenProps, type ScreenTable } from './screens';
 
 // Screens that say which one they are and whether they are on top, and note when they are built. The
 // main one takes the back button while it is on top, as a screen with its own handler does.
-const mockBuilt: string[] = [];
-const mockTakenBackPresses: string[] = [];
-jest.mock('./screenTable', () => {
-  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
-  const { BackHandler: Back } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { Text } = jest.requireActual<typeof import('@/components/Text')>('@/components/Text');
-  const named = (name: string, takesBackPress = false) =>
-    function NamedScreen({ isActiveScreen }: { isActiveScreen: boolean }) {
-      useEffect(() => {
-        mockBuilt.push(name);
-      }, []);
-      useEffect(() => {
-        if (!takesBackPress || !isActiveScreen) return undefined;
-        const subscription = Back.addEventListener('hardwareBackPress', () => mockTakenBackPresses.push(name) > 0);
-        return () => subscription.remove();
-      }, [isActiveScreen]);
-      return createElement(Text, null, `${name} ${isActiveScreen ? 'on top' : 'below'}`);
-    };
-  return {
-    screenTable: { SCREEN_LAUNCH: named('Launch'), SCREEN_AUTH: named('Sign-in'), SCREEN_MAIN: named('Main', true) },
+const built: string[] = [];
+const takenBackPresses: string[] = [];
+function named(name: string, takesBackPress = false) {
+  return function NamedScreen({ isActiveScreen }: ScreenProps) {
+    useEffect(() => {
+      built.push(name);
+    }, []);
+    useEffect(() => {
+      if (!takesBackPress || !isActiveScreen) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => takenBackPresses.push(name) > 0);
+      return () => subscription.remove();
+    }, [isActiveScreen]);
+    return <Text>{`${name} ${isActiveScreen ? 'on top' : 'below'}`}</Text>;
   };
-});
+}
+const unused = named('Unused');
+const screens: ScreenTable = {
+  SCREEN_LAUNCH: named('Launch'),
+  SCREEN_AUTH: named('Sign-in'),
+  SCREEN_MAIN: named('Main', true),
+  SCREEN_SIGNUP_INFO: unused,
+  SCREEN_GEM_STORE: unused,
+  SCREEN_CHECK_VERSION: unused,
+};
 
 // The navigator's own default duration: the app's start-up code, which sets 220, does not run here.
 const TRANSITION_MS = 300;
@@ -52,12 +56,12 @@ function move(asked: (navigator: AppNavigator) => Promise<void>) {
 }
 
 beforeEach(() => {
-  mockBuilt.length = 0;
-  mockTakenBackPresses.length = 0;
+  built.length = 0;
+  takenBackPresses.length = 0;
 });
 
 async function renderStack() {
-  const rendered = renderWithStore(<AppNavigation />);
+  const rendered = renderWithStore(<AppNavigation screens={screens} />);
   await settle();
   return rendered;
 }
@@ -71,7 +75,7 @@ describe('preloading', () => {
 
     await play(1 + TRANSITION_MS + FRAME_MS);
     expect(shown()).toEqual(['Main on top']);
-    expect(mockBuilt).toEqual(['Launch', 'Main']);
+    expect(built).toEqual(['Launch', 'Main']);
   });
 
   it('hands the preloaded screen to a reset, which leaves it alone on the stack', async () => {
@@ -82,7 +86,7 @@ describe('preloading', () => {
     await play(200 + TRANSITION_MS + FRAME_MS);
 
     expect(shown()).toEqual(['Main on top']);
-    expect(mockBuilt).toEqual(['Launch', 'Sign-in', 'Main']);
+    expect(built).toEqual(['Launch', 'Sign-in', 'Main']);
   });
 
   it('moves at once without a preload time', async () => {
@@ -106,7 +110,7 @@ describe('the hardware back button', () => {
     pressBack();
     await play(TRANSITION_MS + FRAME_MS);
     expect(shown()).toEqual(['Launch below', `${name} on top`]);
-    expect(mockTakenBackPresses).toEqual(taken);
+    expect(takenBackPresses).toEqual(taken);
     expect(exitApp).toHaveBeenCalledTimes(systemPresses);
   });
 });

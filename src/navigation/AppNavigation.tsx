@@ -1,7 +1,6 @@
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { screenTable } from './screenTable';
 import {
   appNavigator,
   areGesturesEnabled,
@@ -12,7 +11,14 @@ import {
   screenStyle,
   transitionAbove,
 } from './navigator';
-import { SCREEN_LAUNCH, type MoveParams, type ScreenName, type ScreenProps, type StackParamList } from './screens';
+import {
+  SCREEN_LAUNCH,
+  type MoveParams,
+  type ScreenName,
+  type ScreenProps,
+  type ScreenTable,
+  type StackParamList,
+} from './screens';
 import { useSystemBackPress } from './systemBackPress';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -27,9 +33,12 @@ function withScreenProps(Screen: ComponentType<ScreenProps>): ComponentType {
   };
 }
 
-const stackScreens = (Object.entries(screenTable) as [ScreenName, ComponentType<ScreenProps>][]).map(
-  ([name, Screen]) => ({ name, component: withScreenProps(Screen) }),
-);
+function stackScreensOf(screens: ScreenTable) {
+  return (Object.entries(screens) as [ScreenName, ComponentType<ScreenProps>][]).map(([name, Screen]) => ({
+    name,
+    component: withScreenProps(Screen),
+  }));
+}
 
 function optionsFor(routeKey: string, params: MoveParams | undefined, gestures: boolean): StackNavigationOptions {
   const own = interpolatorFor(params?.transition);
@@ -51,7 +60,15 @@ function optionsFor(routeKey: string, params: MoveParams | undefined, gestures: 
   };
 }
 
-export function AppNavigation() {
+export interface AppNavigationProps {
+  /** The screen for each name of the stack. */
+  screens: ScreenTable;
+}
+
+/** The one screen stack of the app, opening on the launch screen. */
+export function AppNavigation({ screens }: AppNavigationProps) {
+  // The stack takes its screens once: a screen's component must keep its identity for as long as it is shown.
+  const [stackScreens] = useState(() => stackScreensOf(screens));
   const [gestures, setGestures] = useState(areGesturesEnabled());
   useEffect(() => onGestureStatusChange(() => setGestures(areGesturesEnabled())), []);
 

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 export const SCREEN_LAUNCH = 'SCREEN_LAUNCH';
 export const SCREEN_AUTH = 'SCREEN_AUTH';
 export const SCREEN_SIGNUP_INFO = 'SCREEN_SIGNUP_INFO';
@@ -42,3 +43,6 @@ export interface AppNavigator {
   goBack(options?: MoveOptions): void;
   setGestureStatus(enabled: boolean): void;
 }
+
+/** The screen to draw for each name; the app's frame hands it to the stack. */
+export type ScreenTable = Readonly<Record<ScreenName, ComponentType<ScreenProps>>>;

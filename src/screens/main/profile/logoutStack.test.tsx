@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions } from 'react-native';
 import { ApiClient } from '@/api/apiClient';
+import { screenTable } from '@/app/screenTable';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { navigationRef } from '@/navigation/navigator';
 import { renderWithStore, settle } from '@/test/renderScreen';
@@ -43,7 +44,7 @@ beforeEach(() => {
 
 it('after Logout the sign-in screen lies over the main screen, and a back press on step 1 goes to the system', async () => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  const { pressBack } = renderWithStore(<AppNavigation />, {
+  const { pressBack } = renderWithStore(<AppNavigation screens={screenTable} />, {
     document: { '@store/auth': { token: 'session-1' }, '@store/user': { userInfo: PROFILE } },
     backend: {
       'POST /v1/auth/check': { json: { status: true } },

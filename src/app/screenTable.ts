@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import { GemStoreScreen } from '@/screens/gem-store/GemStoreScreen';
 import { CheckVersionScreen } from '@/screens/launch/CheckVersionScreen';
@@ -12,12 +11,11 @@ import {
   SCREEN_LAUNCH,
   SCREEN_MAIN,
   SCREEN_SIGNUP_INFO,
-  type ScreenName,
-  type ScreenProps,
-} from './screens';
+  type ScreenTable,
+} from '@/navigation/screens';
 
-/** Screen name to screen. */
-export const screenTable: Partial<Record<ScreenName, ComponentType<ScreenProps>>> = {
+/** Screen name to screen: every screen of the stack. */
+export const screenTable: ScreenTable = {
   [SCREEN_LAUNCH]: LaunchScreen,
   [SCREEN_CHECK_VERSION]: CheckVersionScreen,
   [SCREEN_AUTH]: AuthScreen,
