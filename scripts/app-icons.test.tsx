@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { render } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { AppLogo } from '@/screens/launch/AppLogo';
+import { AppLogo } from '../src/screens/launch/AppLogo';
 import { ADAPTIVE_SAFE_DIAMETER, ROOT, artworks, drawArtwork, readLogo } from './app-icons';
 
 interface Shape {

@@ -46,7 +46,7 @@ const facilities: DeviceFacilities = {
 /**
  * A stand-in for the device's clipboard, share sheet, rating request and app state, recording what the app
  * handed them. A test puts it in place of the real facilities with
- * `jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule)`
+ * `jest.mock('@/services/facilities/facilities', () => require('./fakeDevice').fakeFacilitiesModule)`
  * and calls `fakeDevice.reset()` before each case.
  */
 export const fakeDevice = Object.assign(recorded, {

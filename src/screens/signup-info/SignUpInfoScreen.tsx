@@ -13,8 +13,8 @@ import { SCREEN_MAIN, type ScreenProps } from '@/navigation/screens';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { addToast } from '@/store/toasts';
 import { selectedUserInfo, updateUserInfo } from '@/store/user';
-import { usePhotoUpload, useProfileForm } from './profileForm';
-import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from './ProfileRows';
+import { usePhotoUpload, useProfileForm } from '@/components/profile-form/profileForm';
+import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from '@/components/profile-form/ProfileRows';
 
 /** The profile form a person fills in once after signing in; finishing it opens the main screen. */
 export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {

@@ -4,8 +4,8 @@ import { AppButton } from '@/components/AppButton';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { useAppDispatch } from '@/store';
 import type { EventEntry } from '@/store/records';
-import { runEventAction } from '../eventActions';
-import { eventLabel, isEventDone } from '../storeEvents';
+import { runEventAction } from '@/screens/gem-store/eventActions';
+import { eventLabel, isEventDone } from '@/screens/gem-store/storeEvents';
 import { EarnWrapper, StoreCard, StoreEarn, StoreText } from './store-card/StoreCard';
 
 const REDRAW_MS = 1000;

@@ -4,8 +4,8 @@ import { pushService } from '@/services/push/pushService';
 import { fetchInbox, inboxActions } from '@/store/inbox';
 import { renderWithStore } from '@/test/renderScreen';
 import type { Routes } from '@/test/storeTestUtils';
-import { MainTabHeader } from '../components/header-icons/MainTabHeader';
-import { PAGE_INBOX, PAGE_DECK } from '../pageIndex';
+import { MainTabHeader } from '@/screens/main/components/header-icons/MainTabHeader';
+import { PAGE_INBOX, PAGE_DECK } from '@/screens/main/pageIndex';
 import { InboxTab } from './InboxTab';
 
 // The page offset never reaches the backend (the inbox answers its own selection), so the offsets the tab

@@ -13,7 +13,7 @@ import { ScrollContainer } from '@/components/ScrollContainer';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchInbox, hideInboxNotification, selectedInbox } from '@/store/inbox';
 import { selectedUserInfo } from '@/store/user';
-import type { MainPageProps } from '../pageProps';
+import type { MainPageProps } from '@/screens/main/pageProps';
 import { EnableNotificationsCard } from './components/event-cards/EnableNotificationsCard';
 import { FollowUsCard } from './components/event-cards/FollowUsCard';
 import { InboxEntryCard } from './components/inbox-entry/InboxEntryCard';

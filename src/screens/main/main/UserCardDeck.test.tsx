@@ -8,7 +8,7 @@ import { selectedListUsers, usersListActions } from '@/store/users-list';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { renderScreen, renderWithStore, type RenderOptions } from '@/test/renderScreen';
 import type { Reply, Routes } from '@/test/storeTestUtils';
-import { MainScreen } from '../MainScreen';
+import { MainScreen } from '@/screens/main/MainScreen';
 import { UserCardDeck } from './UserCardDeck';
 
 const timetable = answerDelaysOfEachTest();

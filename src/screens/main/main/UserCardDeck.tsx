@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ContentPanel } from '@/components/ContentPanel';
-import { ReportBlockSheet } from '../components/report-block-sheet/ReportBlockSheet';
-import type { MainPageProps } from '../pageProps';
+import { ReportBlockSheet } from '@/screens/main/components/report-block-sheet/ReportBlockSheet';
+import type { MainPageProps } from '@/screens/main/pageProps';
 import { DeckButtons } from './DeckButtons';
 import { useCardDeck } from './useCardDeck';
 import { UserPoster } from './UserPoster';

@@ -4,7 +4,7 @@ import { sendInvite } from '@/store/inbox';
 import type { Identifier, ListedUser } from '@/store/records';
 import { blockUser, reportUser } from '@/store/user';
 import { fetchUsersList, selectedListUsers } from '@/store/users-list';
-import { CHOICE_BLOCK, CHOICE_REPORT } from '../components/report-block-sheet/ReportBlockSheet';
+import { CHOICE_BLOCK, CHOICE_REPORT } from '@/screens/main/components/report-block-sheet/ReportBlockSheet';
 import { afterIndexChange, hasPreviousUser, indexAfterListChange, stepOutcome, userAt } from './deckRules';
 import { warmImageCache } from './imageCache';
 

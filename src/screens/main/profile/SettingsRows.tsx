@@ -6,7 +6,7 @@ import { TextLink } from '@/components/forms/TextLink';
 import { colorGray } from '@/components/palette';
 import { SelectField } from '@/components/select/SelectField';
 import { Text } from '@/components/Text';
-import { FormRow } from '@/screens/signup-info/ProfileRows';
+import { FormRow } from '@/components/profile-form/ProfileRows';
 
 export interface UsernameRowProps {
   /** The TikTok username as the profile holds it. */

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { prepareValueByPropName, validateSaveProfile } from '@/common/profileRules';
 import { useBusyFlag } from '@/components/useBusyFlag';
-import { holdsProfile, type FieldSetter } from '@/screens/signup-info/profileForm';
-import { unmatchedChoices } from '@/screens/signup-info/profileOptions';
+import { holdsProfile, type FieldSetter } from '@/components/profile-form/profileForm';
+import { unmatchedChoices } from '@/components/profile-form/profileOptions';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { UserInfo } from '@/store/records';
 import { addToast } from '@/store/toasts';

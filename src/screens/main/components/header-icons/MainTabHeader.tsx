@@ -8,7 +8,7 @@ import { useAppSelector } from '@/store';
 import { selectedStoreVisibleNotification } from '@/store/configs';
 import { selectedNotificationStatus } from '@/store/inbox';
 import { selectedBalance } from '@/store/user';
-import { PAGE_DECK, PAGE_INBOX, PAGE_PROFILE, type PageIndex } from '../../pageIndex';
+import { PAGE_DECK, PAGE_INBOX, PAGE_PROFILE, type PageIndex } from '@/screens/main/pageIndex';
 
 const userIcon: ImageSourcePropType = require('./icons/user.png');
 const userActiveIcon: ImageSourcePropType = require('./icons/user-active.png');

@@ -10,7 +10,7 @@ import { selectedEventsConfig } from '@/store/configs';
 import { EVENT_INBOX_NOTIFICATIONS_ENABLE } from '@/store/records';
 import type { RootState } from '@/store/types';
 import { fetchUserInfo, selectedUserInfo, setUserPushTokenAndStatus } from '@/store/user';
-import CardWrapper, { CardWrapperText } from '../card-pieces/CardPieces';
+import CardWrapper, { CardWrapperText } from '@/screens/main/inbox/components/card-pieces/CardPieces';
 import { findEvent, isEventOpen } from './eventState';
 
 const selectedEnableEvent = (state: RootState) =>

@@ -46,7 +46,10 @@ describe('the follow-us card', () => {
     }
     expect(screen.getByText('kivo')).toHaveStyle({ fontSize: 18, fontFamily: 'montserrat-bold' });
     expect(screen.getByText('+30')).toHaveStyle({ fontSize: 14 });
-    expect(screen.getByTestId('card-avatar-picture')).toHaveProp('source', require('../kivo-avatar.png'));
+    expect(screen.getByTestId('card-avatar-picture')).toHaveProp(
+      'source',
+      require('@/screens/main/inbox/components/kivo-avatar.png'),
+    );
     const button = screen.getByRole('button', { name: label });
     expect(button).toHaveStyle({ backgroundColor: label === 'Added' ? '#c3c3c3' : '#000' });
   });

@@ -6,7 +6,7 @@ import { acceptEvent, selectedEventsConfig } from '@/store/configs';
 import { EVENT_FOLLOW_US_INBOX } from '@/store/records';
 import { addToast } from '@/store/toasts';
 import type { RootState } from '@/store/types';
-import { ButtonTikTok } from '../button-tiktok/ButtonTikTok';
+import { ButtonTikTok } from '@/screens/main/inbox/components/button-tiktok/ButtonTikTok';
 import CardWrapper, {
   CardAvatar,
   CardButtons,
@@ -16,10 +16,10 @@ import CardWrapper, {
   CardWrapperText,
   TextUserName,
   UserName,
-} from '../card-pieces/CardPieces';
+} from '@/screens/main/inbox/components/card-pieces/CardPieces';
 import { findEvent, isEventOpen } from './eventState';
 
-const kivoAvatar: ImageSourcePropType = require('../kivo-avatar.png');
+const kivoAvatar: ImageSourcePropType = require('@/screens/main/inbox/components/kivo-avatar.png');
 
 export const FOLLOW_US_FAILED_MESSAGE = 'Internal error';
 

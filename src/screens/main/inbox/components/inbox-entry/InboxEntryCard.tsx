@@ -9,8 +9,8 @@ import {
 import { useAppDispatch } from '@/store';
 import type { InboxEntry, UserInfo } from '@/store/records';
 import { blockUser, reportUser } from '@/store/user';
-import { ButtonTikTok } from '../button-tiktok/ButtonTikTok';
-import { CardBottomGrayText } from '../card-pieces/CardPieces';
+import { ButtonTikTok } from '@/screens/main/inbox/components/button-tiktok/ButtonTikTok';
+import { CardBottomGrayText } from '@/screens/main/inbox/components/card-pieces/CardPieces';
 import { InboxEntryLayout } from './InboxEntryLayout';
 import {
   entryKind,

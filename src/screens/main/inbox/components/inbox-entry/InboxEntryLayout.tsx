@@ -14,7 +14,7 @@ import CardWrapper, {
   CardTimeEvent,
   TextUserName,
   UserName,
-} from '../card-pieces/CardPieces';
+} from '@/screens/main/inbox/components/card-pieces/CardPieces';
 import { entryText, nameLine, type EntryCopy, type EntryKind } from './inboxEntry';
 
 export interface InboxEntryLayoutProps {
