@@ -160,10 +160,12 @@ test.describe('the gem store', () => {
     await expect(page.getByTestId('gem-store-balance')).toHaveText(String(after));
     const countdown = page.getByRole('button', { name: COUNTDOWN });
     await expect(countdown, 'the grey look of a disabled button').toHaveCSS('background-color', 'rgb(204, 204, 204)');
+    await expect(countdown, 'told to screen readers as well').toBeDisabled();
     const first = await countdown.textContent();
     await expect(countdown).not.toHaveText(first ?? '');
     await expect(countdown).toHaveText(COUNTDOWN);
-    await countdown.click();
+    // A person can still tap it; the tap is what must do nothing.
+    await countdown.click({ force: true });
     await drawn(page);
     expect(claims, 'a tap on the countdown claims nothing more').toEqual([{ eventType: 'CHECK_IN' }]);
   });

@@ -4,6 +4,7 @@ import { colorPrimary } from './palette';
 import { TapTarget, type TapTargetProps } from './TapTarget';
 import { Text } from './Text';
 import { textOf } from './textOf';
+import { TAKES_DISABLED_TAPS } from './disabledButtonTaps';
 
 export type AppButtonColor = 'light' | 'black' | 'blue' | 'red' | 'primary';
 export type AppButtonSize = 'small' | 'middle';
@@ -66,8 +67,10 @@ export function AppButton({
     <TapTarget
       accessibilityRole="button"
       accessibilityLabel={textOf(children)}
-      accessibilityState={{ disabled: disable, busy: isLoading }}
+      aria-disabled={disable}
+      aria-busy={isLoading}
       {...rest}
+      disabled={TAKES_DISABLED_TAPS ? undefined : disable}
       isFeedback
       disable={disable}
       onPress={handlePress}

@@ -66,7 +66,7 @@ function TumblerRow({ selected = false, onChange, children, style }: TumblerFiel
     <DimmingTapTarget
       accessibilityRole="switch"
       accessibilityLabel={children}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       hitSlop={ROW_SLOP}
       isFeedback
       onPress={report}

@@ -40,7 +40,7 @@ export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: Mai
       <DimmingTapTarget
         accessibilityRole="button"
         accessibilityLabel="Profile"
-        accessibilityState={{ selected: activeIndex === PAGE_PROFILE }}
+        aria-selected={activeIndex === PAGE_PROFILE}
         isFeedback
         onPress={() => onIconClick(PAGE_PROFILE)}
       >
@@ -72,7 +72,7 @@ export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: Mai
       <DimmingTapTarget
         accessibilityRole="button"
         accessibilityLabel="Inbox"
-        accessibilityState={{ selected: activeIndex === PAGE_INBOX }}
+        aria-selected={activeIndex === PAGE_INBOX}
         isFeedback
         onPress={() => onIconClick(PAGE_INBOX)}
       >
