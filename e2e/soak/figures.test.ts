@@ -2,6 +2,7 @@ import {
   breakDownLongTasks,
   cadence,
   expectedInboxReads,
+  expectedLoadMores,
   isSteadyPoll,
   perMinute,
   routeOf,
@@ -80,6 +81,19 @@ describe('the inbox reads by the inbox tab’s rule', () => {
   ])('counts them %s', (_case, span, reads, changes = shown) => {
     expect(expectedInboxReads(changes, span)).toBe(reads);
   });
+});
+
+it('counts a load-more for a scroll report near the end of the inbox, at most one a second', () => {
+  const near = (at: number, offsetY = 100) => ({ at, offsetY, contentHeight: 1200 });
+  const scrolls = [
+    near(1 * S, 0), // not scrolled: none
+    { at: 2 * S, offsetY: 100, contentHeight: 5000 }, // far from the end: none
+    near(3 * S), // one
+    near(3.9 * S), // within a second of it: none
+    near(4.1 * S), // one
+    near(9 * S), // one, after the span
+  ];
+  expect(expectedLoadMores(scrolls, 844, { from: 0, to: 8 * S })).toBe(2);
 });
 
 it('puts a long task down to the person first, then to a poll answer within a second before it', () => {

@@ -116,6 +116,29 @@ export function expectedInboxReads(shown: readonly PageShown[], span: Span, peri
   return reads;
 }
 
+/** A scroll report of the inbox list: when, how far down it is scrolled and how high its content is. */
+export interface ListScroll {
+  at: number;
+  offsetY: number;
+  contentHeight: number;
+}
+
+/**
+ * The inbox reads the inbox tab's load-more makes of these scroll reports over `span`: one for a report that
+ * is scrolled at all and within 500 of the end of the content (with the window's height), more than a second
+ * after the last one, whichever main screen's list it came from.
+ */
+export function expectedLoadMores(scrolls: readonly ListScroll[], windowHeight: number, span: Span): number {
+  let lastAt = -Infinity;
+  let loads = 0;
+  for (const { at, offsetY, contentHeight } of [...scrolls].sort((a, b) => a.at - b.at)) {
+    if (offsetY <= 0 || windowHeight + offsetY < contentHeight - 500 || at - lastAt <= 1000) continue;
+    lastAt = at;
+    if (at >= span.from && at < span.to) loads += 1;
+  }
+  return loads;
+}
+
 /** A long task: its start in epoch milliseconds and how long it ran. */
 export interface LongTask {
   at: number;

@@ -5,13 +5,14 @@
 // the second sign-in, long tasks put down to what caused them, and the users the deck's list holds.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, gemPill, logOut, pillBalance, reachMainScreen, signInAgain, test } from '../fixtures';
-import { API_URL } from '../settings';
+import { API_URL, PHONE } from '../settings';
 import {
   breakDownLongTasks,
   cadence,
   EVENTS_PERIOD_MS,
   EVENTS_ROUTE,
   expectedInboxReads,
+  expectedLoadMores,
   INBOX_ROUTE,
   isSteadyPoll,
   perMinute,
@@ -58,10 +59,11 @@ const ROUND: readonly { page: MainPage; dwellMs: number }[] = (
 const HEADER_BUTTON: Record<MainPage, string> = { profile: 'Profile', deck: 'Cards', inbox: 'Inbox' };
 
 // Kept as page source text: the test runner's compiler may wrap named inner functions in a helper that the page
-// does not have. It notes long tasks, and every change of the main screen's page as its header draws it (the
-// active icon of the profile or the inbox; else the deck), from the topmost main screen.
+// does not have. It notes long tasks, every change of the main screen's page as its header draws it (the
+// active icon of the profile or the inbox; else the deck) from the topmost main screen, and the inbox list's
+// scrolling, which may load more.
 const WATCH_PAGE = `(() => {
-  const soak = { longTasks: [], shown: [] };
+  const soak = { longTasks: [], shown: [], inboxScrolls: [] };
   window.__soak = soak;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -86,6 +88,16 @@ const WATCH_PAGE = `(() => {
     }
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+  // The inbox list's scroll positions, and its position once a scroll has ended: what its scroll reports say.
+  let scrollEnd;
+  document.addEventListener('scroll', (event) => {
+    const list = event.target;
+    if (!(list instanceof Element) || list.getAttribute('data-testid') !== 'inbox-list') return;
+    const note = () => soak.inboxScrolls.push([Date.now(), list.scrollTop, list.scrollHeight]);
+    note();
+    clearTimeout(scrollEnd);
+    scrollEnd = setTimeout(note, 100);
+  }, true);
 })()`;
 
 // Looks, over every array alive in the page, at those that hold nothing but listed users (id, name, birth
@@ -148,6 +160,7 @@ async function usersHeld(cdp: CDPSession): Promise<UsersHeld> {
 interface PageWatch {
   longTasks: [number, number][];
   shown: [number, MainPage][];
+  inboxScrolls: [number, number, number][];
 }
 
 function readWatch(page: Page): Promise<PageWatch> {
@@ -323,6 +336,7 @@ test('soak: the main screen for a while, with the community, pages, deck steps a
 
   // The figures.
   const shown: PageShown[] = watch.shown.map(([at, shownPage]) => ({ at, page: shownPage }));
+  const inboxScrolls = watch.inboxScrolls.map(([at, offsetY, contentHeight]) => ({ at, offsetY, contentHeight }));
   const tokenSettings = timesOf(sent, BALANCE_CLEAR_ROUTE);
   const firstSetting = tokenSettings.filter((at) => at < logoutAt).at(-1) ?? start;
   const secondSetting = tokenSettings.find((at) => at >= logoutAt) ?? signedInAgainAt;
@@ -411,14 +425,15 @@ test('soak: the main screen for a while, with the community, pages, deck steps a
     ] as const
   ).map(([when, span, screenShown]) => {
     const count = within(inboxTimes, span).length;
-    const expected = expectedInboxReads(screenShown, span);
-    const isMet = Math.abs(count - expected) <= 1;
+    const polled = expectedInboxReads(screenShown, span);
+    const loaded = expectedLoadMores(inboxScrolls, PHONE.height, span);
+    const isMet = Math.abs(count - polled - loaded) <= 1;
     checks.push({ name: `inbox ${when}`, isMet });
-    return `${when} ${perMin(count, span)}/min (${count} sent, ${expected} by the rule)`;
+    return `${when} ${perMin(count, span)}/min (${count} sent; by the rule ${polled} polled, ${loaded} loaded more)`;
   });
   say(
-    `  inbox ${INBOX_ROUTE}, documented every 5 s, afresh when the inbox page comes or goes, and at once when it ` +
-      `comes: ` +
+    `  inbox ${INBOX_ROUTE}, documented every 5 s, afresh when the inbox page comes or goes, at once when it ` +
+      `comes, and one more on a scroll near the end at most every second: ` +
       `${inboxParts.join('; ')}: ${verdict(checks.slice(-2).every((check) => check.isMet))}`,
   );
   say();
