@@ -89,7 +89,7 @@ export function toast(page: Page, message: string): Locator {
 
 /** Types as a person does: a tap into the field, then the keys. */
 export async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
-  const field = page.getByPlaceholder(placeholder);
+  const field = page.getByPlaceholder(placeholder, { exact: true });
   await field.click();
   await field.press('ControlOrMeta+a');
   await page.keyboard.type(text);
@@ -156,15 +156,24 @@ export async function requestCode(page: Page, backend: Backend, username: string
   return sendName(page, backend, username);
 }
 
-/** From the second step: puts the code into the bio, logs in and answers the session token the backend issued. */
-export async function confirmCode(page: Page, backend: Backend, username: string, code: string): Promise<string> {
+/**
+ * From the second step: puts the code into the bio and logs in; answers the session token the backend issued.
+ * Where the app goes next depends on the profile: see `confirmCode` and `signInAgain`.
+ */
+export async function logInWithCode(page: Page, backend: Backend, username: string, code: string): Promise<string> {
   await backend.dev('/dev/bio', { username, bio: `hi, I am new here ${code}` });
   const confirmed = page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/auth/confirm');
   await page.getByRole('button', { name: 'Login with TikTok', exact: true }).click();
   const { authToken } = (await (await confirmed).json()) as { authToken?: string };
   expect(authToken, 'the confirmation answered a session token').toBeTruthy();
-  await expect(page.getByRole('button', { name: 'Finish', exact: true })).toBeVisible();
   return authToken ?? '';
+}
+
+/** From the second step, for a new person: logs in and waits for the sign-up form; answers the session token. */
+export async function confirmCode(page: Page, backend: Backend, username: string, code: string): Promise<string> {
+  const token = await logInWithCode(page, backend, username, code);
+  await expect(page.getByRole('button', { name: 'Finish', exact: true })).toBeVisible();
+  return token;
 }
 
 /** A first start through the bio-code sign-in up to the sign-up form; answers the session token. */
@@ -184,13 +193,21 @@ export interface Profile {
 
 export const ROBIN: Profile = { name: 'Robin Example', age: '25', gender: 'Female', country: 'Germany' };
 
-/** On the sign-up form: fills in the profile and finishes, waiting until the form has gone. */
-export async function signUp(page: Page, profile: Profile = ROBIN): Promise<void> {
+/**
+ * On the sign-up form: fills in the profile and finishes, waiting until the form has gone. `beforeFinish` runs
+ * on the filled form (a screenshot, say).
+ */
+export async function signUp(
+  page: Page,
+  profile: Profile = ROBIN,
+  beforeFinish: () => Promise<void> = async () => undefined,
+): Promise<void> {
   await typeInto(page, 'You name', profile.name);
   await choose(page, 'Age', profile.age);
   await choose(page, 'Gender', profile.gender);
   await choose(page, 'You country', profile.country);
   await expect(page.getByText(profile.country)).toBeVisible();
+  await beforeFinish();
   await page.getByRole('button', { name: 'Finish', exact: true }).click();
   // The settings tab behind the main screen has a name field too; only the sign-up form has "Finish".
   await expect(page.getByRole('button', { name: 'Finish', exact: true })).toHaveCount(0);
@@ -215,6 +232,18 @@ export async function postAs(token: string, path: string): Promise<unknown> {
   } finally {
     await http.dispose();
   }
+}
+
+/**
+ * From the sign-in's first step, for a person whose profile is complete: signs in with a new code and waits for
+ * the main screen, with no sign-up form on the way; answers the new session token.
+ */
+export async function signInAgain(page: Page, backend: Backend, username: string): Promise<string> {
+  const code = await requestCode(page, backend, username);
+  const token = await logInWithCode(page, backend, username, code);
+  await expectMainScreen(page);
+  await expect(page.getByRole('button', { name: 'Finish', exact: true })).toHaveCount(0);
+  return token;
 }
 
 /** A first start through the sign-in and the sign-up form onto the main screen; answers the session token. */
@@ -249,9 +278,78 @@ export async function pageClockReaches(page: Page, time: number): Promise<void> 
   await page.waitForFunction((until) => Date.now() >= until, time);
 }
 
+/** Resolves once the main screen's pages have come to rest on page `index` (0 profile, 1 deck, 2 inbox). */
+export async function pagesRestOn(page: Page, index: number): Promise<void> {
+  const pages = page.getByTestId('main-pages');
+  await expect
+    .poll(() => pages.evaluate((node, at) => Math.abs(node.scrollLeft - at * node.clientWidth) < 1, index))
+    .toBe(true);
+}
+
 /** From the main screen: opens the profile and settings page and waits until it is shown. */
 export async function openProfileTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Cards', exact: true })).toBeVisible();
   await expect(page.getByText('Edit photo', { exact: true })).toBeInViewport();
+  await pagesRestOn(page, 0);
+}
+
+/** The header's gem pill, shown while the deck is the page in view; it reads the balance. */
+export function gemPill(page: Page): Locator {
+  return page.getByRole('button', { name: 'Gem store', exact: true });
+}
+
+/** The balance as the gem pill reads it. */
+export async function pillBalance(page: Page): Promise<number> {
+  return Number(await gemPill(page).innerText());
+}
+
+/** The reward overlay that celebrates a rise of the balance over every screen. */
+export const REWARD_OVERLAY = '[aria-label="Dismiss reward"]';
+
+/** The reward overlay with this gain, as in "+ 100 Gems". */
+export function reward(page: Page, gain: number): Locator {
+  return page.locator(REWARD_OVERLAY).getByText(`+ ${gain} Gems`, { exact: true });
+}
+
+/** From the main screen: opens the inbox page and waits until it is shown. */
+export async function showInbox(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Inbox', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Cards', exact: true })).toBeVisible();
+  await pagesRestOn(page, 2);
+}
+
+/** From the main screen: goes back to the deck, whose page shows the gem pill. */
+export async function showDeck(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Cards', exact: true }).click();
+  await expect(gemPill(page)).toBeVisible();
+  await pagesRestOn(page, 1);
+}
+
+/** Below this the gem store's close cross lies in the header: the store has finished rising. */
+export const GEM_STORE_REST_TOP = 60;
+
+/** Opens the gem store from the header's gem pill and waits until it has come to rest at the top. */
+export async function openGemStore(page: Page): Promise<void> {
+  await gemPill(page).click();
+  const cross = page.getByRole('button', { name: 'Close', exact: true });
+  await expect(cross).toBeVisible();
+  await expect.poll(async () => (await cross.boundingBox())?.y).toBeLessThan(GEM_STORE_REST_TOP);
+  await expect(page.getByRole('button', { name: 'Check in', exact: true })).toBeVisible();
+}
+
+/** On a profile form: picks `file` as the new photo and waits until the backend has taken the upload. */
+export async function choosePhoto(page: Page, file: string): Promise<void> {
+  const uploaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/user/image');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Edit photo', { exact: true }).click();
+  await (await chooser).setFiles(file);
+  expect((await uploaded).ok(), 'the backend took the photo').toBe(true);
+}
+
+/** On the profile and settings page: "Logout", then the sign-in's first step. */
+export async function logOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await expect(page.getByText('Step 1', { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('TikTok username', { exact: true })).toBeVisible();
 }

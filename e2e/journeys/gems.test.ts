@@ -2,10 +2,13 @@ import type { Page } from '@playwright/test';
 import {
   drawn,
   expect,
+  GEM_STORE_REST_TOP,
+  openGemStore,
   pageClockReaches,
   pageNow,
   reachMainScreen,
   recordPosts,
+  REWARD_OVERLAY,
   screenshot,
   screenshotWithoutToasts,
   setPageVisibility,
@@ -18,9 +21,6 @@ const COUNTDOWN = /^\d{2}:\d{2}:\d{2}$/;
 
 /** The deck card's name line, "Name, 25"; the inbox cards write theirs with a blank before the comma. */
 const DECK_NAME_LINE = /^\S(.*\S)?, \d+$/;
-
-/** Below this the close cross lies in the header: the store has finished rising. */
-const REST_TOP = 60;
 
 /**
  * Starts noting, frame by frame, how far from the top of the window the close cross is, from the frame it
@@ -50,15 +50,6 @@ function crossTrack(page: Page): Promise<number[]> {
   return page.evaluate('window.__crossTops');
 }
 
-/** Opens the gem store from the header's gem pill and waits until it has come to rest at the top. */
-async function openGemStore(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Gem store', exact: true }).click();
-  const cross = page.getByRole('button', { name: 'Close', exact: true });
-  await expect(cross).toBeVisible();
-  await expect.poll(async () => (await cross.boundingBox())?.y).toBeLessThan(REST_TOP);
-  await expect(page.getByRole('button', { name: 'Check in', exact: true })).toBeVisible();
-}
-
 /** Whether each point of the window hits the element found by `selector` rather than anything beneath it. */
 function hits(page: Page, selector: string, points: { x: number; y: number }[]): Promise<boolean[]> {
   return page.evaluate(
@@ -67,8 +58,6 @@ function hits(page: Page, selector: string, points: { x: number; y: number }[]):
     { selector, points },
   );
 }
-
-const OVERLAY = '[aria-label="Dismiss reward"]';
 
 test.describe('the gem store', () => {
   test('rises from the bottom over the main screen, and the cross closes it back onto that same main screen', async ({
@@ -95,7 +84,7 @@ test.describe('the gem store', () => {
     const rising = await crossTrack(page);
     expect(rising.length, 'the cross was seen moving').toBeGreaterThan(3);
     expect(rising[0], 'the store starts low in the window').toBeGreaterThan(PHONE.height / 2);
-    expect(rising.at(-1), 'and comes to rest at the top').toBeLessThan(REST_TOP);
+    expect(rising.at(-1), 'and comes to rest at the top').toBeLessThan(GEM_STORE_REST_TOP);
     rising.slice(1).forEach((top, i) => expect(top).toBeLessThanOrEqual(rising[i] + 0.5));
     await screenshotWithoutToasts(page, 'gem-store');
 
@@ -124,7 +113,7 @@ test.describe('the gem store', () => {
 
     const claims = recordPosts(page, '/v1/event');
     await page.getByRole('button', { name: 'Check in', exact: true }).click();
-    const overlay = page.locator(OVERLAY);
+    const overlay = page.locator(REWARD_OVERLAY);
     await expect(overlay).toBeVisible();
     const after = ((await backend.get('/v1/user', token)) as { balance: number }).balance;
     expect(after).toBeGreaterThan(before);
@@ -138,7 +127,7 @@ test.describe('the gem store', () => {
       { x: 2, y: PHONE.height - 2 },
       { x: PHONE.width - 2, y: PHONE.height - 2 },
     ];
-    expect(await hits(page, OVERLAY, corners), 'the overlay lies over the whole screen').toEqual(
+    expect(await hits(page, REWARD_OVERLAY, corners), 'the overlay lies over the whole screen').toEqual(
       corners.map(() => true),
     );
     await screenshot(page, 'gem-fiesta');
@@ -151,7 +140,7 @@ test.describe('the gem store', () => {
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const beside = { x: 4, y: centre.y };
     expect(await hits(page, '[role="alert"]', [centre]), 'the toast lies above the overlay').toEqual([true]);
-    expect(await hits(page, OVERLAY, [beside]), 'beside the toast, the overlay is still there').toEqual([true]);
+    expect(await hits(page, REWARD_OVERLAY, [beside]), 'beside the toast, the overlay is still there').toEqual([true]);
     await context.setOffline(false);
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await expect(notice).toHaveCount(0);
@@ -198,6 +187,6 @@ test.describe('the gem store', () => {
     await pageClockReaches(page, tappedAt + 2000);
     await setPageVisibility(page, 'visible');
     await expect.poll(() => claims).toEqual([{ eventType: 'SHARE_LINK' }]);
-    await expect(page.locator(OVERLAY).getByText('+ 10 Gems', { exact: true })).toBeVisible();
+    await expect(page.locator(REWARD_OVERLAY).getByText('+ 10 Gems', { exact: true })).toBeVisible();
   });
 });

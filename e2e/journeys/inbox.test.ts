@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
 import {
   expect,
   expectMainScreen,
   postAs,
   screenshotWithoutToasts,
+  showInbox,
   signIn,
   signUp,
   test,
@@ -34,11 +34,6 @@ async function inviteSomeone(backend: Backend, token: string): Promise<void> {
 async function balanceOf(backend: Backend, token: string): Promise<number> {
   const { balance } = (await backend.get('/v1/user', token)) as { balance: number };
   return Number(balance);
-}
-
-async function showInbox(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Inbox', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Cards', exact: true })).toBeVisible();
 }
 
 test.describe('the inbox', () => {

@@ -134,7 +134,7 @@ describe('confirming the code', () => {
     [
       'a complete profile to the main screen',
       COMPLETE_PROFILE,
-      { move: 'replace', to: 'SCREEN_MAIN', options: { preload: 300 } },
+      { move: 'resetFrom', to: 'SCREEN_MAIN', options: { preload: 300 } },
     ],
     [
       'an incomplete profile to the sign-up form',
@@ -178,7 +178,7 @@ describe('confirming the code', () => {
     await settle();
 
     expect(backend.seen('POST', '/v1/auth/confirm')).toHaveLength(1);
-    expect(moves).toEqual([{ move: 'replace', to: 'SCREEN_MAIN', options: { preload: 300 } }]);
+    expect(moves).toEqual([{ move: 'resetFrom', to: 'SCREEN_MAIN', options: { preload: 300 } }]);
     expect(shownToasts()).toEqual([]);
   });
 });

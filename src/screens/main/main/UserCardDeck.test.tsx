@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { authActions } from '@/store/auth';
 import { profileRefresh } from '@/store/effects/profileRefresh';
 import type { ListedUser } from '@/store/records';
@@ -232,6 +232,40 @@ describe('stepping', () => {
 
     await tap('Previous user');
     expect(imageCache.asked).toHaveLength(6);
+  });
+
+  it('asks for one page at a time, so skips near the end of a slow page still move on once it has landed', async () => {
+    const { backend, settle } = await renderDeck({ 'GET /v1/users': pagesOf(9) });
+    timetable.answerAfter('GET /v1/users', 500, 500);
+    // The eighth card asks for the next page; the ninth, and a skip past it, come before the page does.
+    await tap('Skip user', 8);
+    await tap('Skip user');
+    expect(shownCard()).toBe('Person 9, 26');
+    await settle(600);
+
+    await tap('Skip user', 2);
+    expect(shownCard()).toBe('Person 11, 26');
+    expect(backend.seen('GET', '/v1/users')).toHaveLength(2);
+  });
+
+  it('starts afresh and steps on when created while the list still holds a long walk of an earlier deck', async () => {
+    const earlier = [
+      ...Array.from({ length: 17 }, () => null),
+      ...Array.from({ length: 10 }, (_, i) => person(100 + i)),
+    ];
+    const { store, backend, rerender, settle } = renderWithStore(<View />, {
+      backend: { 'GET /v1/users': pagesOf(9) },
+    });
+    act(() => {
+      store.dispatch(usersListActions.setUsersList(earlier));
+    });
+    rerender(<UserCardDeck isActiveScreen />);
+    await settle();
+    expect(shownCard()).toBe('Person 1, 26');
+
+    await tap('Skip user');
+    expect(shownCard()).toBe('Person 2, 26');
+    expect(backend.seen('GET', '/v1/users')).toHaveLength(1);
   });
 
   it('holds at most 10 users after 500 steps through pages of 9', async () => {

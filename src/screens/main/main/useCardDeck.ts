@@ -31,6 +31,21 @@ export function useCardDeck() {
   const positionRef = useRef(position);
   const isMenuOpenRef = useRef(false);
   const invitesOnTheWay = useRef(new Set<Identifier>());
+  const isPageOnTheWay = useRef(false);
+
+  // One request for the list at a time. The list keeps only its last 10 users, so a second page landing
+  // before the deck has stepped into the first would release the entries right after the card shown, and no
+  // skip could ever move on again; a fresh start, likewise, replaces whatever the list held before it.
+  const askForPage = useCallback(
+    (start?: { clean: true }) => {
+      if (isPageOnTheWay.current) return;
+      isPageOnTheWay.current = true;
+      void dispatch(fetchUsersList(start)).finally(() => {
+        isPageOnTheWay.current = false;
+      });
+    },
+    [dispatch],
+  );
 
   const showPosition = useCallback((next: DeckPosition) => {
     const shown = positionRef.current;
@@ -42,10 +57,10 @@ export function useCardDeck() {
   const moveTo = useCallback(
     (index: number) => {
       const change = afterIndexChange(listRef.current, index);
-      if (change?.shouldFetchMore) dispatch(fetchUsersList());
+      if (change?.shouldFetchMore) askForPage();
       showPosition({ index, currentUser: change ? change.currentUser : positionRef.current.currentUser });
     },
-    [dispatch, showPosition],
+    [askForPage, showPosition],
   );
 
   const step = useCallback(
@@ -55,16 +70,16 @@ export function useCardDeck() {
         void warmImageCache(outcome.photosToWarm);
         moveTo(outcome.index);
       } else if (outcome.kind === 'fetch-more') {
-        dispatch(fetchUsersList());
+        askForPage();
       }
     },
-    [dispatch, moveTo],
+    [askForPage, moveTo],
   );
 
   useEffect(() => {
-    dispatch(fetchUsersList({ clean: true }));
+    askForPage({ clean: true });
     moveTo(START.index);
-  }, [dispatch, moveTo]);
+  }, [askForPage, moveTo]);
 
   useEffect(() => {
     listRef.current = list;

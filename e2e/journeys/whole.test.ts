@@ -1,0 +1,181 @@
+import { join } from 'node:path';
+import type { Page, Route } from '@playwright/test';
+import {
+  choosePhoto,
+  confirmCode,
+  expect,
+  expectMainScreen,
+  gemPill,
+  logOut,
+  openGemStore,
+  openProfileTab,
+  openSignIn,
+  requestCode,
+  reward,
+  REWARD_OVERLAY,
+  ROBIN,
+  screenshot,
+  screenshotWithoutToasts,
+  showDeck,
+  showInbox,
+  signInAgain,
+  signUp,
+  test,
+  typeInto,
+} from '../fixtures';
+import { ROOT } from '../settings';
+
+// Any picture that does not look like the empty avatar will do: the app's own icon.
+const PHOTO = join(ROOT, 'assets', 'icon.png');
+/** The deck card's name line, "Name, 25"; the inbox cards write theirs with a blank before the comma. */
+const DECK_NAME_LINE = /^\S(.*\S)?, \d+$/;
+const COUNTDOWN = /^\d{2}:\d{2}:\d{2}$/;
+
+/** The name on the card the deck shows now. */
+async function shownCard(page: Page): Promise<string> {
+  const line = page.getByText(DECK_NAME_LINE).first();
+  await expect(line).toBeVisible();
+  return line.innerText();
+}
+
+/** Taps a deck button and waits until the card shown is no longer `before`; answers the new card's name. */
+async function stepDeck(page: Page, button: 'Skip user' | 'Previous user', before: string): Promise<string> {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect(page.getByText(before, { exact: true })).toHaveCount(0);
+  return shownCard(page);
+}
+
+/**
+ * Holds the app's inbox reads at the backend's door until the returned release is called; each then answers
+ * what the backend holds by that time. An entry card keeps the entry as it was first shown, so a sent invite
+ * must reach the app only once the community has accepted it, not from a poll in between.
+ */
+async function holdInboxReads(page: Page): Promise<() => Promise<void>> {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const isInboxRead = (url: URL) => url.pathname === '/v1/inbox';
+  const hold = async (route: Route) => {
+    await gate;
+    await route.fallback();
+  };
+  await page.route(isInboxRead, hold);
+  return async () => {
+    open();
+    await page.unroute(isInboxRead, hold);
+  };
+}
+
+test('a whole journey: sign-up with a photo, deck, both sides of the handshake, check-in, rename, and back again', async ({
+  page,
+  context,
+  backend,
+  username,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  // A new person signs in and fills in the profile, photo included.
+  await openSignIn(page);
+  await screenshotWithoutToasts(page, 'journey-01-sign-in');
+  const code = await requestCode(page, backend, username);
+  await screenshotWithoutToasts(page, 'journey-02-sign-in-code');
+  const token = await confirmCode(page, backend, username, code);
+  await choosePhoto(page, PHOTO);
+  const { imageUrl } = (await backend.get('/v1/user', token)) as { imageUrl?: string };
+  expect(imageUrl, 'the profile has the photo').toEqual(expect.any(String));
+  await expect(page.locator(`img[src="${imageUrl}"]`).first(), 'the form shows it').toBeAttached();
+  await signUp(page, ROBIN, () => screenshotWithoutToasts(page, 'journey-03-sign-up'));
+  await expectMainScreen(page);
+
+  // The deck: skip twice, then one back.
+  const first = await shownCard(page);
+  const second = await stepDeck(page, 'Skip user', first);
+  const third = await stepDeck(page, 'Skip user', second);
+  expect(new Set([first, second, third]).size, 'three different people').toBe(3);
+  expect(await stepDeck(page, 'Previous user', third)).toBe(second);
+  await screenshotWithoutToasts(page, 'journey-04-deck');
+
+  // An invite from the deck lowers the gem pill by its price at once.
+  const { balance: startBalance } = (await backend.get('/v1/user', token)) as { balance: number };
+  const spends = (await backend.get('/v1/spends', token)) as { type: string; amount: number }[];
+  const price = Number(spends.find((spend) => spend.type === 'INVITE')?.amount);
+  await expect(gemPill(page)).toHaveText(String(startBalance));
+  const releaseInbox = await holdInboxReads(page);
+  const invited = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && /^\/v1\/inbox\/\d+$/.test(new URL(response.url()).pathname),
+  );
+  await page.getByRole('button', { name: 'Send invite', exact: true }).click();
+  expect(await (await invited).json()).toMatchObject({ status: true });
+  await expect(gemPill(page)).toHaveText(String(startBalance - price));
+  await expect(page.getByText(second, { exact: true }), 'the deck moved on').toHaveCount(0);
+
+  // The community invites the new person and accepts the invite, now rather than after its delay.
+  await backend.dev('/dev/community/act', {});
+  await releaseInbox();
+  await expect(page.getByLabel('New inbox entries', { exact: true })).toBeVisible();
+
+  // A received invite accepted with "Give my".
+  await showInbox(page);
+  const giveMy = page.getByRole('button', { name: 'Give my', exact: true });
+  await expect(giveMy.first()).toBeVisible();
+  await expect(page.getByText('To earn +100', { exact: true })).toBeVisible();
+  await screenshotWithoutToasts(page, 'journey-05-inbox');
+  const invites = await giveMy.count();
+  await giveMy.first().click();
+  await expect(page.getByText('You accepted 👌', { exact: true })).toBeVisible();
+  await expect(giveMy).toHaveCount(invites - 1);
+
+  // The sent invite, accepted by the community: "Add on" opens the TikTok profile and brings the reward.
+  await context.route('https://www.tiktok.com/**', (route) => route.fulfill({ body: 'TikTok' }));
+  const tiktok = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Add on', exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'Added', exact: true })).toBeVisible();
+  expect((await tiktok).url()).toMatch(/^https:\/\/www\.tiktok\.com\/@/);
+  await expect(reward(page, 100)).toBeVisible();
+  await expect(page.getByTestId('gem-fiesta'), 'faded in').toHaveCSS('opacity', '1');
+  await screenshot(page, 'journey-06-handshake-reward');
+  await expect(page.locator(REWARD_OVERLAY)).toHaveCount(0);
+  await (await tiktok).close();
+  await screenshotWithoutToasts(page, 'journey-07-inbox-added');
+  const afterHandshake = startBalance - price + 100;
+  await showDeck(page);
+  await expect(gemPill(page)).toHaveText(String(afterHandshake));
+
+  // The daily check-in in the gem store.
+  await openGemStore(page);
+  await screenshotWithoutToasts(page, 'journey-08-gem-store');
+  await page.getByRole('button', { name: 'Check in', exact: true }).click();
+  const { balance: afterCheckIn } = (await backend.get('/v1/user', token)) as { balance: number };
+  expect(afterCheckIn).toBeGreaterThan(afterHandshake);
+  await expect(reward(page, afterCheckIn - afterHandshake)).toBeVisible();
+  await expect(page.getByTestId('gem-fiesta'), 'faded in').toHaveCSS('opacity', '1');
+  await screenshot(page, 'journey-09-check-in-reward');
+  await expect(page.locator(REWARD_OVERLAY)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: COUNTDOWN })).toBeVisible();
+  await expect(page.getByTestId('gem-store-balance')).toHaveText(String(afterCheckIn));
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(gemPill(page)).toHaveText(String(afterCheckIn));
+
+  // A new name, saved on the settings tab.
+  await openProfileTab(page);
+  await typeInto(page, 'You name', 'Robin Renamed');
+  const saved = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/v1/user',
+  );
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  expect((await saved).ok()).toBe(true);
+  await screenshotWithoutToasts(page, 'journey-10-settings-saved');
+
+  // Logout, and the same person signs in again: the saved name and the balance are there.
+  await logOut(page);
+  await screenshotWithoutToasts(page, 'journey-11-logged-out');
+  await signInAgain(page, backend, username);
+  await expect(gemPill(page)).toHaveText(String(afterCheckIn));
+  await screenshotWithoutToasts(page, 'journey-12-signed-in-again');
+  await openProfileTab(page);
+  await expect(page.getByPlaceholder('You name')).toHaveValue('Robin Renamed');
+  await expect(page.getByPlaceholder('TikTok Username')).toHaveValue(username);
+  await screenshotWithoutToasts(page, 'journey-13-profile-again');
+
+  expect(pageErrors, 'no page errors on the way').toEqual([]);
+});
