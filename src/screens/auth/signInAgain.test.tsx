@@ -1,42 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 import { ApiClient } from '@/api/apiClient';
+import { screenTable } from '@/app/screenTable';
 import { AppNavigation } from '@/navigation/AppNavigation';
-import { navigationRef } from '@/navigation/navigator';
 import { pushService } from '@/services/push/pushService';
+import { FRAME_MS, play, restPagerOn, stackNames as stack, TRANSITION_MS } from '@/test/mainStack';
 import { renderWithStore, settle } from '@/test/renderScreen';
 
 // The deck has a backend of its own that plays no part in signing in again.
 jest.mock('@/screens/main/main/UserCardDeck', () => ({ UserCardDeck: () => null }));
 
 const PROFILE = { id: 7, name: 'Robin', gender: 2, birthDate: '2000-05-01T10:00:00.000Z', country: 'DE' };
-// The navigator's own default duration: the app's start-up code, which sets 220, does not run here.
-const TRANSITION_MS = 300;
-const FRAME_MS = 16;
 const INBOX_POLL_MS = 5000;
-
-async function play(ms: number) {
-  for (let elapsed = 0; elapsed < ms; elapsed += FRAME_MS) {
-    await settle(Math.min(FRAME_MS, ms - elapsed));
-  }
-}
-
-/** What the platform reports once the main screen's pager has been laid out and come to rest on page `index`. */
-function restPagerOn(index: number) {
-  const { width, height } = Dimensions.get('window');
-  const pager = screen.getByTestId('main-pages');
-  fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
-  fireEvent(pager, 'contentSizeChange', width * 3, height);
-  fireEvent.scroll(pager, {
-    nativeEvent: {
-      contentOffset: { x: width * index, y: 0 },
-      contentSize: { width: width * 3, height },
-      layoutMeasurement: { width, height },
-    },
-  });
-}
-
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(() => {
   delete ApiClient.defaults.headers.common.Authorization;
@@ -44,7 +18,7 @@ beforeEach(() => {
 });
 
 it('a second sign-in after Logout leaves one main screen, whose inbox is read once every 5 s', async () => {
-  const { backend } = renderWithStore(<AppNavigation />, {
+  const { backend } = renderWithStore(<AppNavigation screens={screenTable} />, {
     document: { '@store/auth': { token: 'session-1' }, '@store/user': { userInfo: PROFILE } },
     backend: {
       'POST /v1/auth/check': { json: { status: true } },

@@ -1,42 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions } from 'react-native';
+import { BackHandler } from 'react-native';
 import { ApiClient } from '@/api/apiClient';
 import { screenTable } from '@/app/screenTable';
 import { AppNavigation } from '@/navigation/AppNavigation';
-import { navigationRef } from '@/navigation/navigator';
-import { renderWithStore, settle } from '@/test/renderScreen';
+import { FRAME_MS, play, restPagerOn, stackNames as stack, TRANSITION_MS } from '@/test/mainStack';
+import { renderWithStore } from '@/test/renderScreen';
 
 // The deck and the inbox have backends and timers of their own that play no part in logging out.
 jest.mock('@/screens/main/main/UserCardDeck', () => ({ UserCardDeck: () => null }));
 jest.mock('@/screens/main/inbox/InboxTab', () => ({ InboxTab: () => null }));
 
 const PROFILE = { name: 'Robin', gender: 2, birthDate: '2000-05-01T10:00:00.000Z', country: 'DE' };
-// The navigator's own default duration: the app's start-up code, which sets 220, does not run here.
-const TRANSITION_MS = 300;
-const FRAME_MS = 16;
-
-async function play(ms: number) {
-  for (let elapsed = 0; elapsed < ms; elapsed += FRAME_MS) {
-    await settle(Math.min(FRAME_MS, ms - elapsed));
-  }
-}
-
-/** What the platform reports once the main screen's pager has been laid out and come to rest on the profile page. */
-function showProfilePage() {
-  const { width, height } = Dimensions.get('window');
-  const pager = screen.getByTestId('main-pages');
-  fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
-  fireEvent(pager, 'contentSizeChange', width * 3, height);
-  fireEvent.scroll(pager, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 0 },
-      contentSize: { width: width * 3, height },
-      layoutMeasurement: { width, height },
-    },
-  });
-}
-
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(() => {
   delete ApiClient.defaults.headers.common.Authorization;
@@ -54,7 +28,7 @@ it('after Logout the sign-in screen lies over the main screen, and a back press 
   });
   await play(200 + TRANSITION_MS + FRAME_MS);
   expect(stack()).toEqual(['SCREEN_MAIN']);
-  showProfilePage();
+  restPagerOn(0);
   await play(TRANSITION_MS);
   // The main screen's own back handling would now bring the deck back, were it still listening.
   expect(screen.getByRole('button', { name: 'Cards' })).toBeOnTheScreen();
