@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getIsoCountryCodeAsync } from 'expo-cellular';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, type AlertButton } from 'react-native';
 import type { UserInfo } from '@/store/records';
+import { choose, rowValue } from '@/test/profileRows';
 import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
 import type { Routes } from '@/test/storeTestUtils';
 import { SignUpInfoScreen } from './SignUpInfoScreen';
@@ -31,19 +32,6 @@ function renderSignUp({ stored = {}, routes = {} }: { stored?: UserInfo; routes?
   });
   const saves = () => rendered.backend.seen('POST', '/v1/user').map((request) => request.body as UserInfo);
   return { ...rendered, saves };
-}
-
-/** What a choice row shows on its right. */
-function rowValue(label: string): string {
-  const row = screen.getByRole('button', { name: label });
-  return within(row).getAllByText(/./)[1].props.children.trim();
-}
-
-/** Opens a choice row and turns its wheel to the option with this value. */
-async function choose(label: string, value: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
-  fireEvent(screen.getByLabelText(`Choose ${label}`), 'valueChange', value);
-  await settle();
 }
 
 async function finish() {

@@ -1,19 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, Keyboard, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { getDeviceCountryCode } from '@/common/deviceCountry';
 import { validateSaveProfile } from '@/common/profileRules';
 import { AppButton } from '@/components/AppButton';
-import { ContentPanel } from '@/components/ContentPanel';
-import { KeyboardShift } from '@/components/keyboard/KeyboardShift';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { ScrollContainer } from '@/components/ScrollContainer';
-import { TapTarget } from '@/components/TapTarget';
 import { useBusyFlag } from '@/components/useBusyFlag';
 import { SCREEN_MAIN, type ScreenProps } from '@/navigation/screens';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { addToast } from '@/store/toasts';
 import { selectedUserInfo, updateUserInfo } from '@/store/user';
 import { usePhotoUpload, useProfileForm } from '@/components/profile-form/profileForm';
+import { ProfileFormPanel } from '@/components/profile-form/ProfileFormPanel';
 import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from '@/components/profile-form/ProfileRows';
 
 /** The profile form a person fills in once after signing in; finishing it opens the main screen. */
@@ -67,35 +64,18 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
   };
 
   return (
-    <ScrollContainer keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-      <ScreenHeader text="Sign Up" />
-      <TapTarget accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
-        <ContentPanel style={styles.panel}>
-          <KeyboardShift shift={60}>
-            <ProfilePhotoRow imageUrl={form.imageUrl} isUploading={isUploading} onChange={changePhoto} />
-            <ProfileNameRow autoFocus name={form.name} onChange={(name) => void setField('name', name)} />
-            <ProfileChoiceRows key={revision} form={form} setField={setField} />
-            <AppButton isLoading={isSaving} onPress={finish} style={styles.finish}>
-              Finish
-            </AppButton>
-          </KeyboardShift>
-        </ContentPanel>
-      </TapTarget>
-    </ScrollContainer>
+    <ProfileFormPanel header={<ScreenHeader text="Sign Up" />}>
+      <ProfilePhotoRow imageUrl={form.imageUrl} isUploading={isUploading} onChange={changePhoto} />
+      <ProfileNameRow autoFocus name={form.name} onChange={(name) => void setField('name', name)} />
+      <ProfileChoiceRows key={revision} form={form} setField={setField} />
+      <AppButton isLoading={isSaving} onPress={finish} style={styles.finish}>
+        Finish
+      </AppButton>
+    </ProfileFormPanel>
   );
 }
 
-// The panel reaches down to the bottom edge even when the rows are shorter than the window.
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-  },
-  body: {
-    flexGrow: 1,
-  },
-  panel: {
-    flexBasis: 'auto',
-  },
   finish: {
     alignSelf: 'stretch',
     marginTop: 30,

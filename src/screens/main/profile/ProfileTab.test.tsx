@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, Linking, ScrollView, type AlertButton } from 'react-native';
 import { ApiClient } from '@/api/apiClient';
@@ -7,6 +7,7 @@ import { selectedToken, setUserToken } from '@/store/auth';
 import { effects } from '@/store/effects';
 import type { UserInfo } from '@/store/records';
 import { selectedUserInfo, userActions } from '@/store/user';
+import { choose, rowValue } from '@/test/profileRows';
 import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
 import type { Routes } from '@/test/storeTestUtils';
 import { ProfileTab } from './ProfileTab';
@@ -47,18 +48,6 @@ function renderTab({
   const saves = () => rendered.backend.seen('POST', '/v1/user').map((request) => request.body as UserInfo);
   const sentPaths = () => rendered.backend.requests.map(({ method, path }) => `${method} ${path}`);
   return { ...rendered, saves, sentPaths };
-}
-
-/** What a choice row shows on its right. */
-function rowValue(label: string): string {
-  const row = screen.getByRole('button', { name: label });
-  return within(row).getAllByText(/./)[1].props.children.trim();
-}
-
-async function choose(label: string, value: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
-  fireEvent(screen.getByLabelText(`Choose ${label}`), 'valueChange', value);
-  await settle();
 }
 
 const nameField = () => screen.getByPlaceholderText('You name');

@@ -1,13 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard, StyleSheet, View, type ScrollView } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { AppButton } from '@/components/AppButton';
-import { ContentPanel } from '@/components/ContentPanel';
-import { KeyboardShift } from '@/components/keyboard/KeyboardShift';
-import { ScrollContainer } from '@/components/ScrollContainer';
-import { TapTarget } from '@/components/TapTarget';
 import { appNavigator } from '@/navigation/navigator';
 import { SCREEN_AUTH } from '@/navigation/screens';
 import { usePhotoUpload } from '@/components/profile-form/profileForm';
+import { ProfileFormPanel } from '@/components/profile-form/ProfileFormPanel';
 import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from '@/components/profile-form/ProfileRows';
 import { useAppDispatch } from '@/store';
 import { doLogout } from '@/store/auth';
@@ -40,42 +37,26 @@ export function ProfileTab({ isActiveScreen }: MainPageProps) {
   };
 
   return (
-    <ScrollContainer ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-      <TapTarget accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
-        <ContentPanel style={styles.panel}>
-          <KeyboardShift shift={60}>
-            <ProfilePhotoRow imageUrl={form.imageUrl} isUploading={isUploading} onChange={changePhoto} />
-            <ProfileNameRow name={form.name} onChange={(name) => void setField('name', name)} />
-            <UsernameRow username={form.username} />
-            <ProfileChoiceRows key={choiceRowsKey} form={form} setField={setField} />
-            <NotificationsRow isOn={form.arePushesEnabled === true} onChange={notifications.toggle} />
-            <LinksRow />
-            <VersionLine />
-            <AppButton isLoading={isSaving} onPress={save} style={styles.button}>
-              Save
-            </AppButton>
-            <AppButton color="light" onPress={logout} style={styles.button}>
-              Logout
-            </AppButton>
-            <View style={styles.end} />
-          </KeyboardShift>
-        </ContentPanel>
-      </TapTarget>
-    </ScrollContainer>
+    <ProfileFormPanel scrollRef={scrollRef}>
+      <ProfilePhotoRow imageUrl={form.imageUrl} isUploading={isUploading} onChange={changePhoto} />
+      <ProfileNameRow name={form.name} onChange={(name) => void setField('name', name)} />
+      <UsernameRow username={form.username} />
+      <ProfileChoiceRows key={choiceRowsKey} form={form} setField={setField} />
+      <NotificationsRow isOn={form.arePushesEnabled === true} onChange={notifications.toggle} />
+      <LinksRow />
+      <VersionLine />
+      <AppButton isLoading={isSaving} onPress={save} style={styles.button}>
+        Save
+      </AppButton>
+      <AppButton color="light" onPress={logout} style={styles.button}>
+        Logout
+      </AppButton>
+      <View style={styles.end} />
+    </ProfileFormPanel>
   );
 }
 
-// As on the sign-up form, the panel reaches down to the bottom edge even when the rows are shorter.
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-  },
-  body: {
-    flexGrow: 1,
-  },
-  panel: {
-    flexBasis: 'auto',
-  },
   button: {
     alignSelf: 'stretch',
     marginTop: 15,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { colorPrimary } from '@/components/palette';
@@ -25,6 +26,28 @@ export interface MainTabHeaderProps {
   onGemStoreClick: () => void;
 }
 
+interface HeaderButtonProps {
+  label: string;
+  /** For a page's own icon: whether that page is shown. */
+  isSelected?: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+function HeaderButton({ label, isSelected, onPress, children }: HeaderButtonProps) {
+  return (
+    <DimmingTapTarget
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={isSelected}
+      isFeedback
+      onPress={onPress}
+    >
+      {children}
+    </DimmingTapTarget>
+  );
+}
+
 function Badge({ label }: { label: string }) {
   return <View accessible accessibilityRole="image" accessibilityLabel={label} style={styles.badge} />;
 }
@@ -37,50 +60,28 @@ export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: Mai
 
   return (
     <ScreenHeader>
-      <DimmingTapTarget
-        accessibilityRole="button"
-        accessibilityLabel="Profile"
-        aria-selected={activeIndex === PAGE_PROFILE}
-        isFeedback
-        onPress={() => onIconClick(PAGE_PROFILE)}
-      >
+      <HeaderButton label="Profile" isSelected={activeIndex === PAGE_PROFILE} onPress={() => onIconClick(PAGE_PROFILE)}>
         <Image source={activeIndex === PAGE_PROFILE ? userActiveIcon : userIcon} style={styles.icon} />
-      </DimmingTapTarget>
+      </HeaderButton>
       {activeIndex === PAGE_DECK ? (
-        <DimmingTapTarget
-          accessibilityRole="button"
-          accessibilityLabel="Gem store"
-          isFeedback
-          onPress={onGemStoreClick}
-        >
+        <HeaderButton label="Gem store" onPress={onGemStoreClick}>
           <View style={styles.pill}>
             <GemIcon size={20} />
             <Text style={styles.balance}>{balance}</Text>
             {isCheckInOpen ? <Badge label="Check-in available" /> : null}
           </View>
-        </DimmingTapTarget>
+        </HeaderButton>
       ) : (
-        <DimmingTapTarget
-          accessibilityRole="button"
-          accessibilityLabel="Cards"
-          isFeedback
-          onPress={() => onIconClick(PAGE_DECK)}
-        >
+        <HeaderButton label="Cards" onPress={() => onIconClick(PAGE_DECK)}>
           <Image source={deckIcon} style={styles.icon} />
-        </DimmingTapTarget>
+        </HeaderButton>
       )}
-      <DimmingTapTarget
-        accessibilityRole="button"
-        accessibilityLabel="Inbox"
-        aria-selected={activeIndex === PAGE_INBOX}
-        isFeedback
-        onPress={() => onIconClick(PAGE_INBOX)}
-      >
+      <HeaderButton label="Inbox" isSelected={activeIndex === PAGE_INBOX} onPress={() => onIconClick(PAGE_INBOX)}>
         <View>
           <Image source={activeIndex === PAGE_INBOX ? inboxActiveIcon : inboxIcon} style={styles.icon} />
           {hasNewEntries ? <Badge label="New inbox entries" /> : null}
         </View>
-      </DimmingTapTarget>
+      </HeaderButton>
     </ScreenHeader>
   );
 }

@@ -1,0 +1,43 @@
+import type { ReactNode, Ref } from 'react';
+import { Keyboard, StyleSheet, type ScrollView } from 'react-native';
+import { ContentPanel } from '@/components/ContentPanel';
+import { KeyboardShift } from '@/components/keyboard/KeyboardShift';
+import { ScrollContainer } from '@/components/ScrollContainer';
+import { TapTarget } from '@/components/TapTarget';
+
+interface ProfileFormPanelProps {
+  /** Drawn above the panel, scrolling with it. */
+  header?: ReactNode;
+  /** The scroll area's handle, for a caller that scrolls it back to the top. */
+  scrollRef?: Ref<ScrollView>;
+  children: ReactNode;
+}
+
+/**
+ * The frame of a profile form: a scroll area whose panel reaches down to the bottom edge even when the rows are
+ * shorter than the window, lifted over the keyboard, with a tap beside the fields closing the keyboard.
+ */
+export function ProfileFormPanel({ header, scrollRef, children }: ProfileFormPanelProps) {
+  return (
+    <ScrollContainer ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      {header}
+      <TapTarget accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <ContentPanel style={styles.panel}>
+          <KeyboardShift shift={60}>{children}</KeyboardShift>
+        </ContentPanel>
+      </TapTarget>
+    </ScrollContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+  },
+  body: {
+    flexGrow: 1,
+  },
+  panel: {
+    flexBasis: 'auto',
+  },
+});
