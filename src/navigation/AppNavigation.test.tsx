@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { Text } from '@/components/Text';
+import { FRAME_MS, play, TRANSITION_MS } from '@/test/mainStack';
 import { renderWithStore, settle } from '@/test/renderScreen';
 import { AppNavigation } from './AppNavigation';
 import { appNavigator } from './navigator';
@@ -34,20 +35,9 @@ const screens: ScreenTable = {
   SCREEN_CHECK_VERSION: unused,
 };
 
-// The navigator's own default duration: the app's start-up code, which sets 220, does not run here.
-const TRANSITION_MS = 300;
-const FRAME_MS = 16;
-
 /** The stack's screens, bottom first, including those that screen readers are told to skip. */
 const shown = () =>
   screen.queryAllByText(/ (on top|below)$/, { includeHiddenElements: true }).map((node) => node.props.children);
-
-/** Moves the clock on frame by frame, so that what one frame draws can start the animations of the next. */
-async function play(ms: number) {
-  for (let elapsed = 0; elapsed < ms; elapsed += FRAME_MS) {
-    await settle(Math.min(FRAME_MS, ms - elapsed));
-  }
-}
 
 function move(asked: (navigator: AppNavigator) => Promise<void>) {
   act(() => {
