@@ -10,7 +10,7 @@ import { TextField } from '@/components/forms/TextField';
 import { WrapperAccessoryButtons } from '@/components/keyboard/WrapperAccessoryButtons';
 import type { UserInfo } from '@/store/records';
 import type { FieldSetter } from './profileForm';
-import { choiceRows, optionValue, type ChoiceRow } from './profileOptions';
+import { choiceRows, matchesAnOption, optionValue } from './profileOptions';
 
 const NAME_ACCESSORY_ID = 'enter-name';
 const AVATAR_SIZE = 80;
@@ -101,26 +101,26 @@ export interface ProfileChoiceRowsProps {
 
 /** Age, gender, home country and whom the person wants to meet, from where. */
 export function ProfileChoiceRows({ form, setField }: ProfileChoiceRowsProps) {
-  const { age, gender, country, interest, livingIn } = choiceRows;
-  const rowOf = ({ field, items, chosen }: ChoiceRow, label: string, placeholder?: string) => (
-    <FormRow>
-      <SelectField
-        items={items}
-        placeholder={placeholder}
-        selected={chosen(form)}
-        onChange={(item: SelectItem) => void setField(field, optionValue(item))}
-      >
-        {label}
-      </SelectField>
-    </FormRow>
-  );
   return (
     <>
-      {rowOf(age, 'Age', 'Please select')}
-      {rowOf(gender, 'Gender', 'Please select')}
-      {rowOf(country, 'You country', 'Please select')}
-      {rowOf(interest, 'Interested in')}
-      {rowOf(livingIn, 'Living in')}
+      {choiceRows.map((row) => {
+        const { field, label, placeholder, items, chosen } = row;
+        // A choice row keeps showing its last option while its value matches none, so a row whose value
+        // stops matching is drawn afresh: it never shows a value the form no longer holds.
+        const key = `${field}:${matchesAnOption(row, form) ? 'chosen' : 'open'}`;
+        return (
+          <FormRow key={key}>
+            <SelectField
+              items={items}
+              placeholder={placeholder}
+              selected={chosen(form)}
+              onChange={(item: SelectItem) => void setField(field, optionValue(item))}
+            >
+              {label}
+            </SelectField>
+          </FormRow>
+        );
+      })}
     </>
   );
 }

@@ -26,9 +26,6 @@ function formAfterReload(form: UserInfo, reloaded: UserInfo): UserInfo {
 /** A working copy of a profile that lives with the form; `initial` is read only when the form is created. */
 export function useProfileForm(initial: UserInfo) {
   const [form, setForm] = useState<UserInfo>(initial);
-  // Bumped whenever the whole form is replaced, so that the choice rows are drawn afresh from the new copy:
-  // a row keeps showing its last option while its value is unset, which would show a value the form lost.
-  const [revision, setRevision] = useState(0);
 
   const setField: FieldSetter = useCallback(async (name, value) => {
     const stored = await prepareValueByPropName(name, value);
@@ -45,10 +42,9 @@ export function useProfileForm(initial: UserInfo) {
   const takeReload = useCallback((reloaded: UserInfo) => {
     // The latest copy: the person may have gone on typing while the photo was on its way.
     setForm((current) => formAfterReload(current, reloaded));
-    if (holdsProfile(reloaded)) setRevision((count) => count + 1);
   }, []);
 
-  return { form, revision, setField, presetField, takeReload };
+  return { form, setField, presetField, takeReload };
 }
 
 /** Uploads a picked photo and hands the reloaded profile to `onReloaded`, so that the avatar shows the new one. */

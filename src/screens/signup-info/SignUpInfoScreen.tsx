@@ -17,7 +17,7 @@ import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from '@/components
 export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector(selectedUserInfo);
-  const { form, revision, setField, presetField, takeReload } = useProfileForm(stored);
+  const { form, setField, presetField, takeReload } = useProfileForm(stored);
   const { isUploading, changePhoto } = usePhotoUpload(takeReload);
   const { isBusy: isSaving, isBusyNow: isSavingNow, setBusy: setSaving } = useBusyFlag();
   const isPresetDone = useRef(false);
@@ -67,7 +67,7 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
     <ProfileFormPanel header={<ScreenHeader text="Sign Up" />}>
       <ProfilePhotoRow imageUrl={form.imageUrl} isUploading={isUploading} onChange={changePhoto} />
       <ProfileNameRow autoFocus name={form.name} onChange={(name) => void setField('name', name)} />
-      <ProfileChoiceRows key={revision} form={form} setField={setField} />
+      <ProfileChoiceRows form={form} setField={setField} />
       <AppButton isLoading={isSaving} onPress={finish} style={styles.finish}>
         Finish
       </AppButton>

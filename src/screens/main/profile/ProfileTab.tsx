@@ -18,7 +18,7 @@ export function ProfileTab({ isActiveScreen }: MainPageProps) {
   const dispatch = useAppDispatch();
   const scrollRef = useRef<ScrollView>(null);
   const notifications = useNotificationsSwitch();
-  const { form, choiceRowsKey, setField, takeReload, save, isSaving } = useSettingsForm(notifications.pending);
+  const { form, setField, takeReload, save, isSaving } = useSettingsForm(notifications.pending);
   const { isUploading, changePhoto } = usePhotoUpload(takeReload);
   const isLeaving = useRef(false);
 
@@ -41,7 +41,7 @@ export function ProfileTab({ isActiveScreen }: MainPageProps) {
       <ProfilePhotoRow imageUrl={form.imageUrl} isUploading={isUploading} onChange={changePhoto} />
       <ProfileNameRow name={form.name} onChange={(name) => void setField('name', name)} />
       <UsernameRow username={form.username} />
-      <ProfileChoiceRows key={choiceRowsKey} form={form} setField={setField} />
+      <ProfileChoiceRows form={form} setField={setField} />
       <NotificationsRow isOn={form.arePushesEnabled === true} onChange={notifications.toggle} />
       <LinksRow />
       <VersionLine />

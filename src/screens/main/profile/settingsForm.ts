@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { prepareValueByPropName, validateSaveProfile } from '@/common/profileRules';
 import { useBusyFlag } from '@/components/useBusyFlag';
 import { holdsProfile, type FieldSetter } from '@/components/profile-form/profileForm';
-import { unmatchedChoices } from '@/components/profile-form/profileOptions';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { UserInfo } from '@/store/records';
 import { addToast } from '@/store/toasts';
@@ -61,5 +60,5 @@ export function useSettingsForm(pendingPushes: boolean | undefined) {
     setSaving(false);
   };
 
-  return { form, choiceRowsKey: unmatchedChoices(form), setField, takeReload, save, isSaving };
+  return { form, setField, takeReload, save, isSaving };
 }
