@@ -14,18 +14,19 @@ export async function getLocalStorage(storage: SecureStorage, key: string): Prom
   }
 }
 
-/** The document to write: each slice cut down to its persisted fields, in state order. */
-export function persistedDocument(state: RootState, whitelist: Whitelist): string {
-  const fieldsOf: Readonly<Record<string, readonly string[] | undefined>> = whitelist;
+/**
+ * The document to write: each slice cut down to its persisted fields, in state order. Generic over the store keys
+ * so that `for...in` names them by their own type and every one of them has its list of fields.
+ */
+export function persistedDocument<K extends string>(
+  state: Readonly<Record<K, unknown>>,
+  whitelist: Readonly<Record<K, readonly string[]>>,
+): string {
   const document: Record<string, unknown> = {};
-  for (const [storeKey, slice] of Object.entries<unknown>(state)) {
-    const fields = fieldsOf[storeKey];
-    if (!fields) {
-      document[storeKey] = slice;
-      continue;
-    }
+  for (const storeKey in state) {
+    const slice = state[storeKey];
     const kept: Record<string, unknown> = {};
-    for (const field of fields) {
+    for (const field of whitelist[storeKey]) {
       if (isRecord(slice) && field in slice) kept[field] = slice[field];
     }
     document[storeKey] = kept;
