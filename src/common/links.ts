@@ -17,15 +17,19 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-/**
- * Opens a backend-supplied address when it is a web address; answers whether it was handed to the system.
- */
-export async function openBackendUrl(url: unknown): Promise<boolean> {
-  if (!isWebAddress(url)) return false;
+/** Hands an address to the system; answers whether it took it. Never fails. */
+export async function openAddress(address: string): Promise<boolean> {
   try {
-    await Linking.openURL(url);
+    await Linking.openURL(address);
     return true;
   } catch {
     return false;
   }
+}
+
+/**
+ * Opens a backend-supplied address when it is a web address; answers whether it was handed to the system.
+ */
+export async function openBackendUrl(url: unknown): Promise<boolean> {
+  return isWebAddress(url) && openAddress(url);
 }

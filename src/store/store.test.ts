@@ -4,6 +4,7 @@ import { memoryStorage } from '@/test/storeTestUtils';
 import type { SecureStorage } from './persistence/secureStorage';
 import { selectedToken } from './auth';
 import { selectedInbox } from './inbox';
+import { toastsActions } from './toasts';
 import type { DeferredAction, EffectRoutine } from './types';
 
 const STORE_KEYS = [
@@ -160,6 +161,29 @@ describe('persistence writes', () => {
     await jest.advanceTimersByTimeAsync(50);
     expect(tokensHanded()).toEqual(['t1', 't4', 't6', 't7']);
     expect(storedDocument()['@store/auth']).toEqual({ token: 't7' });
+  });
+
+  it('are left out for actions that change nothing kept, while a failed write is still mended', async () => {
+    const { storage, tokensHanded, storedDocument } = slowStorage([2]);
+    const store = makeStore({ storage, effects: [] });
+    const toast = { message: 'Saved', closable: true, uuid: 'u1', multi: false };
+    store.dispatch(setToken('t1'));
+    await jest.advanceTimersByTimeAsync(50);
+    for (let i = 0; i < 5; i += 1) {
+      store.dispatch(toastsActions.addToast(toast));
+      store.dispatch(toastsActions.updateToasts([]));
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    await jest.advanceTimersByTimeAsync(200);
+    expect(tokensHanded()).toEqual(['t1']);
+
+    // The write of t2 fails while a toast waits behind it: the toast's turn writes t2 again.
+    store.dispatch(setToken('t2'));
+    await jest.advanceTimersByTimeAsync(10);
+    store.dispatch(toastsActions.addToast(toast));
+    await jest.advanceTimersByTimeAsync(200);
+    expect(tokensHanded()).toEqual(['t1', 't2', 't2']);
+    expect(storedDocument()['@store/auth']).toEqual({ token: 't2' });
   });
 
   it('do not hold up dispatch and survive a failed write', async () => {

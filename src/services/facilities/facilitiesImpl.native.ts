@@ -1,5 +1,6 @@
 import * as StoreReview from 'expo-store-review';
-import { Linking, Share } from 'react-native';
+import { Share } from 'react-native';
+import { openAddress } from '@/common/links';
 import { onAppStateChange } from './appState';
 import { copyText } from './clipboard';
 import type { DeviceFacilities, RatingOptions, ShareContent, ShareOutcome } from './facilities';
@@ -14,15 +15,6 @@ async function share(content: ShareContent): Promise<ShareOutcome> {
     return action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch {
     return 'failed';
-  }
-}
-
-async function opened(address: string): Promise<boolean> {
-  try {
-    await Linking.openURL(address);
-    return true;
-  } catch {
-    return false;
   }
 }
 
@@ -41,7 +33,7 @@ async function rateApp(options: RatingOptions): Promise<boolean> {
     if (await reviewedInApp()) return true;
     if (!options.openAppStoreIfInAppFails) return false;
   }
-  return (await opened(storeReviewAddress(options))) || opened(options.fallbackPlatformURL);
+  return (await openAddress(storeReviewAddress(options))) || openAddress(options.fallbackPlatformURL);
 }
 
 export const facilities: DeviceFacilities = { copyText, share, rateApp, onAppStateChange };

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { openAddress } from '@/common/links';
 import { onAppStateChange } from './appState';
 import { copyText } from './clipboard';
 import type { DeviceFacilities, RatingOptions, ShareContent, ShareOutcome } from './facilities';
@@ -19,13 +19,8 @@ async function share(content: ShareContent): Promise<ShareOutcome> {
 }
 
 // A browser can reach no app store's review form: the product's site stands in for it, in a new tab.
-async function rateApp(options: RatingOptions): Promise<boolean> {
-  try {
-    await Linking.openURL(options.fallbackPlatformURL);
-    return true;
-  } catch {
-    return false;
-  }
+function rateApp(options: RatingOptions): Promise<boolean> {
+  return openAddress(options.fallbackPlatformURL);
 }
 
 export const facilities: DeviceFacilities = { copyText, share, rateApp, onAppStateChange };

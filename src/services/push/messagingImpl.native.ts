@@ -6,7 +6,8 @@ import {
   hasPermission,
   requestPermission,
 } from '@react-native-firebase/messaging';
-import { AppState, Linking } from 'react-native';
+import { Linking } from 'react-native';
+import { onAppStateChange } from '@/services/facilities/appState';
 import { PushPermission, type MessagingFacility } from './messaging';
 
 type FirebaseStatus = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
@@ -34,10 +35,7 @@ export const messaging: MessagingFacility = {
   hasPermission: async () => toPushPermission(await hasPermission(getMessaging())),
   requestPermission: async () => toPushPermission(await requestPermission(getMessaging())),
   getToken: () => getToken(getMessaging()),
-  onAppStateChange(listener) {
-    const subscription = AppState.addEventListener('change', listener);
-    return () => subscription.remove();
-  },
+  onAppStateChange,
   async openSettings() {
     await Linking.openSettings();
     return true;

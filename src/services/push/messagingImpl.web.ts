@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { onAppStateChange } from '@/services/facilities/appState';
 import { secureStorage } from '@/store/persistence/secureStorage';
 import { PushPermission, type MessagingFacility } from './messaging';
 
@@ -52,10 +52,7 @@ export const messaging: MessagingFacility = {
     });
     return installToken;
   },
-  onAppStateChange(listener) {
-    const subscription = AppState.addEventListener('change', listener);
-    return () => subscription.remove();
-  },
+  onAppStateChange,
   // A browser has no settings page for one site's notifications that a page could open; saying so lets the
   // caller settle on the current permission instead of waiting for a return that never comes.
   openSettings: async () => false,

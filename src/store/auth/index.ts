@@ -165,10 +165,6 @@ export function checkUserCode({ userId }: { userId: Identifier }): DeferredActio
   };
 }
 
-function isAuthCode(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
-
 /**
  * Asks for a sign-in code. An answer without a code that can be shown as it is, or without a usable user id,
  * counts as a failed request: only its description is logged, never the answer itself.
@@ -185,7 +181,7 @@ export function getUserCode({ username }: { username: string }): DeferredAction<
       });
       if (!isRecord(data)) throw new Error('code answer is not a record');
       const { code, id, isNew } = data;
-      if (!isAuthCode(code)) throw new Error(`code answer without a code text or number (${describeKind(code)})`);
+      if (!isIdentifier(code)) throw new Error(`code answer without a code text or number (${describeKind(code)})`);
       if (!isIdentifier(id)) throw new Error(`code answer without a usable user id (${describeKind(id)})`);
       return { authCode: code, userId: id, ...(typeof isNew === 'boolean' && { isNewUser: isNew }) };
     } catch (failure) {

@@ -14,18 +14,19 @@ export async function getLocalStorage(storage: SecureStorage, key: string): Prom
   }
 }
 
-/** The document to write: each slice cut down to its persisted fields, in state order. */
-export function persistedDocument(state: RootState, whitelist: Whitelist): string {
-  const fieldsOf: Readonly<Record<string, readonly string[] | undefined>> = whitelist;
+/**
+ * The document to write: each slice cut down to its persisted fields, in state order. Generic over the store keys
+ * so that `for...in` names them by their own type and every one of them has its list of fields.
+ */
+export function persistedDocument<K extends string>(
+  state: Readonly<Record<K, unknown>>,
+  whitelist: Readonly<Record<K, readonly string[]>>,
+): string {
   const document: Record<string, unknown> = {};
-  for (const [storeKey, slice] of Object.entries<unknown>(state)) {
-    const fields = fieldsOf[storeKey];
-    if (!fields) {
-      document[storeKey] = slice;
-      continue;
-    }
+  for (const storeKey in state) {
+    const slice = state[storeKey];
     const kept: Record<string, unknown> = {};
-    for (const field of fields) {
+    for (const field of whitelist[storeKey]) {
       if (isRecord(slice) && field in slice) kept[field] = slice[field];
     }
     document[storeKey] = kept;
@@ -39,10 +40,31 @@ interface PersistedStore {
 }
 
 /**
+ * Whether two states hold the same persisted fields, by reference, so that their documents are the same text.
+ * Generic for the same reason as `persistedDocument`.
+ */
+function hasSamePersistedFields<K extends string>(
+  previous: Readonly<Record<K, unknown>>,
+  next: Readonly<Record<K, unknown>>,
+  whitelist: Readonly<Record<K, readonly string[]>>,
+): boolean {
+  for (const storeKey in whitelist) {
+    const before = previous[storeKey];
+    const after = next[storeKey];
+    if (before === after) continue;
+    if (!isRecord(before) || !isRecord(after)) return false;
+    if (whitelist[storeKey].some((field) => before[field] !== after[field])) return false;
+  }
+  return true;
+}
+
+/**
  * Writes the persisted fields after plain actions without dispatch ever waiting. At most one write runs and at
  * most one waits; a document is built from the state only when its write starts, so it is always the latest
  * one and an older one is never written after a newer one. A burst of actions therefore costs one or two
  * writes, not one per action. A failed write is dropped: the waiting one, or the next action's, mends it.
+ * A write whose document would repeat the last one stored is left out, since most actions (toasts, for one)
+ * change nothing that is kept; only a stored write counts, so a failed one is never taken as done.
  */
 export function subscribeStore(
   store: PersistedStore,
@@ -53,12 +75,18 @@ export function subscribeStore(
   let isWaiting = false;
   let isRunning = false;
   let writes: Promise<void> = Promise.resolve();
+  let stored: RootState | undefined;
+
+  const isStored = (state: RootState) => stored !== undefined && hasSamePersistedFields(stored, state, whitelist);
 
   const writeLatest = async () => {
     while (isWaiting) {
       isWaiting = false;
+      const state = store.getState();
+      if (isStored(state)) continue;
       try {
-        await storage.setItem(key, persistedDocument(store.getState(), whitelist));
+        await storage.setItem(key, persistedDocument(state, whitelist));
+        stored = state;
       } catch {
         // Nothing is logged or retried: the document carries the session token.
       }
@@ -67,6 +95,7 @@ export function subscribeStore(
   };
 
   store.subscribe(() => {
+    if (!isRunning && isStored(store.getState())) return;
     isWaiting = true;
     if (isRunning) return;
     isRunning = true;
