@@ -1,5 +1,6 @@
 import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
+import { isWebAddress, openBackendUrl } from '@/common/links';
 import { Logger } from '@/store/logger';
 import {
   EMPTY_LIST,
@@ -11,7 +12,8 @@ import {
   type ReceivedList,
   type SpendEntry,
 } from '@/store/records';
-import type { AppAction, DeferredAction, RootState } from '@/store/types';
+import { addToast } from '@/store/toasts';
+import type { AppAction, AppDispatch, DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/configs';
 export const whitelist: readonly string[] = ['spendsConfig', 'eventsConfig'];
@@ -134,4 +136,17 @@ export function acceptEvent(eventType: string): DeferredAction<Promise<boolean>>
     dispatch(configsActions.acceptEvent());
     return status === true;
   };
+}
+
+/**
+ * Opens the event's address from the backend. One the app cannot use (none, or no web page: the guard keeps
+ * other apps' schemes, `javascript:` and the like away from the opener) is an internal error for the person.
+ */
+export function openEventAddress(event: EventEntry, dispatch: AppDispatch): void {
+  const url = event.extraData?.url;
+  if (!isWebAddress(url)) {
+    dispatch(addToast('Internal error', { type: 'error' }));
+    return;
+  }
+  void openBackendUrl(url);
 }
