@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { acceptEvent, openEventAddress, selectedEventsConfig } from '@/store/configs';
+import { acceptEvent, findEvent, isEventOpen, openEventAddress, selectedEventsConfig } from '@/store/configs';
 import { EVENT_FOLLOW_US_INBOX } from '@/store/records';
 import type { RootState } from '@/store/types';
 import { ButtonTikTok } from '@/screens/main/inbox/components/button-tiktok/ButtonTikTok';
@@ -15,7 +15,6 @@ import CardWrapper, {
   TextUserName,
   UserName,
 } from '@/screens/main/inbox/components/card-pieces/CardPieces';
-import { findEvent, isEventOpen } from './eventState';
 
 const kivoAvatar: ImageSourcePropType = require('@/screens/main/inbox/components/kivo-avatar.png');
 
