@@ -15,7 +15,7 @@ import {
 import { addToast } from '@/store/toasts';
 import { claimOnReturn } from './claimOnReturn';
 
-export const LINK_COPIED = 'Link copied';
+const LINK_COPIED = 'Link copied';
 
 /** How long the person must stay away after copying the link, and after leaving for a duet or a video. */
 const SHARE_LINK_ABSENCE_MS = 2000;

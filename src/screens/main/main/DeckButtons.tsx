@@ -7,19 +7,19 @@ const reloadIcon: ImageSourcePropType = require('./icons/reload.png');
 const crossIcon: ImageSourcePropType = require('./icons/cross.png');
 const tiktokIcon: ImageSourcePropType = require('./icons/tiktok.png');
 
-export function WrapperCrossButton({ children }: { children: ReactNode }) {
+function WrapperCrossButton({ children }: { children: ReactNode }) {
   return <View style={[styles.round, styles.cross]}>{children}</View>;
 }
 
-export function WrapperTikTokButton({ children }: { children: ReactNode }) {
+function WrapperTikTokButton({ children }: { children: ReactNode }) {
   return <View style={[styles.round, styles.tiktok]}>{children}</View>;
 }
 
-export function DotMore() {
+function DotMore() {
   return <View style={styles.dot} />;
 }
 
-export function WrapperMoreButton() {
+function WrapperMoreButton() {
   return (
     <View style={styles.more}>
       <DotMore />
