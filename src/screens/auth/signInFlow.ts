@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { checkUserSetFullDateProfile } from '@/common/profileRules';
 import { useBusyFlag } from '@/components/useBusyFlag';
+import { copyText } from '@/services/facilities/clipboard';
 import { SCREEN_MAIN, SCREEN_SIGNUP_INFO, type ScreenProps } from '@/navigation/screens';
 import { useBackPress } from '@/navigation/useBackPress';
 import { useAppDispatch } from '@/store';
@@ -84,7 +84,7 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
 
   const copyCode = () => {
     // A browser may refuse the clipboard; the person then still sees the code to copy by hand.
-    Clipboard.setStringAsync(code).catch(() => undefined);
+    void copyText(code);
   };
 
   return {
