@@ -1,9 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
 import { checkUserSetFullDateProfile } from '@/common/profileRules';
 import { useBusyFlag } from '@/components/useBusyFlag';
+import { copyText } from '@/services/facilities/clipboard';
 import { SCREEN_MAIN, SCREEN_SIGNUP_INFO, type ScreenProps } from '@/navigation/screens';
+import { useBackPress } from '@/navigation/useBackPress';
 import { useAppDispatch } from '@/store';
 import { checkUserCode, getUserCode } from '@/store/auth';
 import type { Identifier } from '@/store/records';
@@ -30,15 +31,12 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
   // second confirmation then would only be refused and shown as "Wrong bio code" on the way out.
   const isConfirmedRef = useRef(false);
 
-  useEffect(() => {
-    if (!isActiveScreen) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (step !== STEP_CODE) return false;
-      setStep(STEP_USERNAME);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isActiveScreen, step]);
+  const onBackPress = useCallback(() => {
+    if (step !== STEP_CODE) return false;
+    setStep(STEP_USERNAME);
+    return true;
+  }, [step]);
+  useBackPress(isActiveScreen, onBackPress);
 
   const showError = (message: string) => dispatch(addToast(message, { type: 'error' }));
 
@@ -86,7 +84,7 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
 
   const copyCode = () => {
     // A browser may refuse the clipboard; the person then still sees the code to copy by hand.
-    Clipboard.setStringAsync(code).catch(() => undefined);
+    void copyText(code);
   };
 
   return {

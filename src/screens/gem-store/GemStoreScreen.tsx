@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ContentPanel } from '@/components/ContentPanel';
 import { ScrollContainer } from '@/components/ScrollContainer';
 import type { ScreenProps } from '@/navigation/screens';
+import { useBackPress } from '@/navigation/useBackPress';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectedEventsConfig } from '@/store/configs';
 import { fetchUserInfo } from '@/store/user';
@@ -23,14 +24,11 @@ export function GemStoreScreen({ navigator, isActiveScreen }: ScreenProps) {
     void dispatch(fetchUserInfo());
   }, [dispatch, isActiveScreen]);
 
-  useEffect(() => {
-    if (!isActiveScreen) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isActiveScreen, close]);
+  const onBackPress = useCallback(() => {
+    close();
+    return true;
+  }, [close]);
+  useBackPress(isActiveScreen, onBackPress);
 
   return (
     <View style={styles.screen}>

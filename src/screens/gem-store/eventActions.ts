@@ -1,8 +1,7 @@
 import { rateUsConfig, shareConfig } from '@/api/settings';
-import { isWebAddress, openBackendUrl } from '@/common/links';
 import { facilities } from '@/services/facilities/facilities';
 import type { AppDispatch } from '@/store';
-import { acceptEvent } from '@/store/configs';
+import { acceptEvent, openEventAddress } from '@/store/configs';
 import {
   EVENT_CHECK_IN,
   EVENT_FOLLOW_US,
@@ -16,25 +15,11 @@ import {
 import { addToast } from '@/store/toasts';
 import { claimOnReturn } from './claimOnReturn';
 
-export const LINK_COPIED = 'Link copied';
-const INTERNAL_ERROR = 'Internal error';
+const LINK_COPIED = 'Link copied';
 
 /** How long the person must stay away after copying the link, and after leaving for a duet or a video. */
 const SHARE_LINK_ABSENCE_MS = 2000;
 const VIDEO_ABSENCE_MS = 60_000;
-
-/**
- * Opens the event's address from the backend. One the app cannot use (none, or no web page: the guard keeps
- * other apps' schemes, `javascript:` and the like away from the opener) is an internal error for the person.
- */
-function openEventAddress(event: EventEntry, dispatch: AppDispatch): void {
-  const url = event.extraData?.url;
-  if (!isWebAddress(url)) {
-    dispatch(addToast(INTERNAL_ERROR, { type: 'error' }));
-    return;
-  }
-  void openBackendUrl(url);
-}
 
 /**
  * Runs what the event's button does. For the kinds that claim once per tap, the result is the action's running

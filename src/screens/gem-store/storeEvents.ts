@@ -1,4 +1,5 @@
 import { toFormatSeconds } from '@/common/dates';
+import { isEventOpen, orderOf } from '@/store/configs';
 import {
   EVENT_CHECK_IN,
   EVENT_CONFIRM_INBOX_ACCEPTANCE,
@@ -9,8 +10,6 @@ import {
 
 // The inbox shows these two as cards of its own.
 const INBOX_ONLY: ReadonlySet<string | undefined> = new Set([EVENT_INBOX_NOTIFICATIONS_ENABLE, EVENT_FOLLOW_US_INBOX]);
-
-const orderOf = (event: EventEntry) => event.order ?? 0;
 
 /** The events the store lists: highest `order` first, only those on offer, none of the inbox's own. */
 export function listedEvents(events: readonly EventEntry[]): readonly EventEntry[] {
@@ -28,7 +27,7 @@ function checkInWait(event: EventEntry, now: number): number {
 /** Whether the event's button is disabled: a check-in by its clock, every other kind by its done mark. */
 export function isEventDone(event: EventEntry, now: number): boolean {
   if (event.type === EVENT_CHECK_IN) return checkInWait(event, now) > 0;
-  return event.extraData?.disabled === true;
+  return !isEventOpen(event);
 }
 
 /** The label of the event's button. */

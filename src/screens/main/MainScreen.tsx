@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PageSlider, type PageSliderHandle } from '@/components/PageSlider';
 import { SCREEN_GEM_STORE, type ScreenProps } from '@/navigation/screens';
+import { useBackPress } from '@/navigation/useBackPress';
 import { MainTabHeader } from './components/header-icons/MainTabHeader';
 import { InboxTab } from './inbox/InboxTab';
 import { UserCardDeck } from './main/UserCardDeck';
@@ -22,15 +23,12 @@ export function MainScreen({ navigator, isActiveScreen }: ScreenProps) {
     void navigator.push(SCREEN_GEM_STORE, undefined, { animation: 'custom-bottom' });
   }, [navigator]);
 
-  useEffect(() => {
-    if (!isActiveScreen) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (activeIndex === PAGE_DECK) return false;
-      showPage(PAGE_DECK);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isActiveScreen, activeIndex, showPage]);
+  const onBackPress = useCallback(() => {
+    if (activeIndex === PAGE_DECK) return false;
+    showPage(PAGE_DECK);
+    return true;
+  }, [activeIndex, showPage]);
+  useBackPress(isActiveScreen, onBackPress);
 
   return (
     <View style={styles.screen}>

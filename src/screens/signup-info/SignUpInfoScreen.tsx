@@ -1,17 +1,21 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { getDeviceCountryCode } from '@/common/deviceCountry';
 import { validateSaveProfile } from '@/common/profileRules';
 import { AppButton } from '@/components/AppButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useBusyFlag } from '@/components/useBusyFlag';
 import { SCREEN_MAIN, type ScreenProps } from '@/navigation/screens';
+import { useBackPress } from '@/navigation/useBackPress';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { addToast } from '@/store/toasts';
 import { selectedUserInfo, updateUserInfo } from '@/store/user';
 import { usePhotoUpload, useProfileForm } from '@/components/profile-form/profileForm';
 import { ProfileFormPanel } from '@/components/profile-form/ProfileFormPanel';
 import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from '@/components/profile-form/ProfileRows';
+
+// The only way on from here is finishing the form, so the back button is swallowed.
+const swallowBackPress = () => true;
 
 /** The profile form a person fills in once after signing in; finishing it opens the main screen. */
 export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
@@ -33,12 +37,7 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only the record held when the form opens decides whether the device's country is offered
   }, []);
 
-  useEffect(() => {
-    if (!isActiveScreen) return undefined;
-    // The only way on from here is finishing the form, so the back button is swallowed.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [isActiveScreen]);
+  useBackPress(isActiveScreen, swallowBackPress);
 
   const showError = (message: string) => dispatch(addToast(message, { type: 'error' }));
 

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
+import { isWebAddress, openBackendUrl } from '@/common/links';
 import { Logger } from '@/store/logger';
 import {
   EMPTY_LIST,
@@ -11,7 +12,8 @@ import {
   type ReceivedList,
   type SpendEntry,
 } from '@/store/records';
-import type { AppAction, DeferredAction, RootState } from '@/store/types';
+import { addToast } from '@/store/toasts';
+import type { AppAction, AppDispatch, DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/configs';
 export const whitelist: readonly string[] = ['spendsConfig', 'eventsConfig'];
@@ -58,7 +60,21 @@ export function selectedSpendsConfig(state: RootState): readonly SpendEntry[] | 
   return spends?.length === 0 ? EMPTY_LIST : spends;
 }
 
-const orderOf = (entry: EventEntry) => entry.order ?? 0;
+/** The event's place in the lists; one without an `order` comes first. */
+export const orderOf = (entry: EventEntry) => entry.order ?? 0;
+
+/**
+ * Whether an earning event can still be claimed: only a `disabled` of exactly true marks it done, as the
+ * check-in badge reads it, so an event sent with `disabled` false is offered as well.
+ */
+export function isEventOpen(event: EventEntry): boolean {
+  return event.extraData?.disabled !== true;
+}
+
+/** The first event of this type, or none. */
+export function findEvent(events: readonly EventEntry[], type: string): EventEntry | undefined {
+  return events.find((event) => event.type === type);
+}
 
 // Screens select on every store change; the sorted copy is kept per stored list so that an unchanged list
 // gives the same array and draws nothing again.
@@ -80,9 +96,8 @@ export function selectedEventsConfig(state: RootState): readonly EventEntry[] {
  * Whether the daily check-in can be claimed: anything but a `disabled` of exactly true counts as open.
  */
 export function selectedStoreVisibleNotification(state: RootState): boolean {
-  const checkIn = selectedEventsConfig(state).find((entry) => entry.type === EVENT_CHECK_IN);
-  if (!checkIn) return false;
-  return checkIn.extraData?.disabled !== true;
+  const checkIn = findEvent(selectedEventsConfig(state), EVENT_CHECK_IN);
+  return checkIn !== undefined && isEventOpen(checkIn);
 }
 
 /** Loads the prices; a failure ends with an empty record, which no caller reads. */
@@ -134,4 +149,17 @@ export function acceptEvent(eventType: string): DeferredAction<Promise<boolean>>
     dispatch(configsActions.acceptEvent());
     return status === true;
   };
+}
+
+/**
+ * Opens the event's address from the backend. One the app cannot use (none, or no web page: the guard keeps
+ * other apps' schemes, `javascript:` and the like away from the opener) is an internal error for the person.
+ */
+export function openEventAddress(event: EventEntry, dispatch: AppDispatch): void {
+  const url = event.extraData?.url;
+  if (!isWebAddress(url)) {
+    dispatch(addToast('Internal error', { type: 'error' }));
+    return;
+  }
+  void openBackendUrl(url);
 }

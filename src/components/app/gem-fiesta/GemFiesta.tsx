@@ -36,7 +36,7 @@ interface Reward {
 
 /** A full-screen celebration of every rise of the gem balance, shown for two seconds over everything else. */
 export function GemFiesta() {
-  const balance = useAppSelector(selectedUserInfo).balance;
+  const balance = useAppSelector((state) => selectedUserInfo(state).balance);
   const baseline = useRef(wholeNumber(balance));
   const [reward, setReward] = useState<Reward>({ gain: 0, rise: 0 });
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { useAppDispatch } from '@/store';
-import type { EventEntry } from '@/store/records';
+import { EVENT_CHECK_IN, type EventEntry } from '@/store/records';
 import { runEventAction } from '@/screens/gem-store/eventActions';
 import { eventLabel, isEventDone } from '@/screens/gem-store/storeEvents';
 import { EarnWrapper, StoreCard, StoreEarn, StoreText } from './store-card/StoreCard';
@@ -14,16 +14,19 @@ export interface StoreEventItemProps {
   event: EventEntry;
 }
 
-/** One earning event: its title, its reward and its button, drawn again every second to follow the clock. */
+/** One earning event: its title, its reward and its button; a check-in is drawn again every second. */
 export function StoreEventItem({ event }: StoreEventItemProps) {
   const dispatch = useAppDispatch();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const running = useRef(false);
 
+  // Only the check-in's label and done mark read the clock; the other kinds change only with the store.
+  const followsClock = event.type === EVENT_CHECK_IN;
   useEffect(() => {
+    if (!followsClock) return;
     const timer = setInterval(redraw, REDRAW_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [followsClock]);
 
   // eslint-disable-next-line react-hooks/purity -- read at every drawing: a claim's new check-in time, drawn between two ticks, must count from now, not from the last tick
   const now = Date.now();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { MoreDots } from '@/components/app/more-dots/MoreDots';
 import { colorPrimary } from '@/components/palette';
 import { DimmingTapTarget } from '@/components/TapTarget';
 
@@ -7,26 +8,12 @@ const reloadIcon: ImageSourcePropType = require('./icons/reload.png');
 const crossIcon: ImageSourcePropType = require('./icons/cross.png');
 const tiktokIcon: ImageSourcePropType = require('./icons/tiktok.png');
 
-export function WrapperCrossButton({ children }: { children: ReactNode }) {
+function WrapperCrossButton({ children }: { children: ReactNode }) {
   return <View style={[styles.round, styles.cross]}>{children}</View>;
 }
 
-export function WrapperTikTokButton({ children }: { children: ReactNode }) {
+function WrapperTikTokButton({ children }: { children: ReactNode }) {
   return <View style={[styles.round, styles.tiktok]}>{children}</View>;
-}
-
-export function DotMore() {
-  return <View style={styles.dot} />;
-}
-
-export function WrapperMoreButton() {
-  return (
-    <View style={styles.more}>
-      <DotMore />
-      <DotMore />
-      <DotMore />
-    </View>
-  );
 }
 
 export interface DeckButtonsProps {
@@ -56,14 +43,13 @@ export function DeckButtons({ hasPrevious, onBack, onSkip, onInvite, onMore }: D
         </WrapperTikTokButton>
       </DimmingTapTarget>
       <DimmingTapTarget accessibilityRole="button" accessibilityLabel="More actions" isFeedback onPress={onMore}>
-        <WrapperMoreButton />
+        <MoreDots color="#000" spread="space-between" />
       </DimmingTapTarget>
     </View>
   );
 }
 
 const ROUND_SIZE = 60;
-const DOT_SIZE = 8;
 
 const styles = StyleSheet.create({
   row: {
@@ -99,18 +85,5 @@ const styles = StyleSheet.create({
   tiktokIcon: {
     width: 32,
     height: 32,
-  },
-  more: {
-    width: 40,
-    height: 60,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  dot: {
-    width: DOT_SIZE,
-    height: DOT_SIZE,
-    borderRadius: DOT_SIZE / 2,
-    backgroundColor: '#000',
   },
 });

@@ -1,10 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { GemIcon } from '@/components/app/gem-icon/GemIcon';
+import { BalancePill } from '@/components/app/balance-pill/BalancePill';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { DimmingTapTarget } from '@/components/TapTarget';
-import { Text } from '@/components/Text';
-import { useAppSelector } from '@/store';
-import { selectedBalance } from '@/store/user';
 
 const crossIcon: ImageSourcePropType = require('./cross.png');
 
@@ -15,7 +12,6 @@ export interface GemStoreHeaderProps {
 
 /** The gem store's top bar: the close cross, the balance pill, and a blank of the cross's width for balance. */
 export function GemStoreHeader({ onClose }: GemStoreHeaderProps) {
-  const balance = useAppSelector(selectedBalance);
   return (
     <ScreenHeader>
       <DimmingTapTarget
@@ -27,10 +23,7 @@ export function GemStoreHeader({ onClose }: GemStoreHeaderProps) {
       >
         <Image source={crossIcon} style={styles.cross} resizeMode="contain" />
       </DimmingTapTarget>
-      <View testID="gem-store-balance" style={styles.pill}>
-        <GemIcon size={20} />
-        <Text style={styles.balance}>{balance}</Text>
-      </View>
+      <BalancePill look="filled" testID="gem-store-balance" />
       <View style={styles.side} />
     </ScreenHeader>
   );
@@ -47,20 +40,5 @@ const styles = StyleSheet.create({
   cross: {
     width: 28,
     height: 28,
-  },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 7,
-    paddingHorizontal: 16,
-    borderRadius: 20,
-    backgroundColor: '#000',
-  },
-  balance: {
-    marginLeft: 6,
-    fontSize: 16,
-    lineHeight: 20,
-    fontWeight: 'bold',
-    color: '#fff',
   },
 });

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { GemIcon } from '@/components/app/gem-icon/GemIcon';
+import { BalancePill } from '@/components/app/balance-pill/BalancePill';
 import { colorPrimary } from '@/components/palette';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { DimmingTapTarget } from '@/components/TapTarget';
-import { Text } from '@/components/Text';
 import { useAppSelector } from '@/store';
 import { selectedStoreVisibleNotification } from '@/store/configs';
 import { selectedNotificationStatus } from '@/store/inbox';
-import { selectedBalance } from '@/store/user';
 import { PAGE_DECK, PAGE_INBOX, PAGE_PROFILE, type PageIndex } from '@/screens/main/pageIndex';
 
 const userIcon: ImageSourcePropType = require('./icons/user.png');
@@ -54,7 +52,6 @@ function Badge({ label }: { label: string }) {
 
 /** The main screen's top bar: the profile page, the deck or the gem pill, and the inbox. */
 export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: MainTabHeaderProps) {
-  const balance = useAppSelector(selectedBalance);
   const isCheckInOpen = useAppSelector(selectedStoreVisibleNotification);
   const hasNewEntries = useAppSelector(selectedNotificationStatus);
 
@@ -65,11 +62,7 @@ export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: Mai
       </HeaderButton>
       {activeIndex === PAGE_DECK ? (
         <HeaderButton label="Gem store" onPress={onGemStoreClick}>
-          <View style={styles.pill}>
-            <GemIcon size={20} />
-            <Text style={styles.balance}>{balance}</Text>
-            {isCheckInOpen ? <Badge label="Check-in available" /> : null}
-          </View>
+          <BalancePill look="outline">{isCheckInOpen ? <Badge label="Check-in available" /> : null}</BalancePill>
         </HeaderButton>
       ) : (
         <HeaderButton label="Cards" onPress={() => onIconClick(PAGE_DECK)}>
@@ -93,21 +86,6 @@ const styles = StyleSheet.create({
   icon: {
     width: ICON_SIZE,
     height: ICON_SIZE,
-  },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 14,
-    borderRadius: 20,
-    borderWidth: 1.5,
-    borderColor: '#000',
-  },
-  balance: {
-    marginLeft: 6,
-    fontSize: 16,
-    lineHeight: 20,
-    fontWeight: 'bold',
   },
   badge: {
     position: 'absolute',

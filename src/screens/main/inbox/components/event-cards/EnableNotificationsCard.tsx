@@ -6,12 +6,11 @@ import { Text } from '@/components/Text';
 import { useBusyFlag } from '@/components/useBusyFlag';
 import { pushService } from '@/services/push/pushService';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { selectedEventsConfig } from '@/store/configs';
+import { findEvent, isEventOpen, selectedEventsConfig } from '@/store/configs';
 import { EVENT_INBOX_NOTIFICATIONS_ENABLE } from '@/store/records';
 import type { RootState } from '@/store/types';
 import { fetchUserInfo, selectedUserInfo, setUserPushTokenAndStatus } from '@/store/user';
 import CardWrapper, { CardWrapperText } from '@/screens/main/inbox/components/card-pieces/CardPieces';
-import { findEvent, isEventOpen } from './eventState';
 
 const selectedEnableEvent = (state: RootState) =>
   findEvent(selectedEventsConfig(state), EVENT_INBOX_NOTIFICATIONS_ENABLE);

@@ -1,10 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
-import { isWebAddress, openBackendUrl } from '@/common/links';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { acceptEvent, selectedEventsConfig } from '@/store/configs';
+import { acceptEvent, findEvent, isEventOpen, openEventAddress, selectedEventsConfig } from '@/store/configs';
 import { EVENT_FOLLOW_US_INBOX } from '@/store/records';
-import { addToast } from '@/store/toasts';
 import type { RootState } from '@/store/types';
 import { ButtonTikTok } from '@/screens/main/inbox/components/button-tiktok/ButtonTikTok';
 import CardWrapper, {
@@ -17,11 +15,8 @@ import CardWrapper, {
   TextUserName,
   UserName,
 } from '@/screens/main/inbox/components/card-pieces/CardPieces';
-import { findEvent, isEventOpen } from './eventState';
 
 const kivoAvatar: ImageSourcePropType = require('@/screens/main/inbox/components/kivo-avatar.png');
-
-export const FOLLOW_US_FAILED_MESSAGE = 'Internal error';
 
 const selectedFollowEvent = (state: RootState) => findEvent(selectedEventsConfig(state), EVENT_FOLLOW_US_INBOX);
 
@@ -34,13 +29,7 @@ export function FollowUsCard() {
   const follow = () => {
     // The claim goes out first and is not waited for; the events fetched after it turn the button to "Added".
     void dispatch(acceptEvent(EVENT_FOLLOW_US_INBOX));
-    const url = event.extraData?.url;
-    // The address comes from the backend: only a web page is opened, never a script, a file or another app.
-    if (!isWebAddress(url)) {
-      dispatch(addToast(FOLLOW_US_FAILED_MESSAGE, { type: 'error' }));
-      return;
-    }
-    void openBackendUrl(url);
+    openEventAddress(event, dispatch);
   };
 
   const isOpen = isEventOpen(event);

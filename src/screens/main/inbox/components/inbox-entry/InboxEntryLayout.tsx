@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { formatDate, MASK_DAY_MONTH } from '@/common/dates';
 import { getCountryImageUrlByCode } from '@/common/countries';
+import { MoreDots } from '@/components/app/more-dots/MoreDots';
 import { colorGray } from '@/components/palette';
 import { TapTarget } from '@/components/TapTarget';
 import type { ListedUser } from '@/store/records';
@@ -55,33 +56,20 @@ export function InboxEntryLayout({ item, user, type, onOpenMenu, children }: Inb
           onPress={onOpenMenu}
           style={styles.menu}
         >
-          <View style={styles.dot} />
-          <View style={styles.dot} />
-          <View style={styles.dot} />
+          <MoreDots color={colorGray} spread="space-evenly" />
         </TapTarget>
       )}
     </CardWrapper>
   );
 }
 
-const DOT_SIZE = 8;
-
 const styles = StyleSheet.create({
   flag: {
     width: 15,
     height: 10,
   },
+  // Kept to the mark's own size: the card's row would stretch the button down its full height.
   menu: {
-    width: 40,
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
-  dot: {
-    width: DOT_SIZE,
-    height: DOT_SIZE,
-    borderRadius: DOT_SIZE / 2,
-    backgroundColor: colorGray,
+    alignSelf: 'flex-start',
   },
 });

@@ -22,7 +22,7 @@ const DEFAULT_TEXTS: Readonly<Record<EntryKind, string>> = {
 };
 
 /** Whether the person received this invite: the receiver's id equals their own, of the same JSON type. */
-export function isReceivedBy(entry: InboxEntry, userInfo: UserInfo): boolean {
+function isReceivedBy(entry: InboxEntry, userInfo: UserInfo): boolean {
   // Both ids can be absent (a dropped receiver, a profile not loaded yet); two absences are no match.
   return entry.receiver !== undefined && userInfo.id !== undefined && entry.receiver.id === userInfo.id;
 }

@@ -6,7 +6,7 @@ import { addToast } from '@/store/toasts';
 import type { DeferredAction } from '@/store/types';
 import { entryKind, type EntryCopy } from './inboxEntry';
 
-export const HANDSHAKE_FAILED_MESSAGE = 'Internal error';
+const HANDSHAKE_FAILED_MESSAGE = 'Internal error';
 
 /** Steps of one card that overlap in time; the look before the first is what a failure of them all brings back. */
 interface Run {

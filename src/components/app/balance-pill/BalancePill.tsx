@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GemIcon } from '@/components/app/gem-icon/GemIcon';
+import { Text } from '@/components/Text';
+import { useAppSelector } from '@/store';
+import { selectedBalance } from '@/store/user';
+
+export interface BalancePillProps {
+  /** Outlined on a light bar, or filled dark with light figures. */
+  look: 'outline' | 'filled';
+  testID?: string;
+  /** Drawn over the pill, as a badge at its corner. */
+  children?: ReactNode;
+}
+
+/** The person's gem balance beside the gem, in a rounded pill. */
+export function BalancePill({ look, testID, children }: BalancePillProps) {
+  const balance = useAppSelector(selectedBalance);
+  const isFilled = look === 'filled';
+  return (
+    <View testID={testID} style={[styles.pill, isFilled ? styles.filled : styles.outline]}>
+      <GemIcon size={20} />
+      <Text style={[styles.balance, isFilled && styles.filledBalance]}>{balance}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+  },
+  outline: {
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    borderWidth: 1.5,
+    borderColor: '#000',
+  },
+  filled: {
+    paddingVertical: 7,
+    paddingHorizontal: 16,
+    backgroundColor: '#000',
+  },
+  balance: {
+    marginLeft: 6,
+    fontSize: 16,
+    lineHeight: 20,
+    fontWeight: 'bold',
+  },
+  filledBalance: {
+    color: '#fff',
+  },
+});
