@@ -3,11 +3,13 @@ import {
   drawn,
   expect,
   GEM_STORE_REST_TOP,
+  gemPill,
   openGemStore,
   pageClockReaches,
   pageNow,
   reachMainScreen,
   recordPosts,
+  reward,
   REWARD_OVERLAY,
   screenshot,
   screenshotWithoutToasts,
@@ -94,7 +96,7 @@ test.describe('the gem store', () => {
     const closing = await crossTrack(page);
     expect(closing.at(-1), 'the store sinks back down').toBeGreaterThan(rising.at(-1)! + 100);
 
-    await expect(page.getByRole('button', { name: 'Gem store', exact: true })).toBeVisible();
+    await expect(gemPill(page)).toBeVisible();
     await expect(page.locator('[data-e2e-left-behind="yes"]'), 'the very main screen left behind').toHaveCount(1);
     expect(await pages.evaluate((node) => node.scrollLeft), 'on the same page').toBe(pageOffset);
     await expect(page.getByText(shownCard, { exact: true }), 'on the same card').toBeInViewport();
@@ -117,7 +119,7 @@ test.describe('the gem store', () => {
     await expect(overlay).toBeVisible();
     const after = ((await backend.get('/v1/user', token)) as { balance: number }).balance;
     expect(after).toBeGreaterThan(before);
-    await expect(overlay.getByText(`+ ${after - before} Gems`, { exact: true })).toBeVisible();
+    await expect(reward(page, after - before)).toBeVisible();
     await expect(page.getByTestId('gem-fiesta')).toHaveCSS('opacity', '1');
     expect(await overlay.boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
     const corners = [
@@ -187,6 +189,6 @@ test.describe('the gem store', () => {
     await pageClockReaches(page, tappedAt + 2000);
     await setPageVisibility(page, 'visible');
     await expect.poll(() => claims).toEqual([{ eventType: 'SHARE_LINK' }]);
-    await expect(page.locator(REWARD_OVERLAY).getByText('+ 10 Gems', { exact: true })).toBeVisible();
+    await expect(reward(page, 10)).toBeVisible();
   });
 });

@@ -1,11 +1,10 @@
 import {
   expect,
-  expectMainScreen,
+  gemPill,
   postAs,
+  reachMainScreen,
   screenshotWithoutToasts,
   showInbox,
-  signIn,
-  signUp,
   test,
   type Backend,
 } from '../fixtures';
@@ -42,9 +41,7 @@ test.describe('the inbox', () => {
     backend,
     username,
   }) => {
-    await signIn(page, backend, username);
-    await signUp(page);
-    await expectMainScreen(page);
+    await reachMainScreen(page, backend, username);
 
     // The community's welcome invites, now rather than after its delay; the next poll brings them.
     await backend.dev('/dev/community/act', {});
@@ -84,9 +81,7 @@ test.describe('the inbox', () => {
     backend,
     username,
   }) => {
-    const token = await signIn(page, backend, username);
-    await signUp(page);
-    await expectMainScreen(page);
+    const token = await reachMainScreen(page, backend, username);
     await inviteSomeone(backend, token);
     await backend.dev('/dev/community/act', {});
     const inbox = (await backend.get('/v1/inbox', token)) as Entry[];
@@ -112,6 +107,6 @@ test.describe('the inbox', () => {
     await screenshotWithoutToasts(page, 'inbox-sent-added');
 
     await page.getByRole('button', { name: 'Cards', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Gem store', exact: true })).toContainText(String(balance + 100));
+    await expect(gemPill(page)).toContainText(String(balance + 100));
   });
 });

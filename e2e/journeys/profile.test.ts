@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectMainScreen,
+  logOut,
   openProfileTab,
+  reachMainScreen,
   screenshot,
   screenshotWithoutToasts,
-  signIn,
-  signUp,
   test,
   typeInto,
 } from '../fixtures';
@@ -55,9 +55,7 @@ function watchFrames(page: Page, ms: number): Promise<DrawnFrame[]> {
 
 test.describe('the profile and settings tab', () => {
   test.beforeEach(async ({ page, backend, username }) => {
-    await signIn(page, backend, username);
-    await signUp(page);
-    await expectMainScreen(page);
+    await reachMainScreen(page, backend, username);
     await openProfileTab(page);
   });
 
@@ -91,10 +89,7 @@ test.describe('the profile and settings tab', () => {
       await route.continue();
     });
     const frames = watchFrames(page, 600);
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
-
-    await expect(page.getByText('Step 1', { exact: true })).toBeVisible();
-    await expect(page.getByPlaceholder('TikTok username', { exact: true })).toBeVisible();
+    await logOut(page);
     const drawn = await frames;
     expect(drawn.some((frame) => frame.signInOpacity === 1)).toBe(true);
     const seeThrough = drawn.filter(
