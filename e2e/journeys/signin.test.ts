@@ -95,7 +95,6 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
     // waitFor follows the page as it draws, so the two moments below are taken as they happen.
     await logo.waitFor();
     const logoShownAt = Date.now();
-    await screenshot(page, 'launch');
     await page.getByText('Step 1', { exact: true }).waitFor();
     const waited = Date.now() - logoShownAt;
     expect(waited, 'the sign-in follows the launch look after about a second').toBeGreaterThanOrEqual(800);
