@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
+  COUNTDOWN,
   drawn,
   expect,
   GEM_STORE_REST_TOP,
   gemPill,
+  goOffline,
+  goOnline,
   openGemStore,
   pageClockReaches,
   pageNow,
@@ -14,15 +17,12 @@ import {
   screenshot,
   screenshotWithoutToasts,
   setPageVisibility,
+  shownCard,
+  stepDeck,
   test,
   toast,
 } from '../fixtures';
 import { APP_URL, PHONE } from '../settings';
-
-const COUNTDOWN = /^\d{2}:\d{2}:\d{2}$/;
-
-/** The deck card's name line, "Name, 25"; the inbox cards write theirs with a blank before the comma. */
-const DECK_NAME_LINE = /^\S(.*\S)?, \d+$/;
 
 /**
  * Starts noting, frame by frame, how far from the top of the window the close cross is, from the frame it
@@ -69,12 +69,7 @@ test.describe('the gem store', () => {
   }) => {
     await reachMainScreen(page, backend, username);
     // One step into the deck, so that coming back onto the first card could not pass for coming back unchanged.
-    const cardLines = page.getByText(DECK_NAME_LINE);
-    await expect(cardLines.first()).toBeVisible();
-    const firstCard = await cardLines.first().innerText();
-    await page.getByRole('button', { name: 'Skip user', exact: true }).click();
-    await expect(page.getByText(firstCard, { exact: true })).toHaveCount(0);
-    const shownCard = await cardLines.first().innerText();
+    const cardNow = await stepDeck(page, 'Skip user', await shownCard(page));
     const pages = page.getByTestId('main-pages');
     const pageOffset = await pages.evaluate((node) => {
       node.setAttribute('data-e2e-left-behind', 'yes');
@@ -99,12 +94,11 @@ test.describe('the gem store', () => {
     await expect(gemPill(page)).toBeVisible();
     await expect(page.locator('[data-e2e-left-behind="yes"]'), 'the very main screen left behind').toHaveCount(1);
     expect(await pages.evaluate((node) => node.scrollLeft), 'on the same page').toBe(pageOffset);
-    await expect(page.getByText(shownCard, { exact: true }), 'on the same card').toBeInViewport();
+    await expect(page.getByText(cardNow, { exact: true }), 'on the same card').toBeInViewport();
   });
 
   test('a check-in raises the balance, celebrates it over every screen under the toasts, then waits a day', async ({
     page,
-    context,
     backend,
     username,
   }) => {
@@ -134,8 +128,7 @@ test.describe('the gem store', () => {
     );
     await screenshot(page, 'gem-fiesta');
 
-    await context.setOffline(true);
-    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await goOffline(page);
     const notice = toast(page, 'Network lost');
     await expect(notice).toBeVisible();
     const box = (await notice.boundingBox())!;
@@ -143,8 +136,7 @@ test.describe('the gem store', () => {
     const beside = { x: 4, y: centre.y };
     expect(await hits(page, '[role="alert"]', [centre]), 'the toast lies above the overlay').toEqual([true]);
     expect(await hits(page, REWARD_OVERLAY, [beside]), 'beside the toast, the overlay is still there').toEqual([true]);
-    await context.setOffline(false);
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await goOnline(page);
     await expect(notice).toHaveCount(0);
 
     await expect(overlay).toHaveCount(0);

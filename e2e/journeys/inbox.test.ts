@@ -1,6 +1,7 @@
 import {
   expect,
   gemPill,
+  holdRequests,
   postAs,
   reachMainScreen,
   screenshotWithoutToasts,
@@ -59,17 +60,12 @@ test.describe('the inbox', () => {
     await screenshotWithoutToasts(page, 'inbox-received');
 
     // The acceptance is held at the backend's door: the card has changed before any answer.
-    let releaseAccept: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (releaseAccept = resolve));
-    await page.route('**/v1/inbox/*/accept', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const releaseAccept = await holdRequests(page, '**/v1/inbox/*/accept');
     const accepted = page.waitForResponse((response) => response.url().endsWith('/accept'));
     await giveMy.first().click();
     await expect(page.getByText('You accepted 👌', { exact: true })).toBeVisible();
     await expect(giveMy).toHaveCount(invites - 1);
-    releaseAccept();
+    await releaseAccept();
     expect((await accepted).status()).toBe(200);
     await expect(page.getByText('You accepted 👌', { exact: true })).toBeVisible();
     await screenshotWithoutToasts(page, 'inbox-accepted');

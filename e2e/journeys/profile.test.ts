@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectMainScreen,
+  holdRequests,
   logOut,
   openProfileTab,
   reachMainScreen,
@@ -80,14 +81,7 @@ test.describe('the profile and settings tab', () => {
   });
 
   test('"Logout" shows the sign-in screen at step 1 at once, never the main screen through it', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/auth/logout', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/auth/logout');
     const frames = watchFrames(page, 600);
     await logOut(page);
     const drawn = await frames;
@@ -99,7 +93,7 @@ test.describe('the profile and settings tab', () => {
     await screenshot(page, 'profile-logout');
 
     const loggedOut = page.waitForResponse((response) => new URL(response.url()).pathname === '/auth/logout');
-    release();
+    await release();
     expect((await loggedOut).ok()).toBe(true);
     await expect(page.getByText('Step 1', { exact: true })).toBeVisible();
   });
