@@ -6,8 +6,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from './chromium';
+import { findChromium, PHONE } from './chromium';
 import { serveExport } from './serveExport';
+import { median } from './timing';
 import { exportWeb } from './webExport';
 
 const LOADS = 5;
@@ -15,8 +16,6 @@ const SLOWDOWNS = [1, 4];
 const FIRST_SCREEN_TEXT = 'New friends on TikTok';
 // Nothing answers there: the launch screen is drawn before the backend is asked anything.
 const NO_BACKEND = 'http://127.0.0.1:9';
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // Page source text: records when the first screen's line is first in the document.
 const WATCH_TEXT = `(() => {
@@ -40,13 +39,13 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    console.log(`launch in Chromium, median of ${LOADS} cold loads (390 × 844):`);
+    console.log(`launch in Chromium, median of ${LOADS} cold loads (${PHONE.width} × ${PHONE.height}):`);
     for (const slowdown of SLOWDOWNS) {
       const paints: number[] = [];
       const texts: number[] = [];
       for (let load = 0; load < LOADS; load += 1) {
         // A fresh context each time: no cache, no stored document, as on a first start.
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const context = await browser.newContext({ viewport: PHONE });
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
