@@ -9,6 +9,7 @@ import {
   type APIResponse,
   type Locator,
   type Page,
+  type Route,
 } from '@playwright/test';
 import { API_URL, SCREENSHOTS } from './settings';
 
@@ -310,6 +311,59 @@ export const REWARD_OVERLAY = '[aria-label="Dismiss reward"]';
 /** The reward overlay with this gain, as in "+ 100 Gems". */
 export function reward(page: Page, gain: number): Locator {
   return page.locator(REWARD_OVERLAY).getByText(`+ ${gain} Gems`, { exact: true });
+}
+
+/** The deck card's name line, "Name, 25"; the inbox cards write theirs with a blank before the comma. */
+const DECK_NAME_LINE = /^\S(.*\S)?, \d+$/;
+
+/** The gem store's check-in button while it waits for the next day, as in "23:59:58". */
+export const COUNTDOWN = /^\d{2}:\d{2}:\d{2}$/;
+
+/** The name on the card the deck shows now. */
+export async function shownCard(page: Page): Promise<string> {
+  const line = page.getByText(DECK_NAME_LINE).first();
+  await expect(line).toBeVisible();
+  return line.innerText();
+}
+
+/** Taps a deck button and waits until the card shown is no longer `before`; answers the new card's name. */
+export async function stepDeck(page: Page, button: 'Skip user' | 'Previous user', before: string): Promise<string> {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect(page.getByText(before, { exact: true })).toHaveCount(0);
+  return shownCard(page);
+}
+
+/**
+ * Holds the app's requests to the addresses `match` picks at the backend's door until the returned release is
+ * called; each then goes on as it would have, and later ones are no longer held.
+ */
+export async function holdRequests(
+  page: Page,
+  match: string | RegExp | ((url: URL) => boolean),
+): Promise<() => Promise<void>> {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const hold = async (route: Route) => {
+    await gate;
+    await route.fallback();
+  };
+  await page.route(match, hold);
+  return async () => {
+    open();
+    await page.unroute(match, hold);
+  };
+}
+
+/** The network goes away: requests fail, and the page hears the browser's "offline" event. */
+export async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+}
+
+/** The network comes back: requests go through again, and the page hears the browser's "online" event. */
+export async function goOnline(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
 }
 
 /** From the main screen: opens the inbox page and waits until it is shown. */

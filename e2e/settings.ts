@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { backendUrl } from '../scripts/backend';
 
-export { findChromium } from '../scripts/chromium';
+export { findChromium, PHONE } from '../scripts/chromium';
 
 export const ROOT = join(__dirname, '..');
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4310);
@@ -10,4 +10,3 @@ export const API_URL = backendUrl(BACKEND_PORT);
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 export const BUILD_DIR = join(ROOT, 'dist', 'e2e-web');
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
-export const PHONE = { width: 390, height: 844 };

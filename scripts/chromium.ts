@@ -10,3 +10,6 @@ export function findChromium(): string {
   }
   throw new Error("No chromium found on PATH; install Debian's chromium or set CHROMIUM_PATH.");
 }
+
+/** The phone-sized window Chromium opens the web app in, for the journeys and the launch figures. */
+export const PHONE = { width: 390, height: 844 };

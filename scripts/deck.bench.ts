@@ -10,6 +10,7 @@ import { profileRefresh } from '../src/store/effects/profileRefresh';
 import { selectedListUsers } from '../src/store/users-list';
 import { renderWithStore } from '../src/test/renderScreen';
 import type { Reply } from '../src/test/storeTestUtils';
+import { median, since } from './timing';
 
 const STEPS = 500;
 const PAGE_SIZE = 9;
@@ -28,13 +29,6 @@ function pagesOf(size: number): () => Reply {
     next += size;
     return { json: page };
   };
-}
-
-const since = (started: bigint) => Number(process.hrtime.bigint() - started) / 1e6;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 it('the deck over a long run', async () => {

@@ -6,6 +6,7 @@ import { persistedDocument } from '../src/store/persistence/document';
 import { documentBytes, documentText } from '../src/store/persistence/documentText';
 import type { SecureStorage } from '../src/store/persistence/secureStorage';
 import { whitelist } from '../src/store/registry';
+import { median, since } from './timing';
 
 const INBOX_ENTRIES = 200;
 const EVENTS = 50;
@@ -50,13 +51,6 @@ function document() {
     '@store/configs': { spendsConfig: [{ type: 'INVITE', amount: 10 }], eventsConfig: events },
   };
 }
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-const since = (started: bigint) => Number(process.hrtime.bigint() - started) / 1e6;
 
 function medianTime(rounds: number, work: () => void): number {
   const times: number[] = [];

@@ -1,13 +1,14 @@
 // How fast the web app starts in Chromium: first contentful paint and the time until the launch screen's
 // line is on screen, the median of several cold loads, at full speed and with the CPU slowed down four times
 // through the DevTools protocol. Prints figures; asserts nothing about time, since machines differ.
-import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from './chromium';
+import { findChromium, PHONE } from './chromium';
+import { serveExport } from './serveExport';
+import { median } from './timing';
 import { exportWeb } from './webExport';
 
 const LOADS = 5;
@@ -15,28 +16,6 @@ const SLOWDOWNS = [1, 4];
 const FIRST_SCREEN_TEXT = 'New friends on TikTok';
 // Nothing answers there: the launch screen is drawn before the backend is asked anything.
 const NO_BACKEND = 'http://127.0.0.1:9';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    let file = normalize(join(dir, decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)));
-    if (!file.startsWith(dir + sep) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // Page source text: records when the first screen's line is first in the document.
 const WATCH_TEXT = `(() => {
@@ -53,20 +32,20 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'kivo-launch-'));
   const { status, output } = exportWeb(dir, { EXPO_PUBLIC_API_URL: NO_BACKEND }, { quiet: true });
   if (status !== 0) throw new Error(`the web export failed:\n${output}`);
-  const server = await serve(dir);
+  const server = await serveExport(dir, 0);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    console.log(`launch in Chromium, median of ${LOADS} cold loads (390 × 844):`);
+    console.log(`launch in Chromium, median of ${LOADS} cold loads (${PHONE.width} × ${PHONE.height}):`);
     for (const slowdown of SLOWDOWNS) {
       const paints: number[] = [];
       const texts: number[] = [];
       for (let load = 0; load < LOADS; load += 1) {
         // A fresh context each time: no cache, no stored document, as on a first start.
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const context = await browser.newContext({ viewport: PHONE });
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import {
   animationsDone,
   expect,
-  expectMainScreen,
+  gemPill,
+  pillBalance,
+  reachMainScreen,
   screenshot,
   screenshotWithoutToasts,
-  signIn,
-  signUp,
   test,
   type Backend,
 } from '../fixtures';
@@ -56,15 +56,11 @@ function card(page: Page, user: ListedUser) {
 /** Signs a new person up and waits for the deck's first card; answers the session token and the deck's record. */
 async function openDeck(page: Page, backend: Backend, username: string) {
   const pages = recordUsersPages(page);
-  const token = await signIn(page, backend, username);
-  await signUp(page);
-  await expectMainScreen(page);
+  const token = await reachMainScreen(page, backend, username);
   await expect.poll(() => pages.users.length, { message: 'the deck received its first page' }).toBeGreaterThan(2);
   await expect(card(page, pages.users[0])).toBeVisible();
   return { token, pages };
 }
-
-const gemPill = (page: Page) => page.getByRole('button', { name: 'Gem store', exact: true });
 
 test.describe('the card deck', () => {
   test('shows the first user after sign-up, steps with skip and back, and comes back through the header', async ({
@@ -103,9 +99,10 @@ test.describe('the card deck', () => {
     const [first, second, third] = pages.users;
     const spends = (await backend.get('/v1/spends', token)) as { type: string; amount: number }[];
     const price = Number(spends.find((spend) => spend.type === 'INVITE')?.amount);
-    const readBalance = async () => Number(await gemPill(page).innerText());
-    await expect.poll(readBalance, { message: 'the balance covers an invite' }).toBeGreaterThanOrEqual(price);
-    const balance = await readBalance();
+    await expect
+      .poll(() => pillBalance(page), { message: 'the balance covers an invite' })
+      .toBeGreaterThanOrEqual(price);
+    const balance = await pillBalance(page);
 
     const invited = page.waitForResponse(
       (response) =>

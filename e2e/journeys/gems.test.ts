@@ -1,26 +1,28 @@
 import type { Page } from '@playwright/test';
 import {
+  COUNTDOWN,
   drawn,
   expect,
   GEM_STORE_REST_TOP,
+  gemPill,
+  goOffline,
+  goOnline,
   openGemStore,
   pageClockReaches,
   pageNow,
   reachMainScreen,
   recordPosts,
+  reward,
   REWARD_OVERLAY,
   screenshot,
   screenshotWithoutToasts,
   setPageVisibility,
+  shownCard,
+  stepDeck,
   test,
   toast,
 } from '../fixtures';
 import { APP_URL, PHONE } from '../settings';
-
-const COUNTDOWN = /^\d{2}:\d{2}:\d{2}$/;
-
-/** The deck card's name line, "Name, 25"; the inbox cards write theirs with a blank before the comma. */
-const DECK_NAME_LINE = /^\S(.*\S)?, \d+$/;
 
 /**
  * Starts noting, frame by frame, how far from the top of the window the close cross is, from the frame it
@@ -67,12 +69,7 @@ test.describe('the gem store', () => {
   }) => {
     await reachMainScreen(page, backend, username);
     // One step into the deck, so that coming back onto the first card could not pass for coming back unchanged.
-    const cardLines = page.getByText(DECK_NAME_LINE);
-    await expect(cardLines.first()).toBeVisible();
-    const firstCard = await cardLines.first().innerText();
-    await page.getByRole('button', { name: 'Skip user', exact: true }).click();
-    await expect(page.getByText(firstCard, { exact: true })).toHaveCount(0);
-    const shownCard = await cardLines.first().innerText();
+    const cardNow = await stepDeck(page, 'Skip user', await shownCard(page));
     const pages = page.getByTestId('main-pages');
     const pageOffset = await pages.evaluate((node) => {
       node.setAttribute('data-e2e-left-behind', 'yes');
@@ -94,15 +91,14 @@ test.describe('the gem store', () => {
     const closing = await crossTrack(page);
     expect(closing.at(-1), 'the store sinks back down').toBeGreaterThan(rising.at(-1)! + 100);
 
-    await expect(page.getByRole('button', { name: 'Gem store', exact: true })).toBeVisible();
+    await expect(gemPill(page)).toBeVisible();
     await expect(page.locator('[data-e2e-left-behind="yes"]'), 'the very main screen left behind').toHaveCount(1);
     expect(await pages.evaluate((node) => node.scrollLeft), 'on the same page').toBe(pageOffset);
-    await expect(page.getByText(shownCard, { exact: true }), 'on the same card').toBeInViewport();
+    await expect(page.getByText(cardNow, { exact: true }), 'on the same card').toBeInViewport();
   });
 
   test('a check-in raises the balance, celebrates it over every screen under the toasts, then waits a day', async ({
     page,
-    context,
     backend,
     username,
   }) => {
@@ -117,7 +113,7 @@ test.describe('the gem store', () => {
     await expect(overlay).toBeVisible();
     const after = ((await backend.get('/v1/user', token)) as { balance: number }).balance;
     expect(after).toBeGreaterThan(before);
-    await expect(overlay.getByText(`+ ${after - before} Gems`, { exact: true })).toBeVisible();
+    await expect(reward(page, after - before)).toBeVisible();
     await expect(page.getByTestId('gem-fiesta')).toHaveCSS('opacity', '1');
     expect(await overlay.boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
     const corners = [
@@ -132,8 +128,7 @@ test.describe('the gem store', () => {
     );
     await screenshot(page, 'gem-fiesta');
 
-    await context.setOffline(true);
-    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await goOffline(page);
     const notice = toast(page, 'Network lost');
     await expect(notice).toBeVisible();
     const box = (await notice.boundingBox())!;
@@ -141,8 +136,7 @@ test.describe('the gem store', () => {
     const beside = { x: 4, y: centre.y };
     expect(await hits(page, '[role="alert"]', [centre]), 'the toast lies above the overlay').toEqual([true]);
     expect(await hits(page, REWARD_OVERLAY, [beside]), 'beside the toast, the overlay is still there').toEqual([true]);
-    await context.setOffline(false);
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await goOnline(page);
     await expect(notice).toHaveCount(0);
 
     await expect(overlay).toHaveCount(0);
@@ -187,6 +181,6 @@ test.describe('the gem store', () => {
     await pageClockReaches(page, tappedAt + 2000);
     await setPageVisibility(page, 'visible');
     await expect.poll(() => claims).toEqual([{ eventType: 'SHARE_LINK' }]);
-    await expect(page.locator(REWARD_OVERLAY).getByText('+ 10 Gems', { exact: true })).toBeVisible();
+    await expect(reward(page, 10)).toBeVisible();
   });
 });

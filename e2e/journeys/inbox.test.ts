@@ -1,11 +1,11 @@
 import {
   expect,
-  expectMainScreen,
+  gemPill,
+  holdRequests,
   postAs,
+  reachMainScreen,
   screenshotWithoutToasts,
   showInbox,
-  signIn,
-  signUp,
   test,
   type Backend,
 } from '../fixtures';
@@ -42,9 +42,7 @@ test.describe('the inbox', () => {
     backend,
     username,
   }) => {
-    await signIn(page, backend, username);
-    await signUp(page);
-    await expectMainScreen(page);
+    await reachMainScreen(page, backend, username);
 
     // The community's welcome invites, now rather than after its delay; the next poll brings them.
     await backend.dev('/dev/community/act', {});
@@ -62,17 +60,12 @@ test.describe('the inbox', () => {
     await screenshotWithoutToasts(page, 'inbox-received');
 
     // The acceptance is held at the backend's door: the card has changed before any answer.
-    let releaseAccept: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (releaseAccept = resolve));
-    await page.route('**/v1/inbox/*/accept', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const releaseAccept = await holdRequests(page, '**/v1/inbox/*/accept');
     const accepted = page.waitForResponse((response) => response.url().endsWith('/accept'));
     await giveMy.first().click();
     await expect(page.getByText('You accepted 👌', { exact: true })).toBeVisible();
     await expect(giveMy).toHaveCount(invites - 1);
-    releaseAccept();
+    await releaseAccept();
     expect((await accepted).status()).toBe(200);
     await expect(page.getByText('You accepted 👌', { exact: true })).toBeVisible();
     await screenshotWithoutToasts(page, 'inbox-accepted');
@@ -84,9 +77,7 @@ test.describe('the inbox', () => {
     backend,
     username,
   }) => {
-    const token = await signIn(page, backend, username);
-    await signUp(page);
-    await expectMainScreen(page);
+    const token = await reachMainScreen(page, backend, username);
     await inviteSomeone(backend, token);
     await backend.dev('/dev/community/act', {});
     const inbox = (await backend.get('/v1/inbox', token)) as Entry[];
@@ -112,6 +103,6 @@ test.describe('the inbox', () => {
     await screenshotWithoutToasts(page, 'inbox-sent-added');
 
     await page.getByRole('button', { name: 'Cards', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Gem store', exact: true })).toContainText(String(balance + 100));
+    await expect(gemPill(page)).toContainText(String(balance + 100));
   });
 });

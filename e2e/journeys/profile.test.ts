@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectMainScreen,
+  holdRequests,
+  logOut,
   openProfileTab,
+  reachMainScreen,
   screenshot,
   screenshotWithoutToasts,
-  signIn,
-  signUp,
   test,
   typeInto,
 } from '../fixtures';
@@ -55,9 +56,7 @@ function watchFrames(page: Page, ms: number): Promise<DrawnFrame[]> {
 
 test.describe('the profile and settings tab', () => {
   test.beforeEach(async ({ page, backend, username }) => {
-    await signIn(page, backend, username);
-    await signUp(page);
-    await expectMainScreen(page);
+    await reachMainScreen(page, backend, username);
     await openProfileTab(page);
   });
 
@@ -82,19 +81,9 @@ test.describe('the profile and settings tab', () => {
   });
 
   test('"Logout" shows the sign-in screen at step 1 at once, never the main screen through it', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/auth/logout', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/auth/logout');
     const frames = watchFrames(page, 600);
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
-
-    await expect(page.getByText('Step 1', { exact: true })).toBeVisible();
-    await expect(page.getByPlaceholder('TikTok username', { exact: true })).toBeVisible();
+    await logOut(page);
     const drawn = await frames;
     expect(drawn.some((frame) => frame.signInOpacity === 1)).toBe(true);
     const seeThrough = drawn.filter(
@@ -104,7 +93,7 @@ test.describe('the profile and settings tab', () => {
     await screenshot(page, 'profile-logout');
 
     const loggedOut = page.waitForResponse((response) => new URL(response.url()).pathname === '/auth/logout');
-    release();
+    await release();
     expect((await loggedOut).ok()).toBe(true);
     await expect(page.getByText('Step 1', { exact: true })).toBeVisible();
   });

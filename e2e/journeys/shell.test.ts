@@ -1,4 +1,4 @@
-import { drawn, expect, screenshot, test } from '../fixtures';
+import { drawn, expect, goOffline, goOnline, screenshot, test } from '../fixtures';
 
 test.describe('the app shell', () => {
   test('opens on the launch look', async ({ page }) => {
@@ -11,13 +11,11 @@ test.describe('the app shell', () => {
 
   test('shows one "Network lost" notice while offline, lets touches beside it through, and drops it when back online', async ({
     page,
-    context,
   }) => {
     await page.goto('/');
     await expect(page.getByText('New friends on TikTok')).toBeVisible();
 
-    await context.setOffline(true);
-    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await goOffline(page);
     const notice = page.getByText('Network lost', { exact: true });
     await expect(notice).toBeVisible();
     await drawn(page);
@@ -39,8 +37,7 @@ test.describe('the app shell', () => {
     expect(hit.insideOverlayBand, 'the probe lies within the overlay').toBe(true);
     expect(hit.reachesOverlay, 'a touch beside the notice reaches the screen beneath').toBe(false);
 
-    await context.setOffline(false);
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await goOnline(page);
     await expect(notice).toHaveCount(0);
   });
 });

@@ -2,10 +2,12 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
   choose,
+  choosePhoto,
   drawn,
   expect,
   expectMainScreen,
   openSignIn,
+  reachMainScreen,
   recordPosts,
   requestCode,
   screenshot,
@@ -93,7 +95,6 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
     // waitFor follows the page as it draws, so the two moments below are taken as they happen.
     await logo.waitFor();
     const logoShownAt = Date.now();
-    await screenshot(page, 'launch');
     await page.getByText('Step 1', { exact: true }).waitFor();
     const waited = Date.now() - logoShownAt;
     expect(waited, 'the sign-in follows the launch look after about a second').toBeGreaterThanOrEqual(800);
@@ -199,8 +200,7 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
 
   test('saves a filled form and leaves the sign-up screen', async ({ page, backend, username }) => {
     const token = await signIn(page, backend, username);
-    await signUp(page, { name: 'Robin Example', age: '25', gender: 'Female', country: 'Germany' });
-    await expect(page.getByRole('button', { name: 'Finish', exact: true })).toHaveCount(0);
+    await signUp(page);
 
     const profile = (await backend.get('/v1/user', token)) as Record<string, unknown>;
     expect(profile).toMatchObject({ name: 'Robin Example', gender: 2, interestedIn: 3 });
@@ -227,11 +227,7 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
         ? route.fulfill({ status: 500, json: { error: 'down' } })
         : route.fallback(),
     );
-    const uploaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/user/image');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Edit photo', { exact: true }).click();
-    await (await chooser).setFiles(PHOTO);
-    expect((await uploaded).ok()).toBe(true);
+    await choosePhoto(page, PHOTO);
     isProfileDown = true;
     const reload = await page.waitForResponse(
       (response) => new URL(response.url()).pathname === '/v1/user' && response.request().method() === 'GET',
@@ -259,9 +255,7 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
     backend,
     username,
   }) => {
-    await signIn(page, backend, username);
-    await signUp(page);
-    await expectMainScreen(page);
+    await reachMainScreen(page, backend, username);
 
     // Every change of the page is looked at, so that even a screen that flashes by is seen.
     await page.addInitScript(() => {

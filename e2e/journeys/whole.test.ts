@@ -1,11 +1,12 @@
 import { join } from 'node:path';
-import type { Page, Route } from '@playwright/test';
 import {
   choosePhoto,
   confirmCode,
+  COUNTDOWN,
   expect,
   expectMainScreen,
   gemPill,
+  holdRequests,
   logOut,
   openGemStore,
   openProfileTab,
@@ -18,8 +19,10 @@ import {
   screenshotWithoutToasts,
   showDeck,
   showInbox,
+  shownCard,
   signInAgain,
   signUp,
+  stepDeck,
   test,
   typeInto,
 } from '../fixtures';
@@ -27,43 +30,6 @@ import { ROOT } from '../settings';
 
 // Any picture that does not look like the empty avatar will do: the app's own icon.
 const PHOTO = join(ROOT, 'assets', 'icon.png');
-/** The deck card's name line, "Name, 25"; the inbox cards write theirs with a blank before the comma. */
-const DECK_NAME_LINE = /^\S(.*\S)?, \d+$/;
-const COUNTDOWN = /^\d{2}:\d{2}:\d{2}$/;
-
-/** The name on the card the deck shows now. */
-async function shownCard(page: Page): Promise<string> {
-  const line = page.getByText(DECK_NAME_LINE).first();
-  await expect(line).toBeVisible();
-  return line.innerText();
-}
-
-/** Taps a deck button and waits until the card shown is no longer `before`; answers the new card's name. */
-async function stepDeck(page: Page, button: 'Skip user' | 'Previous user', before: string): Promise<string> {
-  await page.getByRole('button', { name: button, exact: true }).click();
-  await expect(page.getByText(before, { exact: true })).toHaveCount(0);
-  return shownCard(page);
-}
-
-/**
- * Holds the app's inbox reads at the backend's door until the returned release is called; each then answers
- * what the backend holds by that time. An entry card keeps the entry as it was first shown, so a sent invite
- * must reach the app only once the community has accepted it, not from a poll in between.
- */
-async function holdInboxReads(page: Page): Promise<() => Promise<void>> {
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  const isInboxRead = (url: URL) => url.pathname === '/v1/inbox';
-  const hold = async (route: Route) => {
-    await gate;
-    await route.fallback();
-  };
-  await page.route(isInboxRead, hold);
-  return async () => {
-    open();
-    await page.unroute(isInboxRead, hold);
-  };
-}
 
 test('a whole journey: sign-up with a photo, deck, both sides of the handshake, check-in, rename, and back again', async ({
   page,
@@ -100,7 +66,9 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
   const spends = (await backend.get('/v1/spends', token)) as { type: string; amount: number }[];
   const price = Number(spends.find((spend) => spend.type === 'INVITE')?.amount);
   await expect(gemPill(page)).toHaveText(String(startBalance));
-  const releaseInbox = await holdInboxReads(page);
+  // An entry card keeps the entry as it was first shown, so a sent invite must reach the app only once the
+  // community has accepted it, not from a poll in between.
+  const releaseInbox = await holdRequests(page, (url) => url.pathname === '/v1/inbox');
   const invited = page.waitForResponse(
     (response) => response.request().method() === 'POST' && /^\/v1\/inbox\/\d+$/.test(new URL(response.url()).pathname),
   );

@@ -4,7 +4,7 @@ import { findUser, inTransaction } from './context';
 import { badRequest, HttpError } from './errors';
 import { changeBalance, STARTING_BALANCE } from './ledger';
 import type { Context } from './types';
-import { fieldOf, optionalText, parseId, requireBody, requireText, USERNAME_PATTERN, usernameKey } from './validation';
+import { optionalText, parseId, requireBody, requireText, USERNAME_PATTERN, usernameKey } from './validation';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -106,7 +106,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/v1/auth/confirm', async (request) => {
     const body = requireBody(request.body);
-    const id = parseId(fieldOf(body, 'id'), '"id"');
+    const id = parseId(body.id, '"id"');
     const deviceCode = requireText(body, 'deviceCode', 256);
     const refuse = (message: string) => ({ status: false, response: { error: true, message } });
     const pending = ctx.db.prepare('SELECT code, device_code FROM auth_codes WHERE user_id = ?').get(id) as
@@ -127,7 +127,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/v1/auth/check', async (request) => {
     const body = requireBody(request.body);
-    const token = fieldOf(body, 'authToken');
+    const token = body.authToken;
     if (typeof token !== 'string') throw badRequest('"authToken" must be a text');
     return { status: sessionUser(ctx, token) !== undefined };
   });

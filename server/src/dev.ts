@@ -8,15 +8,7 @@ import { badRequest, notFound } from './errors';
 import { changeBalance, ledgerSummary } from './ledger';
 import { seedDemoData } from './seed';
 import type { Context } from './types';
-import {
-  fieldOf,
-  optionalText,
-  requireBody,
-  requireInteger,
-  requireText,
-  USERNAME_PATTERN,
-  usernameKey,
-} from './validation';
+import { optionalText, requireBody, requireInteger, requireText, USERNAME_PATTERN, usernameKey } from './validation';
 
 function requireUsername(value: unknown): string {
   if (typeof value !== 'string' || !USERNAME_PATTERN.test(value)) {
@@ -36,7 +28,7 @@ function userIdByName(ctx: Context, username: string): number {
 export function registerDevRoutes(app: FastifyInstance, ctx: Context, seed: boolean): void {
   app.post('/dev/bio', async (request) => {
     const body = requireBody(request.body);
-    const username = requireUsername(fieldOf(body, 'username'));
+    const username = requireUsername(body.username);
     setBio(ctx.db, username, requireText(body, 'bio', 1000, 0), ctx.now());
     return { status: true };
   });
@@ -50,7 +42,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, seed: bool
 
   app.post('/dev/balance', async (request) => {
     const body = requireBody(request.body);
-    const id = userIdByName(ctx, requireUsername(fieldOf(body, 'username')));
+    const id = userIdByName(ctx, requireUsername(body.username));
     const balance = requireInteger(body, 'balance', 0, 1_000_000_000);
     inTransaction(ctx, () => {
       const current = (ctx.db.prepare('SELECT balance FROM users WHERE id = ?').get(id) as { balance: number }).balance;

@@ -3,7 +3,7 @@ import { findUser, imageUrlOf, inTransaction, withoutAbsent } from './context';
 import { badRequest, notFound } from './errors';
 import { claimEvent } from './events';
 import type { Context, UserRow } from './types';
-import { fieldOf, isRecord, parseId, requireBody, requireInteger, requireText, type JsonRecord } from './validation';
+import { isRecord, parseId, requireBody, requireInteger, requireText, type JsonRecord } from './validation';
 
 const MAX_EXTRA_KEYS = 20;
 const MAX_EXTRA_JSON = 8 * 1024;
@@ -149,7 +149,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
         .prepare(`UPDATE users SET ${assignments} WHERE id = ?`)
         .run(...columns.map((column) => change.columns[column] ?? null), JSON.stringify(change.extra), row.id);
     });
-    if (fieldOf(body, 'arePushesEnabled') === true) claimEvent(ctx, request.userId, 'INBOX_NOTIFICATIONS_ENABLE');
+    if (body.arePushesEnabled === true) claimEvent(ctx, request.userId, 'INBOX_NOTIFICATIONS_ENABLE');
     return { status: true };
   });
 

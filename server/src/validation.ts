@@ -6,18 +6,17 @@ export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The fields the client sent, on an object that inherits nothing: "constructor" and the like read as absent
+ * unless the body holds them.
+ */
 export function requireBody(body: unknown): JsonRecord {
   if (!isRecord(body)) throw badRequest('The body must be a JSON object');
-  return body;
-}
-
-/** A field the client sent; what every object inherits (such as "constructor") is no field of a body. */
-export function fieldOf(body: JsonRecord, key: string): unknown {
-  return Object.hasOwn(body, key) ? body[key] : undefined;
+  return Object.assign(Object.create(null) as JsonRecord, body);
 }
 
 export function requireText(body: JsonRecord, key: string, max: number, min = 1): string {
-  const value = fieldOf(body, key);
+  const value = body[key];
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
   if (value.length < min || value.length > max) {
     throw badRequest(`"${key}" must be ${min} to ${max} characters long`);
@@ -27,7 +26,7 @@ export function requireText(body: JsonRecord, key: string, max: number, min = 1)
 
 /** An optional text: absent and null give undefined; any other non-text is refused. */
 export function optionalText(body: JsonRecord, key: string, max: number): string | undefined {
-  const value = fieldOf(body, key);
+  const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string' || value.length > max)
     throw badRequest(`"${key}" must be a text of at most ${max} characters`);
@@ -35,7 +34,7 @@ export function optionalText(body: JsonRecord, key: string, max: number): string
 }
 
 export function requireInteger(body: JsonRecord, key: string, min: number, max: number): number {
-  const value = fieldOf(body, key);
+  const value = body[key];
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
     throw badRequest(`"${key}" must be a whole number from ${min} to ${max}`);
   }
