@@ -16,7 +16,11 @@ async function readUploadedFile(request: FastifyRequest): Promise<Buffer> {
     part.file.resume();
     throw badRequest('The photo goes in the field "file"');
   }
-  return part.toBuffer();
+  const data = await part.toBuffer();
+  // The form parser cuts a file off at the limit, but does not always report that as an error: depending on
+  // how the upload arrived in chunks, the cut-off file comes back as if it were whole.
+  if (part.file.truncated) throw new HttpError(413, `The photo is larger than ${MAX_IMAGE_BYTES} bytes`);
+  return data;
 }
 
 async function removeReplacedUpload(ctx: Context, name: string): Promise<void> {
