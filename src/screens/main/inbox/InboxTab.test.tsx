@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, RefreshControl, ScrollView } from 'react-native';
 import { pushService } from '@/services/push/pushService';
 import { fetchInbox, inboxActions } from '@/store/inbox';
+import { userActions } from '@/store/user';
 import { renderWithStore } from '@/test/renderScreen';
 import type { Routes } from '@/test/storeTestUtils';
 import { MainTabHeader } from '@/screens/main/components/header-icons/MainTabHeader';
@@ -13,6 +14,19 @@ import { InboxTab } from './InboxTab';
 jest.mock('@/store/inbox', () => {
   const actual = jest.requireActual('@/store/inbox');
   return { ...actual, fetchInbox: jest.fn(actual.fetchInbox) };
+});
+
+// Every drawing of an entry card is counted; the card itself is the real one.
+const mockCardDraws = { count: 0 };
+jest.mock('./components/inbox-entry/InboxEntryCard', () => {
+  const actual = jest.requireActual('./components/inbox-entry/InboxEntryCard');
+  return {
+    ...actual,
+    InboxEntryCard: (props: object) => {
+      mockCardDraws.count += 1;
+      return actual.InboxEntryCard(props);
+    },
+  };
 });
 
 const ME = 7;
@@ -183,6 +197,43 @@ describe('the list', () => {
     expect(screen.getByRole('button', { name: 'Give my' })).toBeOnTheScreen();
     act(() => store.dispatch(inboxActions.setInbox([received(1, '2026-02-01T10:00:00.000Z', 'Ann', 'ACCEPTED')])));
     expect(screen.getByRole('button', { name: 'Give my' })).toBeOnTheScreen();
+  });
+});
+
+describe('redraws with 300 entries', () => {
+  const minute = (index: number) => new Date(Date.UTC(2026, 1, 1, 0, index)).toISOString();
+  const entries = Array.from({ length: 300 }, (_, index) => received(index + 1, minute(index), `Person ${index + 1}`));
+
+  async function shownAfterFirstFetch() {
+    const rendered = renderTab({ isActiveScreen: true, inbox: entries });
+    await rendered.settle();
+    expect(screen.getByText('Person 300 ')).toBeOnTheScreen();
+    mockCardDraws.count = 0;
+    return rendered;
+  }
+
+  // Every answer is new JSON, so even an unchanged entry arrives as a new object.
+  it.each<[string, number, (entry: ReturnType<typeof received>) => object]>([
+    ['a poll that changes nothing', 0, (entry) => ({ ...entry, sender: { ...entry.sender } })],
+    ['a poll that changes one shown entry', 1, (entry) => (entry.id === 299 ? { ...entry, message: 'Hi!' } : entry)],
+    [
+      'a poll that changes one entry not drawn',
+      0,
+      (entry) => (entry.id === 1 ? { ...entry, status: 'ACCEPTED' } : entry),
+    ],
+  ])('%s draws %p cards again', async (_case, draws, change) => {
+    const { backend, settle } = await shownAfterFirstFetch();
+    backend.routes['GET /v1/inbox'] = { json: entries.map(change) };
+    await settle(5000);
+    expect(backend.seen('GET', '/v1/inbox')).toHaveLength(2);
+    expect(mockCardDraws.count).toBe(draws);
+  });
+
+  it('draws no card again for a profile fetch that keeps the person', async () => {
+    const { store, settle } = await shownAfterFirstFetch();
+    act(() => store.dispatch(userActions.setUserInfo({ id: ME, arePushesEnabled: true, balance: 120 })));
+    await settle();
+    expect(mockCardDraws.count).toBe(0);
   });
 });
 
