@@ -15,22 +15,27 @@ jest.mock('@/store/persistence/secureStorage', () => ({
 jest.mock('@/services/push/pushService', () => ({
   pushService: { checkPushPermission: jest.fn(), getToken: jest.fn() },
 }));
-jest.mock('@/screens/launch/launchRouting', () => ({ routeLaunch: () => new Promise(() => undefined) }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+const mockRouteLaunch = jest.fn(() => new Promise(() => undefined));
+jest.mock('@/screens/launch/launchRouting', () => ({ routeLaunch: () => mockRouteLaunch() }));
 
 beforeEach(() => {
   mockPush.checkPushPermission.mockReset();
   mockPush.getToken.mockReset();
 });
 
-it('draws nothing until the stored state has been read, then the launch screen', async () => {
+it('draws the launch picture before the stored document has been read, and starts nothing until then', async () => {
   mockPush.checkPushPermission.mockResolvedValue(false);
   render(<AppRoot />);
-  expect(screen.toJSON()).toBeNull();
+  expect(screen.getByText('kivo')).toBeOnTheScreen();
+  expect(screen.getByText('New friends on TikTok')).toBeOnTheScreen();
+  expect(screen.getByLabelText('kivo logo')).toBeOnTheScreen();
+  expect(mockRouteLaunch).not.toHaveBeenCalled();
   expect(mockPush.checkPushPermission).not.toHaveBeenCalled();
 
   await act(async () => mockResolveRead(null));
-  expect(await screen.findByText('New friends on TikTok')).toBeTruthy();
+  expect(mockRouteLaunch).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('New friends on TikTok')).toBeOnTheScreen();
+  expect(mockPush.checkPushPermission).toHaveBeenCalledTimes(1);
 });
 
 it.each([
