@@ -48,6 +48,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'kivo',
   slug: 'kivo',
+  // The browser build reads the version from src/api/appVersion.ts; a test keeps the two equal.
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',

@@ -1,9 +1,9 @@
-import Constants from 'expo-constants';
+import { APP_VERSION } from './appVersion';
 import { languageFromLocale } from './locale';
 
 const DEVICE_CODE_KEY = 'kivo.device-code';
 
-export const appVersion: string = Constants.expoConfig?.version ?? '1.0.0';
+export const appVersion: string = APP_VERSION;
 
 function randomId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));

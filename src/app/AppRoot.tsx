@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { LaunchLook } from '@/screens/launch/LaunchLook';
+import { preloadClipboard } from '@/services/facilities/clipboard';
 import { pushService } from '@/services/push/pushService';
 import { createAppStore, type AppStore } from '@/store';
 import { GestureRoot } from './GestureRoot';
@@ -34,7 +35,9 @@ export function AppRoot() {
   }, []);
 
   useEffect(() => {
-    if (store) warmPushToken().catch(() => undefined);
+    if (!store) return;
+    warmPushToken().catch(() => undefined);
+    preloadClipboard();
   }, [store]);
 
   if (!store) {

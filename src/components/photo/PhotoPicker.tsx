@@ -1,14 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import {
-  CameraType,
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-  type ImagePickerAsset,
-  type ImagePickerOptions,
-  type ImagePickerResult,
-} from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
+import { imagePicker } from './imagePicker';
 import { choosePhotoSource } from './photoChooser';
 import type { PhotoSource, PickedPhoto } from './photoPicker.types';
 import { TapTarget } from '@/components/TapTarget';
@@ -20,10 +13,11 @@ const FALLBACK_MIME_TYPE = 'image/jpeg';
 const PICK_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.7, base64: true, exif: false };
 
 async function launchPicker(source: PhotoSource): Promise<ImagePickerResult | undefined> {
-  if (source === 'library') return launchImageLibraryAsync(PICK_OPTIONS);
-  const permission = await requestCameraPermissionsAsync();
+  const picker = await imagePicker();
+  if (source === 'library') return picker.launchImageLibraryAsync(PICK_OPTIONS);
+  const permission = await picker.requestCameraPermissionsAsync();
   if (!permission.granted) return undefined;
-  return launchCameraAsync({ ...PICK_OPTIONS, cameraType: CameraType.front });
+  return picker.launchCameraAsync({ ...PICK_OPTIONS, cameraType: picker.CameraType.front });
 }
 
 // Native pickers hand back a file:// address and the base64 text; a browser hands back a blob: address and the file's
@@ -62,6 +56,10 @@ export interface PhotoPickerProps {
 
 /** A touch area that lets the person take a front-camera photo or choose one from the library. */
 export function PhotoPicker({ onChange, children, style }: PhotoPickerProps) {
+  useEffect(() => {
+    imagePicker().catch(() => undefined);
+  }, []);
+
   const handlePress = async () => {
     const photo = await pickPhoto();
     if (photo) onChange(photo);
