@@ -11,7 +11,7 @@ import { preloadClipboard } from '@/services/facilities/clipboard';
 import { pushService } from '@/services/push/pushService';
 import { createAppStore, type AppStore } from '@/store';
 import { GestureRoot } from './GestureRoot';
-import { screenTable } from './screenTable';
+import { preloadScreens, screenTable } from './screenTable';
 import { releaseSplashScreen } from './splashScreen';
 import { ToastOverlay } from './ToastOverlay';
 
@@ -38,6 +38,7 @@ export function AppRoot() {
     if (!store) return;
     warmPushToken().catch(() => undefined);
     preloadClipboard();
+    preloadScreens();
   }, [store]);
 
   if (!store) {

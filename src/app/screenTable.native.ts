@@ -23,3 +23,6 @@ export const screenTable: ScreenTable = {
   [SCREEN_MAIN]: MainScreen,
   [SCREEN_GEM_STORE]: GemStoreScreen,
 };
+
+/** Every screen is part of the phones' app: nothing to fetch. */
+export function preloadScreens(): void {}
