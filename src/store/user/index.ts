@@ -15,6 +15,7 @@ import {
   type ReceivedRecord,
   type UserInfo,
 } from '@/store/records';
+import { isSameValue } from '@/store/sameValue';
 import type { AppAction, DeferredAction, RootState } from '@/store/types';
 import { appendPhoto, type PhotoToUpload } from './photoPart';
 
@@ -38,7 +39,8 @@ export const userActions = {
 const initialState: UserState = { userInfo: {} };
 
 export function reducer(state: UserState = initialState, action: AppAction): UserState {
-  return action.type === SET_USER_INFO ? { userInfo: action.userInfo } : state;
+  if (action.type !== SET_USER_INFO || isSameValue(state.userInfo, action.userInfo)) return state;
+  return { userInfo: action.userInfo };
 }
 
 const log = new Logger(storeKey);
