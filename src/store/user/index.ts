@@ -24,6 +24,9 @@ export const whitelist: readonly string[] = ['userInfo'];
 
 export const SET_USER_INFO = '@user/SET_USER_INFO';
 
+/** The photo upload's own deadline: a picture takes longer to send than any other request. */
+export const UPLOAD_TIMEOUT_MS = 30000;
+
 export type UserState = {
   /** The profile as the backend sent it, or as the app last saved it. */
   userInfo?: ReceivedRecord;
@@ -134,7 +137,11 @@ export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<bo
       const form = new FormData();
       console.log(await appendPhoto(form, 'file', photo));
       // No JSON content type: the platform writes the multipart one with its boundary.
-      await ApiClient.post(`${API_URL}/v1/user/image`, form, { baseURL: '', headers: { 'Content-Type': null } });
+      await ApiClient.post(`${API_URL}/v1/user/image`, form, {
+        baseURL: '',
+        headers: { 'Content-Type': null },
+        timeout: UPLOAD_TIMEOUT_MS,
+      });
       console.log('ok');
       return true;
     } catch (failure) {
