@@ -88,6 +88,14 @@ describe('the listed events', () => {
 });
 
 describe('the check-in', () => {
+  it('keeps the hours whole for a check-in more than a day away', async () => {
+    const checkIn = event('CHECK_IN', { buttonDesc: 'Check in', extraData: { nextTime: Date.now() + 25 * HOUR_MS } });
+    const { settle } = renderStore([checkIn]);
+    expect(button('25:00:00')).toBeDisabled();
+    await settle(1000);
+    expect(button('24:59:59')).toBeDisabled();
+  });
+
   it('counts down on a grey, disabled button until the time has come, then offers its own label', async () => {
     const checkIn = event('CHECK_IN', {
       buttonDesc: 'Check in',
