@@ -8,6 +8,8 @@ import { selectedListUsers, usersListActions } from '@/store/users-list';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { renderScreen, renderWithStore, type RenderOptions } from '@/test/renderScreen';
 import type { Reply, Routes } from '@/test/storeTestUtils';
+import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
+import type { ScreenProps } from '@/navigation/screens';
 import { MainScreen } from '@/screens/main/MainScreen';
 import { UserCardDeck } from './UserCardDeck';
 
@@ -405,6 +407,61 @@ describe('answers that land after the person moved on', () => {
 
     await tap('Skip user');
     expect(shownCard()).toBe('Person 3, 26');
+  });
+
+  it('a profile answer asked for before an invite keeps the lowered balance, and celebrates nothing', async () => {
+    function MainWithOverlay(props: ScreenProps) {
+      return (
+        <>
+          <MainScreen {...props} />
+          <GemFiesta />
+        </>
+      );
+    }
+    let backendBalance = 100;
+    const rendered = renderScreen(MainWithOverlay, {
+      document: {
+        '@store/user': { userInfo: { id: 99, balance: 100 } },
+        '@store/configs': { spendsConfig: [{ type: 'INVITE', amount: 25 }] },
+      },
+      effects: [profileRefresh],
+      backend: {
+        'GET /v1/users': pagesOf(9),
+        'GET /v1/user': () => ({ json: { id: 99, balance: backendBalance } }),
+        'POST /v1/inbox/1': () => {
+          backendBalance -= 25;
+          return { json: { status: true } };
+        },
+      },
+    });
+    const { width, height } = Dimensions.get('window');
+    fireEvent(screen.getByTestId('main-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    await rendered.settle();
+    const pill = () => String(within(button('Gem store')).getByText(/^\d+$/).props.children);
+    const celebration = () => screen.queryByText(/Gems$/);
+
+    timetable.answerAfter('GET /v1/user', 1000);
+    act(() => {
+      rendered.store.dispatch(authActions.setUserToken('token'));
+    });
+    await rendered.settle(100);
+    await tap('Send invite');
+    expect([pill(), shownCard()]).toEqual(['75', 'Person 2, 26']);
+
+    // The profile that left before the invite lands with the backend's balance before it.
+    await rendered.settle(900);
+    expect(rendered.backend.seen('GET', '/v1/user')).toHaveLength(1);
+    expect(pill()).toBe('75');
+    expect(celebration()).toBeNull();
+
+    await rendered.settle(9000);
+    expect(rendered.backend.seen('GET', '/v1/user')).toHaveLength(2);
+    expect([pill(), celebration()]).toEqual(['75', null]);
+
+    backendBalance += 100;
+    await rendered.settle(5000);
+    expect(pill()).toBe('175');
+    expect(celebration()).toHaveTextContent('+ 100 Gems');
   });
 
   it('the menu acts on the person it was opened on, and skips nobody when the deck moved under it', async () => {
