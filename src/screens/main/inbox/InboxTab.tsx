@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { firstOfEachId, idKeyText } from '@/common/listKeys';
 import { contentPanelStyle } from '@/components/ContentPanel';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchInbox, hideInboxNotification, selectedInbox } from '@/store/inbox';
@@ -32,7 +33,7 @@ const EntryCard = memo(
     before.item === after.item && before.userInfo.id === after.userInfo.id,
 );
 
-const entryKey = (entry: InboxEntry) => `inbox${entry.id}`;
+const entryKey = (entry: InboxEntry) => `inbox${idKeyText(entry.id)}`;
 
 function ListHeader() {
   return <EnableNotificationsCard />;
@@ -57,7 +58,7 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
   const inbox = useAppSelector(selectedInbox);
   const userId = useAppSelector(selectedUserInfo).id;
   const [keepUnchanged] = useState(entryKeeper);
-  const kept = useMemo(() => keepUnchanged(inbox), [keepUnchanged, inbox]);
+  const kept = useMemo(() => keepUnchanged(firstOfEachId(inbox, (entry) => entry.id)), [keepUnchanged, inbox]);
   const entries = useMemo(() => newestFirst(kept), [kept]);
   const owner = useMemo<UserInfo>(() => ({ id: userId }), [userId]);
   const [isRefreshing, setRefreshing] = useState(false);
