@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { hideAsync } from 'expo-splash-screen';
 import { pushService } from '@/services/push/pushService';
 import { AppRoot } from './AppRoot';
 
@@ -14,6 +15,10 @@ jest.mock('@/store/persistence/secureStorage', () => ({
 }));
 jest.mock('@/services/push/pushService', () => ({
   pushService: { checkPushPermission: jest.fn(), getToken: jest.fn() },
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
 }));
 const mockRouteLaunch = jest.fn(() => new Promise(() => undefined));
 jest.mock('@/screens/launch/launchRouting', () => ({ routeLaunch: () => mockRouteLaunch() }));
@@ -49,4 +54,11 @@ it.each([
   await screen.findByText('New friends on TikTok');
   expect(mockPush.checkPushPermission).toHaveBeenCalledTimes(1);
   expect(mockPush.getToken).toHaveBeenCalledTimes(tokenCalls);
+});
+
+it('lets the splash screen go once the launch picture beneath it has been laid out, before the store exists', () => {
+  render(<AppRoot />);
+  expect(hideAsync).not.toHaveBeenCalled();
+  fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+  expect(hideAsync).toHaveBeenCalledTimes(1);
 });
