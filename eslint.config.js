@@ -20,6 +20,8 @@ module.exports = defineConfig([
       'e2e/screenshots/*',
       'playwright-report/*',
       'test-results/*',
+      // Expo's web globals take in every `*.web.*` file, this JSON one too.
+      'tsconfig.web.json',
     ],
   },
   {
