@@ -38,6 +38,7 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
   const pageOffsetRef = useRef(0);
 
   useEffect(() => {
+    // Hiding the tab lowers the badge too, on purpose: what arrived while it was shown has been seen there.
     dispatch(hideInboxNotification());
     if (isActiveScreen) {
       scrollRef.current?.scrollTo({ y: 0, animated: true });
