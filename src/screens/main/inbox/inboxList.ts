@@ -1,8 +1,5 @@
 import type { InboxEntry } from '@/store/records';
 
-/** Entries per page the inbox asks for. */
-export const PAGE_SIZE = 20;
-
 const LOAD_MORE_GAP_MS = 1000;
 const NEAR_END_PX = 500;
 
