@@ -6,7 +6,7 @@
 import type { Server } from 'node:http';
 import { startBackend } from '../scripts/backend';
 import { serveExport } from '../scripts/serveExport';
-import { API_URL, APP_PORT, APP_URL, BACKEND_PORT, BUILD_DIR } from './settings';
+import { API_URL, APP_PORT, APP_URL, BACKEND_PORT, BUILD_DIR, USERS_PAGE_SIZE } from './settings';
 
 export interface Stack {
   apiUrl: string;
@@ -23,7 +23,8 @@ const PORT_STEP = 100;
 export async function startStack(n: number): Promise<Stack & { stop: () => Promise<void> }> {
   const backendPort = BACKEND_PORT + PORT_STEP * n;
   const appPort = APP_PORT + PORT_STEP * n;
-  const backend = await startBackend({ mode: 'test', port: backendPort });
+  // With the settings of the first backend (playwright.config.ts).
+  const backend = await startBackend({ mode: 'test', port: backendPort, usersPageSize: USERS_PAGE_SIZE });
   let app: Server;
   try {
     app = await serveExport(BUILD_DIR, appPort, { from: API_URL, to: backend.url });
