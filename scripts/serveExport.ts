@@ -51,7 +51,7 @@ function swappedScripts(dir: string, swap: AddressSwap): Map<string, Buffer> {
  * that is not a file of the export answers index.html. With `swap`, its scripts name `swap.to` wherever they
  * named `swap.from`, so that one export reaches another backend.
  */
-export function serveExport(dir: string, port: number, swap?: AddressSwap): Promise<Server> {
+export async function serveExport(dir: string, port: number, swap?: AddressSwap): Promise<Server> {
   const swapped = swap ? swappedScripts(dir, swap) : new Map<string, Buffer>();
   const server = createServer((request, response) => {
     let path: string;
