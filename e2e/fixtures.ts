@@ -1,5 +1,6 @@
-// What the journeys share: a fresh person per test, the test backend's development routes, and the steps a
-// person takes through the app (sign in, fill in the profile, choose from a list, read a toast).
+// What the journeys share: the worker's backend and web app, a fresh person per test, the test backend's
+// development routes, and the steps a person takes through the app (sign in, fill in the profile, choose from a
+// list, read a toast).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -11,7 +12,8 @@ import {
   type Page,
   type Route,
 } from '@playwright/test';
-import { API_URL, SCREENSHOTS } from './settings';
+import { SCREENSHOTS } from './settings';
+import { FIRST_STACK, startStack, type Stack } from './stacks';
 
 export { expect };
 
@@ -19,14 +21,27 @@ export { expect };
 export interface Backend {
   dev(path: string, body: unknown): Promise<unknown>;
   get(path: string, token?: string): Promise<unknown>;
+  /** A POST without a body, sent as the app sends it for the person with this session token. */
+  post(path: string, token: string): Promise<unknown>;
   /** The sign-in code the backend last issued for `username`. */
   code(username: string): Promise<string>;
 }
 
 interface Fixtures {
+  /**
+   * Whether the test has a backend and web app of its own, for a change that every app of a backend sees (the
+   * minimal version, say); otherwise it shares its worker's.
+   */
+  ownBackend: boolean;
+  /** The backend and web app the test talks to; the page's `baseURL` is this web app. */
+  stack: Stack;
   backend: Backend;
   /** A TikTok username that no other test has used. */
   username: string;
+}
+
+interface WorkerFixtures {
+  workerStack: Stack;
 }
 
 let people = 0;
@@ -36,17 +51,42 @@ async function answer(response: APIResponse, path: string): Promise<unknown> {
   return response.json();
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerStack: [
+    async ({}, use, workerInfo) => {
+      if (workerInfo.parallelIndex === 0) {
+        await use(FIRST_STACK);
+        return;
+      }
+      const stack = await startStack(workerInfo.parallelIndex);
+      await use(stack);
+      await stack.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  ownBackend: [false, { option: true }],
+  stack: async ({ ownBackend, workerStack }, use, testInfo) => {
+    if (!ownBackend) {
+      await use(workerStack);
+      return;
+    }
+    // Above every worker's pair, one for each worker.
+    const stack = await startStack(testInfo.config.workers + testInfo.parallelIndex);
+    await use(stack);
+    await stack.stop();
+  },
+  baseURL: async ({ stack }, use) => use(stack.appUrl),
   page: async ({ page }, use) => {
     page.on('pageerror', (error) => console.error('page error:', error.message));
     await use(page);
   },
-  backend: async ({}, use) => {
-    const http = await requestContext.newContext({ baseURL: API_URL });
+  backend: async ({ stack }, use) => {
+    const http = await requestContext.newContext({ baseURL: stack.apiUrl });
+    const bearer = (token?: string): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {});
     const backend: Backend = {
       dev: async (path, body) => answer(await http.post(path, { data: body }), path),
-      get: async (path, token) =>
-        answer(await http.get(path, { headers: token ? { Authorization: `Bearer ${token}` } : {} }), path),
+      get: async (path, token) => answer(await http.get(path, { headers: bearer(token) }), path),
+      post: async (path, token) => answer(await http.post(path, { headers: bearer(token) }), path),
       code: async (username) => {
         const { code } = (await backend.get(`/dev/code/${encodeURIComponent(username)}`)) as { code: string };
         return code;
@@ -223,16 +263,6 @@ export async function expectMainScreen(page: Page): Promise<void> {
 /** Resolves once no animation of the page is running: a pop-up has faded in fully, say, before a screenshot. */
 export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
-
-/** A POST without a body, sent to the test backend as the app sends it for the person with this session token. */
-export async function postAs(token: string, path: string): Promise<unknown> {
-  const http = await requestContext.newContext({ baseURL: API_URL });
-  try {
-    return await answer(await http.post(path, { headers: { Authorization: `Bearer ${token}` } }), path);
-  } finally {
-    await http.dispose();
-  }
 }
 
 /**

@@ -2,7 +2,6 @@ import {
   expect,
   gemPill,
   holdRequests,
-  postAs,
   reachMainScreen,
   screenshotWithoutToasts,
   showInbox,
@@ -25,7 +24,7 @@ interface Entry {
 async function inviteSomeone(backend: Backend, token: string): Promise<void> {
   const users = (await backend.get('/v1/users', token)) as ListedUser[];
   for (const user of users) {
-    const { status } = (await postAs(token, `/v1/inbox/${user.id}`)) as { status: boolean };
+    const { status } = (await backend.post(`/v1/inbox/${user.id}`, token)) as { status: boolean };
     if (status) return;
   }
   throw new Error('nobody on the first page could be invited');

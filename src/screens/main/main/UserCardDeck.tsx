@@ -10,6 +10,7 @@ import { UserPoster } from './UserPoster';
  * The deck of other people's cards, one at a time, with back, skip, invite and the report/block menu. It
  * behaves the same whether its page is shown or not.
  */
+// It ignores `isActiveScreen` on purpose: hidden, it keeps its card and prefetching, so coming back shows it at once.
 export function UserCardDeck(_props: MainPageProps) {
   const deck = useCardDeck();
   return (
