@@ -52,7 +52,10 @@ const styles = StyleSheet.create({
   scrollContent: {
     flexGrow: 1,
   },
+  // Grown from its content, not from nothing: the grey runs under every card, and down to the bottom edge when
+  // the cards are fewer than a screen.
   panel: {
+    flexBasis: 'auto',
     paddingTop: 20,
   },
 });

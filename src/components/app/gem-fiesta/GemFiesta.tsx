@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { USE_NATIVE_DRIVER } from '@/components/animation/nativeDriver';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { TapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
@@ -19,7 +20,7 @@ const turn = new Animated.Value(0);
 const rotation = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
 function animate(value: Animated.Value, toValue: number, duration: number): Animated.CompositeAnimation {
-  return Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: true });
+  return Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER });
 }
 
 function wholeNumber(value: unknown): number | undefined {
