@@ -34,7 +34,7 @@ export function GemStoreScreen({ navigator, isActiveScreen }: ScreenProps) {
     <View style={styles.screen}>
       <GemStoreHeader onClose={close} />
       <ScrollContainer contentContainerStyle={styles.scrollContent}>
-        <ContentPanel style={styles.panel}>
+        <ContentPanel testID="gem-store-panel" style={styles.panel}>
           {listed.map((event, index) => (
             <StoreEventItem key={event.id ?? `at-${index}`} event={event} />
           ))}
