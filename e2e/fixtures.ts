@@ -153,6 +153,8 @@ export async function sendName(
   await expect(page.getByText('Step 2', { exact: true })).toBeVisible();
   const code = await backend.code(username);
   await expect(page.getByText(code, { exact: true })).toBeVisible();
+  // The step slides in from the side: it is there once its button stands wholly in the window.
+  await expect(page.getByRole('button', { name: 'Login with TikTok', exact: true })).toBeInViewport({ ratio: 1 });
   return code;
 }
 
