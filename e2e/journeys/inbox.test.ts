@@ -1,6 +1,6 @@
 import {
   expect,
-  gemPill,
+  expectPillBalance,
   holdRequests,
   reachMainScreen,
   screenshotWithoutToasts,
@@ -102,6 +102,6 @@ test.describe('the inbox', () => {
     await screenshotWithoutToasts(page, 'inbox-sent-added');
 
     await page.getByRole('button', { name: 'Cards', exact: true }).click();
-    await expect(gemPill(page)).toContainText(String(balance + 100));
+    await expectPillBalance(page, balance + 100);
   });
 });

@@ -272,7 +272,7 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
       ['Gender', 'Female'],
       ['You country', 'Germany'],
     ]) {
-      await expect(page.getByRole('button', { name: row, exact: true })).toContainText(shown);
+      await expect(page.getByRole('button', { name: row, exact: true })).toHaveAccessibleDescription(shown);
     }
     await page.getByRole('button', { name: 'Finish', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Finish', exact: true })).toHaveCount(0);
