@@ -1,10 +1,9 @@
 import {
   expect,
-  gemPill,
+  expectPillBalance,
   holdRequests,
   pageClockReaches,
   pageNow,
-  postAs,
   reachMainScreen,
   screenshotWithoutToasts,
   showInbox,
@@ -27,7 +26,7 @@ interface Entry {
 async function inviteSomeone(backend: Backend, token: string): Promise<void> {
   const users = (await backend.get('/v1/users', token)) as ListedUser[];
   for (const user of users) {
-    const { status } = (await postAs(token, `/v1/inbox/${user.id}`)) as { status: boolean };
+    const { status } = (await backend.post(`/v1/inbox/${user.id}`, token)) as { status: boolean };
     if (status) return;
   }
   throw new Error('nobody on the first page could be invited');
@@ -105,7 +104,7 @@ test.describe('the inbox', () => {
     await screenshotWithoutToasts(page, 'inbox-sent-added');
 
     await page.getByRole('button', { name: 'Cards', exact: true }).click();
-    await expect(gemPill(page)).toContainText(String(balance + 100));
+    await expectPillBalance(page, balance + 100);
   });
 
   test('stays free of long tasks over 15 s of polls with 300 received invites on the page', async ({

@@ -1,6 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import type { WatchConnection } from './connection.types';
 
-/** Reports whether the device has a connection, first soon after the call and then at every change; the result stops it. */
-export function watchConnection(onChange: (isConnected: boolean) => void): () => void {
-  return NetInfo.addEventListener((state) => onChange(state.isConnected === true));
-}
+export const watchConnection: WatchConnection = (onChange) =>
+  NetInfo.addEventListener((state) => onChange(state.isConnected === true));

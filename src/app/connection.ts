@@ -1,7 +1,7 @@
-// The browser's own online and offline events tell what the network library would tell on the web, without it.
+import type { WatchConnection } from './connection.types';
 
-/** Reports whether the device has a connection, first soon after the call and then at every change; the result stops it. */
-export function watchConnection(onChange: (isConnected: boolean) => void): () => void {
+// The browser's own online and offline events tell what the network library would tell on the web, without it.
+export const watchConnection: WatchConnection = (onChange) => {
   const report = () => onChange(navigator.onLine);
   const first = setTimeout(report, 0);
   window.addEventListener('online', report);
@@ -11,4 +11,4 @@ export function watchConnection(onChange: (isConnected: boolean) => void): () =>
     window.removeEventListener('online', report);
     window.removeEventListener('offline', report);
   };
-}
+};

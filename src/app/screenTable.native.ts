@@ -13,6 +13,7 @@ import {
   SCREEN_SIGNUP_INFO,
   type ScreenTable,
 } from '@/navigation/screens';
+import type { PreloadScreens } from './screenTable.types';
 
 /** Screen name to screen: every screen of the stack. */
 export const screenTable: ScreenTable = {
@@ -24,5 +25,5 @@ export const screenTable: ScreenTable = {
   [SCREEN_GEM_STORE]: GemStoreScreen,
 };
 
-/** Every screen is part of the phones' app: nothing to fetch. */
-export function preloadScreens(): void {}
+// Every screen is part of the phones' app: nothing to fetch.
+export const preloadScreens: PreloadScreens = () => undefined;

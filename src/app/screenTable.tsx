@@ -12,6 +12,7 @@ import {
   type ScreenProps,
   type ScreenTable,
 } from '@/navigation/screens';
+import type { PreloadScreens } from './screenTable.types';
 
 type Screen = ComponentType<ScreenProps>;
 
@@ -60,7 +61,6 @@ export const screenTable: ScreenTable = {
   [SCREEN_GEM_STORE]: gemStore.Screen,
 };
 
-/** Starts fetching the screens off the start path. */
-export function preloadScreens(): void {
+export const preloadScreens: PreloadScreens = () => {
   for (const screen of [signUpInfo, gemStore, checkVersion]) screen.preload();
-}
+};

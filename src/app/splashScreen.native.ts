@@ -1,11 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
+import type { HoldSplashScreen, ReleaseSplashScreen } from './splashScreen.types';
 
-/** Keeps the system's splash screen up past the first frame, which may still be empty. */
-export function holdSplashScreen(): void {
+export const holdSplashScreen: HoldSplashScreen = () => {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
-}
+};
 
-/** Lets the splash screen go: the launch picture is drawn beneath it. */
-export function releaseSplashScreen(): void {
+export const releaseSplashScreen: ReleaseSplashScreen = () => {
   SplashScreen.hideAsync().catch(() => undefined);
-}
+};

@@ -1,4 +1,6 @@
-// The browser has no splash screen: the page itself carries the launch picture until the app draws it.
-export function holdSplashScreen(): void {}
+import type { HoldSplashScreen, ReleaseSplashScreen } from './splashScreen.types';
 
-export function releaseSplashScreen(): void {}
+// The browser has no splash screen: the page itself carries the launch picture until the app draws it.
+export const holdSplashScreen: HoldSplashScreen = () => undefined;
+
+export const releaseSplashScreen: ReleaseSplashScreen = () => undefined;

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { FlagPicture } from './countryFlags.types';
 
 // The phones' builds carry each flag as a picture of the app, reached through this table.
 const FLAGS: Readonly<Record<string, ImageSourcePropType>> = {
@@ -253,7 +254,4 @@ const FLAGS: Readonly<Record<string, ImageSourcePropType>> = {
   zw: require('../../public/flags/zw.png'),
 };
 
-/** The flag picture of a catalogue code. */
-export function flagPicture(code: string): ImageSourcePropType | undefined {
-  return FLAGS[code];
-}
+export const flagPicture: FlagPicture = (code) => FLAGS[code];

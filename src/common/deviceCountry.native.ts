@@ -1,13 +1,10 @@
 import { getIsoCountryCodeAsync } from 'expo-cellular';
+import type { GetDeviceCountryCode } from './deviceCountry.types';
 
-/**
- * The ISO country code of the mobile network operator, as the platform reports it (case and all), or none when the
- * device has no mobile network or cannot tell.
- */
-export async function getDeviceCountryCode(): Promise<string | undefined> {
+export const getDeviceCountryCode: GetDeviceCountryCode = async () => {
   try {
     return (await getIsoCountryCodeAsync()) ?? undefined;
   } catch {
     return undefined;
   }
-}
+};

@@ -1,7 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { ImagePickerAsset, ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
+import type { ImageManipulatorContext } from 'expo-image-manipulator';
 import { photoModules } from './photoModules';
+import type { PhotoModules } from './photoModules.types';
 import { choosePhotoSource } from './photoChooser';
 import type { PhotoSource, PickedPhoto } from './photoPicker.types';
 import { TapTarget } from '@/components/TapTarget';
@@ -11,6 +13,12 @@ export type { PickedPhoto } from './photoPicker.types';
 const FALLBACK_MIME_TYPE = 'image/jpeg';
 
 const PHOTO_QUALITY = 0.7;
+
+// The library's web typings give its module's class where the web build, as the phones' one, exports the module
+// itself: this is the shape that both have when the code runs.
+function manipulatorOf({ manipulator }: PhotoModules): { manipulate(source: string): ImageManipulatorContext } {
+  return manipulator.ImageManipulator as unknown as { manipulate(source: string): ImageManipulatorContext };
+}
 
 /** The longest side, in pixels, of a photo handed over for the upload: ample for the cards, and quick to send. */
 export const MAX_PHOTO_SIDE_PX = 1080;
@@ -33,11 +41,15 @@ async function launchPicker(source: PhotoSource): Promise<ImagePickerResult | un
 async function fittedAsset(asset: ImagePickerAsset): Promise<ImagePickerAsset> {
   if (!(Math.max(asset.width, asset.height) > MAX_PHOTO_SIDE_PX)) return asset;
   try {
-    const { manipulator } = await photoModules();
-    const context = manipulator.ImageManipulator.manipulate(asset.uri);
+    const modules = await photoModules();
+    const context = manipulatorOf(modules).manipulate(asset.uri);
     context.resize(asset.width >= asset.height ? { width: MAX_PHOTO_SIDE_PX } : { height: MAX_PHOTO_SIDE_PX });
     const image = await context.renderAsync();
-    const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: manipulator.SaveFormat.JPEG, base64: true });
+    const saved = await image.saveAsync({
+      compress: PHOTO_QUALITY,
+      format: modules.manipulator.SaveFormat.JPEG,
+      base64: true,
+    });
     if (!saved.base64) return asset;
     // A browser hands back a blob: address, of which only the base64 text is used.
     if (saved.uri.startsWith('blob:')) URL.revokeObjectURL(saved.uri);

@@ -1,15 +1,8 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-
-/** The two photo modules: the picker, and the manipulator that scales a picked photo down. */
-export interface PhotoModules {
-  picker: typeof ImagePicker;
-  manipulator: typeof ImageManipulator;
-}
+import type { LoadPhotoModules, PhotoModules } from './photoModules.types';
 
 const loaded = Promise.resolve<PhotoModules>({ picker: ImagePicker, manipulator: ImageManipulator });
 
-/** The photo modules, part of the phones' app. */
-export function photoModules(): Promise<PhotoModules> {
-  return loaded;
-}
+// Part of the phones' app: nothing to fetch.
+export const photoModules: LoadPhotoModules = () => loaded;

@@ -1,9 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
+import type { CopyText, PreloadClipboard } from './clipboard.types';
 
-/** Nothing to fetch on a phone: the clipboard module is part of the app. */
-export function preloadClipboard(): void {}
+// Nothing to fetch on a phone: the clipboard module is part of the app.
+export const preloadClipboard: PreloadClipboard = () => undefined;
 
-/** The platform may refuse the clipboard; nothing the person can mend then. */
-export async function copyText(text: string): Promise<void> {
+export const copyText: CopyText = async (text) => {
   await Clipboard.setStringAsync(text).catch(() => undefined);
-}
+};

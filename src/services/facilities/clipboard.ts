@@ -1,3 +1,5 @@
+import type { CopyText, PreloadClipboard } from './clipboard.types';
+
 // The clipboard module is not part of the start: it is fetched once the app has drawn its first screen, well
 // before any tap, since a browser may refuse a copy that comes long after the tap that asked for it.
 let clipboard: Promise<typeof import('expo-clipboard')> | undefined;
@@ -7,15 +9,14 @@ function clipboardModule(): Promise<typeof import('expo-clipboard')> {
   return clipboard;
 }
 
-/** Starts fetching the clipboard module, so that the first copy finds it. */
-export function preloadClipboard(): void {
+export const preloadClipboard: PreloadClipboard = () => {
   clipboardModule().catch(() => {
     clipboard = undefined;
   });
-}
+};
 
-/** A browser may refuse the clipboard (no permission, page not focused); nothing the person can mend then. */
-export async function copyText(text: string): Promise<void> {
+// A browser may refuse the clipboard (no permission, page not focused).
+export const copyText: CopyText = async (text) => {
   let module: typeof import('expo-clipboard');
   try {
     module = await clipboardModule();
@@ -25,4 +26,4 @@ export async function copyText(text: string): Promise<void> {
     return;
   }
   await module.setStringAsync(text).catch(() => undefined);
-}
+};

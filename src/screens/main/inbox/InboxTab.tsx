@@ -12,14 +12,14 @@ import {
 import { firstOfEachId, idKeyText } from '@/common/listKeys';
 import { contentPanelStyle } from '@/components/ContentPanel';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { fetchInbox, hideInboxNotification, selectedInbox } from '@/store/inbox';
+import { fetchInbox, hideInboxNotification, INBOX_PAGE_SIZE, selectedInbox } from '@/store/inbox';
 import type { InboxEntry, UserInfo } from '@/store/records';
 import { selectedUserInfo } from '@/store/user';
 import type { MainPageProps } from '@/screens/main/pageProps';
 import { EnableNotificationsCard } from './components/event-cards/EnableNotificationsCard';
 import { FollowUsCard } from './components/event-cards/FollowUsCard';
 import { InboxEntryCard, type InboxEntryCardProps } from './components/inbox-entry/InboxEntryCard';
-import { entryKeeper, newestFirst, PAGE_SIZE, takeLoadMoreTurn } from './inboxList';
+import { entryKeeper, newestFirst, takeLoadMoreTurn } from './inboxList';
 
 const POLL_MS = 5000;
 // Read once, when the app starts.
@@ -67,19 +67,20 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
   const pageOffsetRef = useRef(0);
 
   useEffect(() => {
+    // Hiding the tab lowers the badge too, on purpose: what arrived while it was shown has been seen there.
     dispatch(hideInboxNotification());
     if (isActiveScreen) {
       listRef.current?.scrollToOffset({ offset: 0, animated: true });
-      void dispatch(fetchInbox({ offset: 0, count: PAGE_SIZE }));
+      void dispatch(fetchInbox({ offset: 0, count: INBOX_PAGE_SIZE }));
     }
     const offset = pageOffsetRef.current;
-    const poll = setInterval(() => void dispatch(fetchInbox({ offset, count: PAGE_SIZE })), POLL_MS);
+    const poll = setInterval(() => void dispatch(fetchInbox({ offset, count: INBOX_PAGE_SIZE })), POLL_MS);
     return () => clearInterval(poll);
   }, [dispatch, isActiveScreen]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await dispatch(fetchInbox({ offset: 0, count: PAGE_SIZE }));
+    await dispatch(fetchInbox({ offset: 0, count: INBOX_PAGE_SIZE }));
     setRefreshing(false);
   }, [dispatch]);
 
@@ -93,8 +94,8 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
         offsetY: nativeEvent.contentOffset.y,
       };
       if (!takeLoadMoreTurn(position, Date.now())) return;
-      pageOffsetRef.current += PAGE_SIZE;
-      void dispatch(fetchInbox({ offset: pageOffsetRef.current, count: PAGE_SIZE }));
+      pageOffsetRef.current += INBOX_PAGE_SIZE;
+      void dispatch(fetchInbox({ offset: pageOffsetRef.current, count: INBOX_PAGE_SIZE }));
     },
     [dispatch],
   );
