@@ -74,8 +74,7 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
     isConfirmedRef.current = true;
     const profile = await dispatch(fetchUserInfo());
     if (checkUserSetFullDateProfile(profile)) {
-      // After a logout the earlier main screen still lies below this one; it goes now, or its inbox poll would
-      // run beside the new one's and every further sign-in would stack one more main screen.
+      // Whatever lies below this screen goes, so that one main screen alone runs its inbox poll.
       navigator.resetFrom(SCREEN_MAIN, undefined, { preload: 300 });
     } else {
       navigator.replace(SCREEN_SIGNUP_INFO);

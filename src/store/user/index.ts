@@ -1,6 +1,7 @@
 import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { API_URL } from '@/api/settings';
+import { LOGOUT, selectedToken } from '@/store/auth';
 import { selectedSpendsConfig } from '@/store/configs';
 import { Logger } from '@/store/logger';
 import {
@@ -38,7 +39,15 @@ export const userActions = {
 const initialState: UserState = { userInfo: {} };
 
 export function reducer(state: UserState = initialState, action: AppAction): UserState {
-  return action.type === SET_USER_INFO ? { userInfo: action.userInfo } : state;
+  switch (action.type) {
+    case SET_USER_INFO:
+      return { userInfo: action.userInfo };
+    // Nothing of one person may reach the next one to sign in on this device.
+    case LOGOUT:
+      return initialState;
+    default:
+      return state;
+  }
 }
 
 const log = new Logger(storeKey);
@@ -62,11 +71,14 @@ export function selectedBalance(state: RootState): GemCount {
 
 /** Loads the profile; the answer is stored whole, and the caller gets it as the selector reads it. */
 export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const session = selectedToken(getState());
     try {
       const { data } = await ApiClient.get('/v1/user');
       // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
       if (!isRecord(data)) throw new Error('profile answer is not a record');
+      // The profile of a session that has ended since belongs to someone who is no longer signed in here.
+      if (selectedToken(getState()) !== session) return EMPTY_USER_INFO;
       dispatch(userActions.setUserInfo(data));
       return readUserInfo(data) ?? EMPTY_USER_INFO;
     } catch (failure) {
@@ -82,7 +94,7 @@ function upperCased(value: unknown): string {
 
 /** Saves the profile; one without `gender` is never sent. The balance is the backend's and never goes out. */
 export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ status: boolean }>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     if (!isRecord(userInfo) || userInfo.gender === undefined) return { status: false };
     const saved: UserInfo = {
       ...userInfo,
@@ -91,9 +103,11 @@ export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ st
       country: upperCased(userInfo.country),
     };
     const { balance: _balance, ...sent } = saved;
+    const session = selectedToken(getState());
     try {
       await ApiClient.post('/v1/user', sent);
-      dispatch(userActions.setUserInfo(saved));
+      // Saved for a session that has ended meanwhile: the profile is no longer this device's to hold.
+      if (selectedToken(getState()) === session) dispatch(userActions.setUserInfo(saved));
       return { status: true };
     } catch (failure) {
       log.log('updateUserInfo', describeFailure(failure));
