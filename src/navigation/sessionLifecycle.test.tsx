@@ -129,6 +129,30 @@ describe('Logout', () => {
   });
 });
 
+describe('the next person', () => {
+  it("finds an empty sign-up form when their first profile read fails, with nothing of the last person's", async () => {
+    let isBosSession = false;
+    await startSignedIn({
+      'GET /v1/user': () => (isBosSession ? { status: 500, json: { error: 'down' } } : { json: ANN }),
+      'POST /v1/auth/request': { json: { code: 'K7Q2XM', id: 8 } },
+      'POST /v1/auth/confirm': { json: { status: true, authToken: 'session-bo' } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await play(TRANSITION_MS + FRAME_MS);
+    isBosSession = true;
+    fireEvent.changeText(screen.getByPlaceholderText('TikTok username'), 'bo');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await settle(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Login with TikTok' }));
+    await play(1000);
+
+    expect(stack()).toEqual(['SCREEN_SIGNUP_INFO']);
+    expect(screen.getByPlaceholderText('You name').props.value).toBe('');
+    expect(screen.queryByText('Ann', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Female', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
 describe('a session the backend ends', () => {
   it('a 401 to a poll shows step 1 with the token cleared, and nothing is sent after', async () => {
     let isSessionEnded = false;

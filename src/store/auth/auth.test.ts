@@ -1,6 +1,10 @@
 import { Platform } from 'react-native';
 import { ApiClient } from '@/api/apiClient';
+import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { fetchInbox } from '@/store/inbox';
+import { fetchUserInfo, updateUserInfo } from '@/store/user';
+import { fetchUsersList } from '@/store/users-list';
 import {
   checkDeviceVersion,
   checkUserCode,
@@ -111,6 +115,38 @@ describe('doLogout', () => {
     await done;
     expect(selectedToken(store.getState())).toBe('tok-2');
     expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer tok-2');
+  });
+});
+
+describe('an answer that arrives after the session has ended', () => {
+  const { answerAfter } = answerDelaysOfEachTest();
+  const ANSWERS = {
+    'GET /v1/user': { json: { name: 'Ann again', gender: 2 } },
+    'POST /v1/user': { json: { status: true } },
+    'GET /v1/inbox': { json: [{ id: 5, createdAt: '2026-03-02T10:00:00.000Z' }] },
+    'GET /v1/users': { json: [{ id: 10, name: 'Cy', birthDate: '2001-01-01T00:00:00.000Z' }] },
+    'GET /auth/logout': { json: {} },
+  };
+
+  it.each([
+    ['the profile', 'GET /v1/user', () => fetchUserInfo()],
+    ['a save', 'POST /v1/user', () => updateUserInfo({ name: 'Ann', gender: 2 })],
+    ['the inbox', 'GET /v1/inbox', () => fetchInbox({ offset: 0, count: 20 })],
+    ['a users page', 'GET /v1/users', () => fetchUsersList({ clean: true })],
+  ] as const)('is not stored: %s of the last person', async (_name, route, operation) => {
+    fakeBackend(ANSWERS);
+    answerAfter(route, 1000);
+    const { store, persisted } = signedInPerson('tok-1');
+    const answered = store.dispatch(operation());
+    await store.dispatch(doLogout());
+    const loggedOut = store.getState();
+    await jest.advanceTimersByTimeAsync(1000);
+    await answered;
+    expect(store.getState()).toBe(loggedOut);
+    expect(await persisted()).toMatchObject({
+      '@store/user': { userInfo: {} },
+      '@store/inbox': { inbox: [] },
+    });
   });
 });
 
