@@ -1,6 +1,7 @@
 import { rateUsConfig, shareConfig } from '@/api/settings';
 import { facilities } from '@/services/facilities/facilities';
-import type { AppDispatch } from '@/store';
+import type { AppDispatch, DeferredAction } from '@/store';
+import { selectedToken } from '@/store/auth';
 import { acceptEvent, openEventAddress } from '@/store/configs';
 import {
   EVENT_CHECK_IN,
@@ -21,6 +22,8 @@ const LINK_COPIED = 'Link copied';
 const SHARE_LINK_ABSENCE_MS = 2000;
 const VIDEO_ABSENCE_MS = 60_000;
 
+const sessionNow: DeferredAction<string> = (_dispatch, getState) => selectedToken(getState());
+
 /**
  * Runs what the event's button does. For the kinds that claim once per tap, the result is the action's running
  * part, while which a second tap would only repeat the claim; the kinds that claim on return give none, since
@@ -30,11 +33,16 @@ export function runEventAction(event: EventEntry, dispatch: AppDispatch): Promis
   const type = event.type;
   if (type === undefined) return undefined;
   const claim = () => dispatch(acceptEvent(type));
+  // A return long after the tap may find the person logged out, or someone else signed in: the claim was theirs.
+  const session = dispatch(sessionNow);
+  const claimForThisSession = () => {
+    if (dispatch(sessionNow) === session) void claim();
+  };
   switch (type) {
     case EVENT_CHECK_IN:
       return claim();
     case EVENT_SHARE_LINK:
-      claimOnReturn(claim, SHARE_LINK_ABSENCE_MS);
+      claimOnReturn(claimForThisSession, SHARE_LINK_ABSENCE_MS);
       void facilities.copyText(shareConfig.url);
       dispatch(addToast(LINK_COPIED));
       return undefined;
@@ -53,7 +61,7 @@ export function runEventAction(event: EventEntry, dispatch: AppDispatch): Promis
     }
     case EVENT_MAKE_DUET:
     case EVENT_MAKE_VIDEO:
-      claimOnReturn(claim, VIDEO_ABSENCE_MS);
+      claimOnReturn(claimForThisSession, VIDEO_ABSENCE_MS);
       openEventAddress(event, dispatch);
       return undefined;
     default:
