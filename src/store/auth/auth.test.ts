@@ -5,6 +5,7 @@ import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/sto
 import { fetchInbox } from '@/store/inbox';
 import { fetchUserInfo, updateUserInfo } from '@/store/user';
 import { fetchUsersList } from '@/store/users-list';
+import type { DeferredAction } from '@/store/types';
 import {
   checkDeviceVersion,
   checkUserCode,
@@ -129,10 +130,10 @@ describe('an answer that arrives after the session has ended', () => {
   };
 
   it.each([
-    ['the profile', 'GET /v1/user', () => fetchUserInfo()],
-    ['a save', 'POST /v1/user', () => updateUserInfo({ name: 'Ann', gender: 2 })],
-    ['the inbox', 'GET /v1/inbox', () => fetchInbox({ offset: 0, count: 20 })],
-    ['a users page', 'GET /v1/users', () => fetchUsersList({ clean: true })],
+    ['the profile', 'GET /v1/user', (): DeferredAction<Promise<unknown>> => fetchUserInfo()],
+    ['a save', 'POST /v1/user', (): DeferredAction<Promise<unknown>> => updateUserInfo({ name: 'Ann', gender: 2 })],
+    ['the inbox', 'GET /v1/inbox', (): DeferredAction<Promise<unknown>> => fetchInbox({ offset: 0, count: 20 })],
+    ['a users page', 'GET /v1/users', (): DeferredAction<Promise<unknown>> => fetchUsersList({ clean: true })],
   ] as const)('is not stored: %s of the last person', async (_name, route, operation) => {
     fakeBackend(ANSWERS);
     answerAfter(route, 1000);
