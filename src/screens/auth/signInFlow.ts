@@ -6,7 +6,7 @@ import { copyText } from '@/services/facilities/clipboard';
 import { SCREEN_MAIN, SCREEN_SIGNUP_INFO, type ScreenProps } from '@/navigation/screens';
 import { useBackPress } from '@/navigation/useBackPress';
 import { useAppDispatch } from '@/store';
-import { checkUserCode, getUserCode } from '@/store/auth';
+import { checkUserCode, getUserCode, readSessionToken } from '@/store/auth';
 import type { Identifier } from '@/store/records';
 import { addToast } from '@/store/toasts';
 import { fetchUserInfo } from '@/store/user';
@@ -73,6 +73,12 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
     }
     isConfirmedRef.current = true;
     const profile = await dispatch(fetchUserInfo());
+    if (dispatch(readSessionToken()) === '') {
+      // The backend refused the new session at once: this is step 1 again, with no session to go on with.
+      isConfirmedRef.current = false;
+      setStep(STEP_USERNAME);
+      return;
+    }
     if (checkUserSetFullDateProfile(profile)) {
       // Whatever lies below this screen goes, so that one main screen alone runs its inbox poll.
       navigator.resetFrom(SCREEN_MAIN, undefined, { preload: 300 });

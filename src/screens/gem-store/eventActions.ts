@@ -1,7 +1,7 @@
 import { rateUsConfig, shareConfig } from '@/api/settings';
 import { facilities } from '@/services/facilities/facilities';
-import type { AppDispatch, DeferredAction } from '@/store';
-import { selectedToken } from '@/store/auth';
+import type { AppDispatch } from '@/store';
+import { readSessionToken } from '@/store/auth';
 import { acceptEvent, openEventAddress } from '@/store/configs';
 import {
   EVENT_CHECK_IN,
@@ -22,8 +22,6 @@ const LINK_COPIED = 'Link copied';
 const SHARE_LINK_ABSENCE_MS = 2000;
 const VIDEO_ABSENCE_MS = 60_000;
 
-const sessionNow: DeferredAction<string> = (_dispatch, getState) => selectedToken(getState());
-
 /**
  * Runs what the event's button does. For the kinds that claim once per tap, the result is the action's running
  * part, while which a second tap would only repeat the claim; the kinds that claim on return give none, since
@@ -34,9 +32,9 @@ export function runEventAction(event: EventEntry, dispatch: AppDispatch): Promis
   if (type === undefined) return undefined;
   const claim = () => dispatch(acceptEvent(type));
   // A return long after the tap may find the person logged out, or someone else signed in: the claim was theirs.
-  const session = dispatch(sessionNow);
+  const session = dispatch(readSessionToken());
   const claimForThisSession = () => {
-    if (dispatch(sessionNow) === session) void claim();
+    if (dispatch(readSessionToken()) === session) void claim();
   };
   switch (type) {
     case EVENT_CHECK_IN:

@@ -26,7 +26,7 @@ jest.mock('@/store/auth', () => ({
     mockCalls.push('timezone');
     return Promise.resolve(true);
   },
-  selectedToken: () => mockAnswers.sessionAfterProfile ?? 'tok-1',
+  readSessionToken: () => () => mockAnswers.sessionAfterProfile ?? 'tok-1',
 }));
 jest.mock('@/store/user', () => ({
   fetchUserInfo: () => () => {
@@ -35,8 +35,7 @@ jest.mock('@/store/user', () => ({
   },
 }));
 
-const dispatch = ((deferred: (d: unknown, getState: () => unknown) => unknown) =>
-  deferred(dispatch, () => ({}))) as unknown as AppDispatch;
+const dispatch = ((deferred: () => unknown) => deferred()) as unknown as AppDispatch;
 
 function recordingNavigator() {
   const moves: { at: number; to: string; options: unknown }[] = [];

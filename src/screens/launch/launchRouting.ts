@@ -3,8 +3,8 @@ import type { AppNavigator } from '@/navigation/screens';
 import { SCREEN_AUTH, SCREEN_CHECK_VERSION, SCREEN_MAIN, SCREEN_SIGNUP_INFO } from '@/navigation/screens';
 import { isForegroundState } from '@/services/facilities/appState';
 import { facilities } from '@/services/facilities/facilities';
-import { checkDeviceVersion, checkUserToken, selectedToken, updateDeviceTimezone } from '@/store/auth';
-import type { AppDispatch, DeferredAction } from '@/store';
+import { checkDeviceVersion, checkUserToken, readSessionToken, updateDeviceTimezone } from '@/store/auth';
+import type { AppDispatch } from '@/store';
 import { fetchUserInfo } from '@/store/user';
 
 const FIRST_RETRY_MS = 500;
@@ -46,8 +46,6 @@ function waitForRetry(ms: number): Promise<void> {
   });
 }
 
-const hasSession: DeferredAction<boolean> = (_dispatch, getState) => selectedToken(getState()) !== '';
-
 /**
  * Decides where this start leads: the forced update, the sign-in, the sign-up form or the main screen.
  * While the backend cannot be reached the whole check starts again, one attempt at a time, after a wait that
@@ -72,7 +70,7 @@ export async function routeLaunch(dispatch: AppDispatch, navigator: AppNavigator
     }
     dispatch(updateDeviceTimezone());
     const profile = await dispatch(fetchUserInfo());
-    if (!dispatch(hasSession)) {
+    if (dispatch(readSessionToken()) === '') {
       // The backend refused the session while the profile was on its way.
       await navigator.replace(SCREEN_AUTH, undefined, { animation: 'fade' });
     } else if (checkUserSetFullDateProfile(profile)) {

@@ -45,6 +45,11 @@ export function selectedToken(state: RootState): string {
   return typeof token === 'string' ? token : '';
 }
 
+/** The session token now, for work that began before a wait and must not outlive its session. */
+export function readSessionToken(): DeferredAction<string> {
+  return (_dispatch, getState) => selectedToken(getState());
+}
+
 export type TokenCheckStatus = boolean | 'internal_error';
 
 export interface UserCode {
