@@ -1,21 +1,36 @@
 import { ApiClient } from '@/api/apiClient';
+import { screenTable } from '@/app/screenTable';
+import { AppNavigation } from '@/navigation/AppNavigation';
 import type { AppNavigator } from '@/navigation/screens';
+import { pushService } from '@/services/push/pushService';
 import { fakeDevice } from '@/test/fakeDevice';
-import { fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { play, stackNames } from '@/test/mainStack';
+import { renderWithStore, settle } from '@/test/renderScreen';
+import { fakeBackend, makeTestStore, type Routes } from '@/test/storeTestUtils';
 import { retryDelayMs, routeLaunch } from './launchRouting';
 
 jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule);
 
 const PROFILE = { name: 'Ann', gender: 2, birthDate: '2000-05-01T10:00:00.000Z' };
 
-/** The real store with a stored session, before a backend whose token check fails `failures` times. */
-function launchAgainstOutage(failures: number) {
+/** A backend whose token check fails `failures` times before it accepts the session. */
+function outage(failures: number): Routes {
   let failed = 0;
-  const backend = fakeBackend({
+  return {
     'POST /v1/auth/check': () => (failed++ < failures ? { status: 503, raw: 'down' } : { json: { status: true } }),
     'GET /v1/user': { json: PROFILE },
     '*': { json: {} },
-  });
+  };
+}
+
+/** Seconds between one token check and the next. */
+function gapsOf(checks: { at: number }[]): number[] {
+  return checks.slice(1).map((check, i) => (check.at - checks[i].at) / 1000);
+}
+
+/** The launch routine on the real store with a stored session, before a backend in an outage. */
+function launchAgainstOutage(failures: number) {
+  const backend = fakeBackend(outage(failures));
   const { store } = makeTestStore({ document: { '@store/auth': { token: 'tok-1' } } });
   const moves: string[] = [];
   const navigator = {
@@ -24,13 +39,7 @@ function launchAgainstOutage(failures: number) {
     },
   } as unknown as AppNavigator;
   const done = routeLaunch(store.dispatch, navigator);
-  const start = Date.now();
-  /** Seconds between one token check and the next. */
-  const gaps = () => {
-    const times = backend.seen('POST', '/v1/auth/check').map((request) => request.at - start);
-    return times.slice(1).map((at, i) => (at - times[i]) / 1000);
-  };
-  return { backend, gaps, moves, done };
+  return { backend, moves, done };
 }
 
 beforeEach(() => {
@@ -39,13 +48,20 @@ beforeEach(() => {
 });
 
 describe('the launch retry', () => {
-  it('against a backend failing 10 times waits 0.5, 1, 2, 4 and then 8 s, and goes on at the first answer', async () => {
+  it('against a backend failing 10 times waits 0.5, 1, 2, 4 and then 8 s, and opens the main screen at the first answer', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
-    const { gaps, moves, done } = launchAgainstOutage(10);
-    await jest.advanceTimersByTimeAsync(120_000);
-    await done;
-    expect(gaps()).toEqual([0.5, 1, 2, 4, 8, 8, 8, 8, 8, 8]);
-    expect(moves).toEqual(['SCREEN_MAIN']);
+    jest.spyOn(pushService, 'checkPushPermission').mockReturnValue(new Promise(() => undefined));
+    const { backend } = renderWithStore(<AppNavigation screens={screenTable} />, {
+      document: { '@store/auth': { token: 'tok-1' }, '@store/user': { userInfo: PROFILE } },
+      backend: outage(10),
+    });
+    // The eleventh check goes out 55.5 s after the first.
+    await settle(55_000);
+    expect(stackNames()).toEqual(['SCREEN_LAUNCH']);
+    await settle(1000);
+    await play(1000);
+    expect(gapsOf(backend.seen('POST', '/v1/auth/check'))).toEqual([0.5, 1, 2, 4, 8, 8, 8, 8, 8, 8]);
+    expect(stackNames()).toEqual(['SCREEN_MAIN']);
   });
 
   it.each([0, 3, 9])('takes up to a fifth off wait number %i at random, never more', (retry) => {
