@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { backendCommandLine, backendEnv, HEALTH_PATH, tsxCommandLine } from './scripts/backend';
-import { API_URL, APP_URL, BACKEND_PORT, findChromium, PHONE } from './e2e/settings';
+import { API_URL, APP_URL, BACKEND_PORT, findChromium, PHONE, USERS_PAGE_SIZE } from './e2e/settings';
 
 const STOP = { signal: 'SIGTERM', timeout: 5000 } as const;
 
@@ -37,7 +37,9 @@ export default defineConfig({
     {
       name: 'backend',
       command: backendCommandLine(),
-      env: backendEnv('test', { port: BACKEND_PORT }),
+      // Pages longer than the deck's look-ahead, so that the journeys walk the deck through page ends as a
+      // backend with long pages serves them.
+      env: backendEnv('test', { port: BACKEND_PORT, usersPageSize: USERS_PAGE_SIZE }),
       url: `${API_URL}${HEALTH_PATH}`,
       timeout: 60_000,
       gracefulShutdown: STOP,

@@ -16,7 +16,7 @@ import {
   signInAgain,
   test,
 } from '../fixtures';
-import { API_URL, PHONE } from '../settings';
+import { API_URL, PHONE, USERS_PAGE_SIZE } from '../settings';
 import {
   breakDownLongTasks,
   cadence,
@@ -44,8 +44,11 @@ import {
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 10);
 const DURATION_MS = MINUTES * 60_000;
 const DECK_STEPS = 500;
-/** What the users list keeps of the users behind the deck (the slice's retained window). */
-const MOST_USERS_HELD = 10;
+/**
+ * What the users list holds at most: the step back, the card shown, the one after it, and the page the deck
+ * asked for when it came within two users of the end.
+ */
+const MOST_USERS_HELD = USERS_PAGE_SIZE + 3;
 /** After a token setting the profile's first delay (10 s) and the events' (20 s) have run, with room to spare. */
 const SETTLE_MS = 25_000;
 /** How long after an action its drawing may still be running: long tasks that begin then are the action's. */

@@ -106,6 +106,21 @@ describe('the header', () => {
     expect(moves).toEqual([{ move: 'push', to: 'SCREEN_GEM_STORE', options: { animation: 'custom-bottom' } }]);
   });
 
+  it('opens one gem store for a double tap on the pill, and another for a later tap', async () => {
+    const { moves, settle } = renderMain();
+    const pill = screen.getByRole('button', { name: 'Gem store' });
+    act(() => {
+      fireEvent.press(pill);
+      fireEvent.press(pill);
+    });
+    await settle();
+    expect(moves.filter((move) => move.to === 'SCREEN_GEM_STORE')).toHaveLength(1);
+
+    fireEvent.press(pill);
+    await settle();
+    expect(moves.filter((move) => move.to === 'SCREEN_GEM_STORE')).toHaveLength(2);
+  });
+
   it('follows the balance the store holds', () => {
     const { store } = renderMain({ '@store/user': { userInfo: { balance: 100 } } });
     act(() => {

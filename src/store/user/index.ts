@@ -16,7 +16,7 @@ import {
   type ReceivedRecord,
   type UserInfo,
 } from '@/store/records';
-import type { AppAction, DeferredAction, RootState } from '@/store/types';
+import type { AppAction, DeferredAction, RootState, StateReader } from '@/store/types';
 import { appendPhoto, type PhotoToUpload } from './photoPart';
 
 export const storeKey = '@store/user';
@@ -69,18 +69,32 @@ export function selectedBalance(state: RootState): GemCount {
   return readable && !Number.isNaN(toGemCount(balance)) && toGemCount(balance) !== 0 ? balance : '0';
 }
 
-/** Loads the profile; the answer is stored whole, and the caller gets it as the selector reads it. */
+// How many times each store's balance was lowered here, as an invite's price is taken off. A deferred action
+// sees its store only through the store's state reader, which stays the same for the store's whole life.
+const localBalanceChangesOf = new WeakMap<StateReader, number>();
+
+const localBalanceChanges = (getState: StateReader) => localBalanceChangesOf.get(getState) ?? 0;
+
+/**
+ * Loads the profile; the answer is stored whole, and the caller gets it as the selector reads it. An answer to a
+ * request that left before the balance was last lowered here keeps the stored balance: the backend had not yet
+ * heard of that spend, and its balance would bring the gems back, and a celebration with them, until the next
+ * poll.
+ */
 export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
   return async (dispatch, getState) => {
     const session = selectedToken(getState());
+    const changesBefore = localBalanceChanges(getState);
     try {
       const { data } = await ApiClient.get('/v1/user');
       // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
       if (!isRecord(data)) throw new Error('profile answer is not a record');
       // The profile of a session that has ended since belongs to someone who is no longer signed in here.
       if (selectedToken(getState()) !== session) return EMPTY_USER_INFO;
-      dispatch(userActions.setUserInfo(data));
-      return readUserInfo(data) ?? EMPTY_USER_INFO;
+      const isOlderThanBalance = localBalanceChanges(getState) !== changesBefore;
+      const profile = isOlderThanBalance ? { ...data, balance: getState()[storeKey].userInfo?.balance } : data;
+      dispatch(userActions.setUserInfo(profile));
+      return readUserInfo(profile) ?? EMPTY_USER_INFO;
     } catch (failure) {
       log.log('fetchUserInfo', describeFailure(failure));
       return EMPTY_USER_INFO;
@@ -162,7 +176,9 @@ export function reduceUserBalance(value: number): DeferredAction<void> {
   return (dispatch, getState) => {
     const userInfo = selectedUserInfo(getState());
     const balance = toGemCount(userInfo.balance) - value;
-    if (Number.isFinite(balance)) dispatch(userActions.setUserInfo({ ...userInfo, balance }));
+    if (!Number.isFinite(balance)) return;
+    localBalanceChangesOf.set(getState, localBalanceChanges(getState) + 1);
+    dispatch(userActions.setUserInfo({ ...userInfo, balance }));
   };
 }
 

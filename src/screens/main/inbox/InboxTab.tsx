@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
+import { firstOfEachId, idKeyText } from '@/common/listKeys';
 import { ContentPanel } from '@/components/ContentPanel';
 import { ScrollContainer } from '@/components/ScrollContainer';
 import { useIsInForeground } from '@/services/facilities/useIsInForeground';
@@ -33,7 +34,7 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
   const dispatch = useAppDispatch();
   const inbox = useAppSelector(selectedInbox);
   const userInfo = useAppSelector(selectedUserInfo);
-  const entries = useMemo(() => newestFirst(inbox), [inbox]);
+  const entries = useMemo(() => newestFirst(firstOfEachId(inbox, (entry) => entry.id)), [inbox]);
   const [isRefreshing, setRefreshing] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   // Only grows: each load-more asks for the next page, and the poll keeps the offset it started with.
@@ -89,7 +90,7 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
       <ContentPanel style={styles.panel}>
         <EnableNotificationsCard />
         {entries.map((entry) => (
-          <InboxEntryCard key={`inbox${entry.id}`} item={entry} userInfo={userInfo} />
+          <InboxEntryCard key={`inbox${idKeyText(entry.id)}`} item={entry} userInfo={userInfo} />
         ))}
         <FollowUsCard />
         <View style={styles.bottomSpace} />
