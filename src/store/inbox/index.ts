@@ -13,6 +13,7 @@ import {
   type ReceivedList,
 } from '@/store/records';
 import { LOGOUT, selectedToken } from '@/store/auth';
+import { isSameValue } from '@/store/sameValue';
 import { addToast } from '@/store/toasts';
 import type { AppAction, DeferredAction, RootState } from '@/store/types';
 import { checkBalanceForOperation, fetchUserInfo } from '@/store/user';
@@ -53,11 +54,12 @@ const initialState: InboxState = { inbox: [] };
 export function reducer(state: InboxState = initialState, action: AppAction): InboxState {
   switch (action.type) {
     case SET_INBOX:
-      return { ...state, inbox: action.inbox };
+      return isSameValue(state.inbox, action.inbox) ? state : { ...state, inbox: action.inbox };
     case SET_LAST_TIME_EVENT:
+      if (state.lastTimeInboxEvent === action.lastTimeInboxEvent) return state;
       return { ...state, lastTimeInboxEvent: action.lastTimeInboxEvent };
     case SET_NOTIFICATION_STATUS:
-      return { ...state, isShowNotification: action.status };
+      return state.isShowNotification === action.status ? state : { ...state, isShowNotification: action.status };
     // The entries, the badge and the time of the newest entry seen are the person's, not the device's.
     case LOGOUT:
       return initialState;

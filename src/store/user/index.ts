@@ -16,6 +16,7 @@ import {
   type ReceivedRecord,
   type UserInfo,
 } from '@/store/records';
+import { isSameValue } from '@/store/sameValue';
 import type { AppAction, DeferredAction, RootState, StateReader } from '@/store/types';
 import { appendPhoto, type PhotoToUpload } from './photoPart';
 
@@ -23,6 +24,9 @@ export const storeKey = '@store/user';
 export const whitelist: readonly string[] = ['userInfo'];
 
 export const SET_USER_INFO = '@user/SET_USER_INFO';
+
+/** The photo upload's own deadline: a picture takes longer to send than any other request. */
+export const UPLOAD_TIMEOUT_MS = 30000;
 
 export type UserState = {
   /** The profile as the backend sent it, or as the app last saved it. */
@@ -41,7 +45,7 @@ const initialState: UserState = { userInfo: {} };
 export function reducer(state: UserState = initialState, action: AppAction): UserState {
   switch (action.type) {
     case SET_USER_INFO:
-      return { userInfo: action.userInfo };
+      return isSameValue(state.userInfo, action.userInfo) ? state : { userInfo: action.userInfo };
     // Nothing of one person may reach the next one to sign in on this device.
     case LOGOUT:
       return initialState;
@@ -160,7 +164,11 @@ export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<bo
       const form = new FormData();
       console.log(await appendPhoto(form, 'file', photo));
       // No JSON content type: the platform writes the multipart one with its boundary.
-      await ApiClient.post(`${API_URL}/v1/user/image`, form, { baseURL: '', headers: { 'Content-Type': null } });
+      await ApiClient.post(`${API_URL}/v1/user/image`, form, {
+        baseURL: '',
+        headers: { 'Content-Type': null },
+        timeout: UPLOAD_TIMEOUT_MS,
+      });
       console.log('ok');
       return true;
     } catch (failure) {

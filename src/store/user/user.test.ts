@@ -303,6 +303,21 @@ describe('uploadUserImage', () => {
     expect(lines.join('\n')).not.toContain('/9j/4AAQ');
   });
 
+  it('gives the upload alone 30 s before it gives up, where other requests have 5 s', async () => {
+    const { user, utils } = loaded;
+    utils.fakeBackend({ 'POST /v1/user/image': 'hang', 'GET /v1/user': 'hang' });
+    const { store } = utils.makeTestStore();
+    let uploaded: boolean | undefined;
+    void store.dispatch(user.uploadUserImage(photo)).then((result) => (uploaded = result));
+    const profile = store.dispatch(user.fetchUserInfo());
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(profile).resolves.toEqual({});
+    await jest.advanceTimersByTimeAsync(24_900);
+    expect(uploaded).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(uploaded).toBe(false);
+  });
+
   it('answers false on a failure and writes it twice, the second time with the prefix', async () => {
     const { user, utils } = loaded;
     utils.fakeBackend({ 'POST /v1/user/image': { status: 413, json: { error: 'too large' } } });

@@ -83,9 +83,26 @@ describe('whether the card shows', () => {
     expect(enableButton()).toBeNull();
 
     device.allowed = false;
-    act(() => store.dispatch(userActions.setUserInfo({ id: 7, arePushesEnabled: true })));
+    act(() => store.dispatch(userActions.setUserInfo({ id: 7, arePushesEnabled: true, name: 'Robin' })));
     await settle();
     expect(enableButton()).toBeOnTheScreen();
+  });
+
+  it('checks again every 5 s while polls bring the same profile, for a switch in the system settings', async () => {
+    const device = fakeDevice({ allowed: true });
+    const { settle } = renderCard({ id: 7, arePushesEnabled: true });
+    await settle();
+    expect(enableButton()).toBeNull();
+
+    device.allowed = false;
+    await settle(4900);
+    expect(enableButton()).toBeNull();
+    await settle(100);
+    expect(enableButton()).toBeOnTheScreen();
+
+    device.allowed = true;
+    await settle(5000);
+    expect(enableButton()).toBeNull();
   });
 
   it.each<[string, unknown[], boolean]>([

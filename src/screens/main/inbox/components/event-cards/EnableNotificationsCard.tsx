@@ -12,6 +12,10 @@ import type { RootState } from '@/store/types';
 import { fetchUserInfo, selectedUserInfo, setUserPushTokenAndStatus } from '@/store/user';
 import CardWrapper, { CardWrapperText } from '@/screens/main/inbox/components/card-pieces/CardPieces';
 
+// The person may switch notifications off in the system settings at any time, and a profile poll that brings
+// the same record hands out no new one: the card checks at the profile poll's pace on its own.
+const PERMISSION_CHECK_MS = 5000;
+
 const selectedEnableEvent = (state: RootState) =>
   findEvent(selectedEventsConfig(state), EVENT_INBOX_NOTIFICATIONS_ENABLE);
 
@@ -20,7 +24,7 @@ const ignoreFailure = () => undefined;
 
 /**
  * Asks the person to enable notifications while the device does not allow them or the profile has them
- * switched off. Every new profile record (a poll, a save) checks again.
+ * switched off. Every new profile record (a poll that changes it, a save) checks again, and so does every 5 s.
  */
 export function EnableNotificationsCard() {
   const dispatch = useAppDispatch();
@@ -32,11 +36,16 @@ export function EnableNotificationsCard() {
   useEffect(() => {
     // Only the answer for the profile now held counts: an older check that answers late is dropped.
     let isLatest = true;
-    pushService.checkPushPermission().then((allowed) => {
-      if (isLatest) setShown(!allowed || userInfo.arePushesEnabled !== true);
-    }, ignoreFailure);
+    const check = () => {
+      pushService.checkPushPermission().then((allowed) => {
+        if (isLatest) setShown(!allowed || userInfo.arePushesEnabled !== true);
+      }, ignoreFailure);
+    };
+    check();
+    const timer = setInterval(check, PERMISSION_CHECK_MS);
     return () => {
       isLatest = false;
+      clearInterval(timer);
     };
   }, [userInfo]);
 
