@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   animationsDone,
   expect,
+  expectPillBalance,
   gemPill,
   pillBalance,
   reachMainScreen,
@@ -111,7 +112,7 @@ test.describe('the card deck', () => {
     );
     await page.getByRole('button', { name: 'Send invite', exact: true }).click();
     expect(await (await invited).json()).toMatchObject({ status: true });
-    await expect(gemPill(page)).toHaveText(String(balance - price));
+    await expectPillBalance(page, balance - price);
     await expect(card(page, second)).toBeVisible();
 
     await page.getByRole('button', { name: 'More actions', exact: true }).click();

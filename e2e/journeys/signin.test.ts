@@ -272,7 +272,7 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
       ['Gender', 'Female'],
       ['You country', 'Germany'],
     ]) {
-      await expect(page.getByRole('button', { name: row, exact: true })).toContainText(shown);
+      await expect(page.getByRole('button', { name: row, exact: true })).toHaveAccessibleDescription(shown);
     }
     await page.getByRole('button', { name: 'Finish', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Finish', exact: true })).toHaveCount(0);
@@ -324,6 +324,9 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
 });
 
 test.describe('a backend that requires a newer app', () => {
+  // The minimal version is one for every app of the backend: no journey beside this one may see it raised.
+  test.use({ ownBackend: true });
+
   test('shows "Please update App" with the "Update App" button', async ({ page, backend }) => {
     const before = (await backend.get('/v1/info/device-version')) as Record<
       'ios' | 'android',

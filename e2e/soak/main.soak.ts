@@ -6,16 +6,7 @@
 // sign-in, the requests sent while the page was hidden and those on its return, long tasks put down to what
 // caused them, and the users the deck's list holds.
 import type { CDPSession, Page } from '@playwright/test';
-import {
-  expect,
-  gemPill,
-  logOut,
-  pillBalance,
-  reachMainScreen,
-  setPageVisibility,
-  signInAgain,
-  test,
-} from '../fixtures';
+import { expect, logOut, pillBalance, reachMainScreen, setPageVisibility, signInAgain, test } from '../fixtures';
 import { API_URL, PHONE, USERS_PAGE_SIZE } from '../settings';
 import {
   breakDownLongTasks,
@@ -565,6 +556,6 @@ async function invite(page: Page): Promise<boolean> {
   );
   await page.getByRole('button', { name: 'Send invite', exact: true }).click();
   const { status } = (await (await answered).json()) as { status?: boolean };
-  if (status === true) await expect(gemPill(page)).not.toHaveText(String(balance));
+  if (status === true) await expect.poll(() => pillBalance(page)).not.toBe(balance);
   return status === true;
 }

@@ -9,7 +9,7 @@ import {
   type ImagePickerOptions,
   type ImagePickerResult,
 } from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import { choosePhotoSource } from './photoChooser';
 import type { PhotoSource, PickedPhoto } from './photoPicker.types';
 import { TapTarget } from '@/components/TapTarget';
@@ -19,6 +19,10 @@ export type { PickedPhoto } from './photoPicker.types';
 const FALLBACK_MIME_TYPE = 'image/jpeg';
 
 const PHOTO_QUALITY = 0.7;
+
+// The library's web typings give its module's class where the web build, as the phones' one, exports the module
+// itself: this is the shape that both have when the code runs.
+const manipulator = ImageManipulator as unknown as { manipulate(source: string): ImageManipulatorContext };
 
 /** The longest side, in pixels, of a photo handed over for the upload: ample for the cards, and quick to send. */
 export const MAX_PHOTO_SIDE_PX = 1080;
@@ -40,7 +44,7 @@ async function launchPicker(source: PhotoSource): Promise<ImagePickerResult | un
 async function fittedAsset(asset: ImagePickerAsset): Promise<ImagePickerAsset> {
   if (!(Math.max(asset.width, asset.height) > MAX_PHOTO_SIDE_PX)) return asset;
   try {
-    const context = ImageManipulator.manipulate(asset.uri);
+    const context = manipulator.manipulate(asset.uri);
     context.resize(asset.width >= asset.height ? { width: MAX_PHOTO_SIDE_PX } : { height: MAX_PHOTO_SIDE_PX });
     const image = await context.renderAsync();
     const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG, base64: true });

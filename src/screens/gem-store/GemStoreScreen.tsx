@@ -35,7 +35,7 @@ export function GemStoreScreen({ navigator, isActiveScreen }: ScreenProps) {
     <View style={styles.screen}>
       <GemStoreHeader onClose={close} />
       <ScrollContainer contentContainerStyle={styles.scrollContent}>
-        <ContentPanel style={styles.panel}>
+        <ContentPanel testID="gem-store-panel" style={styles.panel}>
           {listed.map((event, index) => (
             <StoreEventItem key={keys[index]} event={event} />
           ))}
@@ -53,7 +53,10 @@ const styles = StyleSheet.create({
   scrollContent: {
     flexGrow: 1,
   },
+  // Grown from its content, not from nothing: the grey runs under every card, and down to the bottom edge when
+  // the cards are fewer than a screen.
   panel: {
+    flexBasis: 'auto',
     paddingTop: 20,
   },
 });

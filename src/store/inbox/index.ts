@@ -95,6 +95,9 @@ function newestTime(entries: ReceivedList): number | undefined {
   );
 }
 
+/** Entries per page the inbox asks for, at every sign-in and on the inbox tab. */
+export const INBOX_PAGE_SIZE = 20;
+
 /**
  * Loads the whole inbox and raises the badge for an entry newer than any seen before. The backend picks
  * the entries, so `offset` and `count` are accepted from the callers but not sent.

@@ -162,6 +162,7 @@ export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<bo
   return async () => {
     try {
       const form = new FormData();
+      // Bare console lines, not the slice's `log`, on purpose: the part, "ok" or the failure are the upload's trace.
       console.log(await appendPhoto(form, 'file', photo));
       // No JSON content type: the platform writes the multipart one with its boundary.
       await ApiClient.post(`${API_URL}/v1/user/image`, form, {

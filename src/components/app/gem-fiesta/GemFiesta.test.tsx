@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import { authActions } from '@/store/auth';
 import { userActions } from '@/store/user';
+import { liveRegionAround } from '@/test/liveRegion';
 import { renderWithStore } from '@/test/renderScreen';
 import { GemFiesta } from './GemFiesta';
 
@@ -106,6 +107,21 @@ describe('the reward overlay', () => {
     expect(shownText()).toBeNull();
     profileBrings(160);
     expect(shownText()).toBe('+ 20 Gems');
+  });
+
+  it('says each gain as it appears: an alert in a live region, and in words to VoiceOver', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const { profileBrings } = renderFiesta(100);
+    profileBrings(120);
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('+ 20 Gems');
+    expect(liveRegionAround(alert)).toBe('assertive');
+    profileBrings(150);
+    expect(screen.getByRole('alert')).toHaveTextContent('+ 50 Gems');
+    expect(announce.mock.calls).toEqual([['+ 20 Gems'], ['+ 50 Gems']]);
+    // The dismissing control has no words of its own: its name is its label alone.
+    const dismiss = screen.getByRole('button', { name: 'Dismiss reward' });
+    expect(within(dismiss).queryAllByText(/./, { includeHiddenElements: true })).toHaveLength(0);
   });
 
   it.each<[string, number[], string, [number, unknown][], string | null]>([

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { alertRegionProps } from '@/components/a11y/alertRegion';
+import { announce } from '@/components/a11y/announce';
+import { USE_NATIVE_DRIVER } from '@/components/animation/nativeDriver';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { TapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
@@ -20,7 +23,7 @@ const turn = new Animated.Value(0);
 const rotation = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
 function animate(value: Animated.Value, toValue: number, duration: number): Animated.CompositeAnimation {
-  return Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: true });
+  return Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER });
 }
 
 function wholeNumber(value: unknown): number | undefined {
@@ -111,6 +114,11 @@ export function GemFiesta() {
   const { reward, dismiss } = useRewardOf(balance, hasSession);
   const isShown = reward.gain > 0;
 
+  const gainText = `+ ${reward.gain} Gems`;
+  useEffect(() => {
+    if (isShown) announce(gainText);
+  }, [gainText, isShown]);
+
   useEffect(() => {
     if (!isShown) return undefined;
     opacity.setValue(0);
@@ -121,16 +129,14 @@ export function GemFiesta() {
     return () => turning.stop();
   }, [reward.rise, isShown]);
 
-  if (!isShown) return null;
+  // The box stays while hidden, empty, of no size and untouchable, so that the gain appears in a region that
+  // was already there.
+  if (!isShown) return <View {...alertRegionProps()} style={styles.hiddenRegion} />;
 
+  // The gain is an alert, said as it appears, and the dismissing control lies over the whole overlay without
+  // words of its own, so that its name is only "Dismiss reward".
   return (
-    <TapTarget
-      accessibilityRole="button"
-      accessibilityLabel="Dismiss reward"
-      zone={0}
-      onPress={dismiss}
-      style={StyleSheet.absoluteFill}
-    >
+    <View {...alertRegionProps()} style={styles.region}>
       <Animated.View testID="gem-fiesta" style={[styles.backdrop, { opacity }]}>
         <Animated.Image
           source={light}
@@ -138,16 +144,37 @@ export function GemFiesta() {
           testID="gem-fiesta-light"
           style={[styles.light, { transform: [{ rotate: rotation }] }]}
         />
-        <View style={styles.reward}>
+        <View accessible accessibilityRole="alert" style={styles.reward}>
           <GemIcon size={150} />
-          <Text style={styles.gain}>{`+ ${reward.gain} Gems`}</Text>
+          <Text style={styles.gain}>{gainText}</Text>
         </View>
       </Animated.View>
-    </TapTarget>
+      <TapTarget
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss reward"
+        zone={0}
+        onPress={dismiss}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  region: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    pointerEvents: 'box-none',
+  },
+  hiddenRegion: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    pointerEvents: 'none',
+  },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',

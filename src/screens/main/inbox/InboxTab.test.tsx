@@ -8,6 +8,7 @@ import type { Routes } from '@/test/storeTestUtils';
 import { MainTabHeader } from '@/screens/main/components/header-icons/MainTabHeader';
 import { PAGE_INBOX, PAGE_DECK } from '@/screens/main/pageIndex';
 import { InboxTab } from './InboxTab';
+import { loadMoreTurns } from './inboxList';
 
 // The page offset never reaches the backend (the inbox answers its own selection), so the offsets the tab
 // asks for are read from the operation's arguments.
@@ -29,13 +30,12 @@ const received = (id: number, createdAt: string | undefined, name: string, statu
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 const timetable = answerDelaysOfEachTest();
 
-// The load-more turn is one value for the whole app, and each test's clock starts afresh: every test starts an
-// hour later than the one before, well past the last turn taken.
 let testStart = Date.now();
 
 beforeEach(() => {
-  testStart += 3_600_000;
-  jest.setSystemTime(testStart);
+  // The load-more turn is one value for the whole app: no test inherits the turn of the one before.
+  loadMoreTurns.reset();
+  testStart = Date.now();
   // Notifications allowed and switched on: the enable card stays away unless a test wants it.
   jest.spyOn(pushService, 'checkPushPermission').mockResolvedValue(true);
 });

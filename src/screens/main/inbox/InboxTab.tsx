@@ -13,13 +13,13 @@ import { ContentPanel } from '@/components/ContentPanel';
 import { ScrollContainer } from '@/components/ScrollContainer';
 import { useIsInForeground } from '@/services/facilities/useIsInForeground';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { fetchInbox, hideInboxNotification, selectedInbox } from '@/store/inbox';
+import { fetchInbox, hideInboxNotification, INBOX_PAGE_SIZE, selectedInbox } from '@/store/inbox';
 import { selectedUserInfo } from '@/store/user';
 import type { MainPageProps } from '@/screens/main/pageProps';
 import { EnableNotificationsCard } from './components/event-cards/EnableNotificationsCard';
 import { FollowUsCard } from './components/event-cards/FollowUsCard';
 import { InboxEntryCard } from './components/inbox-entry/InboxEntryCard';
-import { newestFirst, PAGE_SIZE, takeLoadMoreTurn } from './inboxList';
+import { newestFirst, takeLoadMoreTurn } from './inboxList';
 
 const POLL_MS = 5000;
 // Read once, when the app starts.
@@ -43,6 +43,7 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
   const wasInForegroundRef = useRef(isInForeground);
 
   useEffect(() => {
+    // Hiding the tab lowers the badge too, on purpose: what arrived while it was shown has been seen there.
     dispatch(hideInboxNotification());
     if (isActiveScreen) scrollRef.current?.scrollTo({ y: 0, animated: true });
   }, [dispatch, isActiveScreen]);
@@ -52,15 +53,15 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
     wasInForegroundRef.current = isInForeground;
     // Away from the app nothing is asked; back in it, the inbox is read at once and the period starts afresh.
     if (!isInForeground) return undefined;
-    if (isActiveScreen || isReturn) void dispatch(fetchInbox({ offset: 0, count: PAGE_SIZE }));
+    if (isActiveScreen || isReturn) void dispatch(fetchInbox({ offset: 0, count: INBOX_PAGE_SIZE }));
     const offset = pageOffsetRef.current;
-    const poll = setInterval(() => void dispatch(fetchInbox({ offset, count: PAGE_SIZE })), POLL_MS);
+    const poll = setInterval(() => void dispatch(fetchInbox({ offset, count: INBOX_PAGE_SIZE })), POLL_MS);
     return () => clearInterval(poll);
   }, [dispatch, isActiveScreen, isInForeground]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await dispatch(fetchInbox({ offset: 0, count: PAGE_SIZE }));
+    await dispatch(fetchInbox({ offset: 0, count: INBOX_PAGE_SIZE }));
     setRefreshing(false);
   }, [dispatch]);
 
@@ -72,8 +73,8 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
         offsetY: nativeEvent.contentOffset.y,
       };
       if (!takeLoadMoreTurn(position, Date.now())) return;
-      pageOffsetRef.current += PAGE_SIZE;
-      void dispatch(fetchInbox({ offset: pageOffsetRef.current, count: PAGE_SIZE }));
+      pageOffsetRef.current += INBOX_PAGE_SIZE;
+      void dispatch(fetchInbox({ offset: pageOffsetRef.current, count: INBOX_PAGE_SIZE }));
     },
     [dispatch],
   );

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, Image, StyleSheet, View } from 'react-native';
 import { authActions } from '@/store/auth';
 import { profileRefresh } from '@/store/effects/profileRefresh';
 import type { ListedUser } from '@/store/records';
 import { selectedListUsers, usersListActions } from '@/store/users-list';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
+import { liveRegionAround } from '@/test/liveRegion';
 import { renderScreen, renderWithStore, type RenderOptions } from '@/test/renderScreen';
 import type { Reply, Routes } from '@/test/storeTestUtils';
 import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
@@ -115,6 +116,28 @@ describe('the card', () => {
     const poster = screen.getByTestId('user-poster');
     expect(within(poster).queryByText('Germany')).toBe(hasFlag ? within(poster).getByText('Germany') : null);
     expect(within(poster).UNSAFE_getAllByType(Image)).toHaveLength(hasFlag ? 2 : 1);
+  });
+
+  it.each<[string, Partial<ListedUser>, string]>([
+    ['name, age and country', {}, 'Person 1, 26, Germany'],
+    ['no birth date', { birthDate: undefined }, 'Person 1, Germany'],
+    ['an unknown country and a name of the wrong kind', { country: 'zz', name: { first: 'P' } as never }, '26'],
+  ])('is one element for a screen reader, named by %s', async (_case, fields, name) => {
+    await renderDeck({ 'GET /v1/users': { json: [person(1, fields), person(2)] } });
+    expect(screen.getByRole('image', { name })).toBe(screen.getByTestId('user-poster'));
+  });
+
+  it('announces every card it steps to: a polite live region on Android, in words to VoiceOver', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await renderDeck({ 'GET /v1/users': pagesOf(9) });
+    expect(liveRegionAround(screen.getByTestId('user-poster'))).toBe('polite');
+    await tap('Skip user');
+    await tap('Previous user');
+    expect(announce.mock.calls).toEqual([
+      ['Person 1, 26, Germany'],
+      ['Person 2, 26, Germany'],
+      ['Person 1, 26, Germany'],
+    ]);
   });
 
   it('keeps its card when the list is started afresh or its entry is released', async () => {
@@ -316,11 +339,11 @@ describe('the invite', () => {
     const { width, height } = Dimensions.get('window');
     fireEvent(screen.getByTestId('main-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
     await rendered.settle();
-    expect(within(button('Gem store')).getByText('100')).toBeOnTheScreen();
+    expect(button('Gem store')).toHaveAccessibilityValue({ text: '100' });
 
     await tap('Send invite');
     expect(rendered.backend.seen('POST', '/v1/inbox/1')).toHaveLength(1);
-    expect(within(button('Gem store')).getByText('90')).toBeOnTheScreen();
+    expect(button('Gem store')).toHaveAccessibilityValue({ text: '90' });
     expect(shownCard()).toBe('Person 2, 26');
   });
 
@@ -437,7 +460,7 @@ describe('answers that land after the person moved on', () => {
     const { width, height } = Dimensions.get('window');
     fireEvent(screen.getByTestId('main-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
     await rendered.settle();
-    const pill = () => String(within(button('Gem store')).getByText(/^\d+$/).props.children);
+    const pill = () => String(button('Gem store').props.accessibilityValue?.text);
     const celebration = () => screen.queryByText(/Gems$/);
 
     timetable.answerAfter('GET /v1/user', 1000);

@@ -10,6 +10,7 @@ import { findEvent, isEventOpen, selectedEventsConfig } from '@/store/configs';
 import { EVENT_INBOX_NOTIFICATIONS_ENABLE } from '@/store/records';
 import type { RootState } from '@/store/types';
 import { fetchUserInfo, selectedUserInfo, setUserPushTokenAndStatus } from '@/store/user';
+import { tellNotificationsOff } from '@/screens/main/notificationsOff';
 import CardWrapper, { CardWrapperText } from '@/screens/main/inbox/components/card-pieces/CardPieces';
 
 // The person may switch notifications off in the system settings at any time, and a profile poll that brings
@@ -54,7 +55,10 @@ export function EnableNotificationsCard() {
     if (isBusyNow()) return;
     setBusy(true);
     try {
-      if (!(await pushService.awaitToEnableNotifications())) return;
+      if (!(await pushService.awaitToEnableNotifications())) {
+        void dispatch(tellNotificationsOff());
+        return;
+      }
       const token = await pushService.getToken();
       if (!token) return;
       setShown(false);
