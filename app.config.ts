@@ -76,6 +76,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   },
   plugins: [
     'expo-localization',
+    'expo-status-bar',
     'expo-font',
     'expo-secure-store',
     [

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { Keyboard, StyleSheet, type ScrollView } from 'react-native';
+import { Keyboard, StyleSheet, type ScrollViewInstance } from 'react-native';
 import { ContentPanel } from '@/components/ContentPanel';
 import { KeyboardShift } from '@/components/keyboard/KeyboardShift';
 import { ScrollContainer } from '@/components/ScrollContainer';
@@ -9,7 +9,7 @@ interface ProfileFormPanelProps {
   /** Drawn above the panel, scrolling with it. */
   header?: ReactNode;
   /** The scroll area's handle, for a caller that scrolls it back to the top. */
-  scrollRef?: Ref<ScrollView>;
+  scrollRef?: Ref<ScrollViewInstance>;
   children: ReactNode;
 }
 

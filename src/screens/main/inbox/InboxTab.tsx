@@ -6,7 +6,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
 } from 'react-native';
 import { ContentPanel } from '@/components/ContentPanel';
 import { ScrollContainer } from '@/components/ScrollContainer';
@@ -33,7 +33,7 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
   const userInfo = useAppSelector(selectedUserInfo);
   const entries = useMemo(() => newestFirst(inbox), [inbox]);
   const [isRefreshing, setRefreshing] = useState(false);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   // Only grows: each load-more asks for the next page, and the poll keeps the offset it started with.
   const pageOffsetRef = useRef(0);
 
