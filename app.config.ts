@@ -88,6 +88,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    './scripts/firebaseAppDelegate.js',
     [
       'expo-splash-screen',
       {
