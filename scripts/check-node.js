@@ -3,9 +3,12 @@
 // Old syntax only (no optional chaining, no imports): it has to reach its message on any Node a person may have.
 const pkg = require('../package.json');
 
-const MINIMUM = [22, 16];
+// The lowest minor of each supported major, as `engines` says: 22.16 has `DatabaseSync.isTransaction`, and
+// React Native's tools take 24 from 24.3; 23 was never an LTS.
 const parts = process.versions.node.split('.').map(Number);
-const tooOld = parts[0] < MINIMUM[0] || (parts[0] === MINIMUM[0] && parts[1] < MINIMUM[1]) || parts[0] === 23;
+const major = parts[0];
+const minor = parts[1];
+const tooOld = major < 22 || major === 23 || (major === 22 && minor < 16) || (major === 24 && minor < 3);
 
 if (tooOld) {
   console.error(
