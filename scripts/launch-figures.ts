@@ -16,6 +16,7 @@ const SLOWDOWNS = [1, 4];
 const FIRST_SCREEN_TEXT = 'New friends on TikTok';
 // Nothing answers there: the launch screen is drawn before the backend is asked anything.
 const NO_BACKEND = 'http://127.0.0.1:9';
+const PAINT_WAIT_MS = 10_000;
 
 // Page source text: records when the first screen's line is first in the document.
 const WATCH_TEXT = `(() => {
@@ -52,10 +53,25 @@ async function main(): Promise<void> {
         await page.addInitScript(WATCH_TEXT);
         await page.goto(url);
         await page.getByText(FIRST_SCREEN_TEXT).waitFor({ timeout: 60_000 });
-        const figures = await page.evaluate(() => ({
-          paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-          text: (window as unknown as { __firstTextAt?: number }).__firstTextAt ?? NaN,
-        }));
+        // Chromium records the paint entry once the frame is shown, which can be after the text is in the page.
+        const figures = await page.evaluate(
+          (waitMs) =>
+            new Promise<{ paint: number; text: number }>((resolve) => {
+              const text = (window as unknown as { __firstTextAt?: number }).__firstTextAt ?? NaN;
+              const observer = new PerformanceObserver((list) => {
+                const entry = list.getEntriesByName('first-contentful-paint')[0];
+                if (!entry) return;
+                observer.disconnect();
+                resolve({ paint: entry.startTime, text });
+              });
+              observer.observe({ type: 'paint', buffered: true });
+              setTimeout(() => {
+                observer.disconnect();
+                resolve({ paint: NaN, text });
+              }, waitMs);
+            }),
+          PAINT_WAIT_MS,
+        );
         paints.push(figures.paint);
         texts.push(figures.text);
         await context.close();
