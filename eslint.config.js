@@ -20,11 +20,17 @@ module.exports = defineConfig([
       'e2e/screenshots/*',
       'playwright-report/*',
       'test-results/*',
+      // Expo's web globals take in every `*.web.*` file, this JSON one too.
+      'tsconfig.web.json',
     ],
   },
   {
     // The `@/` alias and the platform files (`.native.tsx`, `.web.ts`) resolve as Metro resolves them.
+    // No package is parsed for its exports (Expo's own setting spares only React Native): walking every
+    // package the code reaches was most of the lint's time, in import/no-cycle, yet no path through a package
+    // leads back into this project, and TypeScript checks what the code takes from each package.
     settings: {
+      'import/ignore': ['node_modules'],
       'import/resolver': {
         typescript: { project: './tsconfig.json', extensions: allExtensions },
         node: { extensions: allExtensions },

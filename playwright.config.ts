@@ -1,15 +1,24 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { backendCommandLine, backendEnv, HEALTH_PATH, tsxCommandLine } from './scripts/backend';
-import { API_URL, APP_URL, BACKEND_PORT, findChromium, PHONE } from './e2e/settings';
+import { API_URL, APP_URL, BACKEND_PORT, findChromium, PHONE, USERS_PAGE_SIZE } from './e2e/settings';
 
 const STOP = { signal: 'SIGTERM', timeout: 5000 } as const;
 
 export default defineConfig({
   testDir: 'e2e/journeys',
   testMatch: '*.test.ts',
+  // The longest journey goes out first, so that it does not run alone at the end while the others wait.
+  projects: [
+    { name: 'whole', testMatch: 'whole.test.ts' },
+    { name: 'journeys', testIgnore: 'whole.test.ts' },
+  ],
   outputDir: 'test-results',
-  // One journey at a time: the forced-update journey raises the minimal version for every app of the backend.
-  workers: 1,
+  // Journeys side by side, each worker with a backend and web app of its own (e2e/stacks.ts), and a journey
+  // that changes what every app of a backend sees with a pair of its own (`ownBackend`). E2E_WORKERS sets
+  // how many; by default half the machine's cores, at most 6, since each worker has a browser and a backend.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
+  fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   expect: { timeout: 10_000 },
@@ -37,7 +46,9 @@ export default defineConfig({
     {
       name: 'backend',
       command: backendCommandLine(),
-      env: backendEnv('test', { port: BACKEND_PORT }),
+      // Pages longer than the deck's look-ahead, so that the journeys walk the deck through page ends as a
+      // backend with long pages serves them.
+      env: backendEnv('test', { port: BACKEND_PORT, usersPageSize: USERS_PAGE_SIZE }),
       url: `${API_URL}${HEALTH_PATH}`,
       timeout: 60_000,
       gracefulShutdown: STOP,

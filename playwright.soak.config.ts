@@ -8,6 +8,8 @@ export default defineConfig({
   ...journeys,
   testDir: 'e2e/soak',
   testMatch: '*.soak.ts',
+  // The journeys' own split into projects does not apply.
+  projects: [{ name: 'soak' }],
   outputDir: 'test-results/soak',
   reporter: [['list']],
   // The soak's own time, plus the sign-up before it and the measuring after it.

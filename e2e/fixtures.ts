@@ -1,7 +1,9 @@
-// What the journeys share: a fresh person per test, the test backend's development routes, and the steps a
-// person takes through the app (sign in, fill in the profile, choose from a list, read a toast).
+// What the journeys share: the worker's backend and web app, a fresh person per test, the test backend's
+// development routes, and the steps a person takes through the app (sign in, fill in the profile, choose from a
+// list, read a toast).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import {
   expect,
   request as requestContext,
@@ -11,7 +13,8 @@ import {
   type Page,
   type Route,
 } from '@playwright/test';
-import { API_URL, SCREENSHOTS } from './settings';
+import { SCREENSHOTS } from './settings';
+import { FIRST_STACK, startStack, type Stack } from './stacks';
 
 export { expect };
 
@@ -19,14 +22,27 @@ export { expect };
 export interface Backend {
   dev(path: string, body: unknown): Promise<unknown>;
   get(path: string, token?: string): Promise<unknown>;
+  /** A POST without a body, sent as the app sends it for the person with this session token. */
+  post(path: string, token: string): Promise<unknown>;
   /** The sign-in code the backend last issued for `username`. */
   code(username: string): Promise<string>;
 }
 
 interface Fixtures {
+  /**
+   * Whether the test has a backend and web app of its own, for a change that every app of a backend sees (the
+   * minimal version, say); otherwise it shares its worker's.
+   */
+  ownBackend: boolean;
+  /** The backend and web app the test talks to; the page's `baseURL` is this web app. */
+  stack: Stack;
   backend: Backend;
   /** A TikTok username that no other test has used. */
   username: string;
+}
+
+interface WorkerFixtures {
+  workerStack: Stack;
 }
 
 let people = 0;
@@ -36,17 +52,42 @@ async function answer(response: APIResponse, path: string): Promise<unknown> {
   return response.json();
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerStack: [
+    async ({}, use, workerInfo) => {
+      if (workerInfo.parallelIndex === 0) {
+        await use(FIRST_STACK);
+        return;
+      }
+      const stack = await startStack(workerInfo.parallelIndex);
+      await use(stack);
+      await stack.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  ownBackend: [false, { option: true }],
+  stack: async ({ ownBackend, workerStack }, use, testInfo) => {
+    if (!ownBackend) {
+      await use(workerStack);
+      return;
+    }
+    // Above every worker's pair, one for each worker.
+    const stack = await startStack(testInfo.config.workers + testInfo.parallelIndex);
+    await use(stack);
+    await stack.stop();
+  },
+  baseURL: async ({ stack }, use) => use(stack.appUrl),
   page: async ({ page }, use) => {
     page.on('pageerror', (error) => console.error('page error:', error.message));
     await use(page);
   },
-  backend: async ({}, use) => {
-    const http = await requestContext.newContext({ baseURL: API_URL });
+  backend: async ({ stack }, use) => {
+    const http = await requestContext.newContext({ baseURL: stack.apiUrl });
+    const bearer = (token?: string): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {});
     const backend: Backend = {
       dev: async (path, body) => answer(await http.post(path, { data: body }), path),
-      get: async (path, token) =>
-        answer(await http.get(path, { headers: token ? { Authorization: `Bearer ${token}` } : {} }), path),
+      get: async (path, token) => answer(await http.get(path, { headers: bearer(token) }), path),
+      post: async (path, token) => answer(await http.post(path, { headers: bearer(token) }), path),
       code: async (username) => {
         const { code } = (await backend.get(`/dev/code/${encodeURIComponent(username)}`)) as { code: string };
         return code;
@@ -88,11 +129,15 @@ export function toast(page: Page, message: string): Locator {
   return page.getByRole('alert').filter({ has: page.getByText(message, { exact: true }) });
 }
 
-/** Types as a person does: a tap into the field, then the keys. */
+/**
+ * Types as a person does: a click into the field, then the keys, which go wherever the focus is: the field,
+ * as long as the click left it there.
+ */
 export async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
   const field = page.getByPlaceholder(placeholder, { exact: true });
   await field.click();
-  await field.press('ControlOrMeta+a');
+  await expect(field, 'the click left the focus in the field').toBeFocused();
+  await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type(text);
   await expect(field).toHaveValue(text);
 }
@@ -148,6 +193,8 @@ export async function sendName(
   await expect(page.getByText('Step 2', { exact: true })).toBeVisible();
   const code = await backend.code(username);
   await expect(page.getByText(code, { exact: true })).toBeVisible();
+  // The step slides in from the side: it is there once its button stands wholly in the window.
+  await expect(page.getByRole('button', { name: 'Login with TikTok', exact: true })).toBeInViewport({ ratio: 1 });
   return code;
 }
 
@@ -225,16 +272,6 @@ export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
-/** A POST without a body, sent to the test backend as the app sends it for the person with this session token. */
-export async function postAs(token: string, path: string): Promise<unknown> {
-  const http = await requestContext.newContext({ baseURL: API_URL });
-  try {
-    return await answer(await http.post(path, { headers: { Authorization: `Bearer ${token}` } }), path);
-  } finally {
-    await http.dispose();
-  }
-}
-
 /**
  * From the sign-in's first step, for a person whose profile is complete: signs in with a new code and waits for
  * the main screen, with no sign-up form on the way; answers the new session token.
@@ -295,22 +332,34 @@ export async function openProfileTab(page: Page): Promise<void> {
   await pagesRestOn(page, 0);
 }
 
-/** The header's gem pill, shown while the deck is the page in view; it reads the balance. */
+/**
+ * The header's gem pill, shown while the deck is the page in view. Its name is "Gem store"; the balance, and
+ * the check-in badge when there is one, are its description.
+ */
 export function gemPill(page: Page): Locator {
   return page.getByRole('button', { name: 'Gem store', exact: true });
 }
 
-/** The balance as the gem pill reads it. */
+/** The balance as the gem pill says it, first in its description. */
 export async function pillBalance(page: Page): Promise<number> {
-  return Number(await gemPill(page).innerText());
+  const said = await gemPill(page).evaluate((pill) => {
+    const [first] = (pill.getAttribute('aria-describedby') ?? '').split(/\s+/);
+    return document.getElementById(first)?.textContent ?? '';
+  });
+  return Number(said);
+}
+
+/** Waits until the gem pill says this balance. */
+export async function expectPillBalance(page: Page, balance: number): Promise<void> {
+  await expect(gemPill(page)).toHaveAccessibleDescription(new RegExp(`^${balance}(\\s|$)`));
 }
 
 /** The reward overlay that celebrates a rise of the balance over every screen. */
 export const REWARD_OVERLAY = '[aria-label="Dismiss reward"]';
 
-/** The reward overlay with this gain, as in "+ 100 Gems". */
+/** The reward overlay's gain, as in "+ 100 Gems": an alert, which a screen reader says as it appears. */
 export function reward(page: Page, gain: number): Locator {
-  return page.locator(REWARD_OVERLAY).getByText(`+ ${gain} Gems`, { exact: true });
+  return page.getByRole('alert').getByText(`+ ${gain} Gems`, { exact: true });
 }
 
 /** The deck card's name line, "Name, 25"; the inbox cards write theirs with a blank before the comma. */
@@ -406,4 +455,106 @@ export async function logOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await expect(page.getByText('Step 1', { exact: true })).toBeVisible();
   await expect(page.getByPlaceholder('TikTok username', { exact: true })).toBeVisible();
+}
+
+/** The rules of WCAG 2.1 A and AA that axe-core runs, with the check of a control's name against its words. */
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  /** The elements, as axe points at them. */
+  targets: string[];
+}
+
+/**
+ * What axe-core finds against WCAG 2.1 A and AA on the page as it is now, serious and critical only, colour
+ * contrast apart (it is the product's own design; `contrastFindings` lists it).
+ */
+export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(WCAG_21_AA)
+    .options({
+      rules: {
+        // An experimental rule that axe runs only when asked: a control's visible words must be in its name.
+        'label-content-name-mismatch': { enabled: true },
+        'color-contrast': { enabled: false },
+      },
+    })
+    .analyze();
+  expect(
+    [...results.passes, ...results.violations, ...results.incomplete, ...results.inapplicable].some(
+      (rule) => rule.id === 'label-content-name-mismatch',
+    ),
+    'the name-against-words rule ran',
+  ).toBe(true);
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: String(violation.impact),
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+}
+
+export interface ContrastFindings {
+  /** Elements below the contrast that WCAG 2.1 AA asks for. */
+  failing: number;
+  /** Elements whose contrast axe-core could not decide (text over a picture, say). */
+  undecided: number;
+}
+
+/** What axe-core says of the page's colour contrast. */
+export async function contrastFindings(page: Page): Promise<ContrastFindings> {
+  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const count = (rules: { nodes: unknown[] }[]) => rules.reduce((sum, rule) => sum + rule.nodes.length, 0);
+  return { failing: count(results.violations), undecided: count(results.incomplete) };
+}
+
+/** One node of the browser's accessibility tree, as the DevTools protocol hands it over. */
+export interface AxNode {
+  role: string;
+  name: string;
+  description: string;
+  /** The live region the node lies in ("polite", "assertive"), its own or its nearest ancestor's, if any. */
+  live: string | undefined;
+}
+
+/** The nodes of the page's accessibility tree, as a screen reader is given them. */
+export async function accessibilityTree(page: Page): Promise<AxNode[]> {
+  interface CdpNode {
+    nodeId: string;
+    parentId?: string;
+    ignored?: boolean;
+    role?: { value?: unknown };
+    name?: { value?: unknown };
+    description?: { value?: unknown };
+    properties?: { name: string; value: { value?: unknown } }[];
+  }
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: CdpNode[] };
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const ownLive = (node: CdpNode) => {
+      const live = node.properties?.find((property) => property.name === 'live')?.value.value;
+      return typeof live === 'string' && live !== 'off' ? live : undefined;
+    };
+    const liveAround = (node: CdpNode): string | undefined => {
+      for (let at: CdpNode | undefined = node; at; at = at.parentId ? byId.get(at.parentId) : undefined) {
+        const live = ownLive(at);
+        if (live) return live;
+      }
+      return undefined;
+    };
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => ({
+        role: String(node.role?.value ?? ''),
+        name: String(node.name?.value ?? ''),
+        description: String(node.description?.value ?? ''),
+        live: liveAround(node),
+      }));
+  } finally {
+    await session.detach();
+  }
 }

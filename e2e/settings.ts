@@ -7,6 +7,8 @@ export const ROOT = join(__dirname, '..');
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4310);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8310);
 export const API_URL = backendUrl(BACKEND_PORT);
+/** How many people one users page of the journeys' backend holds. */
+export const USERS_PAGE_SIZE = 15;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 export const BUILD_DIR = join(ROOT, 'dist', 'e2e-web');
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');

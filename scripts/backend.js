@@ -20,9 +20,9 @@ const STOP_GRACE_MS = 5000;
  * - "demo" (`npm start`): the database file under .data/, the development routes, the seeded community and a
  *   bio check that accepts every code; each of these yields to a value the caller's shell sets.
  * @param {'test' | 'demo'} mode
- * @param {{ port: number | string, communityDelayMs?: number }} options
+ * @param {{ port: number | string, communityDelayMs?: number, usersPageSize?: number }} options
  */
-function backendEnv(mode, { port, communityDelayMs = 2000 }) {
+function backendEnv(mode, { port, communityDelayMs = 2000, usersPageSize }) {
   if (mode === 'test') {
     const inherited = Object.fromEntries(
       Object.entries(process.env).filter(([name]) => !name.startsWith('KIVO_') || name === 'KIVO_LOG_LEVEL'),
@@ -36,6 +36,7 @@ function backendEnv(mode, { port, communityDelayMs = 2000 }) {
       KIVO_SEED: '1',
       KIVO_BIO_CHECK: 'db',
       KIVO_COMMUNITY_DELAY_MS: String(communityDelayMs),
+      ...(usersPageSize !== undefined && { KIVO_USERS_PAGE_SIZE: String(usersPageSize) }),
     };
   }
   if (mode === 'demo') {
@@ -107,12 +108,12 @@ function stopProcess(child) {
 /**
  * Starts the backend in `mode` on `port` and resolves once it answers. With `output: 'inherit'` it prints into
  * this terminal; otherwise its output is kept and shown only when it fails to start.
- * @param {{ mode: 'test' | 'demo', port: number | string, communityDelayMs?: number, output?: 'keep' | 'inherit', timeoutMs?: number }} options
+ * @param {{ mode: 'test' | 'demo', port: number | string, communityDelayMs?: number, usersPageSize?: number, output?: 'keep' | 'inherit', timeoutMs?: number }} options
  */
-async function startBackend({ mode, port, communityDelayMs, output = 'keep', timeoutMs }) {
+async function startBackend({ mode, port, communityDelayMs, usersPageSize, output = 'keep', timeoutMs }) {
   const child = spawn(process.execPath, ENTRY, {
     cwd: ROOT,
-    env: backendEnv(mode, { port, communityDelayMs }),
+    env: backendEnv(mode, { port, communityDelayMs, usersPageSize }),
     stdio: output === 'inherit' ? 'inherit' : ['ignore', 'pipe', 'pipe'],
   });
   const printed = [];

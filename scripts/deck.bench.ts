@@ -13,7 +13,7 @@ import type { Reply } from '../src/test/storeTestUtils';
 import { median, since } from './timing';
 
 const STEPS = 500;
-const PAGE_SIZE = 9;
+const PAGE_SIZE = 15;
 const POLLS = 6;
 
 function pagesOf(size: number): () => Reply {
@@ -54,14 +54,18 @@ it('the deck over a long run', async () => {
   );
   await settle();
 
+  const shownName = () => screen.queryByTestId('user-poster') && screen.getByText(/^Person \d+,/).props.children;
   const stepTimes: number[] = [];
+  let stuckSteps = 0;
   for (let i = 0; i < STEPS; i += 1) {
+    const before = shownName();
     const started = process.hrtime.bigint();
     fireEvent.press(screen.getByRole('button', { name: 'Skip user' }));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     stepTimes.push(since(started));
+    if (shownName() === before) stuckSteps += 1;
   }
   const list = selectedListUsers(store.getState());
   const held = list.filter((slot) => slot !== null).length;
@@ -81,6 +85,7 @@ it('the deck over a long run', async () => {
   process.stdout.write(
     [
       `users held after ${STEPS} steps through pages of ${PAGE_SIZE}: ${held} of ${list.length} positions (${pages} pages asked for)`,
+      `steps that did not move the deck on: ${stuckSteps} of ${STEPS}`,
       `deck commits over ${POLLS} identical profile polls: ${identicalPollCommits}`,
       `deck commits over ${POLLS} profile polls that change only the balance: ${balancePollCommits}`,
       `one step through the deck and the store, with its redraw (median of ${STEPS}): ${median(stepTimes).toFixed(2)} ms`,

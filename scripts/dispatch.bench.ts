@@ -2,10 +2,14 @@
 // it asserts nothing about time, since machines differ.
 import { webcrypto } from 'node:crypto';
 import { makeStore } from '../src/store';
+import { setUserToken } from '../src/store/auth';
+import { effects } from '../src/store/effects';
+import { fetchInbox } from '../src/store/inbox';
 import { persistedDocument } from '../src/store/persistence/document';
 import { documentBytes, documentText } from '../src/store/persistence/documentText';
 import type { SecureStorage } from '../src/store/persistence/secureStorage';
 import { whitelist } from '../src/store/registry';
+import { fakeBackend } from '../src/test/storeTestUtils';
 import { median, since } from './timing';
 
 const INBOX_ENTRIES = 200;
@@ -14,6 +18,9 @@ const ROUNDS = 2000;
 const WRITE_ROUNDS = 200;
 const BURST = 100;
 const CONVERSIONS = 200;
+const IDLE_MS = 60_000;
+// The inbox tab's poll, which runs for as long as the main screen is up.
+const INBOX_POLL_MS = 5000;
 
 function person(id: number) {
   return {
@@ -121,5 +128,42 @@ it('dispatch cost with persistence', async () => {
       '',
     ].join('\n'),
   );
+  jest.restoreAllMocks();
+});
+
+it('storage writes of polls that bring nothing new', async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const records = document();
+  // Every answer is parsed afresh, as from the network: equal records, never the same objects.
+  fakeBackend({
+    'GET /v1/user': { json: records['@store/user'].userInfo },
+    'POST /v1/user/balance/clear': { json: {} },
+    'GET /v1/spends': { json: records['@store/configs'].spendsConfig },
+    'GET /v1/events': { json: records['@store/configs'].eventsConfig },
+    'GET /v1/inbox': { json: records['@store/inbox'].inbox },
+  });
+  let writes = 0;
+  const storage: SecureStorage = {
+    getItem: async () => null,
+    setItem: async () => {
+      writes += 1;
+    },
+  };
+  const store = makeStore({ document: records, storage, effects });
+  store.dispatch(setUserToken(records['@store/auth'].token));
+  setInterval(() => void store.dispatch(fetchInbox({ offset: 0, count: 20 })), INBOX_POLL_MS);
+  await jest.advanceTimersByTimeAsync(INBOX_POLL_MS);
+  await store.flushWrites();
+  writes = 0;
+  await jest.advanceTimersByTimeAsync(IDLE_MS);
+  await store.flushWrites();
+  const perMinute = (writes * 60_000) / IDLE_MS;
+
+  process.stdout.write(
+    `idle writes per minute (profile, events and inbox polls answering the same records; goal 0): ${perMinute}\n`,
+  );
+  jest.clearAllTimers();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });

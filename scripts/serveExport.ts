@@ -1,5 +1,5 @@
 // A web export served as a single-page host serves it, for the browser journeys and the launch figures.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -15,11 +15,44 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+/** One address of the export's scripts written as another: the backend the export was made for, say, as a second one. */
+export interface AddressSwap {
+  from: string;
+  to: string;
+}
+
+/** The export's scripts with `swap` made; fails when they never name `swap.from`. */
+function swappedScripts(dir: string, swap: AddressSwap): Map<string, Buffer> {
+  const scripts = new Map<string, Buffer>();
+  // Only the whole address: "http://127.0.0.1:4310" leaves "http://127.0.0.1:43100" as it is.
+  const address = new RegExp(`${swap.from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w.:-])`, 'g');
+  let swaps = 0;
+  const visit = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = join(folder, entry.name);
+      if (entry.isDirectory()) visit(file);
+      else if (extname(file) === '.js') {
+        const text = readFileSync(file, 'utf8');
+        const swapped = text.replace(address, () => {
+          swaps += 1;
+          return swap.to;
+        });
+        if (swapped !== text) scripts.set(file, Buffer.from(swapped));
+      }
+    }
+  };
+  visit(dir);
+  if (swaps === 0) throw new Error(`the export in ${dir} never names ${swap.from}: it was made for another address`);
+  return scripts;
+}
+
 /**
  * Serves the export in `dir` on the loopback at `port` (0: any free one); resolves once it listens. Every address
- * that is not a file of the export answers index.html.
+ * that is not a file of the export answers index.html. With `swap`, its scripts name `swap.to` wherever they
+ * named `swap.from`, so that one export reaches another backend.
  */
-export function serveExport(dir: string, port: number): Promise<Server> {
+export async function serveExport(dir: string, port: number, swap?: AddressSwap): Promise<Server> {
+  const swapped = swap ? swappedScripts(dir, swap) : new Map<string, Buffer>();
   const server = createServer((request, response) => {
     let path: string;
     try {
@@ -33,7 +66,10 @@ export function serveExport(dir: string, port: number): Promise<Server> {
       file = join(dir, 'index.html');
     }
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
+    response.end(swapped.get(file) ?? readFileSync(file));
   });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
 }

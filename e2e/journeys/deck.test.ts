@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   animationsDone,
   expect,
+  expectPillBalance,
   gemPill,
   pillBalance,
   reachMainScreen,
@@ -10,6 +11,7 @@ import {
   test,
   type Backend,
 } from '../fixtures';
+import { USERS_PAGE_SIZE } from '../settings';
 
 interface ListedUser {
   id: number;
@@ -110,7 +112,7 @@ test.describe('the card deck', () => {
     );
     await page.getByRole('button', { name: 'Send invite', exact: true }).click();
     expect(await (await invited).json()).toMatchObject({ status: true });
-    await expect(gemPill(page)).toHaveText(String(balance - price));
+    await expectPillBalance(page, balance - price);
     await expect(card(page, second)).toBeVisible();
 
     await page.getByRole('button', { name: 'More actions', exact: true }).click();
@@ -129,6 +131,33 @@ test.describe('the card deck', () => {
     await blocked;
     await expect(page.getByText('Block this user', { exact: true })).toHaveCount(0);
     await expect(card(page, third)).toBeVisible();
+  });
+
+  test(`walks pages of ${USERS_PAGE_SIZE} users: 20 skips show every card once, in order`, async ({
+    page,
+    backend,
+    username,
+  }) => {
+    const { pages } = await openDeck(page, backend, username);
+    expect(pages.users.length, 'the first page is a whole page').toBe(USERS_PAGE_SIZE);
+    const SKIPS = 20;
+
+    for (let shown = 1; shown <= SKIPS; shown += 1) {
+      await expect
+        .poll(() => pages.users.length, { message: `the deck holds card ${shown + 1}` })
+        .toBeGreaterThan(shown);
+      const [previous, next] = [pages.users[shown - 1], pages.users[shown]];
+      await page.getByRole('button', { name: 'Skip user', exact: true }).click();
+      await expect(card(page, next)).toBeVisible();
+      if (nameLine(previous) !== nameLine(next)) await expect(card(page, previous)).toHaveCount(0);
+      await expect(page.getByTestId('user-poster')).toHaveCount(1);
+    }
+
+    await pages.settled();
+    const ids = pages.users.map((user) => user.id);
+    expect(new Set(ids).size, 'no person came twice').toBe(ids.length);
+    // The first page, and the next one once the deck came within two cards of its end: none thrown away.
+    expect(pages.users).toHaveLength(2 * USERS_PAGE_SIZE);
   });
 
   test('has the photo of every coming card requested before the card is shown', async ({ page, backend, username }) => {

@@ -22,7 +22,7 @@ import {
   test,
   toast,
 } from '../fixtures';
-import { APP_URL, PHONE } from '../settings';
+import { PHONE } from '../settings';
 
 /**
  * Starts noting, frame by frame, how far from the top of the window the close cross is, from the frame it
@@ -158,8 +158,9 @@ test.describe('the gem store', () => {
     context,
     backend,
     username,
+    baseURL,
   }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     await reachMainScreen(page, backend, username);
     await openGemStore(page);
     const claims = recordPosts(page, '/v1/event');

@@ -1,8 +1,7 @@
 import {
   expect,
-  gemPill,
+  expectPillBalance,
   holdRequests,
-  postAs,
   reachMainScreen,
   screenshotWithoutToasts,
   showInbox,
@@ -25,7 +24,7 @@ interface Entry {
 async function inviteSomeone(backend: Backend, token: string): Promise<void> {
   const users = (await backend.get('/v1/users', token)) as ListedUser[];
   for (const user of users) {
-    const { status } = (await postAs(token, `/v1/inbox/${user.id}`)) as { status: boolean };
+    const { status } = (await backend.post(`/v1/inbox/${user.id}`, token)) as { status: boolean };
     if (status) return;
   }
   throw new Error('nobody on the first page could be invited');
@@ -103,6 +102,6 @@ test.describe('the inbox', () => {
     await screenshotWithoutToasts(page, 'inbox-sent-added');
 
     await page.getByRole('button', { name: 'Cards', exact: true }).click();
-    await expect(gemPill(page)).toContainText(String(balance + 100));
+    await expectPillBalance(page, balance + 100);
   });
 });

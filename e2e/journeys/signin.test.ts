@@ -1,5 +1,7 @@
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import {
   choose,
   choosePhoto,
@@ -22,6 +24,36 @@ import {
 import { ROOT } from '../settings';
 
 const PHOTO = join(ROOT, 'src', 'components', 'app', 'user-avatar', 'user-icon.png');
+
+/** A camera-sized picture: a gradient, so that it is no trivial image to encode. */
+function writeLargePhoto(path: string, width: number, height: number): void {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const at = (y * width + x) * 4;
+      png.data[at] = (x * 255) / width;
+      png.data[at + 1] = (y * 255) / height;
+      png.data[at + 2] = 128;
+      png.data[at + 3] = 255;
+    }
+  }
+  writeFileSync(path, PNG.sync.write(png));
+}
+
+/** The width and height in a JPEG's start-of-frame segment, or none when `bytes` holds no JPEG frame. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  const start = bytes.indexOf(Buffer.from([0xff, 0xd8, 0xff]));
+  if (start < 0) return undefined;
+  let at = start + 2;
+  while (at + 9 < bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc2) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
 
 // Kept as page source text: the test runner's compiler may wrap named inner functions in a helper that the page
 // does not have.
@@ -240,7 +272,7 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
       ['Gender', 'Female'],
       ['You country', 'Germany'],
     ]) {
-      await expect(page.getByRole('button', { name: row, exact: true })).toContainText(shown);
+      await expect(page.getByRole('button', { name: row, exact: true })).toHaveAccessibleDescription(shown);
     }
     await page.getByRole('button', { name: 'Finish', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Finish', exact: true })).toHaveCount(0);
@@ -248,6 +280,22 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
     expect(saved).toMatchObject({ name: 'Robin Example', gender: 2 });
     expect(String(saved.country).toLowerCase()).toBe('de');
     expect(saved.imageUrl, 'the photo went through').toEqual(expect.any(String));
+  });
+
+  test('sends a camera-sized photo scaled down to 1080 px on its longer side, as a JPEG', async ({
+    page,
+    backend,
+    username,
+  }, testInfo) => {
+    const large = testInfo.outputPath('large-photo.png');
+    writeLargePhoto(large, 2400, 1600);
+    const token = await signIn(page, backend, username);
+    await choosePhoto(page, large);
+    // The backend keeps the picture as it received it.
+    const { imageUrl } = (await backend.get('/v1/user', token)) as { imageUrl?: string };
+    const stored = await fetch(String(imageUrl));
+    expect(stored.headers.get('content-type')).toContain('image/jpeg');
+    expect(jpegSize(Buffer.from(await stored.arrayBuffer()))).toEqual({ width: 1080, height: 720 });
   });
 
   test('routes a reload with a complete profile straight past the sign-in and the sign-up form', async ({
@@ -276,6 +324,9 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
 });
 
 test.describe('a backend that requires a newer app', () => {
+  // The minimal version is one for every app of the backend: no journey beside this one may see it raised.
+  test.use({ ownBackend: true });
+
   test('shows "Please update App" with the "Update App" button', async ({ page, backend }) => {
     const before = (await backend.get('/v1/info/device-version')) as Record<
       'ios' | 'android',

@@ -5,7 +5,7 @@ import {
   COUNTDOWN,
   expect,
   expectMainScreen,
-  gemPill,
+  expectPillBalance,
   holdRequests,
   logOut,
   openGemStore,
@@ -26,7 +26,7 @@ import {
   test,
   typeInto,
 } from '../fixtures';
-import { ROOT } from '../settings';
+import { API_URL, ROOT } from '../settings';
 
 // Any picture that does not look like the empty avatar will do: the app's own icon.
 const PHOTO = join(ROOT, 'assets', 'icon.png');
@@ -39,6 +39,16 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
 }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // Every console warning and error counts, save one kind: the polls outlive a logout, so a poll that falls
+  // between the logout and the next sign-in is refused for want of a session, and the browser reports that.
+  const consoleNoise: string[] = [];
+  let isLoggedOut = false;
+  page.on('console', (message) => {
+    if (message.type() !== 'warning' && message.type() !== 'error') return;
+    const isRefusedPoll =
+      isLoggedOut && message.text().includes('status of 401') && message.location().url.startsWith(API_URL);
+    if (!isRefusedPoll) consoleNoise.push(`${message.type()}: ${message.text()} (${message.location().url})`);
+  });
 
   // A new person signs in and fills in the profile, photo included.
   await openSignIn(page);
@@ -65,7 +75,7 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
   const { balance: startBalance } = (await backend.get('/v1/user', token)) as { balance: number };
   const spends = (await backend.get('/v1/spends', token)) as { type: string; amount: number }[];
   const price = Number(spends.find((spend) => spend.type === 'INVITE')?.amount);
-  await expect(gemPill(page)).toHaveText(String(startBalance));
+  await expectPillBalance(page, startBalance);
   // An entry card keeps the entry as it was first shown, so a sent invite must reach the app only once the
   // community has accepted it, not from a poll in between.
   const releaseInbox = await holdRequests(page, (url) => url.pathname === '/v1/inbox');
@@ -74,7 +84,7 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
   );
   await page.getByRole('button', { name: 'Send invite', exact: true }).click();
   expect(await (await invited).json()).toMatchObject({ status: true });
-  await expect(gemPill(page)).toHaveText(String(startBalance - price));
+  await expectPillBalance(page, startBalance - price);
   await expect(page.getByText(second, { exact: true }), 'the deck moved on').toHaveCount(0);
 
   // The community invites the new person and accepts the invite, now rather than after its delay.
@@ -107,7 +117,7 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
   await screenshotWithoutToasts(page, 'journey-07-inbox-added');
   const afterHandshake = startBalance - price + 100;
   await showDeck(page);
-  await expect(gemPill(page)).toHaveText(String(afterHandshake));
+  await expectPillBalance(page, afterHandshake);
 
   // The daily check-in in the gem store.
   await openGemStore(page);
@@ -122,7 +132,7 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
   await expect(page.getByRole('button', { name: COUNTDOWN })).toBeVisible();
   await expect(page.getByTestId('gem-store-balance')).toHaveText(String(afterCheckIn));
   await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(gemPill(page)).toHaveText(String(afterCheckIn));
+  await expectPillBalance(page, afterCheckIn);
 
   // A new name, saved on the settings tab.
   await openProfileTab(page);
@@ -135,10 +145,12 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
   await screenshotWithoutToasts(page, 'journey-10-settings-saved');
 
   // Logout, and the same person signs in again: the saved name and the balance are there.
+  isLoggedOut = true;
   await logOut(page);
   await screenshotWithoutToasts(page, 'journey-11-logged-out');
   await signInAgain(page, backend, username);
-  await expect(gemPill(page)).toHaveText(String(afterCheckIn));
+  isLoggedOut = false;
+  await expectPillBalance(page, afterCheckIn);
   await screenshotWithoutToasts(page, 'journey-12-signed-in-again');
   await openProfileTab(page);
   await expect(page.getByPlaceholder('You name')).toHaveValue('Robin Renamed');
@@ -146,4 +158,5 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
   await screenshotWithoutToasts(page, 'journey-13-profile-again');
 
   expect(pageErrors, 'no page errors on the way').toEqual([]);
+  expect(consoleNoise, 'no console warning or error on the way').toEqual([]);
 });

@@ -4,8 +4,8 @@
 // collection at the start and the end, requests per route and minute with the polls' cadence before and after
 // the second sign-in, long tasks put down to what caused them, and the users the deck's list holds.
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, gemPill, logOut, pillBalance, reachMainScreen, signInAgain, test } from '../fixtures';
-import { API_URL, PHONE } from '../settings';
+import { expect, logOut, pillBalance, reachMainScreen, signInAgain, test } from '../fixtures';
+import { API_URL, PHONE, USERS_PAGE_SIZE } from '../settings';
 import {
   breakDownLongTasks,
   cadence,
@@ -33,8 +33,11 @@ import {
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 10);
 const DURATION_MS = MINUTES * 60_000;
 const DECK_STEPS = 500;
-/** What the users list keeps of the users behind the deck (the slice's retained window). */
-const MOST_USERS_HELD = 10;
+/**
+ * What the users list holds at most: the step back, the card shown, the one after it, and the page the deck
+ * asked for when it came within two users of the end.
+ */
+const MOST_USERS_HELD = USERS_PAGE_SIZE + 3;
 /** After a token setting the profile's first delay (10 s) and the events' (20 s) have run, with room to spare. */
 const SETTLE_MS = 25_000;
 /** How long after an action its drawing may still be running: long tasks that begin then are the action's. */
@@ -512,6 +515,6 @@ async function invite(page: Page): Promise<boolean> {
   );
   await page.getByRole('button', { name: 'Send invite', exact: true }).click();
   const { status } = (await (await answered).json()) as { status?: boolean };
-  if (status === true) await expect(gemPill(page)).not.toHaveText(String(balance));
+  if (status === true) await expect.poll(() => pillBalance(page)).not.toBe(balance);
   return status === true;
 }

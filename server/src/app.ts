@@ -23,6 +23,8 @@ export interface ServerOptions {
   /** Development routes under /dev/ and the simulated community. */
   devMode?: boolean;
   communityDelayMs?: number;
+  /** How many people one answer of GET /v1/users holds at most. */
+  usersPageSize?: number;
   minimalVersions?: Partial<MinimalVersions>;
   /** Base address for photo addresses; without it they follow the host each request came to. */
   publicUrl?: string;
@@ -39,6 +41,7 @@ export interface ServerOptions {
 
 export const DEFAULT_COMMUNITY_DELAY_MS = 4000;
 export const DEFAULT_MINIMAL_VERSION = '1.0.0';
+export const DEFAULT_USERS_PAGE_SIZE = 9;
 const BODY_LIMIT_BYTES = 64 * 1024;
 const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
@@ -95,6 +98,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     now: options.now ?? Date.now,
     uploadDir,
     publicUrl: options.publicUrl,
+    usersPageSize: options.usersPageSize ?? DEFAULT_USERS_PAGE_SIZE,
     versions: {
       ios: options.minimalVersions?.ios ?? DEFAULT_MINIMAL_VERSION,
       android: options.minimalVersions?.android ?? DEFAULT_MINIMAL_VERSION,

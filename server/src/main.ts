@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { buildServer, DEFAULT_COMMUNITY_DELAY_MS, DEFAULT_MINIMAL_VERSION } from './app';
+import { buildServer, DEFAULT_COMMUNITY_DELAY_MS, DEFAULT_MINIMAL_VERSION, DEFAULT_USERS_PAGE_SIZE } from './app';
 
 function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
@@ -13,6 +13,12 @@ function whole(value: string | undefined, fallback: number, name: string): numbe
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number, not "${value}"`);
   return parsed;
+}
+
+function pageSize(value: string | undefined): number {
+  const size = whole(value, DEFAULT_USERS_PAGE_SIZE, 'KIVO_USERS_PAGE_SIZE');
+  if (size === 0) throw new Error('KIVO_USERS_PAGE_SIZE must be at least 1');
+  return size;
 }
 
 const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug'] as const;
@@ -45,6 +51,7 @@ async function main(): Promise<void> {
     bioCheck,
     devMode,
     communityDelayMs: whole(env.KIVO_COMMUNITY_DELAY_MS, DEFAULT_COMMUNITY_DELAY_MS, 'KIVO_COMMUNITY_DELAY_MS'),
+    usersPageSize: pageSize(env.KIVO_USERS_PAGE_SIZE),
     minimalVersions: {
       ios: env.KIVO_MIN_VERSION_IOS || DEFAULT_MINIMAL_VERSION,
       android: env.KIVO_MIN_VERSION_ANDROID || DEFAULT_MINIMAL_VERSION,

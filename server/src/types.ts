@@ -30,6 +30,8 @@ export interface Context {
   now: () => number;
   uploadDir: string;
   publicUrl?: string;
+  /** How many people one users page holds at most. */
+  usersPageSize: number;
   versions: MinimalVersions;
   bioReader: BioReader;
   community: Community;

@@ -2,8 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { inTransaction, listedUser } from './context';
 import type { Context, UserRow } from './types';
 
-const USERS_PAGE_SIZE = 9;
-
 // Only people with a finished profile are shown, and nobody the person has blocked, been blocked by, or
 // already exchanged an invite with.
 const ELIGIBLE = `
@@ -20,13 +18,14 @@ function nextUsersPage(ctx: Context, me: number): UserRow[] {
     const cursor = ctx.db.prepare('SELECT last_id FROM page_cursors WHERE user_id = ?').get(me) as
       { last_id: number } | undefined;
     const after = cursor?.last_id ?? 0;
+    const size = ctx.usersPageSize;
     const page = ctx.db
       .prepare(`${ELIGIBLE} AND u.id > :after ORDER BY u.id LIMIT :limit`)
-      .all({ me, after, limit: USERS_PAGE_SIZE }) as UserRow[];
-    if (page.length < USERS_PAGE_SIZE && after > 0) {
+      .all({ me, after, limit: size }) as UserRow[];
+    if (page.length < size && after > 0) {
       const wrapped = ctx.db
         .prepare(`${ELIGIBLE} AND u.id <= :after ORDER BY u.id LIMIT :limit`)
-        .all({ me, after, limit: USERS_PAGE_SIZE - page.length }) as UserRow[];
+        .all({ me, after, limit: size - page.length }) as UserRow[];
       page.push(...wrapped);
     }
     if (page.length > 0) {

@@ -53,6 +53,28 @@ describe('users pages', () => {
     assert.equal((await page(inviter)).includes(me.id), false);
   });
 
+  it('holds as many people a page as the page size setting says', async () => {
+    const long = await startServer({ usersPageSize: 15 });
+    try {
+      const me = await signInWithProfile(long, 'long.pages');
+      const others: Account[] = [];
+      for (let i = 0; i < 20; i += 1) others.push(await signInWithProfile(long, `long.user${i}`));
+      const first = (await long.call('GET', '/v1/users', { token: me.token })).body.map((u: { id: number }) => u.id);
+      const second = (await long.call('GET', '/v1/users', { token: me.token })).body.map((u: { id: number }) => u.id);
+      assert.deepEqual(
+        first,
+        others.slice(0, 15).map((other) => other.id),
+      );
+      // The second page runs out after five and wraps to the start.
+      assert.deepEqual(
+        second,
+        [...others.slice(15), ...others.slice(0, 10)].map((other) => other.id),
+      );
+    } finally {
+      await long.close();
+    }
+  });
+
   it('answers an empty page when nobody can be shown', async () => {
     const lonely = await startServer();
     try {

@@ -1,9 +1,8 @@
 import Constants from 'expo-constants';
+import type { DeviceInfo } from './deviceInfo.types';
 import { languageFromLocale } from './locale';
 
 const DEVICE_CODE_KEY = 'kivo.device-code';
-
-export const appVersion: string = Constants.expoConfig?.version ?? '1.0.0';
 
 function randomId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
@@ -24,12 +23,9 @@ function readDeviceCode(): string {
   }
 }
 
-export const deviceCode: Promise<string> = Promise.resolve(readDeviceCode());
-
-export const deviceLanguage: string = languageFromLocale(
-  typeof navigator !== 'undefined' ? navigator.language : undefined,
-);
-
-export async function getManufacturer(): Promise<string> {
-  return 'web';
-}
+export const deviceInfo: DeviceInfo = {
+  appVersion: Constants.expoConfig?.version ?? '1.0.0',
+  deviceCode: Promise.resolve(readDeviceCode()),
+  deviceLanguage: languageFromLocale(typeof navigator !== 'undefined' ? navigator.language : undefined),
+  getManufacturer: async () => 'web',
+};

@@ -1,13 +1,60 @@
 import axios from 'axios';
+import { ApiClient } from './apiClient';
+
+/** The longest text of an error answer that reaches the log; the rest is cut. */
+const MAX_LOGGED_TEXT = 120;
+
+/** The fields of an error answer that say what went wrong; the rest of the body is never logged. */
+const ERROR_FIELDS = ['error', 'message', 'code'] as const;
+
+const HIDDEN = '[hidden]';
+
+// A backend or proxy may echo the request into its error page, headers included. Bearer headers, values named
+// as tokens, and long unbroken runs of token characters (session tokens, JWTs, push tokens, which no error code
+// or word of a message comes near) are hidden wherever they stand.
+const SECRET_PATTERNS: readonly RegExp[] = [
+  /\b(bearer)(\s+)[^\s"',;}\]]+/gi,
+  /(token|authorization)(["']?\s*[:=]\s*["']?)(?!bearer\s|\[hidden\])[^\s"',;&}\]]+/gi,
+];
+const LONG_TOKEN_RUN = /[A-Za-z0-9_\-.:+/=]{32,}/g;
+
+function currentSessionToken(): string {
+  const header = ApiClient.defaults.headers.common.Authorization;
+  return typeof header === 'string' ? header.replace(/^Bearer\s*/i, '') : '';
+}
+
+/** `text` cut to a short length, with anything that looks like a secret replaced. */
+export function loggableText(text: string): string {
+  let safe = text;
+  const token = currentSessionToken();
+  if (token) safe = safe.split(token).join(HIDDEN);
+  for (const pattern of SECRET_PATTERNS) safe = safe.replace(pattern, `$1$2${HIDDEN}`);
+  safe = safe.replace(LONG_TOKEN_RUN, HIDDEN);
+  return safe.length > MAX_LOGGED_TEXT ? `${safe.slice(0, MAX_LOGGED_TEXT)}…` : safe;
+}
+
+function loggableBody(data: unknown): unknown {
+  if (typeof data === 'string') return loggableText(data);
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const body = data as Record<string, unknown>;
+  const kept: Record<string, string | number> = {};
+  for (const field of ERROR_FIELDS) {
+    const value = body[field];
+    if (typeof value === 'string') kept[field] = loggableText(value);
+    else if (typeof value === 'number' && Number.isFinite(value)) kept[field] = value;
+  }
+  return kept;
+}
 
 /**
- * What may be logged of a failed request: its status and body when the backend answered, its message
- * otherwise. Never the request's configuration, whose headers carry the session token.
+ * What may be logged of a failed request: its status and the short error code or message of the answer when the
+ * backend answered, the failure's message otherwise, each cut short and with secrets hidden. Never the request's
+ * configuration, whose headers carry the session token, nor the rest of the answer, which may echo them.
  */
 export function describeFailure(failure: unknown): unknown {
   if (axios.isAxiosError(failure) && failure.response) {
-    return { status: failure.response.status, data: failure.response.data };
+    return { status: failure.response.status, data: loggableBody(failure.response.data) };
   }
-  if (failure instanceof Error) return failure.message;
-  return String(failure);
+  if (failure instanceof Error) return loggableText(failure.message);
+  return loggableText(String(failure));
 }

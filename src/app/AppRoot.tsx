@@ -1,9 +1,8 @@
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -11,11 +10,10 @@ import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { pushService } from '@/services/push/pushService';
 import { createAppStore, type AppStore } from '@/store';
+import { AppStatusBar } from './AppStatusBar';
 import { GestureRoot } from './GestureRoot';
 import { screenTable } from './screenTable';
 import { ToastOverlay } from './ToastOverlay';
-
-const statusBarStyle = Platform.OS === 'ios' ? 'dark' : 'light';
 
 // Only cached here: the token is sent to the backend when the person switches notifications on.
 async function warmPushToken(): Promise<void> {
@@ -43,7 +41,7 @@ export function AppRoot() {
     <Provider store={store}>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
-          <StatusBar style={statusBarStyle} />
+          <AppStatusBar />
           <AppNavigation screens={screenTable} />
           <GemFiesta />
           <ToastOverlay />

@@ -1,4 +1,5 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { GestureRootView } from './GestureRoot.types';
 
 /** The root that the phones' gesture handling needs around the whole app. */
-export const GestureRoot = GestureHandlerRootView;
+export const GestureRoot: GestureRootView = GestureHandlerRootView;

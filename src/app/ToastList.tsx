@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { alertRegionProps } from '@/components/a11y/alertRegion';
+import { announce } from '@/components/a11y/announce';
 import { TapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
 import { colorGreen, colorPrimary } from '@/components/palette';
@@ -8,6 +11,7 @@ import { removeToast, selectedToasts, type Toast } from '@/store/toasts';
 function ToastBox({ toast }: { toast: Toast }) {
   const dispatch = useAppDispatch();
   const onPress = toast.closable ? () => dispatch(removeToast(toast.uuid)) : undefined;
+  useEffect(() => announce(toast.message), [toast.message]);
   return (
     <TapTarget onPress={onPress} accessibilityRole="alert">
       <View style={[styles.box, toast.type === 'error' ? styles.error : styles.ordinary]}>
@@ -17,11 +21,11 @@ function ToastBox({ toast }: { toast: Toast }) {
   );
 }
 
-/** The toasts on screen, oldest at the top. */
+/** The toasts on screen, oldest at the top; each is said as it appears. */
 export function ToastList() {
   const toasts = useAppSelector(selectedToasts);
   return (
-    <View style={styles.column}>
+    <View {...alertRegionProps()} style={styles.column}>
       {toasts.map((toast) => (
         <ToastBox key={toast.uuid} toast={toast} />
       ))}

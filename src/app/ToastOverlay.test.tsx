@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { liveRegionAround } from '@/test/liveRegion';
 import { makeTestStore } from '@/test/storeTestUtils';
 import { addToast } from '@/store/toasts';
 import { ToastOverlay } from './ToastOverlay';
@@ -78,5 +80,17 @@ describe('the toast list', () => {
     expect(screen.queryByText('Internal error')).toBeNull();
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByText('Link copied')).toBeNull();
+  });
+});
+
+describe('what a screen reader is told', () => {
+  it('announces each toast once as it appears, in a live region', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const { store } = renderOverlay();
+    act(() => void store.dispatch(addToast('Internal error', { type: 'error' })));
+    act(() => void store.dispatch(addToast('Link copied')));
+    const alerts = screen.getAllByRole('alert');
+    expect(alerts.map(liveRegionAround)).toEqual(['assertive', 'assertive']);
+    expect(announce.mock.calls).toEqual([['Internal error'], ['Link copied']]);
   });
 });

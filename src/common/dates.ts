@@ -129,10 +129,13 @@ export function formatDate(date: Date | number | string, mask?: string): string 
   return chosen.replace(TOKEN, (token) => tokenValue(token, point));
 }
 
-/** A duration in milliseconds as hours, minutes and seconds, "01:02:05"; whole days are dropped. */
+/**
+ * A duration in milliseconds as hours, minutes and seconds, "01:02:05". The hours stay whole past a day, so a
+ * check-in 25 hours away reads 25:00:00 rather than an hour.
+ */
 export function toFormatSeconds(milliseconds: number): string {
   const total = Math.floor(milliseconds / 1000);
-  const hours = Math.floor(total / 3600) % 24;
+  const hours = Math.floor(total / 3600);
   const minutes = Math.floor((total % 3600) / 60);
   return `${pad(hours)}:${pad(minutes)}:${pad(total % 60)}`;
 }

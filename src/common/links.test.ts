@@ -10,11 +10,14 @@ beforeEach(() => {
   });
 });
 
-const webAddresses = [
-  'https://www.tiktok.com/@kivo.app',
-  'http://example.com/page?x=1#top',
-  'HTTPS://EXAMPLE.COM/',
-  'Http://example.com',
+// Each address with the normalised form that is opened.
+const webAddresses: [string, string][] = [
+  ['https://www.tiktok.com/@kivo.app', 'https://www.tiktok.com/@kivo.app'],
+  ['http://example.com/page?x=1#top', 'http://example.com/page?x=1#top'],
+  ['HTTPS://EXAMPLE.COM/', 'https://example.com/'],
+  ['Http://example.com', 'http://example.com/'],
+  ['https://example.com:8443/a?mail=a@b.example', 'https://example.com:8443/a?mail=a@b.example'],
+  ['https://example.com/caf\u00e9', 'https://example.com/caf%C3%A9'],
 ];
 
 const refused: unknown[] = [
@@ -31,6 +34,24 @@ const refused: unknown[] = [
   'example.com',
   'https:example.com',
   'https://',
+  // A user name or password before the host: the page is evil.example's, whatever the text seems to say.
+  'https://www.tiktok.com@evil.example/',
+  'https://www.tiktok.com:443@evil.example/',
+  'https://user:secret@example.com/',
+  'https://@example.com/',
+  // Whitespace, control and invisible characters, which parsers drop or the eye does not see.
+  'https://www.tiktok.com/@kivo.app\n',
+  'https://www.tiktok.com/@kivo.app\r\n',
+  ' https://example.com/',
+  'https://example.com/ ',
+  'https://exa\tmple.com/',
+  'https://example.com/a b',
+  'https://example.com/\u0000',
+  'https://example.com/\u007f',
+  'https://example.com/\u0085',
+  'https://example.com/\u00a0',
+  'https://example.com/\u200b',
+  'https://example.com/\u202egnp.exe',
   '',
   undefined,
   null,
@@ -49,9 +70,9 @@ describe('isWebAddress', () => {
 });
 
 describe('openBackendUrl', () => {
-  it('opens a web address as it came and says so', async () => {
-    await expect(openBackendUrl('https://www.tiktok.com/@kivo.app')).resolves.toBe(true);
-    expect(opened).toEqual(['https://www.tiktok.com/@kivo.app']);
+  it.each(webAddresses)('opens %j as %j and says so', async (url, normalised) => {
+    await expect(openBackendUrl(url)).resolves.toBe(true);
+    expect(opened).toEqual([normalised]);
   });
 
   it.each(refused)('never opens %j', async (url) => {

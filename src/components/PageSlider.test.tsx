@@ -40,8 +40,22 @@ describe('PageSlider', () => {
     renderSlider({ initialIndex: 1 });
     expect(screen.getByTestId('slider')).toHaveProp('initialScrollIndex', 1);
     for (const page of ['Profile page', 'Deck page', 'Inbox page']) {
-      expect(screen.getByText(page)).toBeOnTheScreen();
+      expect(screen.getByText(page, { includeHiddenElements: true })).toBeOnTheScreen();
     }
+  });
+
+  /** The pages a screen reader reaches now. */
+  const reachable = () =>
+    ['Profile page', 'Deck page', 'Inbox page'].filter((page) => screen.queryByText(page) !== null);
+
+  it('leaves only the page in view to a screen reader, the one swiped to or asked for', () => {
+    jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    const { sliderRef } = renderSlider({ initialIndex: 1, isEnableSwipe: true });
+    expect(reachable()).toEqual(['Deck page']);
+    scrollTo(2);
+    expect(reachable()).toEqual(['Inbox page']);
+    act(() => sliderRef.current?.scrollToIndex(0));
+    expect(reachable()).toEqual(['Profile page']);
   });
 
   it('reports each newly visible page once', () => {

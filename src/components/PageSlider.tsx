@@ -5,10 +5,12 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
   type Ref,
 } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type FlatListProps, type ListViewToken } from 'react-native';
+import { hiddenFromReaders } from './a11y/hiddenFromReaders';
 
 /** What the slot of a `PageSlider` is filled with. */
 export interface PageSliderHandle {
@@ -49,11 +51,17 @@ export function PageSlider({
 }: PageSliderProps) {
   const listRef = useRef<FlatList<ReactNode>>(null);
   const pages = useMemo(() => Children.toArray(children), [children]);
+  // Only this page is there for a screen reader and the keyboard: the others lie beside the window, and a
+  // focus that landed on them would be out of sight. A page asked for through the handle counts at once.
+  const [shownIndex, setShownIndex] = useState(initialIndex);
 
   useImperativeHandle(
     sliderRef,
     () => ({
-      scrollToIndex: (index: number) => listRef.current?.scrollToIndex({ index, animated: true }),
+      scrollToIndex: (index: number) => {
+        setShownIndex(index);
+        listRef.current?.scrollToIndex({ index, animated: true });
+      },
     }),
     [],
   );
@@ -70,6 +78,7 @@ export function PageSlider({
       return;
     }
     lastIndex.current = index;
+    setShownIndex(index);
     changeRef.current?.(index);
   }, []);
 
@@ -79,7 +88,12 @@ export function PageSlider({
       ref={listRef}
       data={pages}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <View style={styles.page}>{item}</View>}
+      extraData={shownIndex}
+      renderItem={({ item, index }) => (
+        <View style={styles.page} {...hiddenFromReaders(index !== shownIndex)}>
+          {item}
+        </View>
+      )}
       horizontal
       pagingEnabled
       scrollEnabled={isEnableSwipe}

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+import type { SystemBackPressHook } from './systemBackPress.types';
 
 /**
  * React Navigation's container pops the stack on a back press that no screen consumed, but here that press
@@ -8,7 +9,7 @@ import { BackHandler } from 'react-native';
  * the press to the system as React Native does with an unconsumed one. The screens' handlers come later
  * still and are asked before it; the first screen, the launch screen, registers none.
  */
-export function useSystemBackPress(): void {
+export const useSystemBackPress: SystemBackPressHook = () => {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       BackHandler.exitApp();
@@ -16,4 +17,4 @@ export function useSystemBackPress(): void {
     });
     return () => subscription.remove();
   }, []);
-}
+};

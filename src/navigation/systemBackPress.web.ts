@@ -1,2 +1,4 @@
+import type { SystemBackPressHook } from './systemBackPress.types';
+
 /** A browser has no hardware back button, and the container listens for none there. */
-export function useSystemBackPress(): void {}
+export const useSystemBackPress: SystemBackPressHook = () => undefined;

@@ -1,9 +1,10 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
+import { effects as appEffects } from './effects';
 import { ActionLogger, DeferredActionRunner, createSideEffectRegistry } from './middleware';
 import { getLocalStorage, subscribeStore } from './persistence/document';
 import { isRecord } from './records';
-import { effects as appEffects, rootReducer, storeKeys, whitelist } from './registry';
+import { rootReducer, storeKeys, whitelist } from './registry';
 import { secureStorage, type SecureStorage } from './persistence/secureStorage';
 import type { AppAction, AppDispatch, EffectRoutine, RootState } from './types';
 

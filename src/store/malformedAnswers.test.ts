@@ -11,6 +11,7 @@ import {
   selectedUserInfo,
   setUserPushTokenAndStatus,
   updateUserInfo,
+  UPLOAD_TIMEOUT_MS,
   uploadUserImage,
 } from './user';
 import { fetchUsersList } from './users-list';
@@ -135,8 +136,8 @@ describe.each(cases)('%s given %s', (_name, answer, operation) => {
     const initial = store.getState();
 
     const result = operation.run(store.dispatch, store.getState);
-    // Long enough for the two deadlines of an operation that makes two requests.
-    await jest.advanceTimersByTimeAsync(10_000);
+    // Long enough for the two deadlines of an operation that makes two requests, and for the upload's own.
+    await jest.advanceTimersByTimeAsync(Math.max(10_000, UPLOAD_TIMEOUT_MS));
     const settled = await result;
 
     if (operation.result) expect(settled).toEqual(operation.result(answer));

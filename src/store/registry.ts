@@ -6,8 +6,6 @@ import * as user from './user';
 import * as usersList from './users-list';
 import type { Whitelist } from './types';
 
-export { effects } from './effects';
-
 /** The six slices in registry order, which is also the member order of the persisted document. */
 const slices = [toasts, auth, user, inbox, usersList, configs] as const;
 

@@ -1,12 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { settle } from './renderScreen';
 
 // Helpers for the profile form's choice rows, which the sign-up screen and the settings tab share.
 
-/** What a choice row shows on its right. */
+/** What a choice row shows on its right, as a screen reader hears it after the label. */
 export function rowValue(label: string): string {
   const row = screen.getByRole('button', { name: label });
-  return within(row).getAllByText(/./)[1].props.children.trim();
+  return String(row.props.accessibilityValue?.text ?? '');
 }
 
 /** Opens a choice row and turns its wheel to the option with this value. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, type ViewProps } from 'react-native';
+import { USE_NATIVE_DRIVER } from '@/components/animation/nativeDriver';
 import { keyboardShiftTarget } from './keyboardShiftTarget';
 import { useKeyboardTracker } from './keyboardTracker';
 import { TextInput } from '@/components/Text';
@@ -11,7 +12,12 @@ const shiftEasing = Easing.bezier(0.42, 0, 0.58, 1);
 const shiftOffset = new Animated.Value(0);
 
 function moveTo(toValue: number) {
-  Animated.timing(shiftOffset, { toValue, duration: SHIFT_MS, easing: shiftEasing, useNativeDriver: true }).start();
+  Animated.timing(shiftOffset, {
+    toValue,
+    duration: SHIFT_MS,
+    easing: shiftEasing,
+    useNativeDriver: USE_NATIVE_DRIVER,
+  }).start();
 }
 
 export interface KeyboardShiftProps extends ViewProps {

@@ -18,6 +18,31 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
 }));
 
+// The scaler as the device's: a picture drawn at the asked size, saved as JPEG.
+const mockScaled: { source: string; size: { width?: number; height?: number }; options: unknown }[] = [];
+let mockIsScalingFailing = false;
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  ImageManipulator: {
+    manipulate: (source: string) => {
+      const size: { width?: number; height?: number } = {};
+      return {
+        resize(asked: { width?: number; height?: number }) {
+          Object.assign(size, asked);
+          return this;
+        },
+        renderAsync: async () => ({
+          saveAsync: async (options: unknown) => {
+            if (mockIsScalingFailing) throw new Error('cannot decode');
+            mockScaled.push({ source, size, options });
+            return { uri: 'file:///data/cache/ImageManipulator/s.jpg', width: 0, height: 0, base64: 'U01BTEw=' };
+          },
+        }),
+      };
+    },
+  },
+}));
+
 const library = jest.mocked(launchImageLibraryAsync);
 const camera = jest.mocked(launchCameraAsync);
 const cameraPermission = jest.mocked(requestCameraPermissionsAsync);
@@ -35,6 +60,8 @@ let chooserTitles: (string | undefined)[][];
 
 beforeEach(() => {
   chooserTitles = [];
+  mockScaled.length = 0;
+  mockIsScalingFailing = false;
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[], options?) => {
     chooserTitles.push((buttons ?? []).map((button) => button.text));
     if (choice === 'dismiss') options?.onDismiss?.();
@@ -176,6 +203,55 @@ describe('choosing from the library', () => {
     expect(photos.map((photo) => [photo.uri, photo.path])).toEqual([
       ['data:image/jpeg;base64,Rmlyc3Q=', 'file:///tmp/1.jpg'],
       ['data:image/jpeg;base64,U2Vjb25k', 'file:///tmp/2.jpg'],
+    ]);
+  });
+});
+
+describe('the size of the photo handed over', () => {
+  beforeEach(() => {
+    choice = 'Choose from library';
+  });
+
+  it.each([
+    ['a landscape photo', 4032, 3024, { width: 1080 }],
+    ['a portrait photo', 3024, 4032, { height: 1080 }],
+    ['a square photo', 2000, 2000, { width: 1080 }],
+  ])('scales %s down to 1080 px on its longer side, as a JPEG at quality 0.7', async (_case, width, height, size) => {
+    library.mockResolvedValueOnce(picked(asset({ width, height, mimeType: 'image/png', uri: 'file:///tmp/big.png' })));
+    const photos = renderPicker();
+    await tap();
+    expect(mockScaled).toEqual([
+      { source: 'file:///tmp/big.png', size, options: { compress: 0.7, format: 'jpeg', base64: true } },
+    ]);
+    expect(photos).toEqual([
+      {
+        uri: 'data:image/jpeg;base64,U01BTEw=',
+        type: 'image/jpeg',
+        path: 'file:///data/cache/ImageManipulator/s.jpg',
+      },
+    ]);
+  });
+
+  it.each([
+    [1080, 720],
+    [640, 480],
+  ])('hands a %ix%i photo over as it is', async (width, height) => {
+    library.mockResolvedValueOnce(picked(asset({ width, height, mimeType: 'image/png' })));
+    const photos = renderPicker();
+    await tap();
+    expect(mockScaled).toEqual([]);
+    expect(photos).toEqual([
+      { uri: 'data:image/png;base64,QUJD', type: 'image/png', path: 'file:///data/cache/ImagePicker/a.jpg' },
+    ]);
+  });
+
+  it('hands the photo over as it is when it cannot be scaled', async () => {
+    mockIsScalingFailing = true;
+    library.mockResolvedValueOnce(picked(asset({ width: 4000, height: 3000, mimeType: 'image/jpeg' })));
+    const photos = renderPicker();
+    await tap();
+    expect(photos).toEqual([
+      { uri: 'data:image/jpeg;base64,QUJD', type: 'image/jpeg', path: 'file:///data/cache/ImagePicker/a.jpg' },
     ]);
   });
 });

@@ -9,6 +9,7 @@ import {
   type ImagePickerOptions,
   type ImagePickerResult,
 } from 'expo-image-picker';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import { choosePhotoSource } from './photoChooser';
 import type { PhotoSource, PickedPhoto } from './photoPicker.types';
 import { TapTarget } from '@/components/TapTarget';
@@ -17,13 +18,44 @@ export type { PickedPhoto } from './photoPicker.types';
 
 const FALLBACK_MIME_TYPE = 'image/jpeg';
 
-const PICK_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.7, base64: true, exif: false };
+const PHOTO_QUALITY = 0.7;
+
+// The library's web typings give its module's class where the web build, as the phones' one, exports the module
+// itself: this is the shape that both have when the code runs.
+const manipulator = ImageManipulator as unknown as { manipulate(source: string): ImageManipulatorContext };
+
+/** The longest side, in pixels, of a photo handed over for the upload: ample for the cards, and quick to send. */
+export const MAX_PHOTO_SIDE_PX = 1080;
+
+const PICK_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: PHOTO_QUALITY, base64: true, exif: false };
 
 async function launchPicker(source: PhotoSource): Promise<ImagePickerResult | undefined> {
   if (source === 'library') return launchImageLibraryAsync(PICK_OPTIONS);
   const permission = await requestCameraPermissionsAsync();
   if (!permission.granted) return undefined;
   return launchCameraAsync({ ...PICK_OPTIONS, cameraType: CameraType.front });
+}
+
+/**
+ * The picture scaled down to `MAX_PHOTO_SIDE_PX` on its longer side, in its proportions, when it is larger; a
+ * phone's camera gives several times that, which the upload would send whole. One that cannot be scaled is
+ * handed over as it is: the person keeps the photo they chose.
+ */
+async function fittedAsset(asset: ImagePickerAsset): Promise<ImagePickerAsset> {
+  if (!(Math.max(asset.width, asset.height) > MAX_PHOTO_SIDE_PX)) return asset;
+  try {
+    const context = manipulator.manipulate(asset.uri);
+    context.resize(asset.width >= asset.height ? { width: MAX_PHOTO_SIDE_PX } : { height: MAX_PHOTO_SIDE_PX });
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG, base64: true });
+    if (!saved.base64) return asset;
+    // A browser hands back a blob: address, of which only the base64 text is used.
+    if (saved.uri.startsWith('blob:')) URL.revokeObjectURL(saved.uri);
+    const { width, height, base64 } = saved;
+    return { ...asset, uri: saved.uri, width, height, base64, mimeType: 'image/jpeg' };
+  } catch {
+    return asset;
+  }
 }
 
 // Native pickers hand back a file:// address and the base64 text; a browser hands back a blob: address and the file's
@@ -44,7 +76,7 @@ async function pickPhoto(): Promise<PickedPhoto | undefined> {
     if (!source) return undefined;
     const result = await launchPicker(source);
     const asset = result && !result.canceled ? result.assets[0] : undefined;
-    return asset ? toPickedPhoto(asset) : undefined;
+    return asset ? toPickedPhoto(await fittedAsset(asset)) : undefined;
   } catch {
     // Refused camera or library access and picker failures end as silently as a cancel.
     return undefined;

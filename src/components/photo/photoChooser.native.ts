@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
-import type { PhotoSource } from './photoPicker.types';
+import type { ChoosePhotoSource } from './photoPicker.types';
 
 /** Asks whether to take a new photo or choose one; none when the person backs out. */
-export function choosePhotoSource(): Promise<PhotoSource | undefined> {
-  return new Promise((resolve) => {
+export const choosePhotoSource: ChoosePhotoSource = () =>
+  new Promise((resolve) => {
     Alert.alert(
       'Edit photo',
       undefined,
@@ -16,4 +16,3 @@ export function choosePhotoSource(): Promise<PhotoSource | undefined> {
       { cancelable: true, onDismiss: () => resolve(undefined) },
     );
   });
-}

@@ -1,6 +1,4 @@
-import type { PhotoSource } from './photoPicker.types';
+import type { ChoosePhotoSource } from './photoPicker.types';
 
 /** A browser has no camera facility here, so the file chooser opens straight away. */
-export async function choosePhotoSource(): Promise<PhotoSource | undefined> {
-  return 'library';
-}
+export const choosePhotoSource: ChoosePhotoSource = async () => 'library';

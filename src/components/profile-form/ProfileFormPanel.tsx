@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
-import { Keyboard, StyleSheet, type ScrollViewInstance } from 'react-native';
+import { StyleSheet, type ScrollViewInstance } from 'react-native';
 import { ContentPanel } from '@/components/ContentPanel';
+import { KeyboardDismissArea } from '@/components/keyboard/KeyboardDismissArea';
 import { KeyboardShift } from '@/components/keyboard/KeyboardShift';
 import { ScrollContainer } from '@/components/ScrollContainer';
-import { TapTarget } from '@/components/TapTarget';
 
 interface ProfileFormPanelProps {
   /** Drawn above the panel, scrolling with it. */
@@ -21,11 +21,11 @@ export function ProfileFormPanel({ header, scrollRef, children }: ProfileFormPan
   return (
     <ScrollContainer ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
       {header}
-      <TapTarget accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+      <KeyboardDismissArea style={styles.body}>
         <ContentPanel style={styles.panel}>
           <KeyboardShift shift={60}>{children}</KeyboardShift>
         </ContentPanel>
-      </TapTarget>
+      </KeyboardDismissArea>
     </ScrollContainer>
   );
 }

@@ -3,6 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import { SelectField, type SelectItem } from './SelectField';
 
+/** The option a row shows: drawn, though a screen reader hears it as the row's value instead. */
+const shownValue = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+
 const genders: SelectItem[] = [
   { title: 'Male', value: 1 },
   { title: 'Female', value: 2 },
@@ -30,14 +33,14 @@ describe('SelectField choice row', () => {
         Gender
       </SelectField>,
     );
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByText(text)).toHaveStyle({ color: '#EE2357', fontFamily: 'montserrat-bold' });
+    expect(shownValue(text)).toBeOnTheScreen();
+    expect(shownValue(text)).toHaveStyle({ color: '#EE2357', fontFamily: 'montserrat-bold' });
     expect(screen.getByRole('button', { name: 'Gender' })).toHaveAccessibilityValue({ text: text.trim() });
   });
 
   it('shows only the tab without placeholder and current option', () => {
     render(<SelectField items={genders}>Gender</SelectField>);
-    expect(screen.getByText('\t', { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(screen.getByText('\t', { normalizer: (text) => text, includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('makes the first option with the same value text current', () => {
@@ -46,7 +49,7 @@ describe('SelectField choice row', () => {
         Count
       </SelectField>,
     );
-    expect(screen.getByText('\tFirst')).toBeOnTheScreen();
+    expect(shownValue('\tFirst')).toBeOnTheScreen();
   });
 
   it.each([
@@ -64,7 +67,7 @@ describe('SelectField choice row', () => {
         Gender
       </SelectField>,
     );
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(shownValue(text)).toBeOnTheScreen();
   });
 
   it('with one option is disabled and grey and gives no vibration', () => {
@@ -75,7 +78,7 @@ describe('SelectField choice row', () => {
     );
     const row = screen.getByRole('button', { name: 'Living in' });
     expect(row).toBeDisabled();
-    expect(screen.getByText('\tWorldwide')).toHaveStyle({ color: '#c3c3c3' });
+    expect(shownValue('\tWorldwide')).toHaveStyle({ color: '#c3c3c3' });
     fireEvent.press(row);
     expect(Vibration.vibrate).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Choose Living in')).toBeNull();
@@ -87,7 +90,7 @@ describe('SelectField choice row', () => {
         You country
       </SelectField>,
     );
-    expect(screen.getByText('\tA very long country name indeed')).toHaveProp('numberOfLines', 1);
+    expect(shownValue('\tA very long country name indeed')).toHaveProp('numberOfLines', 1);
   });
 });
 
@@ -114,7 +117,7 @@ describe('SelectField wheel sheet', () => {
     turnWheel('26', 2);
     expect(onChange).toHaveBeenCalledWith(26);
     expect(screen.queryByLabelText('Choose Age')).toBeNull();
-    expect(screen.getByText('\t26')).toBeOnTheScreen();
+    expect(shownValue('\t26')).toBeOnTheScreen();
   });
 
   it('"Done" without turning reports the current option again', () => {
@@ -136,7 +139,7 @@ describe('SelectField wheel sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Choose Age')).toBeNull();
-    expect(screen.getByText('\t24')).toBeOnTheScreen();
+    expect(shownValue('\t24')).toBeOnTheScreen();
   });
 });
 

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
-import { StyleSheet, Switch, Vibration, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Switch, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
+import { hiddenFromReaders } from '@/components/a11y/hiddenFromReaders';
 import { colorGray, colorPrimary } from '@/components/palette';
 import { rowValueProps } from './rowValueProps';
 import { SelectPopup, type SelectEntry } from './SelectPopup';
@@ -73,11 +74,10 @@ function TumblerRow({ selected = false, onChange, children, style }: TumblerFiel
       style={[styles.row, style]}
     >
       <Text style={styles.label}>{children}</Text>
-      {/* The row speaks for its switch, so that a screen reader announces the pair once: aria-hidden hides it
-          in the browser, importantForAccessibility on Android, and on iOS the accessible row covers it. */}
+      {/* The row speaks for its switch, so that a screen reader announces the pair once and the keyboard stops
+          at one control: in the browser a click on the switch then lands on the row. */}
       <Switch
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
+        {...hiddenFromReaders(true)}
         value={selected}
         onValueChange={() => {
           Vibration.vibrate(FEEDBACK_MS);
@@ -93,6 +93,7 @@ function ChoiceRow({ items = [], selected, onChange, placeholder, children, styl
   const [current, setCurrent] = useState(() => findByValue(items, selectedValue));
   const [followedValue, setFollowedValue] = useState(selectedValue);
   const [isOpen, setOpen] = useState(false);
+  const [isPressed, setPressed] = useState(false);
   const valueId = useId();
   const isTooFew = items.length < 2;
 
@@ -126,28 +127,38 @@ function ChoiceRow({ items = [], selected, onChange, placeholder, children, styl
   const entries: SelectEntry[] = items.map((item) => ({ title: titleText(item), value: valueText(item) }));
   const shownText = current !== undefined ? titleText(current) : (placeholder ?? '');
 
+  // The shown option is drawn over the row rather than inside it: the row's name is its label alone, and a
+  // control whose visible words are not all in its name confuses those who speak to it by what they see. The
+  // option lets the taps through and dims with the row; a screen reader hears it as the row's value only, not
+  // once more as a text of its own (a description may name a hidden element).
   return (
     <>
-      <DimmingTapTarget
-        accessibilityRole="button"
-        accessibilityLabel={children}
-        {...rowValueProps(valueId, shownText)}
-        hitSlop={ROW_SLOP}
-        disabled={isTooFew}
-        isFeedback
-        onPress={() => setOpen((wasOpen) => !wasOpen)}
-        style={[styles.row, style]}
-      >
-        <Text style={styles.label}>{children}</Text>
-        <Text
-          nativeID={valueId}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.value, isTooFew ? styles.valueGray : styles.valuePrimary]}
+      <View style={[styles.choiceRow, style]}>
+        <DimmingTapTarget
+          accessibilityRole="button"
+          accessibilityLabel={children}
+          {...rowValueProps(valueId, shownText)}
+          hitSlop={ROW_SLOP}
+          disabled={isTooFew}
+          isFeedback
+          onPress={() => setOpen((wasOpen) => !wasOpen)}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={styles.row}
         >
-          {'\t' + shownText}
-        </Text>
-      </DimmingTapTarget>
+          <Text style={styles.label}>{children}</Text>
+        </DimmingTapTarget>
+        <View aria-hidden style={[styles.valueBox, isPressed && !isTooFew && styles.pressed]}>
+          <Text
+            nativeID={valueId}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.value, isTooFew ? styles.valueGray : styles.valuePrimary]}
+          >
+            {'\t' + shownText}
+          </Text>
+        </View>
+      </View>
       <SelectPopup
         isOpen={isOpen}
         label={children ?? ''}
@@ -162,6 +173,21 @@ function ChoiceRow({ items = [], selected, onChange, placeholder, children, styl
 }
 
 const styles = StyleSheet.create({
+  choiceRow: {
+    justifyContent: 'center',
+  },
+  valueBox: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    maxWidth: '50%',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.5,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -173,7 +199,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   value: {
-    maxWidth: '50%',
     fontWeight: 'bold',
     textAlign: 'right',
   },

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SelectField, type SelectItem } from './SelectField';
 
+/** The option a row shows: drawn, though a screen reader hears it as the row's value instead. */
+const shownValue = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+
 // Jest draws the iOS files; the Android list (which the web build shares) is the default file.
 jest.mock('./SelectPopup', () => jest.requireActual('./SelectPopup.tsx'));
 
@@ -32,7 +35,7 @@ describe('SelectField list pop-up', () => {
     fireEvent.press(screen.getByText('Country 3'));
     expect(onChange).toHaveBeenCalledWith({ title: 'Country 3', value: 'c3' });
     expect(screen.queryByText('Country 0')).toBeNull();
-    expect(screen.getByText('\tCountry 3')).toBeOnTheScreen();
+    expect(shownValue('\tCountry 3')).toBeOnTheScreen();
   });
 
   it('a tap beside the list closes it without a report', () => {
@@ -40,7 +43,7 @@ describe('SelectField list pop-up', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.queryByText('Country 0')).toBeNull();
-    expect(screen.getByText('\tCountry 1')).toBeOnTheScreen();
+    expect(shownValue('\tCountry 1')).toBeOnTheScreen();
   });
 
   it('the hardware back button closes it without a report', () => {

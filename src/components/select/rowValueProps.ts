@@ -1,9 +1,5 @@
-import type { ViewProps } from 'react-native';
+import type { RowValueAccessibility } from './rowValueProps.types';
 
-/**
- * What a choice row adds so that a screen reader says its shown value after its label ("Age", "26"): on
- * Android and iOS the accessibility value, which TalkBack and VoiceOver read after the label.
- */
-export function rowValueProps(_valueId: string, valueText: string): ViewProps {
-  return valueText === '' ? {} : { accessibilityValue: { text: valueText } };
-}
+/** On Android and iOS the accessibility value, which TalkBack and VoiceOver read after the label. */
+export const rowValueProps: RowValueAccessibility = (_valueId, valueText) =>
+  valueText === '' ? {} : { accessibilityValue: { text: valueText } };

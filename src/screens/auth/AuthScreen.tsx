@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Image, Keyboard, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { ContentPanel } from '@/components/ContentPanel';
+import { KeyboardDismissArea } from '@/components/keyboard/KeyboardDismissArea';
 import { KeyboardShift } from '@/components/keyboard/KeyboardShift';
 import { PageSlider, type PageSliderHandle } from '@/components/PageSlider';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { DimmingTapTarget, TapTarget } from '@/components/TapTarget';
+import { DimmingTapTarget } from '@/components/TapTarget';
 import type { ScreenProps } from '@/navigation/screens';
 import { STEP_CODE, useSignInFlow } from './signInFlow';
 import { CodeStep, UsernameStep } from './SignInSteps';
@@ -37,7 +38,7 @@ export function AuthScreen(props: ScreenProps) {
           </DimmingTapTarget>
         ) : null}
       </ScreenHeader>
-      <TapTarget accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+      <KeyboardDismissArea style={styles.body}>
         <ContentPanel noPadding>
           <KeyboardShift shift={60}>
             <PageSlider sliderRef={sliderRef}>
@@ -51,7 +52,7 @@ export function AuthScreen(props: ScreenProps) {
             </PageSlider>
           </KeyboardShift>
         </ContentPanel>
-      </TapTarget>
+      </KeyboardDismissArea>
     </View>
   );
 }

@@ -45,6 +45,28 @@ const claims = (backend: ReturnType<typeof renderStore>['backend']) =>
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('the listed events', () => {
+  it('lists events whose ids read the same each once, a repeated one once, without a duplicate key', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const { settle } = renderStore([
+      event('SHARE_LINK', { id: 5, order: 5, name: 'Number five' }),
+      event('RATE_US', { id: '5', order: 4, name: 'Text five' }),
+      event('MAKE_VIDEO', { id: 5, order: 9, name: 'Five again' }),
+      event('MAKE_DUET', { id: undefined, order: 3, name: 'No id' }),
+      event('MAKE_DUET', { id: undefined, order: 2, name: 'No id either' }),
+    ]);
+    await settle();
+    const names = /^(Number five|Text five|Five again|No id|No id either)$/;
+    expect(screen.getAllByText(names).map((node) => node.props.children)).toEqual([
+      'Number five',
+      'Text five',
+      'No id',
+      'No id either',
+    ]);
+    expect(errors.mock.calls.map(([message]) => String(message))).not.toContainEqual(
+      expect.stringContaining('same key'),
+    );
+  });
+
   it('lists only events on offer, highest order first, an absent order counting as 0, and none of the inbox', async () => {
     const { settle } = renderStore([
       event('SHARE_LINK', { order: 5, name: 'Five' }),
@@ -88,6 +110,14 @@ describe('the listed events', () => {
 });
 
 describe('the check-in', () => {
+  it('keeps the hours whole for a check-in more than a day away', async () => {
+    const checkIn = event('CHECK_IN', { buttonDesc: 'Check in', extraData: { nextTime: Date.now() + 25 * HOUR_MS } });
+    const { settle } = renderStore([checkIn]);
+    expect(button('25:00:00')).toBeDisabled();
+    await settle(1000);
+    expect(button('24:59:59')).toBeDisabled();
+  });
+
   it('counts down on a grey, disabled button until the time has come, then offers its own label', async () => {
     const checkIn = event('CHECK_IN', {
       buttonDesc: 'Check in',

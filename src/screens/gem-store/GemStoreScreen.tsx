@@ -9,13 +9,14 @@ import { selectedEventsConfig } from '@/store/configs';
 import { fetchUserInfo } from '@/store/user';
 import { GemStoreHeader } from './components/header-icons/GemStoreHeader';
 import { StoreEventItem } from './components/StoreEventItem';
-import { listedEvents } from './storeEvents';
+import { listedEventKeys, listedEvents } from './storeEvents';
 
 /** Where gems are earned: one card for each earning event the backend offers now. */
 export function GemStoreScreen({ navigator, isActiveScreen }: ScreenProps) {
   const dispatch = useAppDispatch();
   const events = useAppSelector(selectedEventsConfig);
   const listed = useMemo(() => listedEvents(events), [events]);
+  const keys = useMemo(() => listedEventKeys(listed), [listed]);
 
   const close = useCallback(() => navigator.goBack({ animation: 'custom-bottom' }), [navigator]);
 
@@ -34,9 +35,9 @@ export function GemStoreScreen({ navigator, isActiveScreen }: ScreenProps) {
     <View style={styles.screen}>
       <GemStoreHeader onClose={close} />
       <ScrollContainer contentContainerStyle={styles.scrollContent}>
-        <ContentPanel style={styles.panel}>
+        <ContentPanel testID="gem-store-panel" style={styles.panel}>
           {listed.map((event, index) => (
-            <StoreEventItem key={event.id ?? `at-${index}`} event={event} />
+            <StoreEventItem key={keys[index]} event={event} />
           ))}
         </ContentPanel>
       </ScrollContainer>
@@ -52,7 +53,10 @@ const styles = StyleSheet.create({
   scrollContent: {
     flexGrow: 1,
   },
+  // Grown from its content, not from nothing: the grey runs under every card, and down to the bottom edge when
+  // the cards are fewer than a screen.
   panel: {
+    flexBasis: 'auto',
     paddingTop: 20,
   },
 });

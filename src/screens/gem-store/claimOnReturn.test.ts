@@ -1,11 +1,15 @@
 import { fakeDevice } from '@/test/fakeDevice';
-import { claimOnReturn } from './claimOnReturn';
+import { claimOnReturn, returnCheck } from './claimOnReturn';
 
 jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule);
 
 const CHECK_MS = 100;
 
-beforeEach(() => fakeDevice.reset());
+beforeEach(() => {
+  fakeDevice.reset();
+  // The waiting check is one for the whole app: no test inherits the check of the one before.
+  returnCheck.reset();
+});
 
 /** A claim that notes when it ran, in milliseconds after the start of the test. */
 function claimLog() {

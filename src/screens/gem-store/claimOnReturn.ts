@@ -2,8 +2,18 @@ import { facilities } from '@/services/facilities/facilities';
 
 const CHECK_MS = 100;
 
-// One for the whole app, whichever call set it: each app-state change leaves only the newest listener's check.
-let pendingCheck: ReturnType<typeof setTimeout> | undefined;
+/**
+ * The one check waiting for the whole app, whichever call set it: each app-state change leaves only the newest
+ * listener's check.
+ */
+export const returnCheck = {
+  pending: undefined as ReturnType<typeof setTimeout> | undefined,
+  /** For tests, which share the module: drops the waiting check, as a fresh app start has none. */
+  reset(): void {
+    if (returnCheck.pending !== undefined) clearTimeout(returnCheck.pending);
+    returnCheck.pending = undefined;
+  },
+};
 
 /**
  * Runs `claim` once, when the person comes back to the app (state "active") at least `minimumMs` after this
@@ -13,9 +23,9 @@ export function claimOnReturn(claim: () => void, minimumMs: number): void {
   const deadline = Date.now() + minimumMs;
   let isClaimed = false;
   const stopListening = facilities.onAppStateChange((state) => {
-    if (pendingCheck !== undefined) clearTimeout(pendingCheck);
-    pendingCheck = setTimeout(() => {
-      pendingCheck = undefined;
+    if (returnCheck.pending !== undefined) clearTimeout(returnCheck.pending);
+    returnCheck.pending = setTimeout(() => {
+      returnCheck.pending = undefined;
       if (isClaimed || state !== 'active' || Date.now() < deadline) return;
       isClaimed = true;
       stopListening();

@@ -1,4 +1,5 @@
 import { toFormatSeconds } from '@/common/dates';
+import { firstOfEachId, idKeyText } from '@/common/listKeys';
 import { isEventOpen, orderOf } from '@/store/configs';
 import {
   EVENT_CHECK_IN,
@@ -11,9 +12,12 @@ import {
 // The inbox shows these two as cards of its own.
 const INBOX_ONLY: ReadonlySet<string | undefined> = new Set([EVENT_INBOX_NOTIFICATIONS_ENABLE, EVENT_FOLLOW_US_INBOX]);
 
-/** The events the store lists: highest `order` first, only those on offer, none of the inbox's own. */
+/**
+ * The events the store lists: highest `order` first, only those on offer, none of the inbox's own, and an
+ * event whose id came before in the list only once.
+ */
 export function listedEvents(events: readonly EventEntry[]): readonly EventEntry[] {
-  return [...events]
+  return [...firstOfEachId(events, (event) => event.id)]
     .sort((a, b) => orderOf(b) - orderOf(a))
     .filter((event) => event.isAvailable === true && !INBOX_ONLY.has(event.type));
 }
@@ -38,4 +42,19 @@ export function eventLabel(event: EventEntry, now: number): string {
   }
   if (event.type === EVENT_CHECK_IN && isEventDone(event, now)) return toFormatSeconds(checkInWait(event, now));
   return event.buttonDesc ?? '';
+}
+
+/**
+ * A key for each listed event that stays with it whatever the order: its id, or for an event without one its
+ * type and its place among the events of that type without an id.
+ */
+export function listedEventKeys(listed: readonly EventEntry[]): readonly string[] {
+  const unnamed = new Map<string, number>();
+  return listed.map((event) => {
+    if (event.id !== undefined) return `id:${idKeyText(event.id)}`;
+    const type = event.type ?? '';
+    const place = unnamed.get(type) ?? 0;
+    unnamed.set(type, place + 1);
+    return `type:${JSON.stringify(type)}:${place}`;
+  });
 }

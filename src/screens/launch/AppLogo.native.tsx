@@ -1,17 +1,11 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import type { AppLogoComponent } from './AppLogo.types';
 
 const CARD = { width: 71.6, height: 107.4, rx: 10 };
 const PERSON_FILL = '#E5E5E5';
 
-export interface AppLogoProps {
-  /** Width of the logo's box. */
-  width: number | `${number}%`;
-  /** Height of the logo's box. */
-  height: number | `${number}%`;
-}
-
-/** Three tilted cards with a person on the white one; scaled to fit its box, proportions kept. */
-export function AppLogo({ width, height }: AppLogoProps) {
+/** The logo drawn from its shapes, which scripts/app-icons.test.tsx keeps equal to the logo's vector file. */
+export const AppLogo: AppLogoComponent = ({ width, height }) => {
   return (
     <Svg width={width} height={height} viewBox="0 0 100 122" fill="none" accessibilityLabel="kivo logo">
       <Rect x={28.6} y={9} {...CARD} fill="#EE2356" transform="rotate(4.4 28.6 9)" />
@@ -25,4 +19,4 @@ export function AppLogo({ width, height }: AppLogoProps) {
       />
     </Svg>
   );
-}
+};

@@ -42,6 +42,18 @@ function renderMain(document: Record<string, unknown> = {}) {
   return { ...rendered, scrollRequests };
 }
 
+/** What a screen reader hears after the gem pill's name. */
+function pillSays() {
+  return screen.getByRole('button', { name: 'Gem store' }).props.accessibilityValue?.text;
+}
+
+/** The pill is drawn beneath its control, which speaks for it. */
+function pillShows(text: string) {
+  return screen.getByText(text, { includeHiddenElements: true });
+}
+
+const checkInBadge = () => screen.queryByLabelText('Check-in available', { includeHiddenElements: true });
+
 function pictureOf(label: string) {
   return within(screen.getByRole('button', { name: label })).UNSAFE_getByType(Image).props.source;
 }
@@ -57,7 +69,8 @@ describe('the header', () => {
   it('opens on the deck: the gem pill in the middle, the plain profile and inbox pictures', () => {
     renderMain({ '@store/user': { userInfo: { balance: 140 } } });
 
-    expect(within(screen.getByRole('button', { name: 'Gem store' })).getByText('140')).toBeOnTheScreen();
+    expect(pillShows('140')).toBeOnTheScreen();
+    expect(pillSays()).toBe('140');
     expect(screen.queryByRole('button', { name: 'Cards' })).toBeNull();
     expect(pictureOf('Profile')).toBe(icons.user);
     expect(pictureOf('Inbox')).toBe(icons.inbox);
@@ -70,7 +83,8 @@ describe('the header', () => {
     ['a balance of the wrong kind', { amount: 5 }, '0'],
   ])('shows %s in the pill as %p', (_case, balance, shown) => {
     renderMain({ '@store/user': { userInfo: { balance } } });
-    expect(within(screen.getByRole('button', { name: 'Gem store' })).getByText(shown)).toBeOnTheScreen();
+    expect(pillShows(shown)).toBeOnTheScreen();
+    expect(pillSays()).toBe(shown);
   });
 
   it.each<[string, unknown[], boolean]>([
@@ -79,8 +93,9 @@ describe('the header', () => {
     ['a check-in taken today', [checkIn({ disabled: true })], false],
     ['no check-in at all', [{ id: 2, type: 'SHARE_LINK' }], false],
   ])('badges the pill for %s: %p', (_case, events, isShown) => {
-    renderMain({ '@store/configs': { eventsConfig: events } });
-    expect(screen.queryByLabelText('Check-in available') !== null).toBe(isShown);
+    renderMain({ '@store/configs': { eventsConfig: events }, '@store/user': { userInfo: { balance: 30 } } });
+    expect(checkInBadge() !== null).toBe(isShown);
+    expect(pillSays()).toBe(isShown ? '30, Check-in available' : '30');
   });
 
   it('drops both badges as soon as the store says so, without a tap', () => {
@@ -89,15 +104,17 @@ describe('the header', () => {
     act(() => {
       store.dispatch(inboxActions.setNotificationStatus(true));
     });
-    expect(screen.getByLabelText('Check-in available')).toBeOnTheScreen();
+    expect(checkInBadge()).toBeOnTheScreen();
     expect(screen.getByLabelText('New inbox entries')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Inbox' })).toHaveAccessibilityValue({ text: 'New inbox entries' });
 
     act(() => {
       store.dispatch(configsActions.setEventsConfig([checkIn({ disabled: true })]));
       store.dispatch(inboxActions.setNotificationStatus(false));
     });
-    expect(screen.queryByLabelText('Check-in available')).toBeNull();
+    expect(checkInBadge()).toBeNull();
     expect(screen.queryByLabelText('New inbox entries')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Inbox' }).props.accessibilityValue?.text).toBeUndefined();
   });
 
   it('pushes the gem store from the pill with the rising transition', () => {
@@ -106,12 +123,28 @@ describe('the header', () => {
     expect(moves).toEqual([{ move: 'push', to: 'SCREEN_GEM_STORE', options: { animation: 'custom-bottom' } }]);
   });
 
+  it('opens one gem store for a double tap on the pill, and another for a later tap', async () => {
+    const { moves, settle } = renderMain();
+    const pill = screen.getByRole('button', { name: 'Gem store' });
+    act(() => {
+      fireEvent.press(pill);
+      fireEvent.press(pill);
+    });
+    await settle();
+    expect(moves.filter((move) => move.to === 'SCREEN_GEM_STORE')).toHaveLength(1);
+
+    fireEvent.press(pill);
+    await settle();
+    expect(moves.filter((move) => move.to === 'SCREEN_GEM_STORE')).toHaveLength(2);
+  });
+
   it('follows the balance the store holds', () => {
     const { store } = renderMain({ '@store/user': { userInfo: { balance: 100 } } });
     act(() => {
       store.dispatch(userActions.setUserInfo({ balance: 75 }));
     });
-    expect(within(screen.getByRole('button', { name: 'Gem store' })).getByText('75')).toBeOnTheScreen();
+    expect(pillShows('75')).toBeOnTheScreen();
+    expect(pillSays()).toBe('75');
   });
 });
 

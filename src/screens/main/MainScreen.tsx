@@ -19,8 +19,14 @@ export function MainScreen({ navigator, isActiveScreen }: ScreenProps) {
   const onChangeIndex = useCallback((index: unknown) => {
     if (isPageIndex(index)) setActiveIndex(index);
   }, []);
+  const isOpeningStore = useRef(false);
   const openGemStore = useCallback(() => {
-    void navigator.push(SCREEN_GEM_STORE, undefined, { animation: 'custom-bottom' });
+    // A second tap comes before the store has risen over this screen: it would stack a second store.
+    if (isOpeningStore.current) return;
+    isOpeningStore.current = true;
+    void navigator.push(SCREEN_GEM_STORE, undefined, { animation: 'custom-bottom' }).finally(() => {
+      isOpeningStore.current = false;
+    });
   }, [navigator]);
 
   const onBackPress = useCallback(() => {

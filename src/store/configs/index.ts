@@ -12,6 +12,7 @@ import {
   type ReceivedList,
   type SpendEntry,
 } from '@/store/records';
+import { isSameValue } from '@/store/sameValue';
 import { addToast } from '@/store/toasts';
 import type { AppAction, AppDispatch, DeferredAction, RootState } from '@/store/types';
 
@@ -44,9 +45,9 @@ const initialState: ConfigsState = {};
 export function reducer(state: ConfigsState = initialState, action: AppAction): ConfigsState {
   switch (action.type) {
     case SET_SPENDS_CONFIG:
-      return { ...state, spendsConfig: action.config };
+      return isSameValue(state.spendsConfig, action.config) ? state : { ...state, spendsConfig: action.config };
     case SET_EVENTS_CONFIG:
-      return { ...state, eventsConfig: action.config };
+      return isSameValue(state.eventsConfig, action.config) ? state : { ...state, eventsConfig: action.config };
     default:
       return state;
   }

@@ -12,6 +12,7 @@ import {
   type InboxEntry,
   type ReceivedList,
 } from '@/store/records';
+import { isSameValue } from '@/store/sameValue';
 import { addToast } from '@/store/toasts';
 import type { AppAction, DeferredAction, RootState } from '@/store/types';
 import { checkBalanceForOperation, fetchUserInfo } from '@/store/user';
@@ -52,11 +53,12 @@ const initialState: InboxState = { inbox: [] };
 export function reducer(state: InboxState = initialState, action: AppAction): InboxState {
   switch (action.type) {
     case SET_INBOX:
-      return { ...state, inbox: action.inbox };
+      return isSameValue(state.inbox, action.inbox) ? state : { ...state, inbox: action.inbox };
     case SET_LAST_TIME_EVENT:
+      if (state.lastTimeInboxEvent === action.lastTimeInboxEvent) return state;
       return { ...state, lastTimeInboxEvent: action.lastTimeInboxEvent };
     case SET_NOTIFICATION_STATUS:
-      return { ...state, isShowNotification: action.status };
+      return state.isShowNotification === action.status ? state : { ...state, isShowNotification: action.status };
     default:
       return state;
   }
@@ -88,6 +90,9 @@ function newestTime(entries: ReceivedList): number | undefined {
     ),
   );
 }
+
+/** Entries per page the inbox asks for, at every sign-in and on the inbox tab. */
+export const INBOX_PAGE_SIZE = 20;
 
 /**
  * Loads the whole inbox and raises the badge for an entry newer than any seen before. The backend picks

@@ -1,25 +1,26 @@
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
-import { writeAsStringAsync } from 'expo-file-system/legacy';
 import * as SecureStore from 'expo-secure-store';
 import { documentBytes, documentText } from './documentText';
+import { replaceFile } from './replaceFile';
 import type { SecureStorage } from './secureStorage';
 
 const KEY_NAME = 'kivo.document-key';
 
-// The key lives in the Keychain / Android Keystore; only the ciphertext lives in app storage. A key that
-// cannot be read (new install, restored backup) is replaced, so an old document can no longer be opened
-// and reads as absent.
+// The key lives in the Keychain / Android Keystore; only the ciphertext lives in app storage. Only a key that
+// is absent (new install, restored backup) or that is no key at all is replaced, and an old document then
+// reads as absent. A read of the key that fails (the device still locked after a boot, a keystore fault) is
+// that read's failure: it is never taken for "no key", which would replace the key and lose the document.
 let keyPromise: Promise<AESEncryptionKey> | undefined;
 
 function documentKey(): Promise<AESEncryptionKey> {
   keyPromise ??= (async () => {
-    const stored = await SecureStore.getItemAsync(KEY_NAME).catch(() => null);
+    const stored = await SecureStore.getItemAsync(KEY_NAME);
     if (stored) {
       try {
         return await AESEncryptionKey.import(stored, 'base64');
       } catch {
-        // fall through to a fresh key
+        // A stored value that is no key opens nothing: a fresh key replaces it.
       }
     }
     const key = await AESEncryptionKey.generate();
@@ -34,22 +35,35 @@ function documentKey(): Promise<AESEncryptionKey> {
   return keyPromise;
 }
 
+// Documents this run could not open for want of the key. The run goes on from the initial state, and writing
+// that over a document which the next start may well open would lose it, so such a document is left alone
+// until then.
+const unopened = new Set<string>();
+
 function documentFile(key: string): File {
   return new File(Paths.document, `${encodeURIComponent(key)}.enc`);
 }
 
 // The file holds the base64 text of the sealed data (nonce, ciphertext, tag) of the document's UTF-8 bytes. The
-// cipher takes and gives the bytes themselves and does the base64 natively; only the write's file call is the
+// cipher takes and gives the bytes themselves and does the base64 natively; only the write's file calls are the
 // older module's, since the newer `File.write` blocks the event thread until the file is written.
 export const secureStorage: SecureStorage = {
   async getItem(key) {
     const file = documentFile(key);
     if (!file.exists) return null;
     const sealed = AESSealedData.fromCombined(await file.text());
-    return documentText(await aesDecryptAsync(sealed, await documentKey(), { output: 'bytes' }));
+    let cipherKey: AESEncryptionKey;
+    try {
+      cipherKey = await documentKey();
+    } catch (failure) {
+      unopened.add(key);
+      throw failure;
+    }
+    return documentText(await aesDecryptAsync(sealed, cipherKey, { output: 'bytes' }));
   },
   async setItem(key, value) {
+    if (unopened.has(key)) throw new Error('the stored document is kept until its key can be read');
     const sealed = await aesEncryptAsync(documentBytes(value), await documentKey());
-    await writeAsStringAsync(documentFile(key).uri, await sealed.combined('base64'));
+    await replaceFile(documentFile(key).uri, await sealed.combined('base64'));
   },
 };

@@ -15,13 +15,17 @@ import {
   type ReceivedRecord,
   type UserInfo,
 } from '@/store/records';
-import type { AppAction, DeferredAction, RootState } from '@/store/types';
+import { isSameValue } from '@/store/sameValue';
+import type { AppAction, DeferredAction, RootState, StateReader } from '@/store/types';
 import { appendPhoto, type PhotoToUpload } from './photoPart';
 
 export const storeKey = '@store/user';
 export const whitelist: readonly string[] = ['userInfo'];
 
 export const SET_USER_INFO = '@user/SET_USER_INFO';
+
+/** The photo upload's own deadline: a picture takes longer to send than any other request. */
+export const UPLOAD_TIMEOUT_MS = 30000;
 
 export type UserState = {
   /** The profile as the backend sent it, or as the app last saved it. */
@@ -38,7 +42,8 @@ export const userActions = {
 const initialState: UserState = { userInfo: {} };
 
 export function reducer(state: UserState = initialState, action: AppAction): UserState {
-  return action.type === SET_USER_INFO ? { userInfo: action.userInfo } : state;
+  if (action.type !== SET_USER_INFO || isSameValue(state.userInfo, action.userInfo)) return state;
+  return { userInfo: action.userInfo };
 }
 
 const log = new Logger(storeKey);
@@ -60,15 +65,29 @@ export function selectedBalance(state: RootState): GemCount {
   return readable && !Number.isNaN(toGemCount(balance)) && toGemCount(balance) !== 0 ? balance : '0';
 }
 
-/** Loads the profile; the answer is stored whole, and the caller gets it as the selector reads it. */
+// How many times each store's balance was lowered here, as an invite's price is taken off. A deferred action
+// sees its store only through the store's state reader, which stays the same for the store's whole life.
+const localBalanceChangesOf = new WeakMap<StateReader, number>();
+
+const localBalanceChanges = (getState: StateReader) => localBalanceChangesOf.get(getState) ?? 0;
+
+/**
+ * Loads the profile; the answer is stored whole, and the caller gets it as the selector reads it. An answer to a
+ * request that left before the balance was last lowered here keeps the stored balance: the backend had not yet
+ * heard of that spend, and its balance would bring the gems back, and a celebration with them, until the next
+ * poll.
+ */
 export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const changesBefore = localBalanceChanges(getState);
     try {
       const { data } = await ApiClient.get('/v1/user');
       // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
       if (!isRecord(data)) throw new Error('profile answer is not a record');
-      dispatch(userActions.setUserInfo(data));
-      return readUserInfo(data) ?? EMPTY_USER_INFO;
+      const isOlderThanBalance = localBalanceChanges(getState) !== changesBefore;
+      const profile = isOlderThanBalance ? { ...data, balance: getState()[storeKey].userInfo?.balance } : data;
+      dispatch(userActions.setUserInfo(profile));
+      return readUserInfo(profile) ?? EMPTY_USER_INFO;
     } catch (failure) {
       log.log('fetchUserInfo', describeFailure(failure));
       return EMPTY_USER_INFO;
@@ -130,9 +149,14 @@ export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<bo
   return async () => {
     try {
       const form = new FormData();
+      // Bare console lines, not the slice's `log`, on purpose: the part, "ok" or the failure are the upload's trace.
       console.log(await appendPhoto(form, 'file', photo));
       // No JSON content type: the platform writes the multipart one with its boundary.
-      await ApiClient.post(`${API_URL}/v1/user/image`, form, { baseURL: '', headers: { 'Content-Type': null } });
+      await ApiClient.post(`${API_URL}/v1/user/image`, form, {
+        baseURL: '',
+        headers: { 'Content-Type': null },
+        timeout: UPLOAD_TIMEOUT_MS,
+      });
       console.log('ok');
       return true;
     } catch (failure) {
@@ -148,7 +172,9 @@ export function reduceUserBalance(value: number): DeferredAction<void> {
   return (dispatch, getState) => {
     const userInfo = selectedUserInfo(getState());
     const balance = toGemCount(userInfo.balance) - value;
-    if (Number.isFinite(balance)) dispatch(userActions.setUserInfo({ ...userInfo, balance }));
+    if (!Number.isFinite(balance)) return;
+    localBalanceChangesOf.set(getState, localBalanceChanges(getState) + 1);
+    dispatch(userActions.setUserInfo({ ...userInfo, balance }));
   };
 }
 

@@ -1,4 +1,4 @@
-import { PHOTO_FILE_NAME, describePhotoPart, type PhotoToUpload } from './photo';
+import { PHOTO_FILE_NAME, describePhotoPart, type AppendPhoto, type PhotoToUpload } from './photo';
 
 export type { PhotoToUpload } from './photo';
 
@@ -14,7 +14,7 @@ async function pictureBlob(photo: PhotoToUpload): Promise<Blob> {
 }
 
 /** A browser has no file address to hand over, so the picture is rebuilt from its data address. */
-export async function appendPhoto(form: FormData, field: string, photo: PhotoToUpload): Promise<string> {
+export const appendPhoto: AppendPhoto = async (form, field, photo) => {
   form.append(field, await pictureBlob(photo), PHOTO_FILE_NAME);
   return describePhotoPart(photo.uri, photo.type);
-}
+};

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { API_URL } from '@/api/settings';
+import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import type { UserInfo } from '@/store/records';
 import {
@@ -16,6 +17,7 @@ import {
 import { appendPhoto } from './photoPart.web';
 
 const lines = captureConsoleOfEachTest();
+const timetable = answerDelaysOfEachTest();
 
 function storeWith(userInfo: Record<string, unknown>, spendsConfig?: unknown[]) {
   return makeTestStore({
@@ -59,6 +61,41 @@ describe('fetchUserInfo', () => {
     await expect(store.dispatch(fetchUserInfo())).resolves.toEqual({});
     expect(selectedUserInfo(store.getState())).toEqual({ name: 'old' });
     expect(userLines()).toEqual(['[@store/user] fetchUserInfo {"status":401,"data":{"error":"unauthorised"}}']);
+  });
+});
+
+describe('a profile answer and a spend that cross', () => {
+  it.each<[string, number, number, number]>([
+    // [case, ms the request leaves at, ms its answer takes, the balance stored afterwards]
+    ['an answer to a request that left before the spend keeps the lowered balance', 0, 1000, 75],
+    ['an answer to a request that left after the spend replaces it', 200, 1000, 100],
+    ['an answer that landed before the spend is lowered by it', 0, 50, 75],
+  ])('%s', async (_case, leavesAt, takes, stored) => {
+    fakeBackend({ 'GET /v1/user': { json: { name: 'New name', balance: 100 } } });
+    timetable.answerAfter('GET /v1/user', takes);
+    const { store } = storeWith({ name: 'Ann', balance: 100 });
+    let answered: Promise<unknown> = Promise.resolve();
+    if (leavesAt === 0) answered = store.dispatch(fetchUserInfo());
+    await jest.advanceTimersByTimeAsync(100);
+    store.dispatch(reduceUserBalance(25));
+    await jest.advanceTimersByTimeAsync(leavesAt - 100 > 0 ? leavesAt - 100 : 0);
+    if (leavesAt > 0) answered = store.dispatch(fetchUserInfo());
+    await jest.advanceTimersByTimeAsync(takes);
+    await answered;
+    expect(selectedUserInfo(store.getState())).toEqual({ name: 'New name', balance: stored });
+  });
+
+  it('lets the next poll bring the backend value', async () => {
+    fakeBackend({ 'GET /v1/user': { json: { balance: 80 } } });
+    timetable.answerAfter('GET /v1/user', 1000);
+    const { store } = storeWith({ balance: 100 });
+    const stale = store.dispatch(fetchUserInfo());
+    store.dispatch(reduceUserBalance(25));
+    await jest.advanceTimersByTimeAsync(1000);
+    await stale;
+    expect(selectedBalance(store.getState())).toBe(75);
+    await store.dispatch(fetchUserInfo());
+    expect(selectedBalance(store.getState())).toBe(80);
   });
 });
 
@@ -264,6 +301,21 @@ describe('uploadUserImage', () => {
     expect(lines[0]).toContain('photo.jpg');
     expect(lines[0]).toContain(`${address.length} characters`);
     expect(lines.join('\n')).not.toContain('/9j/4AAQ');
+  });
+
+  it('gives the upload alone 30 s before it gives up, where other requests have 5 s', async () => {
+    const { user, utils } = loaded;
+    utils.fakeBackend({ 'POST /v1/user/image': 'hang', 'GET /v1/user': 'hang' });
+    const { store } = utils.makeTestStore();
+    let uploaded: boolean | undefined;
+    void store.dispatch(user.uploadUserImage(photo)).then((result) => (uploaded = result));
+    const profile = store.dispatch(user.fetchUserInfo());
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(profile).resolves.toEqual({});
+    await jest.advanceTimersByTimeAsync(24_900);
+    expect(uploaded).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(uploaded).toBe(false);
   });
 
   it('answers false on a failure and writes it twice, the second time with the prefix', async () => {

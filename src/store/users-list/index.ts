@@ -10,8 +10,11 @@ export const whitelist: readonly string[] = [''];
 
 export const SET_USERS_LIST = '@users-list/SET_USERS_LIST';
 
-/** How many of the newest entries keep their user; older positions stay as empty slots. */
-export const RETAINED_USERS = 10;
+/**
+ * How many users just behind the deck's position keep their place: the one a step back shows. Everything ahead
+ * stays, since the backend has handed those users out once and will not send them again soon.
+ */
+export const KEPT_BEHIND = 1;
 
 /** A position of the list: a user, or an empty slot left where a user far behind was released. */
 export type UserSlot = ListedUser | null;
@@ -53,10 +56,21 @@ export function selectedListUsers(state: RootState): readonly UserSlot[] {
   return slots;
 }
 
-/** Empties all but the last entries in place, so that positions keep pointing at the same users. */
-function releaseFarBehind(list: ReceivedList): ReceivedList {
-  const firstKept = list.length - RETAINED_USERS;
-  return firstKept > 0 ? list.map((entry, position) => (position < firstKept ? null : entry)) : list;
+/**
+ * Releases the users far behind `position` (the deck's index): every entry before the one a step back shows
+ * becomes an empty slot, so that the list holds a window around the deck however long the walk. Positions stay
+ * as they are, so the index keeps pointing at the same user. Dispatches nothing when nothing is left to release.
+ */
+export function releaseUsersBehind(position: number): DeferredAction<void> {
+  return (dispatch, getState) => {
+    const { list } = getState()[storeKey];
+    if (!Array.isArray(list)) return;
+    const firstKept = Math.min(position - KEPT_BEHIND, list.length);
+    let isHoldingAny = false;
+    for (let at = 0; at < firstKept && !isHoldingAny; at += 1) isHoldingAny = list[at] !== null;
+    if (!isHoldingAny) return;
+    dispatch(usersListActions.setUsersList(list.map((entry, at) => (at < firstKept ? null : entry))));
+  };
 }
 
 /** The list requests of one store that may still be on their way. */
@@ -103,7 +117,7 @@ export function fetchUsersList({ clean = false }: { clean?: boolean } = {}): Def
       if (!clean) await earlierFreshStart;
       if (requests.freshStarts !== leftAfter) return;
       const base = clean ? EMPTY_LIST : selectedListUsers(getState());
-      dispatch(usersListActions.setUsersList(releaseFarBehind([...base, ...page])));
+      dispatch(usersListActions.setUsersList([...base, ...page]));
     } catch (failure) {
       log.log('fetchUsersList', describeFailure(failure));
     } finally {

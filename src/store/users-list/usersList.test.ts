@@ -1,7 +1,7 @@
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import type { ListedUser } from '@/store/records';
-import { fetchUsersList, selectedListUsers, type UserSlot } from './index';
+import { fetchUsersList, releaseUsersBehind, selectedListUsers, type UserSlot } from './index';
 
 const lines = captureConsoleOfEachTest();
 const timetable = answerDelaysOfEachTest();
@@ -19,18 +19,19 @@ function storeHolding(count: number) {
 
 describe('fetchUsersList', () => {
   it.each([
-    ['appending 5 to 8', 8, 5, false, ['-', '-', '-', 4, 5, 6, 7, 8, 101, 102, 103, 104, 105]],
-    ['appending 3 to 7', 7, 3, false, [1, 2, 3, 4, 5, 6, 7, 101, 102, 103]],
-    ['a fresh start with 15', 4, 15, true, ['-', '-', '-', '-', '-', 106, 107, 108, 109, 110, 111, 112, 113, 114, 115]],
-    ['appending an empty page to 12', 12, 0, false, ['-', '-', 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
-    ['a fresh start with exactly 10', 3, 10, true, [101, 102, 103, 104, 105, 106, 107, 108, 109, 110]],
-  ])('%s keeps the last 10 users at their positions', async (_name, held, pageSize, clean, expected) => {
-    const backend = fakeBackend({ 'GET /v1/users': { json: users(101, pageSize) } });
-    const store = storeHolding(held);
-    await store.dispatch(fetchUsersList({ clean }));
-    expect(shape(selectedListUsers(store.getState()))).toEqual(expected);
-    expect(backend.requests.map((r) => [r.url, r.body])).toEqual([['/v1/users', undefined]]);
-  });
+    ['appending 5 to 8', 8, 5, false, [1, 2, 3, 4, 5, 6, 7, 8, 101, 102, 103, 104, 105]],
+    ['a fresh start with 15', 4, 15, true, users(101, 15).map((user) => user.id)],
+    ['appending an empty page to 12', 12, 0, false, users(1, 12).map((user) => user.id)],
+  ])(
+    '%s keeps every user of the list and the page at their positions',
+    async (_name, held, pageSize, clean, expected) => {
+      const backend = fakeBackend({ 'GET /v1/users': { json: users(101, pageSize) } });
+      const store = storeHolding(held);
+      await store.dispatch(fetchUsersList({ clean }));
+      expect(shape(selectedListUsers(store.getState()))).toEqual(expected);
+      expect(backend.requests.map((r) => [r.url, r.body])).toEqual([['/v1/users', undefined]]);
+    },
+  );
 
   it.each<[string, [number, boolean][], number[], (number | '-')[]]>([
     // [case, requests as [leaves at ms, clean], answer delays in leaving order, the list afterwards]
@@ -80,7 +81,7 @@ describe('fetchUsersList', () => {
       [201, 202],
     ],
     [
-      'appends that overlap past the window',
+      'five appends that overlap',
       [
         [0, false],
         [10, false],
@@ -89,7 +90,7 @@ describe('fetchUsersList', () => {
         [40, false],
       ],
       [500, 400, 300, 200, 100],
-      ['-', '-', 501, 502, 401, 402, 301, 302, 201, 202, 101, 102],
+      [1, 2, 501, 502, 401, 402, 301, 302, 201, 202, 101, 102],
     ],
   ])('loses no page to overlapping requests: %s', async (_case, requests, delays, expected) => {
     let served = 0;
@@ -142,5 +143,32 @@ describe('fetchUsersList', () => {
     const { store, persisted } = makeTestStore();
     await store.dispatch(fetchUsersList());
     expect((await persisted())['@store/users-list']).toEqual({});
+  });
+});
+
+describe('releaseUsersBehind', () => {
+  it.each<[string, (number | null)[], number, (number | '-')[]]>([
+    [
+      'far behind a deck deep in the list',
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+      9,
+      ['-', '-', '-', '-', '-', '-', '-', '-', 9, 10, 11, 12],
+    ],
+    ['all but the step back of a deck on the last user', [1, 2, 3, 4], 3, ['-', '-', 3, 4]],
+    ['behind a deck past the end, whatever the list holds', [1, 2, 3], 7, ['-', '-', '-']],
+    ['nothing before the second user', [1, 2, 3], 1, [1, 2, 3]],
+  ])('releases the users %s, keeping the positions', (_case, list, position, expected) => {
+    const { store } = makeTestStore();
+    store.dispatch({ type: '@users-list/SET_USERS_LIST', list: list.map((id) => (id === null ? null : { id })) });
+    store.dispatch(releaseUsersBehind(position));
+    expect(shape(selectedListUsers(store.getState()))).toEqual(expected);
+  });
+
+  it('stores nothing again when nothing is left to release', () => {
+    const { store } = makeTestStore();
+    store.dispatch({ type: '@users-list/SET_USERS_LIST', list: [null, null, { id: 3 }, { id: 4 }] });
+    const before = store.getState();
+    store.dispatch(releaseUsersBehind(3));
+    expect(store.getState()).toBe(before);
   });
 });

@@ -9,18 +9,22 @@ export interface BalancePillProps {
   /** Outlined on a light bar, or filled dark with light figures. */
   look: 'outline' | 'filled';
   testID?: string;
+  /** Names the balance's text, for a control that says the balance after its own name. */
+  balanceId?: string;
   /** Drawn over the pill, as a badge at its corner. */
   children?: ReactNode;
 }
 
 /** The person's gem balance beside the gem, in a rounded pill. */
-export function BalancePill({ look, testID, children }: BalancePillProps) {
+export function BalancePill({ look, testID, balanceId, children }: BalancePillProps) {
   const balance = useAppSelector(selectedBalance);
   const isFilled = look === 'filled';
   return (
     <View testID={testID} style={[styles.pill, isFilled ? styles.filled : styles.outline]}>
       <GemIcon size={20} />
-      <Text style={[styles.balance, isFilled && styles.filledBalance]}>{balance}</Text>
+      <Text nativeID={balanceId} style={[styles.balance, isFilled && styles.filledBalance]}>
+        {balance}
+      </Text>
       {children}
     </View>
   );

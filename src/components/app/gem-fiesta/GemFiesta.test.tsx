@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import { authActions } from '@/store/auth';
 import { userActions } from '@/store/user';
+import { liveRegionAround } from '@/test/liveRegion';
 import { renderWithStore } from '@/test/renderScreen';
 import { GemFiesta } from './GemFiesta';
 
@@ -14,7 +16,10 @@ beforeEach(() => {
 });
 
 function renderFiesta(balance?: unknown) {
-  const document = balance === undefined ? {} : { '@store/user': { userInfo: { balance } } };
+  const document = {
+    '@store/auth': { token: 'session' },
+    ...(balance !== undefined && { '@store/user': { userInfo: { balance } } }),
+  };
   const rendered = renderWithStore(<GemFiesta />, { document });
   const profileBrings = (next: unknown) =>
     act(() => void rendered.store.dispatch(userActions.setUserInfo({ balance: next })));
@@ -88,21 +93,75 @@ describe('the reward overlay', () => {
     expect(shownText()).toBeNull();
   });
 
-  it('goes at once on a tap and still takes the rise as its baseline once the rise has run its time', () => {
+  it('goes at once on a tap, after which the balance as it stands is the baseline', () => {
     const { profileBrings } = renderFiesta(100);
     profileBrings(150);
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss reward' }));
     expect(shownText()).toBeNull();
 
-    // Before the rise's timer the baseline is still 100 ...
-    wait(500);
+    // A spend right after it is a fall from the 150 the person saw, not a smaller rise from 100.
+    wait(300);
+    profileBrings(140);
+    expect(shownText()).toBeNull();
+    wait(2000);
+    expect(shownText()).toBeNull();
     profileBrings(160);
-    expect(shownText()).toBe('+ 60 Gems');
-    fireEvent.press(screen.getByRole('button', { name: 'Dismiss reward' }));
-
-    // ... and once the first rise's 2000 ms and its fade are over, it is that rise's 150.
-    wait(1750);
-    profileBrings(170);
     expect(shownText()).toBe('+ 20 Gems');
+  });
+
+  it('says each gain as it appears: an alert in a live region, and in words to VoiceOver', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const { profileBrings } = renderFiesta(100);
+    profileBrings(120);
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('+ 20 Gems');
+    expect(liveRegionAround(alert)).toBe('assertive');
+    profileBrings(150);
+    expect(screen.getByRole('alert')).toHaveTextContent('+ 50 Gems');
+    expect(announce.mock.calls).toEqual([['+ 20 Gems'], ['+ 50 Gems']]);
+    // The dismissing control has no words of its own: its name is its label alone.
+    const dismiss = screen.getByRole('button', { name: 'Dismiss reward' });
+    expect(within(dismiss).queryAllByText(/./, { includeHiddenElements: true })).toHaveLength(0);
+  });
+
+  it.each<[string, number[], string, [number, unknown][], string | null]>([
+    // [case, balances at once, shown then, [ms waited, balance then] after, shown at the end]
+    ['a spend after a rise has faded is no rise', [150], '+ 50 Gems', [[2200, 140]], null],
+    [
+      'a spend while a rise is shown leaves it as it is, and counts once it has gone',
+      [150, 140],
+      '+ 50 Gems',
+      [[2200, 150]],
+      '+ 10 Gems',
+    ],
+    [
+      'a rise during the fade-out shows the total and stays its own time',
+      [150],
+      '+ 50 Gems',
+      [
+        [2100, 170],
+        [1900, 170],
+      ],
+      '+ 70 Gems',
+    ],
+  ])('%s', (_case, atOnce, shownAtOnce, after, shownAtEnd) => {
+    const { profileBrings } = renderFiesta(100);
+    atOnce.forEach(profileBrings);
+    expect(shownText()).toBe(shownAtOnce);
+    for (const [ms, balance] of after) {
+      wait(ms);
+      profileBrings(balance);
+    }
+    expect(shownText()).toBe(shownAtEnd);
+  });
+
+  it('shows no rise for the first balance after a logout, and the next rise over it', () => {
+    const { store, profileBrings } = renderFiesta(100);
+    act(() => void store.dispatch(authActions.logout()));
+    act(() => void store.dispatch(authActions.setUserToken('next person')));
+    profileBrings(300);
+    expect(shownText()).toBeNull();
+    profileBrings(350);
+    expect(shownText()).toBe('+ 50 Gems');
   });
 });

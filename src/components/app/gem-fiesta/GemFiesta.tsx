@@ -1,9 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { alertRegionProps } from '@/components/a11y/alertRegion';
+import { announce } from '@/components/a11y/announce';
+import { USE_NATIVE_DRIVER } from '@/components/animation/nativeDriver';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { TapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
 import { useAppSelector } from '@/store';
+import { selectedToken } from '@/store/auth';
 import { toGemCount } from '@/store/records';
 import { selectedUserInfo } from '@/store/user';
 
@@ -19,7 +23,7 @@ const turn = new Animated.Value(0);
 const rotation = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
 function animate(value: Animated.Value, toValue: number, duration: number): Animated.CompositeAnimation {
-  return Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: true });
+  return Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER });
 }
 
 function wholeNumber(value: unknown): number | undefined {
@@ -34,36 +38,86 @@ interface Reward {
   rise: number;
 }
 
-/** A full-screen celebration of every rise of the gem balance, shown for two seconds over everything else. */
-export function GemFiesta() {
-  const balance = useAppSelector((state) => selectedUserInfo(state).balance);
+/**
+ * What a rise is measured from: the balance the person last saw settled. While a rise is shown a further rise
+ * adds to it; once the overlay has gone (faded or tapped away) the balance as it stands then is the new
+ * baseline, so a spend right after it is a fall, not a smaller rise. A logout forgets it: the next person's
+ * first balance is no rise.
+ */
+function useRewardOf(balance: unknown, hasSession: boolean) {
   const baseline = useRef(wholeNumber(balance));
+  const latest = useRef(wholeNumber(balance));
+  const gain = useRef(0);
   const [reward, setReward] = useState<Reward>({ gain: 0, rise: 0 });
-  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
-  const isShown = reward.gain > 0;
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Which showing a timer or a fade belongs to: one that has ended meanwhile leaves the next one alone.
+  const showing = useRef(0);
+  const isFading = useRef(false);
+
+  const settle = useCallback(() => {
+    clearTimeout(hideTimer.current);
+    showing.current += 1;
+    isFading.current = false;
+    baseline.current = latest.current;
+    gain.current = 0;
+    setReward(({ rise }) => ({ gain: 0, rise }));
+  }, []);
+
+  const show = useCallback(
+    (shown: number) => {
+      const isNewShowing = gain.current === 0 || isFading.current;
+      gain.current = shown;
+      setReward(({ rise }) => ({ gain: shown, rise: rise + 1 }));
+      // A rise while one is shown adds to it and ends with it; one during the fade-out stops the fade and
+      // starts a showing of its own.
+      if (!isNewShowing) return;
+      clearTimeout(hideTimer.current);
+      isFading.current = false;
+      const current = (showing.current += 1);
+      hideTimer.current = setTimeout(() => {
+        isFading.current = true;
+        animate(opacity, 0, FADE_MS).start(({ finished }) => {
+          if (finished && showing.current === current) settle();
+        });
+      }, DISPLAY_MS);
+    },
+    [settle],
+  );
 
   useEffect(() => {
     const value = wholeNumber(balance);
+    latest.current = value;
     const from = baseline.current;
-    if (from === undefined || value === undefined || value <= from) {
-      baseline.current = value;
-      return;
-    }
-    // Until this rise has faded, the next one is still measured from the same baseline: two quick rises add up.
-    setReward(({ rise }) => ({ gain: value - from, rise: rise + 1 }));
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      animate(opacity, 0, FADE_MS).start(({ finished }) => {
-        // A newer rise fading in stops this fade: that rise's own timer hides the overlay.
-        if (!finished) return;
-        baseline.current = value;
-        setReward(({ rise }) => ({ gain: 0, rise }));
-      });
-    }, DISPLAY_MS);
-    timers.add(timer);
-  }, [balance, timers]);
+    const top = from === undefined ? undefined : from + gain.current;
+    if (from !== undefined && top !== undefined && value !== undefined && value > top) show(value - from);
+    else if (gain.current === 0) baseline.current = value;
+  }, [balance, show]);
 
-  useEffect(() => () => timers.forEach(clearTimeout), [timers]);
+  const hadSession = useRef(hasSession);
+  useEffect(() => {
+    const isLogout = hadSession.current && !hasSession;
+    hadSession.current = hasSession;
+    if (!isLogout) return;
+    latest.current = undefined;
+    settle();
+  }, [hasSession, settle]);
+
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  return { reward, dismiss: settle };
+}
+
+/** A full-screen celebration of every rise of the gem balance, shown for two seconds over everything else. */
+export function GemFiesta() {
+  const balance = useAppSelector((state) => selectedUserInfo(state).balance);
+  const hasSession = useAppSelector((state) => selectedToken(state) !== '');
+  const { reward, dismiss } = useRewardOf(balance, hasSession);
+  const isShown = reward.gain > 0;
+
+  const gainText = `+ ${reward.gain} Gems`;
+  useEffect(() => {
+    if (isShown) announce(gainText);
+  }, [gainText, isShown]);
 
   useEffect(() => {
     if (!isShown) return undefined;
@@ -75,19 +129,14 @@ export function GemFiesta() {
     return () => turning.stop();
   }, [reward.rise, isShown]);
 
-  if (!isShown) return null;
+  // The box stays while hidden, empty, of no size and untouchable, so that the gain appears in a region that
+  // was already there.
+  if (!isShown) return <View {...alertRegionProps()} style={styles.hiddenRegion} />;
 
-  // The tap hides at once; the baseline still waits for the rise's own timer.
-  const dismiss = () => setReward(({ rise }) => ({ gain: 0, rise }));
-
+  // The gain is an alert, said as it appears, and the dismissing control lies over the whole overlay without
+  // words of its own, so that its name is only "Dismiss reward".
   return (
-    <TapTarget
-      accessibilityRole="button"
-      accessibilityLabel="Dismiss reward"
-      zone={0}
-      onPress={dismiss}
-      style={StyleSheet.absoluteFill}
-    >
+    <View {...alertRegionProps()} style={styles.region}>
       <Animated.View testID="gem-fiesta" style={[styles.backdrop, { opacity }]}>
         <Animated.Image
           source={light}
@@ -95,16 +144,37 @@ export function GemFiesta() {
           testID="gem-fiesta-light"
           style={[styles.light, { transform: [{ rotate: rotation }] }]}
         />
-        <View style={styles.reward}>
+        <View accessible accessibilityRole="alert" style={styles.reward}>
           <GemIcon size={150} />
-          <Text style={styles.gain}>{`+ ${reward.gain} Gems`}</Text>
+          <Text style={styles.gain}>{gainText}</Text>
         </View>
       </Animated.View>
-    </TapTarget>
+      <TapTarget
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss reward"
+        zone={0}
+        onPress={dismiss}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  region: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    pointerEvents: 'box-none',
+  },
+  hiddenRegion: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    pointerEvents: 'none',
+  },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',

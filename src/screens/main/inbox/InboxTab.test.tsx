@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, RefreshControl, ScrollView } from 'react-native';
 import { pushService } from '@/services/push/pushService';
 import { fetchInbox, inboxActions } from '@/store/inbox';
+import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { renderWithStore } from '@/test/renderScreen';
 import type { Routes } from '@/test/storeTestUtils';
 import { MainTabHeader } from '@/screens/main/components/header-icons/MainTabHeader';
 import { PAGE_INBOX, PAGE_DECK } from '@/screens/main/pageIndex';
 import { InboxTab } from './InboxTab';
+import { loadMoreTurns } from './inboxList';
 
 // The page offset never reaches the backend (the inbox answers its own selection), so the offsets the tab
 // asks for are read from the operation's arguments.
@@ -26,14 +28,14 @@ const received = (id: number, createdAt: string | undefined, name: string, statu
 });
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
+const timetable = answerDelaysOfEachTest();
 
-// The load-more turn is one value for the whole app, and each test's clock starts afresh: every test starts an
-// hour later than the one before, well past the last turn taken.
 let testStart = Date.now();
 
 beforeEach(() => {
-  testStart += 3_600_000;
-  jest.setSystemTime(testStart);
+  // The load-more turn is one value for the whole app: no test inherits the turn of the one before.
+  loadMoreTurns.reset();
+  testStart = Date.now();
   // Notifications allowed and switched on: the enable card stays away unless a test wants it.
   jest.spyOn(pushService, 'checkPushPermission').mockResolvedValue(true);
 });
@@ -176,13 +178,97 @@ describe('the list', () => {
     await settle();
     expect(screen.queryAllByText(/./)).toEqual([]);
   });
+});
 
-  it("keeps a card's own copy when the inbox brings a newer version of its entry", async () => {
-    const { store, settle } = renderTab({ inbox: [received(1, '2026-02-01T10:00:00.000Z', 'Ann')] });
+describe('a card and the newer versions of its entry', () => {
+  const sent = (id: number, status: string, name = 'Lee') => ({
+    id,
+    status,
+    createdAt: '2026-02-01T10:00:00.000Z',
+    sender: person(ME, 'Robin'),
+    receiver: person(200 + id, name),
+    receiverUsername: 'lee.dances',
+  });
+  const has = (name: string) => screen.queryByRole('button', { name }) !== null;
+
+  it('follows the other person accepting a sent invite: "Added" becomes "To earn +100" and "Add on"', async () => {
+    let inbox: unknown[] = [sent(1, 'CREATED')];
+    const { settle } = renderTab({ backend: { 'GET /v1/inbox': () => ({ json: inbox }) } });
     await settle(5000);
-    expect(screen.getByRole('button', { name: 'Give my' })).toBeOnTheScreen();
-    act(() => store.dispatch(inboxActions.setInbox([received(1, '2026-02-01T10:00:00.000Z', 'Ann', 'ACCEPTED')])));
-    expect(screen.getByRole('button', { name: 'Give my' })).toBeOnTheScreen();
+    expect(has('Added')).toBe(true);
+
+    inbox = [sent(1, 'ACCEPTED')];
+    await settle(5000);
+    expect(screen.getByText('To earn +100')).toBeOnTheScreen();
+    expect(has('Add on')).toBe(true);
+  });
+
+  it('keeps its own step while it waits for the backend, and while the inbox has not caught up with it', async () => {
+    let inbox: unknown[] = [received(1, '2026-02-01T10:00:00.000Z', 'Ann')];
+    timetable.answerAfter('POST /v1/inbox/1/accept', 7000);
+    const { settle, backend } = renderTab({
+      backend: { 'GET /v1/inbox': () => ({ json: inbox }), 'POST /v1/inbox/1/accept': { json: { status: true } } },
+    });
+    await settle(5000);
+    fireEvent.press(screen.getByRole('button', { name: 'Give my' }));
+    expect(screen.getByText('You accepted 👌')).toBeOnTheScreen();
+
+    // The poll at 10 s still says CREATED while the acceptance is on its way: the card keeps its step.
+    await settle(5000);
+    expect(backend.seen('GET', '/v1/inbox')).toHaveLength(2);
+    expect(has('Give my')).toBe(false);
+    // Answered at 12 s; the poll at 15 s has still not caught up, so the taken step stands.
+    await settle(5000);
+    expect(backend.seen('GET', '/v1/inbox')).toHaveLength(3);
+    expect(has('Give my')).toBe(false);
+    expect(screen.getByText('You accepted 👌')).toBeOnTheScreen();
+
+    inbox = [received(1, '2026-02-01T10:00:00.000Z', 'Ann', 'CONFIRMED')];
+    await settle(5000);
+    expect(screen.getByText('You accepted 👌')).toBeOnTheScreen();
+    expect(has('Give my')).toBe(false);
+  });
+
+  it("turns back to the inbox's newest version when the backend refuses its step", async () => {
+    let inbox: unknown[] = [sent(1, 'CREATED')];
+    const { settle, toasts } = renderTab({
+      backend: { 'GET /v1/inbox': () => ({ json: inbox }), 'POST /v1/inbox/1/confirm': { status: 500, json: {} } },
+    });
+    await settle(5000);
+    inbox = [sent(1, 'ACCEPTED')];
+    await settle(5000);
+    timetable.answerAfter('POST /v1/inbox/1/confirm', 6000);
+    fireEvent.press(screen.getByRole('button', { name: 'Add on' }));
+    expect(has('Added')).toBe(true);
+    await settle(6000);
+    expect(has('Add on')).toBe(true);
+    expect(toasts()).toEqual(['Internal error']);
+  });
+
+  it('gives entries whose ids read the same a card each, draws a repeated entry once, and keeps state with its entry', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const ann = received(5, '2026-02-01T10:00:00.000Z', 'Ann');
+    const bea = { ...received(5, '2026-02-02T10:00:00.000Z', 'Bea'), id: '5' };
+    const annAgain = received(5, '2026-02-03T10:00:00.000Z', 'Lee');
+    let inbox: unknown[] = [ann, bea, annAgain];
+    const { settle } = renderTab({
+      backend: { 'GET /v1/inbox': () => ({ json: inbox }), 'POST /v1/inbox/5/accept': { json: { status: true } } },
+    });
+    await settle(5000);
+    const shown = () => screen.getAllByText(/^(Ann|Bea|Lee|You accepted 👌)$/).map((text) => text.props.children);
+    expect(shown()).toEqual(['Bea ', 'Ann ']);
+
+    // Ann's card is the older one, so the lower.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Give my' })[1]);
+    await settle();
+    inbox = [{ ...ann, createdAt: '2026-02-04T10:00:00.000Z' }, bea];
+    await settle(5000);
+    // Ann's acceptance went up with her card; Bea's invite still waits for an answer.
+    expect(shown()).toEqual(['Ann ', 'You accepted 👌', 'Bea ']);
+    expect(screen.getAllByRole('button', { name: 'Give my' })).toHaveLength(1);
+    expect(errors.mock.calls.map(([message]) => String(message))).not.toContainEqual(
+      expect.stringContaining('same key'),
+    );
   });
 });
 

@@ -8,16 +8,17 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
+import { firstOfEachId, idKeyText } from '@/common/listKeys';
 import { ContentPanel } from '@/components/ContentPanel';
 import { ScrollContainer } from '@/components/ScrollContainer';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { fetchInbox, hideInboxNotification, selectedInbox } from '@/store/inbox';
+import { fetchInbox, hideInboxNotification, INBOX_PAGE_SIZE, selectedInbox } from '@/store/inbox';
 import { selectedUserInfo } from '@/store/user';
 import type { MainPageProps } from '@/screens/main/pageProps';
 import { EnableNotificationsCard } from './components/event-cards/EnableNotificationsCard';
 import { FollowUsCard } from './components/event-cards/FollowUsCard';
 import { InboxEntryCard } from './components/inbox-entry/InboxEntryCard';
-import { newestFirst, PAGE_SIZE, takeLoadMoreTurn } from './inboxList';
+import { newestFirst, takeLoadMoreTurn } from './inboxList';
 
 const POLL_MS = 5000;
 // Read once, when the app starts.
@@ -31,26 +32,27 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
   const dispatch = useAppDispatch();
   const inbox = useAppSelector(selectedInbox);
   const userInfo = useAppSelector(selectedUserInfo);
-  const entries = useMemo(() => newestFirst(inbox), [inbox]);
+  const entries = useMemo(() => newestFirst(firstOfEachId(inbox, (entry) => entry.id)), [inbox]);
   const [isRefreshing, setRefreshing] = useState(false);
   const scrollRef = useRef<ScrollViewInstance>(null);
   // Only grows: each load-more asks for the next page, and the poll keeps the offset it started with.
   const pageOffsetRef = useRef(0);
 
   useEffect(() => {
+    // Hiding the tab lowers the badge too, on purpose: what arrived while it was shown has been seen there.
     dispatch(hideInboxNotification());
     if (isActiveScreen) {
       scrollRef.current?.scrollTo({ y: 0, animated: true });
-      void dispatch(fetchInbox({ offset: 0, count: PAGE_SIZE }));
+      void dispatch(fetchInbox({ offset: 0, count: INBOX_PAGE_SIZE }));
     }
     const offset = pageOffsetRef.current;
-    const poll = setInterval(() => void dispatch(fetchInbox({ offset, count: PAGE_SIZE })), POLL_MS);
+    const poll = setInterval(() => void dispatch(fetchInbox({ offset, count: INBOX_PAGE_SIZE })), POLL_MS);
     return () => clearInterval(poll);
   }, [dispatch, isActiveScreen]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await dispatch(fetchInbox({ offset: 0, count: PAGE_SIZE }));
+    await dispatch(fetchInbox({ offset: 0, count: INBOX_PAGE_SIZE }));
     setRefreshing(false);
   }, [dispatch]);
 
@@ -62,8 +64,8 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
         offsetY: nativeEvent.contentOffset.y,
       };
       if (!takeLoadMoreTurn(position, Date.now())) return;
-      pageOffsetRef.current += PAGE_SIZE;
-      void dispatch(fetchInbox({ offset: pageOffsetRef.current, count: PAGE_SIZE }));
+      pageOffsetRef.current += INBOX_PAGE_SIZE;
+      void dispatch(fetchInbox({ offset: pageOffsetRef.current, count: INBOX_PAGE_SIZE }));
     },
     [dispatch],
   );
@@ -80,7 +82,7 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
       <ContentPanel style={styles.panel}>
         <EnableNotificationsCard />
         {entries.map((entry) => (
-          <InboxEntryCard key={`inbox${entry.id}`} item={entry} userInfo={userInfo} />
+          <InboxEntryCard key={`inbox${idKeyText(entry.id)}`} item={entry} userInfo={userInfo} />
         ))}
         <FollowUsCard />
         <View style={styles.bottomSpace} />

@@ -1,13 +1,19 @@
 import type { InboxEntry } from '@/store/records';
 
-/** Entries per page the inbox asks for. */
-export const PAGE_SIZE = 20;
-
 const LOAD_MORE_GAP_MS = 1000;
 const NEAR_END_PX = 500;
 
-// One value for the whole app, starting with the app: at most one load-more per second, whichever tab asks.
-let lastLoadMoreTime = Date.now();
+/**
+ * The time of the last load-more, one for the whole app and starting with the app: at most one load-more per
+ * second, whichever tab asks.
+ */
+export const loadMoreTurns = {
+  lastTime: Date.now(),
+  /** For tests, which share the module: forgets every turn taken, so the next scroll near the end may take one. */
+  reset(): void {
+    loadMoreTurns.lastTime = -Infinity;
+  },
+};
 
 function timeOf(entry: InboxEntry): number {
   const time = entry.createdAt === undefined ? NaN : Date.parse(entry.createdAt);
@@ -32,7 +38,7 @@ export interface ScrollPosition {
  */
 export function takeLoadMoreTurn({ windowHeight, contentHeight, offsetY }: ScrollPosition, now: number): boolean {
   const isNearEnd = windowHeight + offsetY >= contentHeight - NEAR_END_PX;
-  if (!isNearEnd || offsetY <= 0 || now - lastLoadMoreTime <= LOAD_MORE_GAP_MS) return false;
-  lastLoadMoreTime = now;
+  if (!isNearEnd || offsetY <= 0 || now - loadMoreTurns.lastTime <= LOAD_MORE_GAP_MS) return false;
+  loadMoreTurns.lastTime = now;
   return true;
 }

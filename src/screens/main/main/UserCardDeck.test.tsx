@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, Image, StyleSheet, View } from 'react-native';
 import { authActions } from '@/store/auth';
 import { profileRefresh } from '@/store/effects/profileRefresh';
 import type { ListedUser } from '@/store/records';
 import { selectedListUsers, usersListActions } from '@/store/users-list';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
+import { liveRegionAround } from '@/test/liveRegion';
 import { renderScreen, renderWithStore, type RenderOptions } from '@/test/renderScreen';
 import type { Reply, Routes } from '@/test/storeTestUtils';
+import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
+import type { ScreenProps } from '@/navigation/screens';
 import { MainScreen } from '@/screens/main/MainScreen';
 import { UserCardDeck } from './UserCardDeck';
 
@@ -115,6 +118,28 @@ describe('the card', () => {
     expect(within(poster).UNSAFE_getAllByType(Image)).toHaveLength(hasFlag ? 2 : 1);
   });
 
+  it.each<[string, Partial<ListedUser>, string]>([
+    ['name, age and country', {}, 'Person 1, 26, Germany'],
+    ['no birth date', { birthDate: undefined }, 'Person 1, Germany'],
+    ['an unknown country and a name of the wrong kind', { country: 'zz', name: { first: 'P' } as never }, '26'],
+  ])('is one element for a screen reader, named by %s', async (_case, fields, name) => {
+    await renderDeck({ 'GET /v1/users': { json: [person(1, fields), person(2)] } });
+    expect(screen.getByRole('image', { name })).toBe(screen.getByTestId('user-poster'));
+  });
+
+  it('announces every card it steps to: a polite live region on Android, in words to VoiceOver', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await renderDeck({ 'GET /v1/users': pagesOf(9) });
+    expect(liveRegionAround(screen.getByTestId('user-poster'))).toBe('polite');
+    await tap('Skip user');
+    await tap('Previous user');
+    expect(announce.mock.calls).toEqual([
+      ['Person 1, 26, Germany'],
+      ['Person 2, 26, Germany'],
+      ['Person 1, 26, Germany'],
+    ]);
+  });
+
   it('keeps its card when the list is started afresh or its entry is released', async () => {
     const { store } = await renderDeck({ 'GET /v1/users': pagesOf(9) });
     await tap('Skip user');
@@ -145,7 +170,7 @@ describe('stepping', () => {
     expect(shownCard()).toBe('Person 1, 26');
   });
 
-  it('with pages of 5 asks for more at index 3 and 8, and steps back only down to index 5', async () => {
+  it('with pages of 5 asks for more at index 3 and 8, and keeps the one step back', async () => {
     const { backend } = await renderDeck({ 'GET /v1/users': pagesOf(5) });
     const asked = () => backend.seen('GET', '/v1/users').length;
 
@@ -158,12 +183,13 @@ describe('stepping', () => {
     await tap('Skip user');
     expect([shownCard(), asked()]).toEqual(['Person 9, 26', 3]);
 
-    await tap('Previous user', 2);
-    expect([shownCard(), backOpacity()]).toEqual(['Person 7, 26', 1]);
+    expect(backOpacity()).toBe(1);
     await tap('Previous user');
-    expect([shownCard(), backOpacity()]).toEqual(['Person 6, 26', 0.1]);
+    expect([shownCard(), backOpacity()]).toEqual(['Person 8, 26', 0.1]);
     await tap('Previous user');
-    expect(shownCard()).toBe('Person 6, 26');
+    expect(shownCard()).toBe('Person 8, 26');
+    await tap('Skip user', 2);
+    expect(shownCard()).toBe('Person 10, 26');
     expect(asked()).toBe(3);
   });
 
@@ -268,12 +294,33 @@ describe('stepping', () => {
     expect(backend.seen('GET', '/v1/users')).toHaveLength(1);
   });
 
-  it('holds at most 10 users after 500 steps through pages of 9', async () => {
-    const { store } = await renderDeck({ 'GET /v1/users': pagesOf(9) });
-    await tap('Skip user', 500);
-    expect(shownCard()).toBe('Person 501, 26');
+  it.each([9, 10, 15])(
+    'with pages of %i shows every user once and in order, asking for each page once',
+    async (size) => {
+      const { backend } = await renderDeck({ 'GET /v1/users': pagesOf(size) });
+      const shown = [shownCard()];
+      for (let i = 0; i < 40; i += 1) {
+        await tap('Skip user');
+        shown.push(shownCard());
+      }
+      expect(shown).toEqual(Array.from({ length: 41 }, (_, i) => `Person ${i + 1}, 26`));
+      // The first page, and one more each time the deck came within two users of the end.
+      expect(backend.seen('GET', '/v1/users')).toHaveLength(Math.ceil((41 + 2) / size));
+    },
+  );
+
+  it('holds at most 12 users after 500 steps through pages of 15, none of them a stuck step', async () => {
+    const { store } = await renderDeck({ 'GET /v1/users': pagesOf(15) });
+    let stuck = 0;
+    for (let i = 0; i < 500; i += 1) {
+      const before = shownCard();
+      await tap('Skip user');
+      if (shownCard() === before) stuck += 1;
+    }
+    expect([shownCard(), stuck]).toEqual(['Person 501, 26', 0]);
     const held = selectedListUsers(store.getState()).filter((slot) => slot !== null);
-    expect(held.length).toBeLessThanOrEqual(10);
+    expect(held.length).toBeLessThanOrEqual(12);
+    expect(backOpacity()).toBe(1);
   });
 });
 
@@ -292,11 +339,11 @@ describe('the invite', () => {
     const { width, height } = Dimensions.get('window');
     fireEvent(screen.getByTestId('main-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
     await rendered.settle();
-    expect(within(button('Gem store')).getByText('100')).toBeOnTheScreen();
+    expect(button('Gem store')).toHaveAccessibilityValue({ text: '100' });
 
     await tap('Send invite');
     expect(rendered.backend.seen('POST', '/v1/inbox/1')).toHaveLength(1);
-    expect(within(button('Gem store')).getByText('90')).toBeOnTheScreen();
+    expect(button('Gem store')).toHaveAccessibilityValue({ text: '90' });
     expect(shownCard()).toBe('Person 2, 26');
   });
 
@@ -353,6 +400,107 @@ describe('the invite', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
+    expect(shownCard()).toBe('Person 2, 26');
+  });
+});
+
+describe('answers that land after the person moved on', () => {
+  const priced = {
+    '@store/user': { userInfo: { id: 99, balance: 100 } },
+    '@store/configs': { spendsConfig: [{ type: 'INVITE', amount: 10 }] },
+  };
+  const routes = (): Routes => ({
+    'GET /v1/users': pagesOf(9),
+    'POST /v1/inbox/1': { json: { status: true } },
+    'POST /v1/user/1/block': { json: { status: true } },
+    'POST /v1/user/2/block': { json: { status: true } },
+  });
+
+  it('an invite answered after a skip leaves the deck on the card the person moved to', async () => {
+    timetable.answerAfter('POST /v1/inbox/1', 1000);
+    const { backend, settle } = await renderDeck(routes(), { document: priced });
+
+    await tap('Send invite');
+    await settle(300);
+    await tap('Skip user');
+    expect(shownCard()).toBe('Person 2, 26');
+    await settle(700);
+    expect(backend.seen('POST', '/v1/inbox/1')).toHaveLength(1);
+    expect(shownCard()).toBe('Person 2, 26');
+
+    await tap('Skip user');
+    expect(shownCard()).toBe('Person 3, 26');
+  });
+
+  it('a profile answer asked for before an invite keeps the lowered balance, and celebrates nothing', async () => {
+    function MainWithOverlay(props: ScreenProps) {
+      return (
+        <>
+          <MainScreen {...props} />
+          <GemFiesta />
+        </>
+      );
+    }
+    let backendBalance = 100;
+    const rendered = renderScreen(MainWithOverlay, {
+      document: {
+        '@store/user': { userInfo: { id: 99, balance: 100 } },
+        '@store/configs': { spendsConfig: [{ type: 'INVITE', amount: 25 }] },
+      },
+      effects: [profileRefresh],
+      backend: {
+        'GET /v1/users': pagesOf(9),
+        'GET /v1/user': () => ({ json: { id: 99, balance: backendBalance } }),
+        'POST /v1/inbox/1': () => {
+          backendBalance -= 25;
+          return { json: { status: true } };
+        },
+      },
+    });
+    const { width, height } = Dimensions.get('window');
+    fireEvent(screen.getByTestId('main-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    await rendered.settle();
+    const pill = () => String(button('Gem store').props.accessibilityValue?.text);
+    const celebration = () => screen.queryByText(/Gems$/);
+
+    timetable.answerAfter('GET /v1/user', 1000);
+    act(() => {
+      rendered.store.dispatch(authActions.setUserToken('token'));
+    });
+    await rendered.settle(100);
+    await tap('Send invite');
+    expect([pill(), shownCard()]).toEqual(['75', 'Person 2, 26']);
+
+    // The profile that left before the invite lands with the backend's balance before it.
+    await rendered.settle(900);
+    expect(rendered.backend.seen('GET', '/v1/user')).toHaveLength(1);
+    expect(pill()).toBe('75');
+    expect(celebration()).toBeNull();
+
+    await rendered.settle(9000);
+    expect(rendered.backend.seen('GET', '/v1/user')).toHaveLength(2);
+    expect([pill(), celebration()]).toEqual(['75', null]);
+
+    backendBalance += 100;
+    await rendered.settle(5000);
+    expect(pill()).toBe('175');
+    expect(celebration()).toHaveTextContent('+ 100 Gems');
+  });
+
+  it('the menu acts on the person it was opened on, and skips nobody when the deck moved under it', async () => {
+    timetable.answerAfter('POST /v1/inbox/1', 1000);
+    const { backend, settle } = await renderDeck(routes(), { document: priced });
+
+    await tap('Send invite');
+    await tap('More actions');
+    await settle(1000);
+    // The invite's answer has stepped the deck under the open sheet.
+    expect(shownCard()).toBe('Person 2, 26');
+    await tap('Block this user');
+
+    expect(backend.seen('POST', '/v1/user/1/block')).toHaveLength(1);
+    expect(backend.seen('POST', '/v1/user/2/block')).toHaveLength(0);
+    expect(screen.queryByText('Block this user')).toBeNull();
     expect(shownCard()).toBe('Person 2, 26');
   });
 });

@@ -10,13 +10,17 @@ import { UserPoster } from './UserPoster';
  * The deck of other people's cards, one at a time, with back, skip, invite and the report/block menu. It
  * behaves the same whether its page is shown or not.
  */
+// It ignores `isActiveScreen` on purpose: hidden, it keeps its card and prefetching, so coming back shows it at once.
 export function UserCardDeck(_props: MainPageProps) {
   const deck = useCardDeck();
   return (
     <>
       <ReportBlockSheet isOpen={deck.isMenuOpen} onSelect={deck.chooseFromMenu} onClose={deck.closeMenu} />
       <ContentPanel style={styles.panel}>
-        {deck.currentUser !== undefined ? <UserPoster user={deck.currentUser} /> : null}
+        {/* Always there, so that each new card, drawn afresh, is announced as it comes in. */}
+        <View accessibilityLiveRegion="polite" style={deck.currentUser !== undefined ? styles.card : undefined}>
+          {deck.currentUser !== undefined ? <UserPoster key={deck.currentUser.id} user={deck.currentUser} /> : null}
+        </View>
         <View style={styles.buttons}>
           <DeckButtons
             hasPrevious={deck.hasPrevious}
@@ -34,6 +38,10 @@ export function UserCardDeck(_props: MainPageProps) {
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
+  },
+  card: {
+    width: '100%',
+    height: '70%',
   },
   buttons: {
     flex: 1,

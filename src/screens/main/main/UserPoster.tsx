@@ -1,5 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { announce } from '@/components/a11y/announce';
 import { colorGray } from '@/components/palette';
 import { Text } from '@/components/Text';
 import { getCountryImageUrlByCode, getCountryNameByCode } from '@/common/countries';
@@ -13,13 +15,28 @@ export interface UserPosterProps {
 
 const SHADE = ['transparent', 'rgba(0, 0, 0, 0.5)'] as const;
 
-/** The deck's card: the person's photo with the name, age and country over a shade at its bottom. */
+/** What a screen reader calls the card: the name, age and country that it shows, those the card has. */
+export function posterName(user: ListedUser): string {
+  const age = restoreBirthDate(user.birthDate);
+  const parts = [user.name, age === undefined ? undefined : String(age), getCountryNameByCode(user.country)];
+  return parts
+    .map((part) => (typeof part === 'string' ? part.trim() : ''))
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+/**
+ * The deck's card: the person's photo with the name, age and country over a shade at its bottom. For a screen
+ * reader it is one picture named by those lines; VoiceOver, which has no live regions, is told each new card.
+ */
 export function UserPoster({ user }: UserPosterProps) {
   const age = restoreBirthDate(user.birthDate);
   const countryName = getCountryNameByCode(user.country);
   const flag = getCountryImageUrlByCode(user.country);
+  const name = posterName(user);
+  useEffect(() => announce(name), [name]);
   return (
-    <View testID="user-poster" style={styles.card}>
+    <View testID="user-poster" accessible accessibilityRole="image" accessibilityLabel={name} style={styles.card}>
       {user.imageUrl ? (
         <Image
           accessibilityIgnoresInvertColors
@@ -46,7 +63,7 @@ export function UserPoster({ user }: UserPosterProps) {
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    height: '70%',
+    height: '100%',
     borderRadius: 20,
     overflow: 'hidden',
     backgroundColor: colorGray,

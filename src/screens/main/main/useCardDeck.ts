@@ -3,7 +3,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { sendInvite } from '@/store/inbox';
 import type { Identifier, ListedUser } from '@/store/records';
 import { blockUser, reportUser } from '@/store/user';
-import { fetchUsersList, selectedListUsers } from '@/store/users-list';
+import { fetchUsersList, releaseUsersBehind, selectedListUsers } from '@/store/users-list';
 import { CHOICE_BLOCK, CHOICE_REPORT } from '@/screens/main/components/report-block-sheet/ReportBlockSheet';
 import { afterIndexChange, hasPreviousUser, indexAfterListChange, stepOutcome, userAt } from './deckRules';
 import { warmImageCache } from './imageCache';
@@ -30,12 +30,14 @@ export function useCardDeck() {
   const listRef = useRef(list);
   const positionRef = useRef(position);
   const isMenuOpenRef = useRef(false);
+  // The person the menu was opened on: its choice goes to them, whatever the deck has done underneath since.
+  const menuTargetRef = useRef<ListedUser | undefined>(undefined);
   const invitesOnTheWay = useRef(new Set<Identifier>());
   const isPageOnTheWay = useRef(false);
 
-  // One request for the list at a time. The list keeps only its last 10 users, so a second page landing
-  // before the deck has stepped into the first would release the entries right after the card shown, and no
-  // skip could ever move on again; a fresh start, likewise, replaces whatever the list held before it.
+  // One request for the list at a time: every page is one the backend has handed out, so a second request
+  // while the first is on its way would only pull users past the person unseen; a fresh start, likewise,
+  // replaces whatever the list held before it.
   const askForPage = useCallback(
     (start?: { clean: true }) => {
       if (isPageOnTheWay.current) return;
@@ -59,8 +61,9 @@ export function useCardDeck() {
       const change = afterIndexChange(listRef.current, index);
       if (change?.shouldFetchMore) askForPage();
       showPosition({ index, currentUser: change ? change.currentUser : positionRef.current.currentUser });
+      dispatch(releaseUsersBehind(index));
     },
-    [askForPage, showPosition],
+    [askForPage, dispatch, showPosition],
   );
 
   const step = useCallback(
@@ -90,6 +93,8 @@ export function useCardDeck() {
     else showPosition({ index, currentUser: userAt(list, index) });
   }, [list, moveTo, showPosition]);
 
+  const isShown = useCallback((user: ListedUser) => positionRef.current.currentUser?.id === user.id, []);
+
   const invite = useCallback(async () => {
     const user = positionRef.current.currentUser;
     // One person is never paid for twice: taps while their invite is on its way are ignored.
@@ -97,13 +102,15 @@ export function useCardDeck() {
     invitesOnTheWay.current.add(user.id);
     try {
       const { status } = await dispatch(sendInvite(user.id));
-      if (status) step(1);
+      // The answer may land after the person has moved on by hand: it steps only from the card it was sent from.
+      if (status && isShown(user)) step(1);
     } finally {
       invitesOnTheWay.current.delete(user.id);
     }
-  }, [dispatch, step]);
+  }, [dispatch, isShown, step]);
 
   const openMenu = useCallback(() => {
+    menuTargetRef.current = positionRef.current.currentUser;
     isMenuOpenRef.current = true;
     setMenuOpen(true);
   }, []);
@@ -117,15 +124,17 @@ export function useCardDeck() {
     (choice: number) => {
       if (!isMenuOpenRef.current) return;
       closeMenu();
-      const user = positionRef.current.currentUser;
-      // With no card there is nobody to report or block: the menu just closes.
+      const user = menuTargetRef.current;
+      menuTargetRef.current = undefined;
+      // Opened with no card, there is nobody to report or block: the menu just closes.
       if (user === undefined) return;
       const operation = choice === CHOICE_BLOCK ? blockUser : choice === CHOICE_REPORT ? reportUser : undefined;
       if (operation === undefined) return;
       dispatch(operation(user.id)).catch(() => undefined);
-      step(1);
+      // An invite's answer may have moved the deck under the sheet already: the card now shown is not skipped.
+      if (isShown(user)) step(1);
     },
-    [closeMenu, dispatch, step],
+    [closeMenu, dispatch, isShown, step],
   );
 
   const stepBack = useCallback(() => step(-1), [step]);

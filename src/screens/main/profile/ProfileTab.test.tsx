@@ -311,20 +311,26 @@ describe('the notifications switch', () => {
     expect(selectedUserInfo(store.getState()).arePushesEnabled).toBe(true);
   });
 
-  it.each<[string, () => void]>([
-    ['permission is refused', () => jest.spyOn(pushService, 'awaitToEnableNotifications').mockResolvedValue(false)],
+  it.each<[string, () => void, string[]]>([
+    [
+      'permission is refused',
+      () => jest.spyOn(pushService, 'awaitToEnableNotifications').mockResolvedValue(false),
+      ['Notifications are off in the system settings'],
+    ],
     [
       'the device gives no token',
       () => {
         jest.spyOn(pushService, 'awaitToEnableNotifications').mockResolvedValue(true);
         jest.spyOn(pushService, 'getToken').mockResolvedValue(undefined);
       },
+      [],
     ],
     [
       'the push service fails to ask',
       () => jest.spyOn(pushService, 'awaitToEnableNotifications').mockRejectedValue(new Error('no messaging')),
+      [],
     ],
-  ])('goes back off and sends nothing when %s', async (_case, arrange) => {
+  ])('goes back off and sends nothing when %s', async (_case, arrange, toasts) => {
     arrange();
     const { sentPaths } = renderTab();
     fireEvent.press(pushSwitch());
@@ -333,6 +339,17 @@ describe('the notifications switch', () => {
 
     expect(pushSwitch()).not.toBeChecked();
     expect(sentPaths()).toEqual([]);
+    expect(shownToasts()).toEqual(toasts);
+  });
+
+  it('says the refusal once however often the person tries', async () => {
+    jest.spyOn(pushService, 'awaitToEnableNotifications').mockResolvedValue(false);
+    renderTab();
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      fireEvent.press(pushSwitch());
+      await settle(500);
+    }
+    expect(shownToasts()).toEqual(['Notifications are off in the system settings']);
   });
 });
 

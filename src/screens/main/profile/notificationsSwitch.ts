@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { pushService } from '@/services/push/pushService';
 import { useAppDispatch } from '@/store';
 import { setUserPushTokenAndStatus } from '@/store/user';
+import { tellNotificationsOff } from '@/screens/main/notificationsOff';
 
 /**
  * The push switch of the settings tab. `pending` is what the switch shows while a change is on its way, from
@@ -32,10 +33,15 @@ export function useNotificationsSwitch() {
         void send();
         return;
       }
-      // A push service that fails to ask counts as a refusal: the switch goes back off.
-      const isAllowed = await pushService.awaitToEnableNotifications().catch(() => false);
+      // A push service that fails to ask counts as a refusal: the switch goes back off. Only a refusal by the
+      // device is the person's to mend, in the system settings, so only that one is told.
+      const answer = await pushService.awaitToEnableNotifications().then(
+        (isAllowed) => (isAllowed ? 'allowed' : 'refused'),
+        () => 'failed',
+      );
       if (!isLatest()) return;
-      if (!isAllowed) {
+      if (answer !== 'allowed') {
+        if (answer === 'refused') void dispatch(tellNotificationsOff());
         settle();
         return;
       }

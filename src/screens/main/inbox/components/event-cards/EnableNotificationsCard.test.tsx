@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pushService } from '@/services/push/pushService';
 import { userActions } from '@/store/user';
-import { renderWithStore } from '@/test/renderScreen';
+import { renderWithStore, shownToasts } from '@/test/renderScreen';
 import type { Routes } from '@/test/storeTestUtils';
 import { EnableNotificationsCard } from './EnableNotificationsCard';
 
@@ -83,9 +83,26 @@ describe('whether the card shows', () => {
     expect(enableButton()).toBeNull();
 
     device.allowed = false;
-    act(() => store.dispatch(userActions.setUserInfo({ id: 7, arePushesEnabled: true })));
+    act(() => store.dispatch(userActions.setUserInfo({ id: 7, arePushesEnabled: true, name: 'Robin' })));
     await settle();
     expect(enableButton()).toBeOnTheScreen();
+  });
+
+  it('checks again every 5 s while polls bring the same profile, for a switch in the system settings', async () => {
+    const device = fakeDevice({ allowed: true });
+    const { settle } = renderCard({ id: 7, arePushesEnabled: true });
+    await settle();
+    expect(enableButton()).toBeNull();
+
+    device.allowed = false;
+    await settle(4900);
+    expect(enableButton()).toBeNull();
+    await settle(100);
+    expect(enableButton()).toBeOnTheScreen();
+
+    device.allowed = true;
+    await settle(5000);
+    expect(enableButton()).toBeNull();
   });
 
   it.each<[string, unknown[], boolean]>([
@@ -123,11 +140,11 @@ describe('enabling', () => {
     expect(backend.seen('POST', '/v1/user/device/firebase-token')[0].body).toEqual({ token: 'device-token-1' });
   });
 
-  it.each<[string, Partial<Device>]>([
-    ['the person does not allow notifications', { allows: false }],
-    ['no token comes', { token: undefined }],
-    ['an empty token comes', { token: '' }],
-  ])('when %s, the card stays and nothing is sent', async (_case, device) => {
+  it.each<[string, Partial<Device>, string[]]>([
+    ['the person does not allow notifications', { allows: false }, ['Notifications are off in the system settings']],
+    ['no token comes', { token: undefined }, []],
+    ['an empty token comes', { token: '' }, []],
+  ])('when %s, the card stays and nothing is sent', async (_case, device, toasts) => {
     fakeDevice({ allowed: false, ...device });
     const { backend, settle } = renderCard({ id: 7, gender: 1 });
     await settle();
@@ -135,6 +152,7 @@ describe('enabling', () => {
     await settle();
     expect(enableButton()).toBeOnTheScreen();
     expect(backend.requests).toEqual([]);
+    expect(shownToasts()).toEqual(toasts);
   });
 
   it('asks once while the person is still answering', async () => {

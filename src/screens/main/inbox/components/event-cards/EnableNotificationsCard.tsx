@@ -10,7 +10,12 @@ import { findEvent, isEventOpen, selectedEventsConfig } from '@/store/configs';
 import { EVENT_INBOX_NOTIFICATIONS_ENABLE } from '@/store/records';
 import type { RootState } from '@/store/types';
 import { fetchUserInfo, selectedUserInfo, setUserPushTokenAndStatus } from '@/store/user';
+import { tellNotificationsOff } from '@/screens/main/notificationsOff';
 import CardWrapper, { CardWrapperText } from '@/screens/main/inbox/components/card-pieces/CardPieces';
+
+// The person may switch notifications off in the system settings at any time, and a profile poll that brings
+// the same record hands out no new one: the card checks at the profile poll's pace on its own.
+const PERMISSION_CHECK_MS = 5000;
 
 const selectedEnableEvent = (state: RootState) =>
   findEvent(selectedEventsConfig(state), EVENT_INBOX_NOTIFICATIONS_ENABLE);
@@ -20,7 +25,7 @@ const ignoreFailure = () => undefined;
 
 /**
  * Asks the person to enable notifications while the device does not allow them or the profile has them
- * switched off. Every new profile record (a poll, a save) checks again.
+ * switched off. Every new profile record (a poll that changes it, a save) checks again, and so does every 5 s.
  */
 export function EnableNotificationsCard() {
   const dispatch = useAppDispatch();
@@ -32,11 +37,16 @@ export function EnableNotificationsCard() {
   useEffect(() => {
     // Only the answer for the profile now held counts: an older check that answers late is dropped.
     let isLatest = true;
-    pushService.checkPushPermission().then((allowed) => {
-      if (isLatest) setShown(!allowed || userInfo.arePushesEnabled !== true);
-    }, ignoreFailure);
+    const check = () => {
+      pushService.checkPushPermission().then((allowed) => {
+        if (isLatest) setShown(!allowed || userInfo.arePushesEnabled !== true);
+      }, ignoreFailure);
+    };
+    check();
+    const timer = setInterval(check, PERMISSION_CHECK_MS);
     return () => {
       isLatest = false;
+      clearInterval(timer);
     };
   }, [userInfo]);
 
@@ -45,7 +55,10 @@ export function EnableNotificationsCard() {
     if (isBusyNow()) return;
     setBusy(true);
     try {
-      if (!(await pushService.awaitToEnableNotifications())) return;
+      if (!(await pushService.awaitToEnableNotifications())) {
+        void dispatch(tellNotificationsOff());
+        return;
+      }
       const token = await pushService.getToken();
       if (!token) return;
       setShown(false);

@@ -33,8 +33,9 @@ export interface InboxEntryCardProps {
 const ignoreFailure = () => undefined;
 
 /**
- * One invite of the inbox, sent or received, with the handshake's buttons. The card keeps its own copy of the
- * entry from when it was first shown: only its buttons change it, never a newer version from the inbox.
+ * One invite of the inbox, sent or received, with the handshake's buttons. The card draws its own copy of the
+ * entry: its buttons change it at once, and it follows the inbox's newer versions whenever none of its own
+ * steps is waiting for the backend.
  */
 export function InboxEntryCard({ item, userInfo }: InboxEntryCardProps) {
   const dispatch = useAppDispatch();

@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch } from '@/store';
 import { inboxAccept, inboxConfirm, inboxDecline } from '@/store/inbox';
-import { INBOX_ACCEPTED, INBOX_CONFIRMED, type InboxEntry, type UserInfo } from '@/store/records';
+import {
+  INBOX_ACCEPTED,
+  INBOX_CONFIRMED,
+  INBOX_CREATED,
+  type InboxEntry,
+  type InboxStatus,
+  type UserInfo,
+} from '@/store/records';
 import { addToast } from '@/store/toasts';
 import type { DeferredAction } from '@/store/types';
 import { entryKind, type EntryCopy } from './inboxEntry';
@@ -11,8 +18,22 @@ const HANDSHAKE_FAILED_MESSAGE = 'Internal error';
 /** Steps of one card that overlap in time; the look before the first is what a failure of them all brings back. */
 interface Run {
   before: EntryCopy;
+  changes: Partial<EntryCopy>;
   pending: number;
   isTaken: boolean;
+}
+
+/** What the card's own steps that the backend took have changed, until the inbox shows it too. */
+interface Standing {
+  status?: InboxStatus;
+  isDeclined: boolean;
+}
+
+const HANDSHAKE_ORDER: readonly InboxStatus[] = [INBOX_CREATED, INBOX_ACCEPTED, INBOX_CONFIRMED];
+
+/** Whether the inbox's `status` has come as far as the card's own step: accepted is behind confirmed. */
+function hasCaughtUp(status: InboxStatus | undefined, own: InboxStatus): boolean {
+  return status !== undefined && HANDSHAKE_ORDER.indexOf(status) >= HANDSHAKE_ORDER.indexOf(own);
 }
 
 function looksAlike(a: EntryCopy, b: EntryCopy, userInfo: UserInfo): boolean {
@@ -20,10 +41,13 @@ function looksAlike(a: EntryCopy, b: EntryCopy, userInfo: UserInfo): boolean {
 }
 
 /**
- * The card's own copy of its entry and the three handshake steps. Each step changes the copy at once; when the
- * backend takes none of the steps that overlapped, the copy goes back to its look before them and the person
- * is told, so that the card never claims an answer or a follow the backend does not know. A repeated step that
- * changed nothing on the card (a tap on "Added") fails without a word.
+ * The card's copy of its entry and the three handshake steps. The copy follows the inbox's newer versions of
+ * the entry (the other person's answer shows without a restart), except while one of the card's own steps is
+ * waiting for the backend. Each step changes the copy at once, and a step the backend took still shows while
+ * the inbox has not caught up with it. When the backend takes none of the steps that overlapped, the copy goes
+ * back to the entry as the inbox has it and the person is told, so that the card never claims an answer or a
+ * follow the backend does not know. A repeated step that changed nothing on the card (a tap on "Added") fails
+ * without a word.
  */
 export function useEntryCopy(item: InboxEntry, userInfo: UserInfo) {
   const dispatch = useAppDispatch();
@@ -31,6 +55,8 @@ export function useEntryCopy(item: InboxEntry, userInfo: UserInfo) {
   // Taps can come before React draws again, so the steps read and write the copy through a ref.
   const copyRef = useRef(copy);
   const runRef = useRef<Run | null>(null);
+  const itemRef = useRef(item);
+  const standingRef = useRef<Standing>({ isDeclined: false });
   const userInfoRef = useRef(userInfo);
   useEffect(() => {
     userInfoRef.current = userInfo;
@@ -41,22 +67,48 @@ export function useEntryCopy(item: InboxEntry, userInfo: UserInfo) {
     setCopy(next);
   }, []);
 
+  /** The inbox's version of the entry with the card's own taken steps over it, while it has not caught up. */
+  const fromInbox = useCallback((entry: InboxEntry): EntryCopy => {
+    const standing = standingRef.current;
+    if (standing.status !== undefined && hasCaughtUp(entry.status, standing.status)) {
+      standingRef.current = { ...standing, status: undefined };
+    }
+    const { status, isDeclined } = standingRef.current;
+    return { ...entry, ...(status !== undefined && { status }), isDeclined };
+  }, []);
+
+  useEffect(() => {
+    if (itemRef.current === item) return;
+    itemRef.current = item;
+    if (runRef.current !== null) return;
+    const next = fromInbox(item);
+    // Every inbox poll reads its entries afresh; one that says what the card shows draws nothing again.
+    if (JSON.stringify(next) !== JSON.stringify(copyRef.current)) show(next);
+  }, [item, fromInbox, show]);
+
   const takeStep = useCallback(
     async (change: Partial<EntryCopy>, send: DeferredAction<Promise<boolean>>) => {
-      const run = runRef.current ?? { before: copyRef.current, pending: 0, isTaken: false };
-      runRef.current = run;
-      run.pending += 1;
+      const started = runRef.current ?? { before: copyRef.current, changes: {}, pending: 0, isTaken: false };
+      runRef.current = { ...started, changes: { ...started.changes, ...change }, pending: started.pending + 1 };
       show({ ...copyRef.current, ...change });
       const isTaken = await dispatch(send);
-      run.pending -= 1;
-      run.isTaken ||= isTaken;
+      const ongoing = runRef.current;
+      if (ongoing === null) return;
+      const run = { ...ongoing, pending: ongoing.pending - 1, isTaken: ongoing.isTaken || isTaken };
+      runRef.current = run.pending > 0 ? run : null;
       if (run.pending > 0) return;
-      runRef.current = null;
-      if (run.isTaken || looksAlike(copyRef.current, run.before, userInfoRef.current)) return;
-      show(run.before);
-      dispatch(addToast(HANDSHAKE_FAILED_MESSAGE, { type: 'error' }));
+      const isUnchanged = looksAlike(copyRef.current, run.before, userInfoRef.current);
+      if (run.isTaken) {
+        const { status, isDeclined } = run.changes;
+        standingRef.current = {
+          status: status ?? standingRef.current.status,
+          isDeclined: isDeclined ?? standingRef.current.isDeclined,
+        };
+      }
+      show(fromInbox(itemRef.current));
+      if (!run.isTaken && !isUnchanged) dispatch(addToast(HANDSHAKE_FAILED_MESSAGE, { type: 'error' }));
     },
-    [dispatch, show],
+    [dispatch, fromInbox, show],
   );
 
   // Declining and accepting are answered once; a second tap before the card redraws must not send again.

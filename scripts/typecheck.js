@@ -1,0 +1,31 @@
+// `npm run typecheck`: TypeScript over the project twice, side by side. tsconfig.json checks every file with
+// the phones' platform files (`.native`) in place; tsconfig.web.json checks the app as the web build sees it,
+// with the `.web` files in place and the phones' files left out. Outside CI each keeps its build information
+// under node_modules/.cache and checks again only what a change can reach; CI always starts from nothing.
+const { spawn } = require('node:child_process');
+
+const CHECKS = [
+  { name: 'the phones', project: 'tsconfig.json' },
+  { name: 'the web build', project: 'tsconfig.web.json' },
+];
+
+function check({ name, project }) {
+  const args = ['tsc', '--noEmit', '-p', project];
+  if (!process.env.CI) {
+    args.push('--incremental', '--tsBuildInfoFile', `node_modules/.cache/tsc/${project}.tsbuildinfo`);
+  }
+  return new Promise((resolve) => {
+    const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('close', (status) => {
+      if (status !== 0) process.stderr.write(`Type-check for ${name} (${project}) failed:\n${Buffer.concat(output)}\n`);
+      resolve(status ?? 1);
+    });
+  });
+}
+
+Promise.all(CHECKS.map(check)).then((statuses) => {
+  process.exitCode = statuses.find((status) => status !== 0) ?? 0;
+});

@@ -1,0 +1,10 @@
+import type { ViewProps } from 'react-native';
+
+/**
+ * Takes a view and all it holds out of what a screen reader reaches, while it stays drawn: a page of a pager
+ * that is scrolled away, a control that another one speaks for. On Android this is importantForAccessibility
+ * "no-hide-descendants", on iOS accessibilityElementsHidden, both of which aria-hidden sets.
+ */
+export function hiddenFromReaders(isHidden: boolean): ViewProps {
+  return isHidden ? { 'aria-hidden': true } : {};
+}

@@ -1,0 +1,2 @@
+/** A browser has no native animation driver: asking for one only brings a warning and the same JS animation. */
+export const USE_NATIVE_DRIVER = false;

@@ -1,0 +1,11 @@
+import { addToast } from '@/store/toasts';
+
+export const NOTIFICATIONS_OFF_MESSAGE = 'Notifications are off in the system settings';
+
+/**
+ * Says why nothing came of asking for notifications: the device refused them, and only its settings can allow
+ * them now. The card and the switch share one toast, so a second refusal replaces the first.
+ */
+export function tellNotificationsOff() {
+  return addToast(NOTIFICATIONS_OFF_MESSAGE, { type: 'error', id: 'notifications-off' });
+}
