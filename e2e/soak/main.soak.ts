@@ -1,10 +1,12 @@
 // `npm run soak`: the app signed in on the main screen for SOAK_MINUTES minutes (10 unless set), the community
 // active, the person switching pages now and then, stepping the deck 500 times in the first half, then logging
-// out and signing in again part-way. It prints page and console errors, the heap after a forced garbage
-// collection at the start and the end, requests per route and minute with the polls' cadence before and after
-// the second sign-in, long tasks put down to what caused them, and the users the deck's list holds.
+// out and signing in again part-way, and at the end leaving the app (the page hidden) for a while. It prints page
+// and console errors, the answers refused for want of a session, the heap after a forced garbage collection at
+// the start and the end, requests per route and minute with the polls' cadence before and after the second
+// sign-in, the requests sent while the page was hidden and those on its return, long tasks put down to what
+// caused them, and the users the deck's list holds.
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, logOut, pillBalance, reachMainScreen, signInAgain, test } from '../fixtures';
+import { expect, logOut, pillBalance, reachMainScreen, setPageVisibility, signInAgain, test } from '../fixtures';
 import { API_URL, PHONE, USERS_PAGE_SIZE } from '../settings';
 import {
   breakDownLongTasks,
@@ -43,6 +45,10 @@ const SETTLE_MS = 25_000;
 /** How long after an action its drawing may still be running: long tasks that begin then are the action's. */
 const ACTION_TAIL_MS = 500;
 const BALANCE_CLEAR_ROUTE = 'POST /v1/user/balance/clear';
+/** How long the person is away from the app at the end, the page hidden: longer than every poll's period. */
+const HIDDEN_MS = 30_000;
+/** How long after the page shows again each poll has to fetch once. */
+const RETURN_MS = 3000;
 const MOST_INVITES = 5;
 /** A tenth of the soak, at most a minute: the heap's first measure comes after it. */
 const WARM_UP_MS = Math.min(60_000, DURATION_MS / 10);
@@ -337,6 +343,18 @@ test('soak: the main screen for a while, with the community, pages, deck steps a
     visit += 1;
     await runVisit(target, Math.min(end, Date.now() + dwellMs), 2000);
   }
+
+  // The person leaves the app for a while and comes back to it.
+  const hiddenAt = Date.now();
+  await setPageVisibility(page, 'hidden');
+  await pause(HIDDEN_MS);
+  const shownAgainAt = Date.now();
+  await setPageVisibility(page, 'visible');
+  await pause(RETURN_MS);
+  const sentHidden = sent.filter(({ at }) => at >= hiddenAt && at < shownAgainAt);
+  const sentOnReturn = (route: string) =>
+    within(timesOf(sent, route), { from: shownAgainAt, to: shownAgainAt + RETURN_MS }).length;
+
   const heldAtEnd = { at: Date.now(), ...(await doing('measure', () => usersHeld(cdp))) };
   const heapEnd = { at: Date.now(), bytes: await doing('measure', () => heapAfterGc(cdp)) };
   const watch = await readWatch(page);
@@ -366,24 +384,22 @@ test('soak: the main screen for a while, with the community, pages, deck steps a
   say();
   say(`Page errors: ${pageErrors.length} (goal 0): ${verdict(pageErrors.length === 0)}`);
   pageErrors.forEach((message) => say(`  ${message}`));
-  // The browser logs every refused answer as a console error. The polls keep running after a logout, so one
-  // that falls between the logout and the next sign-in is refused for want of a session: those are shown
-  // apart, and only the other console errors count against the goal.
-  const isLoggedOut = (at: number) => at >= logoutAt && at < secondSetting;
-  const refusedLoggedOut = refused.filter(({ at }) => isLoggedOut(at)).length;
-  const loadFailures = consoleErrors.filter((text) => text.startsWith('Failed to load resource')).length;
-  const explained = Math.min(refusedLoggedOut, loadFailures);
-  say(
-    `Console errors: ${consoleErrors.length}, of which ${explained} for a poll refused while logged out ` +
-      `(goal 0 others): ${verdict(consoleErrors.length - explained === 0)}`,
-  );
+  // The browser logs every refused answer as a console error: nothing is sent without a session, so none is
+  // expected.
+  say(`Console errors: ${consoleErrors.length} (goal 0): ${verdict(consoleErrors.length === 0)}`);
   const consoleKinds = new Map<string, number>();
   consoleErrors.forEach((text) =>
     consoleKinds.set(text.slice(0, 160), (consoleKinds.get(text.slice(0, 160)) ?? 0) + 1),
   );
   consoleKinds.forEach((count, text) => say(`  ${count} × ${text}`));
   say(`  (the app's own "ERROR! " log lines, for comparison: ${appErrorLines})`);
+  const refusedForSession = refused.filter(({ status }) => status === 401);
+  say(
+    `Answers refused for want of a session (401), at any time: ${refusedForSession.length} (goal 0): ` +
+      verdict(refusedForSession.length === 0),
+  );
   say(`Refused answers from the backend: ${refused.length}`);
+  const isLoggedOut = (at: number) => at >= logoutAt && at < secondSetting;
   refused.forEach(({ at, route, status }) => {
     say(`  ${minute(at)} min ${route} ${status}${isLoggedOut(at) ? ', between the logout and the next sign-in' : ''}`);
   });
@@ -457,6 +473,29 @@ test('soak: the main screen for a while, with the community, pages, deck steps a
       `comes, and one more on a scroll near the end at most every second: ` +
       `${inboxParts.join('; ')}: ${verdict(checks.slice(-2).every((check) => check.isMet))}`,
   );
+  // From the second sign-in the polls start as from a first one: the profile 10 s after it, the events 20 s.
+  const firstPollAfter = (route: string) =>
+    timesOf(sent, route).find((at) => at > secondSetting + 2000 && at < secondSetting + 30_000);
+  const firstDelay = (route: string) => {
+    const at = firstPollAfter(route);
+    return at === undefined ? '-' : seconds(at - secondSetting);
+  };
+  say(
+    `  second sign-in's first polls (documented 10 s and 20 s after it): profile after ${firstDelay(PROFILE_ROUTE)}, ` +
+      `events after ${firstDelay(EVENTS_ROUTE)}`,
+  );
+  say();
+  say(
+    `Requests while the page was hidden (${HIDDEN_MS / 1000} s at ${minute(hiddenAt)} min): ${sentHidden.length} ` +
+      `(goal 0): ${verdict(sentHidden.length === 0)}`,
+  );
+  sentHidden.forEach(({ at, route }) => say(`  ${seconds(at - hiddenAt)} after hiding: ${route}`));
+  const returnCounts = [PROFILE_ROUTE, EVENTS_ROUTE, INBOX_ROUTE].map((route) => [route, sentOnReturn(route)] as const);
+  const isReturnMet = returnCounts.every(([, count]) => count === 1);
+  say(
+    `  within ${RETURN_MS / 1000} s of showing again (goal one of each poll): ` +
+      `${returnCounts.map(([route, count]) => `${route} ${count}`).join(', ')}: ${verdict(isReturnMet)}`,
+  );
   say();
   const tasks: LongTask[] = watch.longTasks
     .map(([at, durationMs]) => ({ at, durationMs }))
@@ -493,6 +532,8 @@ test('soak: the main screen for a while, with the community, pages, deck steps a
 
   // Only what a loaded machine cannot turn: the rest is printed above for a person to judge.
   expect.soft(pageErrors, 'page errors').toEqual([]);
+  expect.soft(refusedForSession, 'answers refused for want of a session').toEqual([]);
+  expect.soft(sentHidden, 'requests while the page was hidden').toEqual([]);
   expect.soft(stuckAt, 'the deck always moved on').toBeUndefined();
   for (const check of checks) expect.soft(check.isMet, `${check.name}: the documented cadence`).toBe(true);
   expect.soft(held?.held ?? Infinity, `users held after ${DECK_STEPS} steps`).toBeLessThanOrEqual(MOST_USERS_HELD);

@@ -20,6 +20,7 @@ import {
   type StackParamList,
 } from './screens';
 import { useSystemBackPress } from './systemBackPress';
+import { useSignInOnSessionEnd } from './useSignInOnSessionEnd';
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -74,6 +75,7 @@ export function AppNavigation({ screens }: AppNavigationProps) {
 
   const onReady = useCallback(() => appNavigator.setGestureStatus(false), []);
   useSystemBackPress();
+  useSignInOnSessionEnd();
 
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'kivo' }}>

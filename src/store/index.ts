@@ -1,5 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
+import { onSessionRefused } from '@/api/apiClient';
+import { endRefusedSession } from './auth';
 import { effects as appEffects } from './effects';
 import { ActionLogger, DeferredActionRunner, createSideEffectRegistry } from './middleware';
 import { getLocalStorage, subscribeStore } from './persistence/document';
@@ -44,7 +46,9 @@ export function makeStore({ document = {}, storage, effects = appEffects }: Make
     applyMiddleware(DeferredActionRunner, createSideEffectRegistry(effects), ActionLogger),
   );
   const flushWrites = subscribeStore(store, whitelist, STATE_KEY, storage);
-  return Object.assign(store, { flushWrites });
+  const appStore: AppStore = Object.assign(store, { flushWrites });
+  onSessionRefused((carriedToken) => appStore.dispatch(endRefusedSession(carriedToken)));
+  return appStore;
 }
 
 /** Reads the persisted document, then builds the store with its chain and persistence. */

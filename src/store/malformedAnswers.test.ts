@@ -69,6 +69,8 @@ interface Case {
 }
 
 const none = () => [];
+/** What a logout takes: the session and the person's own data; prices and events stay. */
+const SESSION_SLICES = ['@store/auth', '@store/user', '@store/inbox', '@store/users-list'];
 // The operations that hand their failure on are run as their callers run them, ignoring the failure.
 const ignoringFailure = (work: Promise<unknown>) => work.catch(() => 'failed');
 
@@ -110,7 +112,7 @@ const operations: Record<string, Case> = {
   updateDeviceTimezone: { run: (d) => d(updateDeviceTimezone()), changes: none, result: () => true },
   checkUserToken: {
     run: (d) => d(checkUserToken()),
-    changes: (a) => (isFailure(a) || a === 'wrong types' ? [] : ['@store/auth']),
+    changes: (a) => (isFailure(a) || a === 'wrong types' ? [] : SESSION_SLICES),
     result: (a) => ({ status: isFailure(a) ? 'internal_error' : a === 'wrong types' }),
   },
   checkUserCode: { run: (d) => d(checkUserCode({ userId: 1 })), changes: none, result: () => ({ status: false }) },
@@ -119,7 +121,7 @@ const operations: Record<string, Case> = {
     changes: none,
     result: () => false,
   },
-  doLogout: { run: (d) => d(doLogout()), changes: () => ['@store/auth'] },
+  doLogout: { run: (d) => d(doLogout()), changes: () => SESSION_SLICES },
 };
 
 const cases = Object.entries(operations).flatMap(([name, operation]) =>

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { ApiClient, setAuthorizationToken } from '@/api/apiClient';
 import { captureConsole, makeTestStore } from '@/test/storeTestUtils';
 import { contractApiUrl, devRoute, freshUsername, signIn } from '@/test/contractUtils';
@@ -110,6 +111,22 @@ describe('against the development backend', () => {
     const { store: restarted } = makeTestStore({ document: { '@store/auth': { token } } });
     await expect(restarted.dispatch(checkUserToken())).resolves.toEqual({ status: false });
     expect(selectedToken(restarted.getState())).toBe('');
+  });
+});
+
+describe('a session the backend has ended elsewhere', () => {
+  it('is a logout at the next authorised request: token, bearer and profile go', async () => {
+    const { store, token } = await signIn('ended');
+    await store.dispatch(updateUserInfo({ name: 'Ended Elsewhere', gender: 1, birthDate: '2000-01-01T00:00:00.000Z' }));
+    expect(selectedUserInfo(store.getState())).toMatchObject({ name: 'Ended Elsewhere' });
+
+    // Another client of the same session logs it out, past this app's own client.
+    await axios.get(`${contractApiUrl()}/auth/logout`, { headers: { Authorization: `Bearer ${token}` } });
+    await store.dispatch(fetchUserInfo());
+
+    expect(selectedToken(store.getState())).toBe('');
+    expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer ');
+    expect(selectedUserInfo(store.getState())).toEqual({});
   });
 });
 

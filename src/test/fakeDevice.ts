@@ -12,6 +12,8 @@ interface Recorded {
   shareOutcome: ShareOutcome;
   /** Whether the next rating request is reported as shown. */
   isRatingShown: boolean;
+  /** The app state now, as the last change reported it. */
+  appState: string;
 }
 
 const fresh = (): Recorded => ({
@@ -20,6 +22,7 @@ const fresh = (): Recorded => ({
   ratingRequests: [],
   shareOutcome: 'shared',
   isRatingShown: true,
+  appState: 'active',
 });
 
 const recorded: Recorded = fresh();
@@ -41,6 +44,7 @@ const facilities: DeviceFacilities = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  currentAppState: () => recorded.appState,
 };
 
 /**
@@ -52,6 +56,7 @@ const facilities: DeviceFacilities = {
 export const fakeDevice = Object.assign(recorded, {
   /** The app goes to this state ("background", "active"), as the platform reports it to every listener. */
   changeAppState(state: string) {
+    recorded.appState = state;
     act(() => [...listeners].forEach((listener) => listener(state)));
   },
   /** The person leaves the app and comes back to it. */

@@ -153,6 +153,19 @@ describe('confirming the code', () => {
     expect(moves).toEqual([move]);
   });
 
+  it('goes back to step 1, and nowhere else, when the backend refuses the new session at once', async () => {
+    const { moves, store } = await reachStepTwo({
+      'POST /v1/auth/confirm': { json: { status: true, authToken: 'session-token' } },
+      'GET /v1/user': { status: 401, json: { error: 'unauthorised' } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Login with TikTok' }));
+    await settle();
+
+    expect(moves).toEqual([]);
+    expect(store.getState()['@store/auth']).toEqual({ token: '' });
+    expect(screen.getByText('Step 1')).toBeOnTheScreen();
+  });
+
   it('sends one confirmation while it runs', async () => {
     const { backend } = await reachStepTwo({ 'POST /v1/auth/confirm': 'hang' });
     const login = screen.getByRole('button', { name: 'Login with TikTok' });

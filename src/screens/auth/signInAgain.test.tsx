@@ -36,7 +36,7 @@ it('a second sign-in after Logout leaves one main screen, whose inbox is read on
 
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   await play(TRANSITION_MS + FRAME_MS);
-  expect(stack()).toEqual(['SCREEN_MAIN', 'SCREEN_AUTH']);
+  expect(stack()).toEqual(['SCREEN_AUTH']);
   fireEvent.changeText(screen.getByPlaceholderText('TikTok username'), 'robin');
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   await settle();

@@ -6,7 +6,7 @@ import { copyText } from '@/services/facilities/clipboard';
 import { SCREEN_MAIN, SCREEN_SIGNUP_INFO, type ScreenProps } from '@/navigation/screens';
 import { useBackPress } from '@/navigation/useBackPress';
 import { useAppDispatch } from '@/store';
-import { checkUserCode, getUserCode } from '@/store/auth';
+import { checkUserCode, getUserCode, readSessionToken } from '@/store/auth';
 import type { Identifier } from '@/store/records';
 import { addToast } from '@/store/toasts';
 import { fetchUserInfo } from '@/store/user';
@@ -73,9 +73,14 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
     }
     isConfirmedRef.current = true;
     const profile = await dispatch(fetchUserInfo());
+    if (dispatch(readSessionToken()) === '') {
+      // The backend refused the new session at once: this is step 1 again, with no session to go on with.
+      isConfirmedRef.current = false;
+      setStep(STEP_USERNAME);
+      return;
+    }
     if (checkUserSetFullDateProfile(profile)) {
-      // After a logout the earlier main screen still lies below this one; it goes now, or its inbox poll would
-      // run beside the new one's and every further sign-in would stack one more main screen.
+      // Whatever lies below this screen goes, so that one main screen alone runs its inbox poll.
       navigator.resetFrom(SCREEN_MAIN, undefined, { preload: 300 });
     } else {
       navigator.replace(SCREEN_SIGNUP_INFO);

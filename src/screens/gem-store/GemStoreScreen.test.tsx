@@ -175,6 +175,23 @@ describe('the actions', () => {
     expect(claims(backend)).toEqual([]);
   });
 
+  it.each([
+    ['a logout', event('SHARE_LINK'), undefined],
+    ['the next sign-in', event('MAKE_VIDEO', { extraData: { url: 'https://www.tiktok.com/' } }), 'tok-2'],
+  ])('claims nothing on a return after %s: the claim was the session of the tap', async (_name, shown, nextToken) => {
+    const { backend, settle, store } = renderStore([shown], {
+      document: { '@store/auth': { token: 'tok-1' }, '@store/configs': { eventsConfig: [shown] } },
+    });
+    fireEvent.press(button(`${shown.type} button`));
+    store.dispatch({ type: 'LOGOUT' });
+    if (nextToken) store.dispatch({ type: '@auth/SET_USER_TOKEN', token: nextToken });
+    await settle(60_000);
+    fakeDevice.leaveAndReturn();
+    await settle(200);
+    expect(claims(backend)).toEqual([]);
+    expect(fakeDevice.appStateListenerCount()).toBe(0);
+  });
+
   it('copies the link at once and claims only once the person comes back at least 2 s after the tap', async () => {
     const { backend, settle, toasts } = renderStore([event('SHARE_LINK')]);
     fireEvent.press(button('SHARE_LINK button'));

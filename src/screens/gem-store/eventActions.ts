@@ -1,6 +1,7 @@
 import { rateUsConfig, shareConfig } from '@/api/settings';
 import { facilities } from '@/services/facilities/facilities';
 import type { AppDispatch } from '@/store';
+import { readSessionToken } from '@/store/auth';
 import { acceptEvent, openEventAddress } from '@/store/configs';
 import {
   EVENT_CHECK_IN,
@@ -30,11 +31,16 @@ export function runEventAction(event: EventEntry, dispatch: AppDispatch): Promis
   const type = event.type;
   if (type === undefined) return undefined;
   const claim = () => dispatch(acceptEvent(type));
+  // A return long after the tap may find the person logged out, or someone else signed in: the claim was theirs.
+  const session = dispatch(readSessionToken());
+  const claimForThisSession = () => {
+    if (dispatch(readSessionToken()) === session) void claim();
+  };
   switch (type) {
     case EVENT_CHECK_IN:
       return claim();
     case EVENT_SHARE_LINK:
-      claimOnReturn(claim, SHARE_LINK_ABSENCE_MS);
+      claimOnReturn(claimForThisSession, SHARE_LINK_ABSENCE_MS);
       void facilities.copyText(shareConfig.url);
       dispatch(addToast(LINK_COPIED));
       return undefined;
@@ -53,7 +59,7 @@ export function runEventAction(event: EventEntry, dispatch: AppDispatch): Promis
     }
     case EVENT_MAKE_DUET:
     case EVENT_MAKE_VIDEO:
-      claimOnReturn(claim, VIDEO_ABSENCE_MS);
+      claimOnReturn(claimForThisSession, VIDEO_ABSENCE_MS);
       openEventAddress(event, dispatch);
       return undefined;
     default:

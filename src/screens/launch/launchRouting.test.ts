@@ -6,6 +6,8 @@ type Answers = {
   version: boolean[];
   token: (boolean | 'internal_error')[];
   profile: Record<string, unknown>;
+  /** The token once the profile has been read; the session's own unless given. */
+  sessionAfterProfile?: string;
 };
 
 let mockAnswers: Answers;
@@ -24,6 +26,7 @@ jest.mock('@/store/auth', () => ({
     mockCalls.push('timezone');
     return Promise.resolve(true);
   },
+  readSessionToken: () => () => mockAnswers.sessionAfterProfile ?? 'tok-1',
 }));
 jest.mock('@/store/user', () => ({
   fetchUserInfo: () => () => {
@@ -74,6 +77,12 @@ it.each([
     ['version', 'token', 'timezone', 'profile'],
     { to: 'SCREEN_SIGNUP_INFO', options: { animation: 'fade' } },
   ],
+  [
+    'a session refused while the profile loads goes to sign-in, not to the empty sign-up form',
+    { version: [true], token: [true], profile: {}, sessionAfterProfile: '' },
+    ['version', 'token', 'timezone', 'profile'],
+    { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
+  ],
 ])('%s', async (_name, given, expectedCalls, move) => {
   mockAnswers = given;
   const { navigator, moves } = recordingNavigator();
@@ -94,7 +103,8 @@ it('waits a second before the sign-in screen', async () => {
   expect(moves).toEqual([expect.objectContaining({ at: 1000, to: 'SCREEN_AUTH' })]);
 });
 
-it('starts the whole check again 500 ms after each internal error, until the backend answers', async () => {
+it('starts the whole check again after each internal error, 500 ms and then 1 s later, until the backend answers', async () => {
+  jest.spyOn(Math, 'random').mockReturnValue(0);
   mockAnswers = { version: [true, true, true], token: ['internal_error', 'internal_error', true], profile: {} };
   const { navigator, moves } = recordingNavigator();
   routeLaunch(dispatch, navigator);
@@ -104,7 +114,9 @@ it('starts the whole check again 500 ms after each internal error, until the bac
   expect(mockCalls).toHaveLength(2);
   await jest.advanceTimersByTimeAsync(1);
   expect(mockCalls).toEqual(['version', 'token', 'version', 'token']);
-  await jest.advanceTimersByTimeAsync(500);
+  await jest.advanceTimersByTimeAsync(999);
+  expect(mockCalls).toHaveLength(4);
+  await jest.advanceTimersByTimeAsync(1);
   expect(mockCalls).toEqual(['version', 'token', 'version', 'token', 'version', 'token', 'timezone', 'profile']);
-  expect(moves).toEqual([expect.objectContaining({ at: 1000, to: 'SCREEN_SIGNUP_INFO' })]);
+  expect(moves).toEqual([expect.objectContaining({ at: 1500, to: 'SCREEN_SIGNUP_INFO' })]);
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PageSlider, type PageSliderHandle } from '@/components/PageSlider';
 import { SCREEN_GEM_STORE, type ScreenProps } from '@/navigation/screens';
 import { useBackPress } from '@/navigation/useBackPress';
+import { useHasSessionEnded } from '@/navigation/useSignInOnSessionEnd';
 import { MainTabHeader } from './components/header-icons/MainTabHeader';
 import { InboxTab } from './inbox/InboxTab';
 import { UserCardDeck } from './main/UserCardDeck';
@@ -13,6 +14,7 @@ import { ProfileTab } from './profile/ProfileTab';
 export function MainScreen({ navigator, isActiveScreen }: ScreenProps) {
   const sliderRef = useRef<PageSliderHandle>(null);
   const [activeIndex, setActiveIndex] = useState<PageIndex>(PAGE_DECK);
+  const hasSessionEnded = useHasSessionEnded();
 
   // The header only asks: the page changes once the slider reports it, as it does after a swipe.
   const showPage = useCallback((index: PageIndex) => sliderRef.current?.scrollToIndex(index), []);
@@ -35,6 +37,10 @@ export function MainScreen({ navigator, isActiveScreen }: ScreenProps) {
     return true;
   }, [activeIndex, showPage]);
   useBackPress(isActiveScreen, onBackPress);
+
+  // The pages go with the session, at once: no poll, no deck and none of the person's data is left while the
+  // sign-in screen comes up over this one.
+  if (hasSessionEnded) return <View style={styles.screen} />;
 
   return (
     <View style={styles.screen}>

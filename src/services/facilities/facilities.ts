@@ -19,6 +19,8 @@ export interface DeviceFacilities {
   rateApp(options: RatingOptions): Promise<boolean>;
   /** Reports every app-state change ("active" in the foreground, other states otherwise); the result unsubscribes. */
   onAppStateChange(listener: (state: string) => void): () => void;
+  /** The app state now, in the words of `onAppStateChange`. */
+  currentAppState(): string;
 }
 
 export { facilities } from './facilitiesImpl';

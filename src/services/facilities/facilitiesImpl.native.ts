@@ -1,7 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 import { Share } from 'react-native';
 import { openAddress } from '@/common/links';
-import { onAppStateChange } from './appState';
+import { currentAppState, onAppStateChange } from './appState';
 import { copyText } from './clipboard';
 import type { DeviceFacilities, RatingOptions, ShareContent, ShareOutcome } from './facilities';
 import { storeReviewAddress } from './storeReviewAddress';
@@ -36,4 +36,4 @@ async function rateApp(options: RatingOptions): Promise<boolean> {
   return (await openAddress(storeReviewAddress(options))) || openAddress(options.fallbackPlatformURL);
 }
 
-export const facilities: DeviceFacilities = { copyText, share, rateApp, onAppStateChange };
+export const facilities: DeviceFacilities = { copyText, share, rateApp, onAppStateChange, currentAppState };

@@ -1,5 +1,5 @@
 import { openAddress } from '@/common/links';
-import { onAppStateChange } from './appState';
+import { currentAppState, onAppStateChange } from './appState';
 import { copyText } from './clipboard';
 import type { DeviceFacilities, RatingOptions, ShareContent, ShareOutcome } from './facilities';
 
@@ -23,4 +23,4 @@ function rateApp(options: RatingOptions): Promise<boolean> {
   return openAddress(options.fallbackPlatformURL);
 }
 
-export const facilities: DeviceFacilities = { copyText, share, rateApp, onAppStateChange };
+export const facilities: DeviceFacilities = { copyText, share, rateApp, onAppStateChange, currentAppState };

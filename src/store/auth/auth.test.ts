@@ -1,6 +1,11 @@
 import { Platform } from 'react-native';
 import { ApiClient } from '@/api/apiClient';
+import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { fetchInbox } from '@/store/inbox';
+import { fetchUserInfo, updateUserInfo } from '@/store/user';
+import { fetchUsersList } from '@/store/users-list';
+import type { DeferredAction } from '@/store/types';
 import {
   checkDeviceVersion,
   checkUserCode,
@@ -45,29 +50,140 @@ describe('setUserToken', () => {
   });
 });
 
+const PERSON = {
+  '@store/user': { userInfo: { name: 'Ann', gender: 2, balance: 40 } },
+  '@store/inbox': {
+    inbox: [{ id: 4, createdAt: '2026-03-01T10:00:00.000Z' }],
+    lastTimeInboxEvent: 7,
+    isShowNotification: true,
+  },
+  '@store/users-list': { list: [{ id: 9, name: 'Bo', birthDate: '2000-01-01T00:00:00.000Z' }] },
+  '@store/configs': { spendsConfig: [{ type: 'INVITE', amount: 5 }], eventsConfig: [{ type: 'CHECK_IN' }] },
+};
+
+/** A store signed in as Ann with her profile, inbox and deck, and the bearer installed as a sign-in does. */
+function signedInPerson(token = 'tok-1') {
+  const test = makeTestStore({ document: { '@store/auth': { token }, ...PERSON } });
+  test.store.dispatch(setUserToken(token));
+  return test;
+}
+
 describe('doLogout', () => {
-  it('sends the logout with the old token and empties the token only once the request has given up', async () => {
+  it('ends the session at once, then sends the logout with the old token; prices and events stay', async () => {
     const backend = fakeBackend({ 'GET /auth/logout': 'hang', 'GET /v1/user': { json: {} } });
-    const { store, persisted } = signedIn('tok-1');
-    store.dispatch(setUserToken('tok-1'));
-    store.dispatch({ type: '@user/SET_USER_INFO', userInfo: { name: 'Ann' } });
+    const { store, persisted } = signedInPerson('tok-1');
 
     const done = store.dispatch(doLogout());
-    await jest.advanceTimersByTimeAsync(4999);
-    expect(selectedToken(store.getState())).toBe('tok-1');
-    await jest.advanceTimersByTimeAsync(1);
-    await done;
-
     expect(selectedToken(store.getState())).toBe('');
-    expect((await persisted())['@store/auth']).toEqual({ token: '' });
-    expect(store.getState()['@store/user']).toEqual({ userInfo: { name: 'Ann' } });
+    expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer ');
+    expect(store.getState()['@store/user']).toEqual({ userInfo: {} });
+    expect(store.getState()['@store/inbox']).toEqual({ inbox: [] });
+    expect(store.getState()['@store/users-list']).toEqual({ list: [] });
+    expect(store.getState()['@store/configs']).toEqual(PERSON['@store/configs']);
+    expect(await persisted()).toEqual({
+      '@store/toasts': {},
+      '@store/auth': { token: '' },
+      '@store/user': { userInfo: {} },
+      '@store/inbox': { inbox: [] },
+      '@store/users-list': {},
+      '@store/configs': PERSON['@store/configs'],
+    });
+
+    await jest.advanceTimersByTimeAsync(5000);
+    await done;
     await ApiClient.get('/v1/user');
     expect(backend.requests.map((r) => [r.path, r.headers.Authorization])).toEqual([
       ['/auth/logout', 'Bearer tok-1'],
       ['/v1/user', expect.stringMatching(/^Bearer ?$/)],
     ]);
-    expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer ');
     expect(authLines()).toEqual(['[@store/auth] set user token']);
+  });
+
+  it('sends nothing when there is no session to end', async () => {
+    const backend = fakeBackend();
+    const { store } = makeTestStore();
+    await store.dispatch(doLogout());
+    expect(backend.requests).toEqual([]);
+    expect(selectedToken(store.getState())).toBe('');
+  });
+
+  it('a sign-in while the logout request is still on its way keeps its session', async () => {
+    fakeBackend({ 'GET /auth/logout': 'hang' });
+    const { store } = signedInPerson('tok-1');
+    const done = store.dispatch(doLogout());
+    store.dispatch(setUserToken('tok-2'));
+    await jest.advanceTimersByTimeAsync(5000);
+    await done;
+    expect(selectedToken(store.getState())).toBe('tok-2');
+    expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer tok-2');
+  });
+});
+
+describe('an answer that arrives after the session has ended', () => {
+  const { answerAfter } = answerDelaysOfEachTest();
+  const ANSWERS = {
+    'GET /v1/user': { json: { name: 'Ann again', gender: 2 } },
+    'POST /v1/user': { json: { status: true } },
+    'GET /v1/inbox': { json: [{ id: 5, createdAt: '2026-03-02T10:00:00.000Z' }] },
+    'GET /v1/users': { json: [{ id: 10, name: 'Cy', birthDate: '2001-01-01T00:00:00.000Z' }] },
+    'GET /auth/logout': { json: {} },
+  };
+
+  it.each([
+    ['the profile', 'GET /v1/user', (): DeferredAction<Promise<unknown>> => fetchUserInfo()],
+    ['a save', 'POST /v1/user', (): DeferredAction<Promise<unknown>> => updateUserInfo({ name: 'Ann', gender: 2 })],
+    ['the inbox', 'GET /v1/inbox', (): DeferredAction<Promise<unknown>> => fetchInbox({ offset: 0, count: 20 })],
+    ['a users page', 'GET /v1/users', (): DeferredAction<Promise<unknown>> => fetchUsersList({ clean: true })],
+  ] as const)('is not stored: %s of the last person', async (_name, route, operation) => {
+    fakeBackend(ANSWERS);
+    answerAfter(route, 1000);
+    const { store, persisted } = signedInPerson('tok-1');
+    const answered = store.dispatch(operation());
+    await store.dispatch(doLogout());
+    const loggedOut = store.getState();
+    await jest.advanceTimersByTimeAsync(1000);
+    await answered;
+    expect(store.getState()).toBe(loggedOut);
+    expect(await persisted()).toMatchObject({
+      '@store/user': { userInfo: {} },
+      '@store/inbox': { inbox: [] },
+    });
+  });
+});
+
+describe('a 401 answer', () => {
+  const refusing = () => fakeBackend({ '*': { status: 401, json: { error: 'session ended' } } });
+
+  it('to a request that carried the current token ends the session as Logout does', async () => {
+    refusing();
+    const { store } = signedInPerson('tok-1');
+    await ApiClient.get('/v1/inbox').catch(() => undefined);
+    expect(selectedToken(store.getState())).toBe('');
+    expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer ');
+    expect(store.getState()['@store/user']).toEqual({ userInfo: {} });
+    expect(store.getState()['@store/inbox']).toEqual({ inbox: [] });
+    expect(authLines()).toContain('[@store/auth] session refused by the backend');
+  });
+
+  it.each([
+    ['a token replaced since by a new sign-in', 'Bearer tok-1', 'tok-2'],
+    ['a token ended since by a logout', 'Bearer tok-1', ''],
+    ['no token at all', 'Bearer ', ''],
+  ])('to a request that carried %s changes nothing', async (_name, carried, current) => {
+    refusing();
+    const { store } = signedInPerson(current || 'tok-1');
+    if (current === '') store.dispatch({ type: 'LOGOUT' });
+    const before = store.getState();
+    await ApiClient.get('/v1/user', { headers: { Authorization: carried } }).catch(() => undefined);
+    expect(store.getState()).toBe(before);
+  });
+
+  it('to the launch check answers internal_error and keeps the session, even with the bearer set', async () => {
+    refusing();
+    const { store } = signedInPerson('tok-9');
+    await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: 'internal_error' });
+    expect(selectedToken(store.getState())).toBe('tok-9');
+    expect(store.getState()['@store/user']).toEqual(PERSON['@store/user']);
   });
 });
 

@@ -45,6 +45,11 @@ export function selectedToken(state: RootState): string {
   return typeof token === 'string' ? token : '';
 }
 
+/** The session token now, for work that began before a wait and must not outlive its session. */
+export function readSessionToken(): DeferredAction<string> {
+  return (_dispatch, getState) => selectedToken(getState());
+}
+
 export type TokenCheckStatus = boolean | 'internal_error';
 
 export interface UserCode {
@@ -64,16 +69,44 @@ export function setUserToken(token: string): DeferredAction<void> {
   };
 }
 
-/** The token is emptied only once the backend has heard of the logout (or the request has given up). */
-export function doLogout(): DeferredAction<Promise<void>> {
-  return async (dispatch) => {
-    try {
-      await ApiClient.get('/auth/logout');
-    } catch {
-      // The local logout goes ahead whatever the backend says.
-    }
-    dispatch(authActions.logout());
+/**
+ * Ends the session here: the bearer goes first, so that nothing the logout sets off carries it, then "LOGOUT",
+ * on which the polls stop and the person's own data is dropped.
+ */
+export function endSession(): DeferredAction<void> {
+  return (dispatch) => {
     setAuthorizationToken('');
+    dispatch(authActions.logout());
+  };
+}
+
+/**
+ * Ends the session at once, then tells the backend with the token that was set. Nothing of the session may
+ * wait for that answer: its polls would run on meanwhile, and a sign-in within the request's deadline would be
+ * undone by a late "LOGOUT".
+ */
+export function doLogout(): DeferredAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const token = selectedToken(getState());
+    dispatch(endSession());
+    if (token === '') return;
+    try {
+      await ApiClient.get('/auth/logout', { headers: { Authorization: `Bearer ${token}` } });
+    } catch {
+      // The local logout has happened whatever the backend says.
+    }
+  };
+}
+
+/**
+ * A 401 to a request that carried `carriedToken`: the backend has ended the session, when that token is still
+ * the current one. An answer for a token already replaced (by a logout, or a later sign-in) changes nothing.
+ */
+export function endRefusedSession(carriedToken: string): DeferredAction<void> {
+  return (dispatch, getState) => {
+    if (carriedToken === '' || carriedToken !== selectedToken(getState())) return;
+    log.log('session refused by the backend');
+    dispatch(endSession());
   };
 }
 
@@ -125,7 +158,7 @@ export function checkUserToken(): DeferredAction<Promise<{ status: TokenCheckSta
     log.log('token ok');
     let body: unknown;
     try {
-      ({ data: body } = await ApiClient.post('/v1/auth/check', { authToken: token }));
+      ({ data: body } = await ApiClient.post('/v1/auth/check', { authToken: token }, { isSessionCheck: true }));
     } catch (failure) {
       log.log('checkUserToken', describeFailure(failure));
       return { status: 'internal_error' };

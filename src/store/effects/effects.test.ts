@@ -1,10 +1,14 @@
 import { ApiClient } from '@/api/apiClient';
+import { fakeDevice } from '@/test/fakeDevice';
 import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import { doLogout, setUserToken } from '@/store/auth';
 import { effects } from './index';
 
+jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule);
+
 beforeEach(() => {
   captureConsole();
+  fakeDevice.reset();
   delete ApiClient.defaults.headers.common.Authorization;
 });
 
@@ -66,17 +70,69 @@ describe('the background refresh', () => {
     expect(secondsOf('GET', '/v1/inbox')).toEqual([0, 12]);
   });
 
-  it('keeps polling after logout, now with the emptied bearer', async () => {
+  it('sends nothing at all after logout, then polls from the next sign-in as from a first one', async () => {
     const { store, backend, secondsOf } = refreshedStore();
     store.dispatch(setUserToken('tok-1'));
     await jest.advanceTimersByTimeAsync(13_000);
     await store.dispatch(doLogout());
+    const sentByLogout = backend.requests.length;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(backend.requests.length).toBe(sentByLogout);
+    expect(backend.requests.at(-1)?.path).toBe('/auth/logout');
+
+    // 73 s after the start: the timetable of this sign-in alone, with no step of the first one left over.
+    store.dispatch(setUserToken('tok-2'));
+    await jest.advanceTimersByTimeAsync(45_000);
+    const sinceSecondSignIn = (times: number[]) => times.filter((at) => at >= 73).map((at) => at - 73);
+    expect(sinceSecondSignIn(secondsOf('GET', '/v1/user'))).toEqual([0, ...every(10, 45, 5)]);
+    expect(sinceSecondSignIn(secondsOf('GET', '/v1/events'))).toEqual([0, 20, 30, 40]);
+    expect(sinceSecondSignIn(secondsOf('GET', '/v1/inbox'))).toEqual([0]);
+    const second = backend.requests.filter((r) => r.at - backend.requests[0].at >= 73_000);
+    expect(second.every((r) => r.headers.Authorization === 'Bearer tok-2')).toBe(true);
+  });
+
+  it.each([
+    ['before the first delays have run', 3],
+    ['while the polls run', 27],
+  ])('sends nothing in the background (%s), then fetches at once on return and keeps the period', async (_n, away) => {
+    const { store, backend, secondsOf } = refreshedStore();
+    store.dispatch(setUserToken('tok-1'));
+    await jest.advanceTimersByTimeAsync(away * 1000);
+    fakeDevice.changeAppState('background');
+    const sentBefore = backend.requests.length;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(backend.requests.length).toBe(sentBefore);
+
+    const back = away + 60;
+    fakeDevice.changeAppState('active');
     await jest.advanceTimersByTimeAsync(30_000);
-    expect(secondsOf('GET', '/v1/user')).toEqual([0, ...every(10, 43, 5)]);
-    expect(secondsOf('GET', '/v1/events')).toEqual([0, 20, 30, 40]);
-    const afterLogout = backend.requests.filter((r) => r.at - backend.requests[0].at > 13_000);
-    expect(afterLogout.length).toBeGreaterThan(0);
-    expect(afterLogout.every((r) => /^Bearer ?$/.test(String(r.headers.Authorization)))).toBe(true);
+    const fromReturn = (times: number[]) => times.filter((at) => at >= back).map((at) => at - back);
+    expect(fromReturn(secondsOf('GET', '/v1/user'))).toEqual(every(0, 30, 5));
+    expect(fromReturn(secondsOf('GET', '/v1/events'))).toEqual(every(0, 30, 10));
+  });
+
+  it('takes a passing "inactive" for away too, and a repeated "active" for no return', async () => {
+    const { store, secondsOf } = refreshedStore();
+    store.dispatch(setUserToken('tok-1'));
+    await jest.advanceTimersByTimeAsync(12_000);
+    fakeDevice.changeAppState('active');
+    fakeDevice.changeAppState('inactive');
+    await jest.advanceTimersByTimeAsync(10_000);
+    fakeDevice.changeAppState('active');
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(secondsOf('GET', '/v1/user')).toEqual([0, 10, 22, 27]);
+  });
+
+  it('neither polls nor listens to the app state once logged out', async () => {
+    const { store, backend } = refreshedStore();
+    store.dispatch(setUserToken('tok-1'));
+    expect(fakeDevice.appStateListenerCount()).toBe(2);
+    await store.dispatch(doLogout());
+    expect(fakeDevice.appStateListenerCount()).toBe(0);
+    const sent = backend.requests.length;
+    fakeDevice.leaveAndReturn();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(backend.requests.length).toBe(sent);
   });
 
   it('lowers the balance by the invite price when an invite was sent, without a request', async () => {

@@ -1,23 +1,25 @@
-import { SET_USER_TOKEN } from '@/store/auth';
+import { LOGOUT, SET_USER_TOKEN } from '@/store/auth';
 import { ACCEPT_EVENT, selectedSpendsConfig } from '@/store/configs';
 import { SEND_INVITE } from '@/store/inbox';
 import { SPEND_INVITE, isRecord, toGemCount } from '@/store/records';
 import type { EffectRoutine } from '@/store/types';
 import { clearUserBalanceApi, fetchUserInfo, reduceUserBalance } from '@/store/user';
-import { makePollStep } from './poll';
+import { makeSessionPoll, perStore } from './poll';
 
 export const PROFILE_FIRST_DELAY_MS = 10000;
 export const PROFILE_POLL_MS = 5000;
 
+const profilePoll = perStore((dispatch) =>
+  makeSessionPoll(() => dispatch(fetchUserInfo()), PROFILE_FIRST_DELAY_MS, PROFILE_POLL_MS),
+);
+
 export const profileRefresh: EffectRoutine = (onEveryAction) => {
-  onEveryAction(SET_USER_TOKEN, (dispatch) => {
-    const pollStep = makePollStep(() => dispatch(fetchUserInfo()), PROFILE_POLL_MS);
-    return () => {
-      dispatch(fetchUserInfo());
-      dispatch(clearUserBalanceApi()).catch(() => undefined);
-      setTimeout(pollStep, PROFILE_FIRST_DELAY_MS);
-    };
+  onEveryAction(SET_USER_TOKEN, (dispatch) => () => {
+    dispatch(fetchUserInfo());
+    dispatch(clearUserBalanceApi()).catch(() => undefined);
+    profilePoll(dispatch).start();
   });
+  onEveryAction(LOGOUT, (dispatch) => () => profilePoll(dispatch).stop());
 
   onEveryAction(ACCEPT_EVENT, (dispatch) => () => {
     dispatch(fetchUserInfo());

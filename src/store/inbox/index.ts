@@ -12,6 +12,7 @@ import {
   type InboxEntry,
   type ReceivedList,
 } from '@/store/records';
+import { LOGOUT, selectedToken } from '@/store/auth';
 import { isSameValue } from '@/store/sameValue';
 import { addToast } from '@/store/toasts';
 import type { AppAction, DeferredAction, RootState } from '@/store/types';
@@ -59,6 +60,9 @@ export function reducer(state: InboxState = initialState, action: AppAction): In
       return { ...state, lastTimeInboxEvent: action.lastTimeInboxEvent };
     case SET_NOTIFICATION_STATUS:
       return state.isShowNotification === action.status ? state : { ...state, isShowNotification: action.status };
+    // The entries, the badge and the time of the newest entry seen are the person's, not the device's.
+    case LOGOUT:
+      return initialState;
     default:
       return state;
   }
@@ -101,9 +105,10 @@ export const INBOX_PAGE_SIZE = 20;
 export function fetchInbox(_page?: { offset?: number; count?: number }): DeferredAction<Promise<void>> {
   return async (dispatch, getState) => {
     const seenUntil = selectedLastTimeInboxEvent(getState()) ?? 0;
+    const session = selectedToken(getState());
     try {
       const { data } = await ApiClient.get('/v1/inbox');
-      if (!Array.isArray(data)) return;
+      if (!Array.isArray(data) || selectedToken(getState()) !== session) return;
       const newest = newestTime(data);
       if (newest !== undefined && seenUntil < newest) {
         dispatch(inboxActions.setLastTimeEvent(newest));

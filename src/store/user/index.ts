@@ -1,6 +1,7 @@
 import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { API_URL } from '@/api/settings';
+import { LOGOUT, selectedToken } from '@/store/auth';
 import { selectedSpendsConfig } from '@/store/configs';
 import { Logger } from '@/store/logger';
 import {
@@ -42,8 +43,15 @@ export const userActions = {
 const initialState: UserState = { userInfo: {} };
 
 export function reducer(state: UserState = initialState, action: AppAction): UserState {
-  if (action.type !== SET_USER_INFO || isSameValue(state.userInfo, action.userInfo)) return state;
-  return { userInfo: action.userInfo };
+  switch (action.type) {
+    case SET_USER_INFO:
+      return isSameValue(state.userInfo, action.userInfo) ? state : { userInfo: action.userInfo };
+    // Nothing of one person may reach the next one to sign in on this device.
+    case LOGOUT:
+      return initialState;
+    default:
+      return state;
+  }
 }
 
 const log = new Logger(storeKey);
@@ -79,11 +87,14 @@ const localBalanceChanges = (getState: StateReader) => localBalanceChangesOf.get
  */
 export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
   return async (dispatch, getState) => {
+    const session = selectedToken(getState());
     const changesBefore = localBalanceChanges(getState);
     try {
       const { data } = await ApiClient.get('/v1/user');
       // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
       if (!isRecord(data)) throw new Error('profile answer is not a record');
+      // The profile of a session that has ended since belongs to someone who is no longer signed in here.
+      if (selectedToken(getState()) !== session) return EMPTY_USER_INFO;
       const isOlderThanBalance = localBalanceChanges(getState) !== changesBefore;
       const profile = isOlderThanBalance ? { ...data, balance: getState()[storeKey].userInfo?.balance } : data;
       dispatch(userActions.setUserInfo(profile));
@@ -101,7 +112,7 @@ function upperCased(value: unknown): string {
 
 /** Saves the profile; one without `gender` is never sent. The balance is the backend's and never goes out. */
 export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ status: boolean }>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     if (!isRecord(userInfo) || userInfo.gender === undefined) return { status: false };
     const saved: UserInfo = {
       ...userInfo,
@@ -110,9 +121,11 @@ export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ st
       country: upperCased(userInfo.country),
     };
     const { balance: _balance, ...sent } = saved;
+    const session = selectedToken(getState());
     try {
       await ApiClient.post('/v1/user', sent);
-      dispatch(userActions.setUserInfo(saved));
+      // Saved for a session that has ended meanwhile: the profile is no longer this device's to hold.
+      if (selectedToken(getState()) === session) dispatch(userActions.setUserInfo(saved));
       return { status: true };
     } catch (failure) {
       log.log('updateUserInfo', describeFailure(failure));

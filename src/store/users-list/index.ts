@@ -1,5 +1,6 @@
 import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
+import { LOGOUT, selectedToken } from '@/store/auth';
 import { Logger } from '@/store/logger';
 import { EMPTY_LIST, readListedUser, type ListedUser, type ReceivedList } from '@/store/records';
 import type { AppAction, DeferredAction, RootState, StateReader } from '@/store/types';
@@ -34,7 +35,14 @@ export const usersListActions = {
 const initialState: UsersListState = { list: [] };
 
 export function reducer(state: UsersListState = initialState, action: AppAction): UsersListState {
-  return action.type === SET_USERS_LIST ? { list: action.list } : state;
+  switch (action.type) {
+    case SET_USERS_LIST:
+      return { list: action.list };
+    case LOGOUT:
+      return initialState;
+    default:
+      return state;
+  }
 }
 
 const log = new Logger(storeKey);
@@ -109,13 +117,15 @@ export function fetchUsersList({ clean = false }: { clean?: boolean } = {}): Def
       requests.freshStartDone = new Promise((resolve) => (done = resolve));
     }
     const leftAfter = requests.freshStarts;
+    const session = selectedToken(getState());
     try {
       const { data } = await ApiClient.get('/v1/users');
       if (!Array.isArray(data)) return;
       const page: ReceivedList = data;
       // The fresh start's page comes first, or would wipe this one when it lands.
       if (!clean) await earlierFreshStart;
-      if (requests.freshStarts !== leftAfter) return;
+      // A page for a session that has ended since would put one person's deck before the next one.
+      if (requests.freshStarts !== leftAfter || selectedToken(getState()) !== session) return;
       const base = clean ? EMPTY_LIST : selectedListUsers(getState());
       dispatch(usersListActions.setUsersList([...base, ...page]));
     } catch (failure) {

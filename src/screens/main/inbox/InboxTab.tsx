@@ -11,6 +11,7 @@ import {
 import { firstOfEachId, idKeyText } from '@/common/listKeys';
 import { ContentPanel } from '@/components/ContentPanel';
 import { ScrollContainer } from '@/components/ScrollContainer';
+import { useIsInForeground } from '@/services/facilities/useIsInForeground';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchInbox, hideInboxNotification, INBOX_PAGE_SIZE, selectedInbox } from '@/store/inbox';
 import { selectedUserInfo } from '@/store/user';
@@ -26,7 +27,8 @@ const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 /**
  * The inbox page: the invites sent and received, newest first, between the notifications card and the follow-us
- * card. It polls the inbox for as long as the main screen exists, whichever page is shown.
+ * card. It polls the inbox for as long as the main screen exists, whichever page is shown, while the app is in
+ * the foreground.
  */
 export function InboxTab({ isActiveScreen }: MainPageProps) {
   const dispatch = useAppDispatch();
@@ -37,18 +39,25 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
   const scrollRef = useRef<ScrollViewInstance>(null);
   // Only grows: each load-more asks for the next page, and the poll keeps the offset it started with.
   const pageOffsetRef = useRef(0);
+  const isInForeground = useIsInForeground();
+  const wasInForegroundRef = useRef(isInForeground);
 
   useEffect(() => {
     // Hiding the tab lowers the badge too, on purpose: what arrived while it was shown has been seen there.
     dispatch(hideInboxNotification());
-    if (isActiveScreen) {
-      scrollRef.current?.scrollTo({ y: 0, animated: true });
-      void dispatch(fetchInbox({ offset: 0, count: INBOX_PAGE_SIZE }));
-    }
+    if (isActiveScreen) scrollRef.current?.scrollTo({ y: 0, animated: true });
+  }, [dispatch, isActiveScreen]);
+
+  useEffect(() => {
+    const isReturn = isInForeground && !wasInForegroundRef.current;
+    wasInForegroundRef.current = isInForeground;
+    // Away from the app nothing is asked; back in it, the inbox is read at once and the period starts afresh.
+    if (!isInForeground) return undefined;
+    if (isActiveScreen || isReturn) void dispatch(fetchInbox({ offset: 0, count: INBOX_PAGE_SIZE }));
     const offset = pageOffsetRef.current;
     const poll = setInterval(() => void dispatch(fetchInbox({ offset, count: INBOX_PAGE_SIZE })), POLL_MS);
     return () => clearInterval(poll);
-  }, [dispatch, isActiveScreen]);
+  }, [dispatch, isActiveScreen, isInForeground]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

@@ -365,25 +365,25 @@ it('scrolls to its top each time it becomes the page shown', () => {
 });
 
 describe('Logout', () => {
-  it('brings up the sign-in screen with a fade at once, while the logout request is still running', async () => {
-    const { moves, backend, store } = renderTab({ routes: { 'GET /auth/logout': 'hang' } });
+  // The move to the sign-in screen follows the session's end on the stack itself (logoutStack.test.tsx).
+  it('ends the session at once, while the logout request carrying the old token is still running', async () => {
+    const { backend, store } = renderTab({ routes: { 'GET /auth/logout': 'hang' } });
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
 
-    expect(moves).toEqual([{ move: 'push', to: 'SCREEN_AUTH', options: { animation: 'fade' } }]);
+    expect(selectedToken(store.getState())).toBe('');
+    expect(selectedUserInfo(store.getState())).toEqual({});
     await settle();
-    expect(backend.seen('GET', '/auth/logout')).toHaveLength(1);
-    expect(selectedToken(store.getState())).toBe('session-1');
+    expect(backend.seen('GET', '/auth/logout').map((r) => r.headers.Authorization)).toEqual(['Bearer session-1']);
   });
 
-  it('opens one sign-in screen for two taps within one frame', async () => {
-    const { moves, backend } = renderTab({ routes: { 'GET /auth/logout': { json: {} } } });
+  it('sends one logout for two taps within one frame', async () => {
+    const { backend } = renderTab({ routes: { 'GET /auth/logout': { json: {} } } });
     const button = screen.getByRole('button', { name: 'Logout' });
     act(() => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
     await settle();
-    expect(moves).toHaveLength(1);
     expect(backend.seen('GET', '/auth/logout')).toHaveLength(1);
   });
 });

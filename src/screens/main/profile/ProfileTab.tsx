@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { AppButton } from '@/components/AppButton';
-import { appNavigator } from '@/navigation/navigator';
-import { SCREEN_AUTH } from '@/navigation/screens';
 import { usePhotoUpload } from '@/components/profile-form/profileForm';
 import { ProfileFormPanel } from '@/components/profile-form/ProfileFormPanel';
 import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from '@/components/profile-form/ProfileRows';
@@ -20,21 +18,13 @@ export function ProfileTab({ isActiveScreen }: MainPageProps) {
   const notifications = useNotificationsSwitch();
   const { form, setField, takeReload, save, isSaving } = useSettingsForm(notifications.pending);
   const { isUploading, changePhoto } = usePhotoUpload(takeReload);
-  const isLeaving = useRef(false);
 
   useEffect(() => {
     if (isActiveScreen) scrollRef.current?.scrollTo({ y: 0, animated: true });
   }, [isActiveScreen]);
 
-  const logout = () => {
-    // A second tap before the sign-in screen has come up would stack a second one.
-    if (isLeaving.current) return;
-    isLeaving.current = true;
-    void dispatch(doLogout());
-    void appNavigator.push(SCREEN_AUTH, undefined, { animation: 'fade' }).finally(() => {
-      isLeaving.current = false;
-    });
-  };
+  // The session ends at once, and with it this screen: the stack then shows the sign-in screen alone.
+  const logout = () => void dispatch(doLogout());
 
   return (
     <ProfileFormPanel scrollRef={scrollRef}>

@@ -16,7 +16,7 @@ beforeEach(() => {
   delete ApiClient.defaults.headers.common.Authorization;
 });
 
-it('after Logout the sign-in screen lies over the main screen, and a back press on step 1 goes to the system', async () => {
+it('after Logout the sign-in screen is the only screen, and a back press on step 1 goes to the system', async () => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   const { pressBack } = renderWithStore(<AppNavigation screens={screenTable} />, {
     document: { '@store/auth': { token: 'session-1' }, '@store/user': { userInfo: PROFILE } },
@@ -35,15 +35,14 @@ it('after Logout the sign-in screen lies over the main screen, and a back press 
 
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   await play(TRANSITION_MS + FRAME_MS);
-  expect(stack()).toEqual(['SCREEN_MAIN', 'SCREEN_AUTH']);
+  expect(stack()).toEqual(['SCREEN_AUTH']);
   expect(screen.getByText('Step 1')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
 
   pressBack();
   await play(TRANSITION_MS + FRAME_MS);
   expect(exitApp).toHaveBeenCalledTimes(1);
-  expect(stack()).toEqual(['SCREEN_MAIN', 'SCREEN_AUTH']);
+  expect(stack()).toEqual(['SCREEN_AUTH']);
   expect(screen.getByText('Step 1')).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
-  expect(screen.getByText('Logout', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('Logout', { includeHiddenElements: true })).toBeNull();
 });

@@ -1,0 +1,59 @@
+import {
+  expect,
+  logInWithCode,
+  logOut,
+  openProfileTab,
+  reachMainScreen,
+  recordPosts,
+  requestCode,
+  signUp,
+  test,
+  type Profile,
+} from '../fixtures';
+
+const SAM: Profile = { name: 'Sam Second', age: '31', gender: 'Male', country: 'France' };
+
+test('a second person on the same device sees nothing of the first, even when their profile cannot be read', async ({
+  page,
+  backend,
+  username,
+}) => {
+  // The first person fills in the profile (Robin Example, 25, Female, Germany) and logs out.
+  await reachMainScreen(page, backend, username);
+  await openProfileTab(page);
+  await expect(page.getByPlaceholder('You name')).toHaveValue('Robin Example');
+  await logOut(page);
+
+  // The second person signs in while the backend cannot hand out any profile.
+  let isProfileDown = true;
+  const failedReads: string[] = [];
+  await page.route('**/v1/user', async (route) => {
+    if (!isProfileDown || route.request().method() !== 'GET') return route.fallback();
+    failedReads.push(route.request().url());
+    await route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' });
+  });
+  const second = `${username}_b`;
+  const code = await requestCode(page, backend, second);
+  const token = await logInWithCode(page, backend, second, code);
+  await expect(page.getByRole('button', { name: 'Finish', exact: true })).toBeVisible();
+  expect(failedReads.length, 'the sign-in read the profile and was refused').toBeGreaterThan(0);
+
+  await expect(page.getByPlaceholder('You name')).toHaveValue('');
+  for (const left of ['Robin Example', 'Female', 'Germany']) {
+    await expect(page.getByText(left, { exact: true })).toHaveCount(0);
+  }
+
+  const saves = recordPosts(page, '/v1/user');
+  await signUp(page, SAM);
+  isProfileDown = false;
+  await expect(page.getByRole('button', { name: 'Gem store', exact: true })).toBeVisible();
+
+  expect(saves).toHaveLength(1);
+  expect(saves[0]).toMatchObject({ name: 'Sam Second', gender: 1, country: 'FR' });
+  expect(JSON.stringify(saves[0])).not.toMatch(/Robin|DE/);
+  expect(await backend.get('/v1/user', token)).toMatchObject({ name: 'Sam Second', gender: 1, country: 'FR' });
+
+  await openProfileTab(page);
+  await expect(page.getByPlaceholder('You name')).toHaveValue('Sam Second');
+  await expect(page.getByPlaceholder('TikTok Username')).toHaveValue(second);
+});
