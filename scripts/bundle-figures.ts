@@ -12,10 +12,22 @@ const LARGEST = 10;
 const PHONE_ONLY = ['react-native-gesture-handler', '@egjs/hammerjs'];
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-interface SourceMap {
+interface RegularSourceMap {
   sources: string[];
   mappings: string;
 }
+
+interface Position {
+  line: number;
+  column: number;
+}
+
+/** Metro writes an indexed map since 0.88: one section per module, each placed at its offset in the bundle. */
+interface IndexedSourceMap {
+  sections: { offset: Position; map: RegularSourceMap }[];
+}
+
+type SourceMap = RegularSourceMap | IndexedSourceMap;
 
 interface BundleFigures {
   rawBytes: number;
@@ -54,21 +66,31 @@ function packageOf(source: string): string {
   return name.startsWith('@') && at + 2 < parts.length ? `${name}/${parts[at + 2]}` : name;
 }
 
-/** How many generated characters each source file gave, following the map line by line. */
-function bytesBySource(map: SourceMap, code: string): Map<string, number> {
-  const lines = code.split('\n');
-  const totals = new Map<string, number>();
+/**
+ * Adds the generated characters each source file of `map` gave to `totals`, following the map line by line. The
+ * map's code starts at `start` in the bundle and, when another section follows it, ends at `end`.
+ */
+function addBytesBySource(
+  totals: Map<string, number>,
+  map: RegularSourceMap,
+  lines: string[],
+  start: Position,
+  end: Position | undefined,
+): void {
+  const add = (owner: number, bytes: number) =>
+    totals.set(map.sources[owner], (totals.get(map.sources[owner]) ?? 0) + bytes);
   let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    const length = lines[lineIndex]?.length ?? 0;
-    let column = 0;
+  map.mappings.split(';').forEach((line, index) => {
+    const lineIndex = start.line + index;
+    const lineEnd = end && lineIndex === end.line ? end.column : (lines[lineIndex]?.length ?? 0);
+    let column = index === 0 ? start.column : 0;
     let owner: number | undefined;
-    let from = 0;
+    let from = column;
     for (const segment of line.split(',')) {
       if (segment === '') continue;
       const [columnStep, sourceStep] = decodeSegment(segment);
       column += columnStep;
-      if (owner !== undefined) totals.set(map.sources[owner], (totals.get(map.sources[owner]) ?? 0) + column - from);
+      if (owner !== undefined) add(owner, column - from);
       if (sourceStep !== undefined) {
         source += sourceStep;
         owner = source;
@@ -77,8 +99,21 @@ function bytesBySource(map: SourceMap, code: string): Map<string, number> {
       }
       from = column;
     }
-    if (owner !== undefined) totals.set(map.sources[owner], (totals.get(map.sources[owner]) ?? 0) + length - from);
+    if (owner !== undefined) add(owner, lineEnd - from);
   });
+}
+
+/** How many generated characters each source file gave, for a regular map or each section of an indexed one. */
+function bytesBySource(map: SourceMap, code: string): Map<string, number> {
+  const lines = code.split('\n');
+  const totals = new Map<string, number>();
+  if ('sections' in map) {
+    map.sections.forEach((section, index) =>
+      addBytesBySource(totals, section.map, lines, section.offset, map.sections[index + 1]?.offset),
+    );
+  } else {
+    addBytesBySource(totals, map, lines, { line: 0, column: 0 }, undefined);
+  }
   return totals;
 }
 

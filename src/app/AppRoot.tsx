@@ -1,6 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -10,12 +9,11 @@ import { LaunchLook } from '@/screens/launch/LaunchLook';
 import { preloadClipboard } from '@/services/facilities/clipboard';
 import { pushService } from '@/services/push/pushService';
 import { createAppStore, type AppStore } from '@/store';
+import { AppStatusBar } from './AppStatusBar';
 import { GestureRoot } from './GestureRoot';
 import { preloadScreens, screenTable } from './screenTable';
 import { releaseSplashScreen } from './splashScreen';
 import { ToastOverlay } from './ToastOverlay';
-
-const statusBarStyle = Platform.OS === 'ios' ? 'dark' : 'light';
 
 // Only cached here: the token is sent to the backend when the person switches notifications on.
 async function warmPushToken(): Promise<void> {
@@ -44,7 +42,7 @@ export function AppRoot() {
   if (!store) {
     return (
       <View style={styles.root} onLayout={releaseSplashScreen}>
-        <StatusBar style={statusBarStyle} />
+        <AppStatusBar />
         <LaunchLook />
       </View>
     );
@@ -54,7 +52,7 @@ export function AppRoot() {
     <Provider store={store}>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
-          <StatusBar style={statusBarStyle} />
+          <AppStatusBar />
           <AppNavigation screens={screenTable} />
           <GemFiesta />
           <ToastOverlay />
