@@ -13,7 +13,6 @@ const PROFILE = { id: 7, name: 'Robin', gender: 2, birthDate: '2000-05-01T10:00:
 const INBOX_POLL_MS = 5000;
 
 beforeEach(() => {
-  delete ApiClient.defaults.headers.common.Authorization;
   jest.spyOn(pushService, 'checkPushPermission').mockReturnValue(new Promise(() => undefined));
 });
 

@@ -44,7 +44,6 @@ function launchAgainstOutage(failures: number) {
 
 beforeEach(() => {
   fakeDevice.reset();
-  delete ApiClient.defaults.headers.common.Authorization;
 });
 
 describe('the launch retry', () => {

@@ -9,7 +9,6 @@ jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice')
 beforeEach(() => {
   captureConsole();
   fakeDevice.reset();
-  delete ApiClient.defaults.headers.common.Authorization;
 });
 
 function refreshedStore() {

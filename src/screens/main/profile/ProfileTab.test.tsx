@@ -69,7 +69,6 @@ function later<T>() {
 
 beforeEach(() => {
   jest.setSystemTime(new Date('2026-03-10T12:00:00'));
-  delete ApiClient.defaults.headers.common.Authorization;
 });
 
 describe('the rows', () => {

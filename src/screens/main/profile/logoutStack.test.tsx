@@ -12,9 +12,7 @@ jest.mock('@/screens/main/inbox/InboxTab', () => ({ InboxTab: () => null }));
 
 const PROFILE = { name: 'Robin', gender: 2, birthDate: '2000-05-01T10:00:00.000Z', country: 'DE' };
 
-beforeEach(() => {
-  delete ApiClient.defaults.headers.common.Authorization;
-});
+beforeEach(() => {});
 
 it('after Logout the sign-in screen is the only screen, and a back press on step 1 goes to the system', async () => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
