@@ -26,7 +26,7 @@ import {
   test,
   typeInto,
 } from '../fixtures';
-import { API_URL, ROOT } from '../settings';
+import { ROOT } from '../settings';
 
 // Any picture that does not look like the empty avatar will do: the app's own icon.
 const PHOTO = join(ROOT, 'assets', 'icon.png');
@@ -39,15 +39,11 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
 }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  // Every console warning and error counts, save one kind: the polls outlive a logout, so a poll that falls
-  // between the logout and the next sign-in is refused for want of a session, and the browser reports that.
+  // Every console warning and error counts, the logout and the second sign-in included.
   const consoleNoise: string[] = [];
-  let isLoggedOut = false;
   page.on('console', (message) => {
     if (message.type() !== 'warning' && message.type() !== 'error') return;
-    const isRefusedPoll =
-      isLoggedOut && message.text().includes('status of 401') && message.location().url.startsWith(API_URL);
-    if (!isRefusedPoll) consoleNoise.push(`${message.type()}: ${message.text()} (${message.location().url})`);
+    consoleNoise.push(`${message.type()}: ${message.text()} (${message.location().url})`);
   });
 
   // A new person signs in and fills in the profile, photo included.
@@ -145,11 +141,9 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
   await screenshotWithoutToasts(page, 'journey-10-settings-saved');
 
   // Logout, and the same person signs in again: the saved name and the balance are there.
-  isLoggedOut = true;
   await logOut(page);
   await screenshotWithoutToasts(page, 'journey-11-logged-out');
   await signInAgain(page, backend, username);
-  isLoggedOut = false;
   await expectPillBalance(page, afterCheckIn);
   await screenshotWithoutToasts(page, 'journey-12-signed-in-again');
   await openProfileTab(page);

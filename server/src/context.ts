@@ -7,7 +7,7 @@ export function findUser(ctx: Context, id: number): UserRow | undefined {
 
 /** Runs `work` as one write transaction that takes the database's write lock before it reads anything. */
 export function inTransaction<T>(ctx: Context, work: () => T): T {
-  return ctx.db.transaction(work).immediate();
+  return ctx.db.immediateTransaction(work);
 }
 
 // Without a configured public address, photos are addressed through the host the client used, so a phone

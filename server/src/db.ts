@@ -1,6 +1,32 @@
-import Database from 'better-sqlite3';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
-export type Db = Database.Database;
+/** A value SQLite can bind: what `node:sqlite` takes, with a record for the named parameters (`:name`). */
+export type BindParameter = SQLInputValue | Record<string, SQLInputValue>;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** One prepared statement; rows come back as plain records, typed by the caller who knows the query. */
+export interface Statement {
+  run(...params: BindParameter[]): RunResult;
+  get(...params: BindParameter[]): unknown;
+  all(...params: BindParameter[]): unknown[];
+}
+
+/** The development backend's storage: SQLite through Node's own `node:sqlite`, so nothing is compiled at install. */
+export interface Db {
+  prepare(sql: string): Statement;
+  exec(sql: string): void;
+  /**
+   * Runs `work` as one write transaction that takes the write lock before it reads anything (BEGIN IMMEDIATE),
+   * committing what it did or, when it throws, rolling all of it back. Inside another transaction it runs as a
+   * savepoint, so an inner failure undoes only the inner work and the outer one goes on.
+   */
+  immediateTransaction<T>(work: () => T): T;
+  close(): void;
+}
 
 // Each step runs once, in order, inside its own transaction; `user_version` records how far a file has come,
 // so a database made by an older server is brought up to date when a newer one opens it.
@@ -113,30 +139,74 @@ const DATA_TABLES = [
 ] as const;
 
 export function openDatabase(path: string): Db {
-  const db = new Database(path);
+  const db = wrap(new DatabaseSync(path));
   if (path !== ':memory:') {
-    db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = NORMAL');
+    db.exec('PRAGMA journal_mode = WAL');
+    db.exec('PRAGMA synchronous = NORMAL');
   }
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  db.exec('PRAGMA foreign_keys = ON');
+  db.exec('PRAGMA busy_timeout = 5000');
   migrate(db);
   return db;
 }
 
 function migrate(db: Db): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
+  const current = (db.prepare('PRAGMA user_version').get() as { user_version: number }).user_version;
   for (let step = current; step < MIGRATIONS.length; step += 1) {
-    db.transaction(() => {
+    db.immediateTransaction(() => {
       db.exec(MIGRATIONS[step]);
-      db.pragma(`user_version = ${step + 1}`);
-    }).immediate();
+      db.exec(`PRAGMA user_version = ${step + 1}`);
+    });
   }
 }
 
 export function wipeData(db: Db): void {
-  db.transaction(() => {
+  db.immediateTransaction(() => {
     for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
     db.prepare('DELETE FROM sqlite_sequence').run();
-  }).immediate();
+  });
+}
+
+// node:sqlite hands rows out as records without a prototype; the rest of the backend spreads, compares and
+// serialises them as ordinary objects, so they are copied into ones.
+function plainRow(row: object | undefined): unknown {
+  return row === undefined ? undefined : { ...row };
+}
+
+function wrapStatement(statement: StatementSync): Statement {
+  return {
+    run(...params) {
+      const result = statement.run(...(params as SQLInputValue[]));
+      return { changes: Number(result.changes), lastInsertRowid: Number(result.lastInsertRowid) };
+    },
+    get: (...params) => plainRow(statement.get(...(params as SQLInputValue[]))),
+    all: (...params) => statement.all(...(params as SQLInputValue[])).map(plainRow),
+  };
+}
+
+const SAVEPOINT = 'kivo_nested';
+
+function wrap(database: DatabaseSync): Db {
+  return {
+    prepare: (sql) => wrapStatement(database.prepare(sql)),
+    exec: (sql) => database.exec(sql),
+    immediateTransaction<T>(work: () => T): T {
+      const nested = database.isTransaction;
+      database.exec(nested ? `SAVEPOINT ${SAVEPOINT}` : 'BEGIN IMMEDIATE');
+      let result: T;
+      try {
+        result = work();
+        if (result instanceof Promise) throw new TypeError('A transaction cannot wait: its work must not be async');
+      } catch (failure) {
+        // SQLite may already have rolled back by itself (a full disk, an interrupt); only what is open is undone.
+        if (database.isTransaction) {
+          database.exec(nested ? `ROLLBACK TO ${SAVEPOINT}; RELEASE ${SAVEPOINT}` : 'ROLLBACK');
+        }
+        throw failure;
+      }
+      database.exec(nested ? `RELEASE ${SAVEPOINT}` : 'COMMIT');
+      return result;
+    },
+    close: () => database.close(),
+  };
 }
