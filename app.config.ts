@@ -7,6 +7,9 @@ const androidPackage = process.env.EXPO_PUBLIC_ANDROID_APP_ID || 'app.kivo.frien
 // EAS sets the profile both when it reads this config on the developer's machine and on the build server.
 const buildProfile = process.env.EAS_BUILD_PROFILE;
 
+const FONT_REGULAR = './public/fonts/montserrat.ttf';
+const FONT_BOLD = './public/fonts/montserrat-bold.ttf';
+
 /** The launch screen's colour behind the icon, the adaptive icon and the splash screen. */
 const LAUNCH_BACKGROUND = '#000000';
 
@@ -45,6 +48,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'kivo',
   slug: 'kivo',
+  // The browser build reads the version from src/api/appVersion.ts; a test keeps the two equal.
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -76,7 +80,21 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   },
   plugins: [
     'expo-localization',
-    'expo-font',
+    'expo-status-bar',
+    // The two faces are part of the phones' builds, under the family names the app's texts ask for, so that
+    // nothing waits for a font at start; the browser reads the same files as CSS font faces (public/index.html).
+    [
+      'expo-font',
+      {
+        ios: { fonts: [FONT_REGULAR, FONT_BOLD] },
+        android: {
+          fonts: [
+            { fontFamily: 'montserrat', fontDefinitions: [{ path: FONT_REGULAR, weight: 400 }] },
+            { fontFamily: 'montserrat-bold', fontDefinitions: [{ path: FONT_BOLD, weight: 700 }] },
+          ],
+        },
+      },
+    ],
     'expo-secure-store',
     [
       'expo-image-picker',
@@ -87,6 +105,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    './scripts/firebaseAppDelegate.js',
     [
       'expo-splash-screen',
       {

@@ -4,7 +4,7 @@ const base = require('./jest.config');
 module.exports = {
   ...base,
   roots: ['<rootDir>/scripts'],
-  testMatch: ['**/*.bench.ts'],
+  testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
   // It times dispatch with the real clock.
   fakeTimers: { enableGlobally: false },

@@ -73,6 +73,11 @@ describe('the logo vector behind the app pictures', () => {
     expect(fileShapes(logo)).toEqual(drawnShapes());
   });
 
+  it("is drawn, shape for shape, by the web page's own launch picture", () => {
+    const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
+    expect(fileShapes(page)).toEqual(drawnShapes());
+  });
+
   it('has the launch screen logo frame', () => {
     const { UNSAFE_root } = render(<AppLogo width={100} height={122} />);
     const frame = UNSAFE_root.findByProps({ accessibilityLabel: 'kivo logo' }).props as { viewBox: string };

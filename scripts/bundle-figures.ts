@@ -1,21 +1,33 @@
-// Size of the web bundle, raw and gzipped, and the packages that take the most of it, read from the export's
-// source map. Prints figures.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// Kivo's bundles beside the bare app's, built from the same node_modules in one run: the web start bundle
+// (gzip -9) and the Android Hermes bytecode, with the ratio; then the packages that take the most of Kivo's web
+// bundle, what it holds beyond the bare app, and the pieces fetched only when first needed. Prints figures.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-const ROOT = join(__dirname, '..');
+import { makeBareApp, ROOT } from './bareApp';
+import { exportApp } from './webExport';
 const LARGEST = 10;
 /** Packages that only the phones need: the web bundle should hold none of them. */
 const PHONE_ONLY = ['react-native-gesture-handler', '@egjs/hammerjs'];
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-interface SourceMap {
+interface RegularSourceMap {
   sources: string[];
   mappings: string;
 }
+
+interface Position {
+  line: number;
+  column: number;
+}
+
+/** Metro writes an indexed map since 0.88: one section per module, each placed at its offset in the bundle. */
+interface IndexedSourceMap {
+  sections: { offset: Position; map: RegularSourceMap }[];
+}
+
+type SourceMap = RegularSourceMap | IndexedSourceMap;
 
 interface BundleFigures {
   rawBytes: number;
@@ -54,21 +66,31 @@ function packageOf(source: string): string {
   return name.startsWith('@') && at + 2 < parts.length ? `${name}/${parts[at + 2]}` : name;
 }
 
-/** How many generated characters each source file gave, following the map line by line. */
-function bytesBySource(map: SourceMap, code: string): Map<string, number> {
-  const lines = code.split('\n');
-  const totals = new Map<string, number>();
+/**
+ * Adds the generated characters each source file of `map` gave to `totals`, following the map line by line. The
+ * map's code starts at `start` in the bundle and, when another section follows it, ends at `end`.
+ */
+function addBytesBySource(
+  totals: Map<string, number>,
+  map: RegularSourceMap,
+  lines: string[],
+  start: Position,
+  end: Position | undefined,
+): void {
+  const add = (owner: number, bytes: number) =>
+    totals.set(map.sources[owner], (totals.get(map.sources[owner]) ?? 0) + bytes);
   let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    const length = lines[lineIndex]?.length ?? 0;
-    let column = 0;
+  map.mappings.split(';').forEach((line, index) => {
+    const lineIndex = start.line + index;
+    const lineEnd = end && lineIndex === end.line ? end.column : (lines[lineIndex]?.length ?? 0);
+    let column = index === 0 ? start.column : 0;
     let owner: number | undefined;
-    let from = 0;
+    let from = column;
     for (const segment of line.split(',')) {
       if (segment === '') continue;
       const [columnStep, sourceStep] = decodeSegment(segment);
       column += columnStep;
-      if (owner !== undefined) totals.set(map.sources[owner], (totals.get(map.sources[owner]) ?? 0) + column - from);
+      if (owner !== undefined) add(owner, column - from);
       if (sourceStep !== undefined) {
         source += sourceStep;
         owner = source;
@@ -77,8 +99,21 @@ function bytesBySource(map: SourceMap, code: string): Map<string, number> {
       }
       from = column;
     }
-    if (owner !== undefined) totals.set(map.sources[owner], (totals.get(map.sources[owner]) ?? 0) + length - from);
+    if (owner !== undefined) add(owner, lineEnd - from);
   });
+}
+
+/** How many generated characters each source file gave, for a regular map or each section of an indexed one. */
+function bytesBySource(map: SourceMap, code: string): Map<string, number> {
+  const lines = code.split('\n');
+  const totals = new Map<string, number>();
+  if ('sections' in map) {
+    map.sections.forEach((section, index) =>
+      addBytesBySource(totals, section.map, lines, section.offset, map.sections[index + 1]?.offset),
+    );
+  } else {
+    addBytesBySource(totals, map, lines, { line: 0, column: 0 }, undefined);
+  }
   return totals;
 }
 
@@ -98,42 +133,107 @@ function measureBundle(code: string, map: SourceMap): BundleFigures {
   };
 }
 
-/** Exports the web app with source maps into a scratch folder and measures its one bundle. */
-function exportAndMeasure(): BundleFigures {
-  const dir = mkdtempSync(join(tmpdir(), 'kivo-bundle-'));
+// The figures are of a build against a backend on this machine; the address only has to be allowed.
+const ENV = { EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4000' };
+
+interface WebExport {
+  start: BundleFigures;
+  /** The bundles the page does not load at start, with their gzip sizes. */
+  later: { name: string; gzipBytes: number }[];
+}
+
+function exportInto(projectRoot: string, platform: 'web' | 'android', extraArgs: string[] = []): string {
+  const dir = mkdtempSync(join(tmpdir(), `kivo-bundle-${platform}-`));
+  const { status, output } = exportApp(projectRoot, platform, dir, ENV, { quiet: true, extraArgs });
+  if (status !== 0) {
+    rmSync(dir, { recursive: true, force: true });
+    throw new Error(`the ${platform} export of ${projectRoot} failed:\n${output}`);
+  }
+  return dir;
+}
+
+/** Exports the web app with source maps into a scratch folder and measures the bundle its page loads. */
+function measureWeb(projectRoot: string): WebExport {
+  const dir = exportInto(projectRoot, 'web', ['--source-maps']);
   try {
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--source-maps', '--no-bytecode'],
-      {
-        cwd: ROOT,
-        // The figures are of a build against a backend on this machine; the address only has to be allowed.
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4000' },
-        encoding: 'utf8',
-      },
-    );
-    if (result.status !== 0) throw new Error(`the web export failed:\n${result.stdout}${result.stderr}`);
     const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-    const bundle = readdirSync(jsDir).find((name) => name.endsWith('.js'));
-    if (!bundle) throw new Error('the web export holds no bundle');
-    const code = readFileSync(join(jsDir, bundle), 'utf8');
-    const map = JSON.parse(readFileSync(join(jsDir, `${bundle}.map`), 'utf8')) as SourceMap;
-    return measureBundle(code, map);
+    // The start bundle is the one the page loads; the others are fetched when first needed.
+    const page = readFileSync(join(dir, 'index.html'), 'utf8');
+    const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+    const start = bundles.find((name) => page.includes(`/${name}"`));
+    if (!start) throw new Error('the web export holds no bundle that its page loads');
+    const code = readFileSync(join(jsDir, start), 'utf8');
+    const map = JSON.parse(readFileSync(join(jsDir, `${start}.map`), 'utf8')) as SourceMap;
+    const later = bundles
+      .filter((name) => name !== start)
+      .map((name) => ({ name, gzipBytes: gzipSync(readFileSync(join(jsDir, name)), { level: 9 }).length }));
+    return { start: measureBundle(code, map), later };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+/** Exports the Android bundle (Hermes bytecode, as the release build carries it) and answers its size. */
+function measureHermes(projectRoot: string): number {
+  const dir = exportInto(projectRoot, 'android');
+  try {
+    const hbcDir = join(dir, '_expo', 'static', 'js', 'android');
+    const bundle = readdirSync(hbcDir).find((name) => name.endsWith('.hbc'));
+    if (!bundle) throw new Error('the Android export holds no Hermes bytecode');
+    return statSync(join(hbcDir, bundle)).size;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
-const figures = exportAndMeasure();
-console.log(`web bundle: ${kib(figures.rawBytes)} raw, ${kib(figures.gzipBytes)} gzip`);
-console.log(`its ${LARGEST} largest packages (generated code, before gzip):`);
-for (const { name, bytes } of figures.packages.slice(0, LARGEST)) {
-  console.log(`  ${name.padEnd(36)} ${kib(bytes).padStart(10)}  ${((100 * bytes) / figures.rawBytes).toFixed(1)} %`);
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ratio = (kivo: number, bare: number) => `${(kivo / bare).toFixed(2)}×`;
+
+function main(): void {
+  const bareApp = makeBareApp();
+  try {
+    const bare = { web: measureWeb(bareApp.root), hermes: measureHermes(bareApp.root) };
+    const kivo = { web: measureWeb(ROOT), hermes: measureHermes(ROOT) };
+    console.log('bundles, Kivo beside the bare app (same node_modules, one run):');
+    console.log(`  ${'figure'.padEnd(32)} ${'bare'.padStart(10)} ${'Kivo'.padStart(10)} ${'ratio'.padStart(7)}`);
+    const rows: [string, number, number, (bytes: number) => string][] = [
+      ['web start bundle, gzip -9', bare.web.start.gzipBytes, kivo.web.start.gzipBytes, kB],
+      ['web start bundle, raw', bare.web.start.rawBytes, kivo.web.start.rawBytes, kB],
+      ['Android Hermes bytecode', bare.hermes, kivo.hermes, MB],
+    ];
+    for (const [figure, bareBytes, kivoBytes, unit] of rows) {
+      console.log(
+        `  ${figure.padEnd(32)} ${unit(bareBytes).padStart(10)} ${unit(kivoBytes).padStart(10)} ${ratio(kivoBytes, bareBytes).padStart(7)}`,
+      );
+    }
+
+    const figures = kivo.web.start;
+    console.log(`\nKivo's web start bundle, its ${LARGEST} largest packages (generated code, before gzip):`);
+    for (const { name, bytes } of figures.packages.slice(0, LARGEST)) {
+      console.log(`  ${name.padEnd(36)} ${kB(bytes).padStart(10)}  ${((100 * bytes) / figures.rawBytes).toFixed(1)} %`);
+    }
+    console.log(`  (no source: ${kB(figures.unmappedBytes)})`);
+
+    const bareBytes = new Map(bare.web.start.packages.map(({ name, bytes }) => [name, bytes]));
+    const beyond = figures.packages
+      .map(({ name, bytes }) => ({ name, bytes: bytes - (bareBytes.get(name) ?? 0) }))
+      .filter(({ bytes }) => bytes > 0)
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, LARGEST);
+    console.log(`\nwhat Kivo's web start bundle holds beyond the bare app's, largest first (before gzip):`);
+    for (const { name, bytes } of beyond) {
+      console.log(`  ${name.padEnd(36)} ${kB(bytes).padStart(10)}`);
+    }
+    console.log('\nfetched when first needed (gzip -9):');
+    for (const { name, gzipBytes } of kivo.web.later) console.log(`  ${name.padEnd(56)} ${kB(gzipBytes).padStart(10)}`);
+    for (const name of PHONE_ONLY) {
+      const found = figures.packages.find((entry) => entry.name === name);
+      console.log(`${name} in the web bundle: ${found ? kB(found.bytes) : 'none'}`);
+    }
+  } finally {
+    bareApp.remove();
+  }
 }
-console.log(`  (no source: ${kib(figures.unmappedBytes)})`);
-for (const name of PHONE_ONLY) {
-  const found = figures.packages.find((entry) => entry.name === name);
-  console.log(`  ${name}: ${found ? kib(found.bytes) : 'not in the bundle'}`);
-}
+
+main();

@@ -1,4 +1,5 @@
-// Rasterises the flag-icons SVGs of every catalogue row into the small PNGs the app bundles.
+// Rasterises the flag-icons SVGs of every catalogue row into the small PNGs of public/flags: the web export
+// serves them as files, the phones' builds carry them as pictures (src/common/countryFlags.native.ts).
 // Run with `npx tsx scripts/render-flags.ts` after changing the catalogue.
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -8,11 +9,11 @@ const WIDTH_PX = 64;
 
 const root = join(__dirname, '..');
 const sourceDir = join(root, 'node_modules/flag-icons/flags/4x3');
-const targetDir = join(root, 'src/assets/images/flags');
+const targetDir = join(root, 'public/flags');
 
-// The catalogue's own require lines are the list of pictures, so the two cannot drift apart.
+// The catalogue's own codes are the list of pictures, so the two cannot drift apart.
 const catalogue = readFileSync(join(root, 'src/common/countries.ts'), 'utf8');
-const codes = [...catalogue.matchAll(/flags\/([a-z]{2})\.png/g)].map((match) => match[1]);
+const codes = [...catalogue.matchAll(/code: '([a-z]{2})'/g)].map((match) => match[1]);
 
 mkdirSync(targetDir, { recursive: true });
 for (const code of codes) {

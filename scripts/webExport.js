@@ -5,10 +5,18 @@ const { join } = require('node:path');
 
 const ROOT = join(__dirname, '..');
 
-/** Exports the web app into `outputDir` with `env` added; answers the exit status and what Expo printed. */
-function exportWeb(outputDir, env = {}, { quiet = false } = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: ROOT,
+/**
+ * Exports the app of `projectRoot` for `platform` into `outputDir` with `env` added; answers the exit status and
+ * what Expo printed.
+ * @param {string} projectRoot
+ * @param {string} platform
+ * @param {string} outputDir
+ * @param {Record<string, string>} [env]
+ * @param {{ quiet?: boolean, extraArgs?: string[] }} [options]
+ */
+function exportApp(projectRoot, platform, outputDir, env = {}, { quiet = false, extraArgs = [] } = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...extraArgs], {
+    cwd: projectRoot,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     encoding: 'utf8',
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -16,4 +24,9 @@ function exportWeb(outputDir, env = {}, { quiet = false } = {}) {
   return { status: result.status ?? 1, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
-module.exports = { exportWeb };
+/** Exports the web app into `outputDir` with `env` added; answers the exit status and what Expo printed. */
+function exportWeb(outputDir, env = {}, { quiet = false } = {}) {
+  return exportApp(ROOT, 'web', outputDir, env, { quiet });
+}
+
+module.exports = { exportApp, exportWeb };

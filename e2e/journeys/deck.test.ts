@@ -72,6 +72,11 @@ test.describe('the card deck', () => {
   }) => {
     const { pages } = await openDeck(page, backend, username);
     const [first, second] = pages.users;
+    // The card's flag is a file the export serves, asked for by the catalogue's code.
+    const flag = page.locator('img[src^="/flags/"]').first();
+    await expect
+      .poll(() => flag.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0)))
+      .toBe(64);
     await screenshotWithoutToasts(page, 'deck');
 
     await page.getByRole('button', { name: 'Skip user', exact: true }).click();

@@ -2,6 +2,8 @@ import {
   expect,
   expectPillBalance,
   holdRequests,
+  pageClockReaches,
+  pageNow,
   reachMainScreen,
   screenshotWithoutToasts,
   showInbox,
@@ -103,5 +105,47 @@ test.describe('the inbox', () => {
 
     await page.getByRole('button', { name: 'Cards', exact: true }).click();
     await expectPillBalance(page, balance + 100);
+  });
+
+  test('stays free of long tasks over 15 s of polls with 300 received invites on the page', async ({
+    page,
+    backend,
+    username,
+  }) => {
+    test.setTimeout(120_000);
+    const token = await reachMainScreen(page, backend, username);
+    const { id } = (await backend.get('/v1/user', token)) as { id: number };
+    // The inbox answers the same 300 invites at every poll, as a backend does for a person with a full inbox.
+    const invites = Array.from({ length: 300 }, (_, index) => ({
+      id: 9_000_000 + index,
+      status: 'CREATED',
+      createdAt: new Date(Date.UTC(2026, 0, 1, 0, index)).toISOString(),
+      sender: { id: 9_100_000 + index, name: `Sender ${index + 1}` },
+      receiver: { id, name: 'Robin Example' },
+      receiverUsername: username,
+    }));
+    let polls = 0;
+    await page.route('**/v1/inbox', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      polls += 1;
+      await route.fulfill({ json: invites });
+    });
+
+    await showInbox(page);
+    await expect(page.getByText('Sender 300', { exact: false }).first()).toBeVisible();
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      Object.assign(window, { longTasks: seen });
+      new PerformanceObserver((list) => {
+        for (const task of list.getEntries()) seen.push(Math.round(task.duration));
+      }).observe({ type: 'longtask' });
+    });
+    const pollsBefore = polls;
+    await pageClockReaches(page, (await pageNow(page)) + 15_000);
+    await expect.poll(() => polls - pollsBefore).toBeGreaterThanOrEqual(3);
+    // The last answer's drawing is over once a frame has been painted after it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    expect(longTasks).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { drawn, expect, goOffline, goOnline, screenshot, test } from '../fixtures';
+import { API_URL } from '../settings';
 
 test.describe('the app shell', () => {
   test('opens on the launch look', async ({ page }) => {
@@ -7,6 +8,41 @@ test.describe('the app shell', () => {
     await expect(page.getByText('New friends on TikTok')).toBeVisible();
     await expect(page.getByLabel('kivo logo')).toBeVisible();
     await screenshot(page, 'launch');
+  });
+
+  test('carries the launch picture in the page before any script has run, and the app takes it over in place', async ({
+    page,
+    context,
+  }) => {
+    const parts = [
+      page.getByText('kivo', { exact: true }),
+      page.getByText('New friends on TikTok', { exact: true }),
+      page.getByLabel('kivo logo'),
+    ];
+    const places = () => Promise.all(parts.map((part) => part.boundingBox()));
+    const fontsIn = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return ['18px montserrat', '35px montserrat-bold'].map((font) => document.fonts.check(font));
+      });
+
+    // The page as the browser has it before the bundle arrives: no script at all.
+    await context.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/');
+    for (const part of parts) await expect(part).toBeVisible();
+    expect(await fontsIn()).toEqual([true, true]);
+    const beforeScript = await places();
+    await screenshot(page, 'launch-before-script');
+
+    await context.unroute('**/_expo/static/js/**');
+    // The backend's answers are held, so that the routing keeps the launch picture up.
+    await context.route(`${API_URL}/**`, () => undefined);
+    await page.goto('/');
+    // The app's own drawing has replaced the page's picture once the page's markup is gone.
+    await expect(page.locator('#root .launch-box')).toHaveCount(0);
+    for (const part of parts) await expect(part).toBeVisible();
+    expect(await fontsIn()).toEqual([true, true]);
+    expect(await places()).toEqual(beforeScript);
   });
 
   test('shows one "Network lost" notice while offline, lets touches beside it through, and drops it when back online', async ({

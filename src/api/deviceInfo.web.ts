@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { APP_VERSION } from './appVersion';
 import type { DeviceInfo } from './deviceInfo.types';
 import { languageFromLocale } from './locale';
 
@@ -24,7 +24,7 @@ function readDeviceCode(): string {
 }
 
 export const deviceInfo: DeviceInfo = {
-  appVersion: Constants.expoConfig?.version ?? '1.0.0',
+  appVersion: APP_VERSION,
   deviceCode: Promise.resolve(readDeviceCode()),
   deviceLanguage: languageFromLocale(typeof navigator !== 'undefined' ? navigator.language : undefined),
   getManufacturer: async () => 'web',

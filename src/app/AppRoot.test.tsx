@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { hideAsync } from 'expo-splash-screen';
 import { pushService } from '@/services/push/pushService';
 import { AppRoot } from './AppRoot';
 
@@ -15,22 +16,31 @@ jest.mock('@/store/persistence/secureStorage', () => ({
 jest.mock('@/services/push/pushService', () => ({
   pushService: { checkPushPermission: jest.fn(), getToken: jest.fn() },
 }));
-jest.mock('@/screens/launch/launchRouting', () => ({ routeLaunch: () => new Promise(() => undefined) }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+const mockRouteLaunch = jest.fn(() => new Promise(() => undefined));
+jest.mock('@/screens/launch/launchRouting', () => ({ routeLaunch: () => mockRouteLaunch() }));
 
 beforeEach(() => {
   mockPush.checkPushPermission.mockReset();
   mockPush.getToken.mockReset();
 });
 
-it('draws nothing until the stored state has been read, then the launch screen', async () => {
+it('draws the launch picture before the stored document has been read, and starts nothing until then', async () => {
   mockPush.checkPushPermission.mockResolvedValue(false);
   render(<AppRoot />);
-  expect(screen.toJSON()).toBeNull();
+  expect(screen.getByText('kivo')).toBeOnTheScreen();
+  expect(screen.getByText('New friends on TikTok')).toBeOnTheScreen();
+  expect(screen.getByLabelText('kivo logo')).toBeOnTheScreen();
+  expect(mockRouteLaunch).not.toHaveBeenCalled();
   expect(mockPush.checkPushPermission).not.toHaveBeenCalled();
 
   await act(async () => mockResolveRead(null));
-  expect(await screen.findByText('New friends on TikTok')).toBeTruthy();
+  expect(mockRouteLaunch).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('New friends on TikTok')).toBeOnTheScreen();
+  expect(mockPush.checkPushPermission).toHaveBeenCalledTimes(1);
 });
 
 it.each([
@@ -44,4 +54,11 @@ it.each([
   await screen.findByText('New friends on TikTok');
   expect(mockPush.checkPushPermission).toHaveBeenCalledTimes(1);
   expect(mockPush.getToken).toHaveBeenCalledTimes(tokenCalls);
+});
+
+it('lets the splash screen go once the launch picture beneath it has been laid out, before the store exists', () => {
+  render(<AppRoot />);
+  expect(hideAsync).not.toHaveBeenCalled();
+  fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+  expect(hideAsync).toHaveBeenCalledTimes(1);
 });

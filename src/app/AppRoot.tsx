@@ -1,49 +1,58 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
 import { AppNavigation } from '@/navigation/AppNavigation';
+import { LaunchLook } from '@/screens/launch/LaunchLook';
+import { preloadClipboard } from '@/services/facilities/clipboard';
 import { pushService } from '@/services/push/pushService';
 import { createAppStore, type AppStore } from '@/store';
+import { AppStatusBar } from './AppStatusBar';
 import { GestureRoot } from './GestureRoot';
-import { screenTable } from './screenTable';
+import { preloadScreens, screenTable } from './screenTable';
+import { releaseSplashScreen } from './splashScreen';
 import { ToastOverlay } from './ToastOverlay';
-
-const statusBarStyle = Platform.OS === 'ios' ? 'dark' : 'light';
 
 // Only cached here: the token is sent to the backend when the person switches notifications on.
 async function warmPushToken(): Promise<void> {
   if (await pushService.checkPushPermission()) await pushService.getToken();
 }
 
+/**
+ * The launch picture is drawn on the first frame, while the stored document is read; the fonts need no loading
+ * (the phones' builds carry them, the browser swaps them in). The frame with the screen stack, which opens on the
+ * same picture and starts the routing, replaces it once the store exists.
+ */
 export function AppRoot() {
   const [store, setStore] = useState<AppStore>();
-  const [fontsLoaded, fontError] = useFonts({
-    montserrat: Montserrat_400Regular,
-    'montserrat-bold': Montserrat_700Bold,
-  });
 
   useEffect(() => {
     createAppStore().then(setStore);
   }, []);
 
   useEffect(() => {
-    if (store) warmPushToken().catch(() => undefined);
+    if (!store) return;
+    warmPushToken().catch(() => undefined);
+    preloadClipboard();
+    preloadScreens();
   }, [store]);
 
-  if (!store || !(fontsLoaded || fontError)) return null;
+  if (!store) {
+    return (
+      <View style={styles.root} onLayout={releaseSplashScreen}>
+        <AppStatusBar />
+        <LaunchLook />
+      </View>
+    );
+  }
 
   return (
     <Provider store={store}>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
-          <StatusBar style={statusBarStyle} />
+          <AppStatusBar />
           <AppNavigation screens={screenTable} />
           <GemFiesta />
           <ToastOverlay />

@@ -1,7 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef } from 'react';
 import { useAppDispatch } from '@/store';
 import { addToast } from '@/store/toasts';
+import { watchConnection } from './connection';
 
 const NETWORK_LOST = 'Network lost';
 
@@ -12,8 +12,8 @@ export function NetworkWatcher() {
 
   useEffect(
     () =>
-      NetInfo.addEventListener((state) => {
-        if (state.isConnected !== true) {
+      watchConnection((isConnected) => {
+        if (!isConnected) {
           removeNotice.current = dispatch(addToast(NETWORK_LOST, { closable: false, timeout: false, type: 'error' }));
         } else if (removeNotice.current) {
           removeNotice.current();

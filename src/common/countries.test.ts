@@ -7,10 +7,10 @@ describe('the catalogue', () => {
     expect(new Set(codes).size).toBe(249);
     expect(codes.filter((code) => !/^[a-z]{2}$/.test(code))).toEqual([]);
     // Jest stands a picture in with a record naming its file.
-    const mismatched = CountryCatalogue.filter(
-      (country) => !JSON.stringify(country.flag).includes(`/${country.code}.png`),
+    const mismatched = codes.filter(
+      (code) => !JSON.stringify(getCountryImageUrlByCode(code)).includes(`/flags/${code}.png`),
     );
-    expect(mismatched.map((country) => country.code)).toEqual([]);
+    expect(mismatched).toEqual([]);
   });
 
   it('keeps the listing order of the country choice, not a plain sort by name', () => {
@@ -42,11 +42,9 @@ describe('the catalogue', () => {
 });
 
 describe('the lookups', () => {
-  const germany = CountryCatalogue.find((country) => country.code === 'de');
-
   it.each(['de', 'DE', 'De'])('find Germany and its flag from %j', (code) => {
     expect(getCountryNameByCode(code)).toBe('Germany');
-    expect(getCountryImageUrlByCode(code)).toBe(germany?.flag);
+    expect(getCountryImageUrlByCode(code)).toBe(require('../../public/flags/de.png'));
   });
 
   it('find Kosovo under xk', () => {

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 export interface ContentPanelProps extends ViewProps {
   /** Sets all four inner paddings to 0. */
@@ -43,3 +43,6 @@ const styles = StyleSheet.create({
     paddingBottom: 0,
   },
 });
+
+/** The panel's look, for a list whose scrolled content is itself the panel. */
+export const contentPanelStyle: ViewStyle = styles.panel;

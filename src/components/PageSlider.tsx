@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Dimensions, FlatList, StyleSheet, View, type FlatListProps, type ViewToken } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View, type FlatListProps, type ListViewToken } from 'react-native';
 import { hiddenFromReaders } from './a11y/hiddenFromReaders';
 
 /** What the slot of a `PageSlider` is filled with. */
@@ -72,7 +72,7 @@ export function PageSlider({
     changeRef.current = onChangeIndex;
   });
   const lastIndex = useRef(initialIndex);
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<ReactNode>[] }) => {
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
     const index = viewableItems[0]?.index;
     if (index == null || index === lastIndex.current) {
       return;

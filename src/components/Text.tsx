@@ -1,5 +1,6 @@
 import type { ComponentPropsWithRef } from 'react';
 import { StyleSheet, Text as NativeText, TextInput as NativeTextInput, type TextStyle } from 'react-native';
+import { FONT_BOLD, FONT_REGULAR } from '@/components/fontFaces';
 
 const LINE_HEIGHT_RATIO = 1.5;
 
@@ -29,11 +30,11 @@ function boldFace(style: TextProps['style']): TextStyle | undefined {
   if (
     !flat?.fontWeight ||
     !BOLD_WEIGHTS.has(flat.fontWeight) ||
-    (flat.fontFamily && flat.fontFamily !== 'montserrat')
+    (flat.fontFamily && flat.fontFamily !== FONT_REGULAR)
   ) {
     return undefined;
   }
-  return { fontFamily: 'montserrat-bold', fontWeight: 'normal' };
+  return { fontFamily: FONT_BOLD, fontWeight: 'normal' };
 }
 
 /** React Native's text with the app-wide look underneath the caller's style. */
@@ -50,14 +51,14 @@ TextInput.State = NativeTextInput.State;
 
 const styles = StyleSheet.create({
   text: {
-    fontFamily: 'montserrat',
+    fontFamily: FONT_REGULAR,
     fontSize: 18,
     lineHeight: 27,
     color: '#000',
     backgroundColor: 'transparent',
   },
   input: {
-    fontFamily: 'montserrat',
+    fontFamily: FONT_REGULAR,
     fontSize: 18,
   },
 });

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-type BackPressHandler = () => boolean | null | undefined;
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
 
 /**
  * Replaces the hardware back button for the running test (the `restoreMocks` setting puts the real one
@@ -18,7 +18,9 @@ export function fakeBackButton(): { press: () => boolean } {
     press() {
       let isConsumed = false;
       act(() => {
-        isConsumed = [...handlers].reverse().some((handler) => handler() === true);
+        // React Native hands every handler the press as an event, as Android reports it.
+        const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+        isConsumed = [...handlers].reverse().some((handler) => handler(event) === true);
       });
       return isConsumed;
     },

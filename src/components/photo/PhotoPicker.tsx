@@ -1,15 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import {
-  CameraType,
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-  type ImagePickerAsset,
-  type ImagePickerOptions,
-  type ImagePickerResult,
-} from 'expo-image-picker';
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+import type { ImagePickerAsset, ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
+import type { ImageManipulatorContext } from 'expo-image-manipulator';
+import { photoModules } from './photoModules';
+import type { PhotoModules } from './photoModules.types';
 import { choosePhotoSource } from './photoChooser';
 import type { PhotoSource, PickedPhoto } from './photoPicker.types';
 import { TapTarget } from '@/components/TapTarget';
@@ -22,7 +16,9 @@ const PHOTO_QUALITY = 0.7;
 
 // The library's web typings give its module's class where the web build, as the phones' one, exports the module
 // itself: this is the shape that both have when the code runs.
-const manipulator = ImageManipulator as unknown as { manipulate(source: string): ImageManipulatorContext };
+function manipulatorOf({ manipulator }: PhotoModules): { manipulate(source: string): ImageManipulatorContext } {
+  return manipulator.ImageManipulator as unknown as { manipulate(source: string): ImageManipulatorContext };
+}
 
 /** The longest side, in pixels, of a photo handed over for the upload: ample for the cards, and quick to send. */
 export const MAX_PHOTO_SIDE_PX = 1080;
@@ -30,10 +26,11 @@ export const MAX_PHOTO_SIDE_PX = 1080;
 const PICK_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: PHOTO_QUALITY, base64: true, exif: false };
 
 async function launchPicker(source: PhotoSource): Promise<ImagePickerResult | undefined> {
-  if (source === 'library') return launchImageLibraryAsync(PICK_OPTIONS);
-  const permission = await requestCameraPermissionsAsync();
+  const { picker } = await photoModules();
+  if (source === 'library') return picker.launchImageLibraryAsync(PICK_OPTIONS);
+  const permission = await picker.requestCameraPermissionsAsync();
   if (!permission.granted) return undefined;
-  return launchCameraAsync({ ...PICK_OPTIONS, cameraType: CameraType.front });
+  return picker.launchCameraAsync({ ...PICK_OPTIONS, cameraType: picker.CameraType.front });
 }
 
 /**
@@ -44,10 +41,15 @@ async function launchPicker(source: PhotoSource): Promise<ImagePickerResult | un
 async function fittedAsset(asset: ImagePickerAsset): Promise<ImagePickerAsset> {
   if (!(Math.max(asset.width, asset.height) > MAX_PHOTO_SIDE_PX)) return asset;
   try {
-    const context = manipulator.manipulate(asset.uri);
+    const modules = await photoModules();
+    const context = manipulatorOf(modules).manipulate(asset.uri);
     context.resize(asset.width >= asset.height ? { width: MAX_PHOTO_SIDE_PX } : { height: MAX_PHOTO_SIDE_PX });
     const image = await context.renderAsync();
-    const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG, base64: true });
+    const saved = await image.saveAsync({
+      compress: PHOTO_QUALITY,
+      format: modules.manipulator.SaveFormat.JPEG,
+      base64: true,
+    });
     if (!saved.base64) return asset;
     // A browser hands back a blob: address, of which only the base64 text is used.
     if (saved.uri.startsWith('blob:')) URL.revokeObjectURL(saved.uri);
@@ -94,6 +96,10 @@ export interface PhotoPickerProps {
 
 /** A touch area that lets the person take a front-camera photo or choose one from the library. */
 export function PhotoPicker({ onChange, children, style }: PhotoPickerProps) {
+  useEffect(() => {
+    photoModules().catch(() => undefined);
+  }, []);
+
   const handlePress = async () => {
     const photo = await pickPhoto();
     if (photo) onChange(photo);

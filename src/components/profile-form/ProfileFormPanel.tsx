@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, type ScrollView } from 'react-native';
+import { StyleSheet, type ScrollViewInstance } from 'react-native';
 import { ContentPanel } from '@/components/ContentPanel';
 import { KeyboardDismissArea } from '@/components/keyboard/KeyboardDismissArea';
 import { KeyboardShift } from '@/components/keyboard/KeyboardShift';
@@ -9,7 +9,7 @@ interface ProfileFormPanelProps {
   /** Drawn above the panel, scrolling with it. */
   header?: ReactNode;
   /** The scroll area's handle, for a caller that scrolls it back to the top. */
-  scrollRef?: Ref<ScrollView>;
+  scrollRef?: Ref<ScrollViewInstance>;
   children: ReactNode;
 }
 

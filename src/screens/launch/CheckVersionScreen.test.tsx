@@ -7,7 +7,7 @@ import { storePageAddress as iosAddress } from './storePageAddress.ios.ts';
 
 it('opens the store page on every press, even when the system says it cannot open it', async () => {
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const { settle, moves, pressBack } = renderScreen(CheckVersionScreen);
 
   expect(screen.getByText('Please update App')).toBeTruthy();

@@ -69,7 +69,7 @@ describe('on a phone', () => {
     [Share.sharedAction, 'shared'],
     [Share.dismissedAction, 'dismissed'],
   ])('opens the share sheet with the whole content and reads %s as %s', async (action, outcome) => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action, activityType: undefined });
     await expect(native.share(shareConfig)).resolves.toBe(outcome);
     expect(share.mock.calls).toEqual([
       [

@@ -71,6 +71,15 @@ describe('fetchInbox', () => {
     expect(lines.at(-1)).toBe(`[@store/inbox] set inbox ${answer.length}`);
   });
 
+  it('finds the newest entry of a list too long to be spread into one call', async () => {
+    const long = Array.from({ length: 200_000 }, (_, index) => entry(index + 1, at(index === 150_000 ? 7 : -index)));
+    fakeBackend({ 'GET /v1/inbox': { json: long } });
+    const { store } = makeTestStore({ document: { '@store/inbox': { lastTimeInboxEvent: T } } });
+    await store.dispatch(fetchInbox({ offset: 0, count: 20 }));
+    expect(selectedLastTimeInboxEvent(store.getState())).toBe(T + 7);
+    expect(selectedNotificationStatus(store.getState())).toBe(true);
+  });
+
   it.each([
     ['a record', { json: { inbox: [entry(1, at(60_000))] } }],
     ['null', { raw: 'null' }],

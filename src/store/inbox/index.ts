@@ -88,11 +88,14 @@ export function selectedLastTimeInboxEvent(state: RootState): number | undefined
 /** The newest `createdAt` in milliseconds; NaN as soon as one cannot be read, undefined for no entries. */
 function newestTime(entries: ReceivedList): number | undefined {
   if (entries.length === 0) return undefined;
-  return Math.max(
-    ...entries.map((entry) =>
-      isRecord(entry) && typeof entry.createdAt === 'string' ? Date.parse(entry.createdAt) : NaN,
-    ),
-  );
+  // One pass, not a spread into Math.max: a long inbox would overflow the call's argument limit.
+  let newest = -Infinity;
+  for (const entry of entries) {
+    const time = isRecord(entry) && typeof entry.createdAt === 'string' ? Date.parse(entry.createdAt) : NaN;
+    if (Number.isNaN(time)) return NaN;
+    if (time > newest) newest = time;
+  }
+  return newest;
 }
 
 /** Entries per page the inbox asks for, at every sign-in and on the inbox tab. */

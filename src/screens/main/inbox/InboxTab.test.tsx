@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, RefreshControl, ScrollView } from 'react-native';
 import { pushService } from '@/services/push/pushService';
 import { fetchInbox, inboxActions } from '@/store/inbox';
+import { userActions } from '@/store/user';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { renderWithStore } from '@/test/renderScreen';
 import type { Routes } from '@/test/storeTestUtils';
@@ -15,6 +16,20 @@ import { loadMoreTurns } from './inboxList';
 jest.mock('@/store/inbox', () => {
   const actual = jest.requireActual('@/store/inbox');
   return { ...actual, fetchInbox: jest.fn(actual.fetchInbox) };
+});
+
+// The entry cards that draw are noted by their entry's id (a card that follows a newer entry draws twice for it,
+// once for the entry and once for its own copy); the card itself is the real one.
+const mockCardsDrawn = new Set<unknown>();
+jest.mock('./components/inbox-entry/InboxEntryCard', () => {
+  const actual = jest.requireActual('./components/inbox-entry/InboxEntryCard');
+  return {
+    ...actual,
+    InboxEntryCard: (props: { item: { id: unknown } }) => {
+      mockCardsDrawn.add(props.item.id);
+      return actual.InboxEntryCard(props);
+    },
+  };
 });
 
 const ME = 7;
@@ -269,6 +284,43 @@ describe('a card and the newer versions of its entry', () => {
     expect(errors.mock.calls.map(([message]) => String(message))).not.toContainEqual(
       expect.stringContaining('same key'),
     );
+  });
+});
+
+describe('redraws with 300 entries', () => {
+  const minute = (index: number) => new Date(Date.UTC(2026, 1, 1, 0, index)).toISOString();
+  const entries = Array.from({ length: 300 }, (_, index) => received(index + 1, minute(index), `Person ${index + 1}`));
+
+  async function shownAfterFirstFetch() {
+    const rendered = renderTab({ isActiveScreen: true, inbox: entries });
+    await rendered.settle();
+    expect(screen.getByText('Person 300 ')).toBeOnTheScreen();
+    mockCardsDrawn.clear();
+    return rendered;
+  }
+
+  // Every answer is new JSON, so even an unchanged entry arrives as a new object.
+  it.each<[string, number, (entry: ReturnType<typeof received>) => object]>([
+    ['a poll that changes nothing', 0, (entry) => ({ ...entry, sender: { ...entry.sender } })],
+    ['a poll that changes one shown entry', 1, (entry) => (entry.id === 299 ? { ...entry, message: 'Hi!' } : entry)],
+    [
+      'a poll that changes one entry not drawn',
+      0,
+      (entry) => (entry.id === 1 ? { ...entry, status: 'ACCEPTED' } : entry),
+    ],
+  ])('%s draws %p cards again', async (_case, draws, change) => {
+    const { backend, settle } = await shownAfterFirstFetch();
+    backend.routes['GET /v1/inbox'] = { json: entries.map(change) };
+    await settle(5000);
+    expect(backend.seen('GET', '/v1/inbox')).toHaveLength(2);
+    expect(mockCardsDrawn.size).toBe(draws);
+  });
+
+  it('draws no card again for a profile fetch that keeps the person', async () => {
+    const { store, settle } = await shownAfterFirstFetch();
+    act(() => store.dispatch(userActions.setUserInfo({ id: ME, arePushesEnabled: true, balance: 120 })));
+    await settle();
+    expect(mockCardsDrawn.size).toBe(0);
   });
 });
 

@@ -1,42 +1,69 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
+  FlatList,
   RefreshControl,
   StyleSheet,
   View,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
 } from 'react-native';
 import { firstOfEachId, idKeyText } from '@/common/listKeys';
-import { ContentPanel } from '@/components/ContentPanel';
-import { ScrollContainer } from '@/components/ScrollContainer';
+import { contentPanelStyle } from '@/components/ContentPanel';
 import { useIsInForeground } from '@/services/facilities/useIsInForeground';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchInbox, hideInboxNotification, INBOX_PAGE_SIZE, selectedInbox } from '@/store/inbox';
+import type { InboxEntry, UserInfo } from '@/store/records';
 import { selectedUserInfo } from '@/store/user';
 import type { MainPageProps } from '@/screens/main/pageProps';
 import { EnableNotificationsCard } from './components/event-cards/EnableNotificationsCard';
 import { FollowUsCard } from './components/event-cards/FollowUsCard';
-import { InboxEntryCard } from './components/inbox-entry/InboxEntryCard';
-import { newestFirst, takeLoadMoreTurn } from './inboxList';
+import { InboxEntryCard, type InboxEntryCardProps } from './components/inbox-entry/InboxEntryCard';
+import { entryKeeper, newestFirst, takeLoadMoreTurn } from './inboxList';
 
 const POLL_MS = 5000;
 // Read once, when the app starts.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 
+// A card reads only the person's id, and the poll hands out entries that are the same object while unchanged:
+// a card is drawn again only for a changed entry or its own state, never for a poll or a profile fetch.
+const EntryCard = memo(
+  InboxEntryCard,
+  (before: InboxEntryCardProps, after: InboxEntryCardProps) =>
+    before.item === after.item && before.userInfo.id === after.userInfo.id,
+);
+
+const entryKey = (entry: InboxEntry) => `inbox${idKeyText(entry.id)}`;
+
+function ListHeader() {
+  return <EnableNotificationsCard />;
+}
+
+function ListFooter() {
+  return (
+    <>
+      <FollowUsCard />
+      <View style={styles.bottomSpace} />
+    </>
+  );
+}
+
 /**
  * The inbox page: the invites sent and received, newest first, between the notifications card and the follow-us
  * card. It polls the inbox for as long as the main screen exists, whichever page is shown, while the app is in
- * the foreground.
+ * the foreground. The cards are a virtualised list: a long inbox draws only the cards near the screen.
  */
 export function InboxTab({ isActiveScreen }: MainPageProps) {
   const dispatch = useAppDispatch();
   const inbox = useAppSelector(selectedInbox);
-  const userInfo = useAppSelector(selectedUserInfo);
-  const entries = useMemo(() => newestFirst(firstOfEachId(inbox, (entry) => entry.id)), [inbox]);
+  const userId = useAppSelector(selectedUserInfo).id;
+  const [keepUnchanged] = useState(entryKeeper);
+  const kept = useMemo(() => keepUnchanged(firstOfEachId(inbox, (entry) => entry.id)), [keepUnchanged, inbox]);
+  const entries = useMemo(() => newestFirst(kept), [kept]);
+  const owner = useMemo<UserInfo>(() => ({ id: userId }), [userId]);
   const [isRefreshing, setRefreshing] = useState(false);
-  const scrollRef = useRef<ScrollView>(null);
+  const listRef = useRef<FlatList<InboxEntry>>(null);
   // Only grows: each load-more asks for the next page, and the poll keeps the offset it started with.
   const pageOffsetRef = useRef(0);
   const isInForeground = useIsInForeground();
@@ -45,7 +72,7 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
   useEffect(() => {
     // Hiding the tab lowers the badge too, on purpose: what arrived while it was shown has been seen there.
     dispatch(hideInboxNotification());
-    if (isActiveScreen) scrollRef.current?.scrollTo({ y: 0, animated: true });
+    if (isActiveScreen) listRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, [dispatch, isActiveScreen]);
 
   useEffect(() => {
@@ -65,6 +92,8 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
     setRefreshing(false);
   }, [dispatch]);
 
+  // The turn is asked on every scroll report, as the list's own end callback would come only once per content
+  // height: a report refused for the one-second gap would then not come again while the person stays at the end.
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const position = {
@@ -79,33 +108,38 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
     [dispatch],
   );
 
+  const renderItem = useCallback<ListRenderItem<InboxEntry>>(
+    ({ item }) => <EntryCard item={item} userInfo={owner} />,
+    [owner],
+  );
+
   return (
-    <ScrollContainer
+    <FlatList
       testID="inbox-list"
-      ref={scrollRef}
+      ref={listRef}
+      data={entries}
+      keyExtractor={entryKey}
+      renderItem={renderItem}
+      ListHeaderComponent={ListHeader}
+      ListFooterComponent={ListFooter}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      contentContainerStyle={styles.content}
-    >
-      <ContentPanel style={styles.panel}>
-        <EnableNotificationsCard />
-        {entries.map((entry) => (
-          <InboxEntryCard key={`inbox${idKeyText(entry.id)}`} item={entry} userInfo={userInfo} />
-        ))}
-        <FollowUsCard />
-        <View style={styles.bottomSpace} />
-      </ContentPanel>
-    </ScrollContainer>
+      showsVerticalScrollIndicator={false}
+      style={styles.area}
+      contentContainerStyle={[contentPanelStyle, styles.panel]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
+  area: {
+    width: '100%',
+    height: '100%',
   },
   // Inside a scroll area the panel grows with its cards, and fills the page while they are few.
   panel: {
+    flexGrow: 1,
     flexBasis: 'auto',
   },
   bottomSpace: {

@@ -103,7 +103,7 @@ describe('the card', () => {
     expect(within(poster).getByText('Germany')).toBeOnTheScreen();
     const [picture, flag] = within(poster).UNSAFE_getAllByType(Image);
     expect(picture.props.source).toEqual({ uri: photo(1) });
-    expect(flag.props.source).toBe(require('@/assets/images/flags/de.png'));
+    expect(flag.props.source).toBe(require('../../../../public/flags/de.png'));
   });
 
   it.each<[string, Partial<ListedUser>, string, boolean]>([

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type ScrollView } from 'react-native';
+import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { usePhotoUpload } from '@/components/profile-form/profileForm';
 import { ProfileFormPanel } from '@/components/profile-form/ProfileFormPanel';
@@ -14,7 +14,7 @@ import { LinksRow, NotificationsRow, UsernameRow, VersionLine } from './Settings
 /** The profile and settings page of the main screen: the profile form, the push switch, links and logout. */
 export function ProfileTab({ isActiveScreen }: MainPageProps) {
   const dispatch = useAppDispatch();
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const notifications = useNotificationsSwitch();
   const { form, setField, takeReload, save, isSaving } = useSettingsForm(notifications.pending);
   const { isUploading, changePhoto } = usePhotoUpload(takeReload);

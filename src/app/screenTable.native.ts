@@ -13,6 +13,7 @@ import {
   SCREEN_SIGNUP_INFO,
   type ScreenTable,
 } from '@/navigation/screens';
+import type { PreloadScreens } from './screenTable.types';
 
 /** Screen name to screen: every screen of the stack. */
 export const screenTable: ScreenTable = {
@@ -23,3 +24,6 @@ export const screenTable: ScreenTable = {
   [SCREEN_MAIN]: MainScreen,
   [SCREEN_GEM_STORE]: GemStoreScreen,
 };
+
+// Every screen is part of the phones' app: nothing to fetch.
+export const preloadScreens: PreloadScreens = () => undefined;

@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import appConfig from '../../app.config';
+
+type Faces = typeof import('./fontFaces');
+const anywhere = jest.requireActual<Faces>('./fontFaces.ts');
+const onIos = jest.requireActual<Faces>('./fontFaces.ios.ts');
+
+const ROOT = join(__dirname, '..', '..');
+const FILES = { FONT_REGULAR: 'public/fonts/montserrat.ttf', FONT_BOLD: 'public/fonts/montserrat-bold.ttf' } as const;
+
+/** The PostScript name (name id 6, Windows platform, UTF-16) in a TrueType file's name table. */
+function postScriptName(file: string): string | undefined {
+  const font = readFileSync(join(ROOT, file));
+  const tables = font.readUInt16BE(4);
+  for (let table = 0; table < tables; table += 1) {
+    const entry = 12 + 16 * table;
+    if (font.toString('latin1', entry, entry + 4) !== 'name') continue;
+    const start = font.readUInt32BE(entry + 8);
+    const count = font.readUInt16BE(start + 2);
+    const strings = start + font.readUInt16BE(start + 4);
+    for (let record = 0; record < count; record += 1) {
+      const at = start + 6 + 12 * record;
+      if (font.readUInt16BE(at) !== 3 || font.readUInt16BE(at + 6) !== 6) continue;
+      const text = font.subarray(
+        strings + font.readUInt16BE(at + 10),
+        strings + font.readUInt16BE(at + 10) + font.readUInt16BE(at + 8),
+      );
+      return Buffer.from(text).swap16().toString('utf16le');
+    }
+  }
+  return undefined;
+}
+
+describe('the font faces', () => {
+  it.each(Object.entries(FILES))('%s on iOS is the PostScript name inside %s', (face, file) => {
+    expect(onIos[face as keyof Faces]).toBe(postScriptName(file));
+  });
+
+  it("are the families the Android build registers, with the two files the phones' builds carry", () => {
+    const plugin = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).plugins?.find(
+      (entry) => Array.isArray(entry) && entry[0] === 'expo-font',
+    ) as [
+      string,
+      { ios: { fonts: string[] }; android: { fonts: { fontFamily: string; fontDefinitions: { path: string }[] }[] } },
+    ];
+    const families = plugin[1].android.fonts.map(({ fontFamily, fontDefinitions }) => [
+      fontFamily,
+      fontDefinitions[0].path,
+    ]);
+    expect(families).toEqual([
+      [anywhere.FONT_REGULAR, `./${FILES.FONT_REGULAR}`],
+      [anywhere.FONT_BOLD, `./${FILES.FONT_BOLD}`],
+    ]);
+    expect(plugin[1].ios.fonts).toEqual([`./${FILES.FONT_REGULAR}`, `./${FILES.FONT_BOLD}`]);
+  });
+
+  it("are the web page's font faces, each on its own file and swapped in when it arrives", () => {
+    const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
+    const faces = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+      family: /font-family:\s*([\w-]+)/.exec(body)?.[1],
+      file: /src:\s*url\(\/([^)]+)\)/.exec(body)?.[1],
+      display: /font-display:\s*(\w+)/.exec(body)?.[1],
+    }));
+    expect(faces).toEqual([
+      { family: anywhere.FONT_REGULAR, file: 'fonts/montserrat.ttf', display: 'swap' },
+      { family: anywhere.FONT_BOLD, file: 'fonts/montserrat-bold.ttf', display: 'swap' },
+    ]);
+    for (const file of ['fonts/montserrat.ttf', 'fonts/montserrat-bold.ttf']) {
+      expect(page).toContain(`<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`);
+    }
+  });
+});
