@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { getDeviceCountryCode } from '@/common/deviceCountry';
+import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
 import { validateSaveProfile } from '@/common/profileRules';
 import { AppButton } from '@/components/AppButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -57,7 +58,7 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
       // Still saving until the main screen has taken over, so that a tap meanwhile starts nothing more.
       await navigator.resetFrom(SCREEN_MAIN, undefined, { animation: 'card-turn', preload: 200 });
     } else {
-      showError('Internal error');
+      showError(INTERNAL_ERROR_MESSAGE);
     }
     setSaving(false);
   };

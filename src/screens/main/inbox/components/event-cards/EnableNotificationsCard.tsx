@@ -12,6 +12,7 @@ import type { RootState } from '@/store/types';
 import { fetchUserInfo, selectedUserInfo, setUserPushTokenAndStatus } from '@/store/user';
 import { tellNotificationsOff } from '@/screens/main/notificationsOff';
 import CardWrapper, { CardWrapperText } from '@/screens/main/inbox/components/card-pieces/CardPieces';
+import { colorBlack } from '@/components/palette';
 
 // The person may switch notifications off in the system settings at any time, and a profile poll that brings
 // the same record hands out no new one: the card checks at the profile poll's pace on its own.
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
   rewardText: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: '#000',
+    color: colorBlack,
     textAlign: 'center',
   },
 });
