@@ -1,7 +1,7 @@
 import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { isWebAddress, openBackendUrl } from '@/common/links';
-import { Logger } from '@/store/logger';
+import { Logger } from '@/common/logger';
 import {
   EMPTY_LIST,
   EVENT_CHECK_IN,
