@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { Logger } from './logger';
+import { Logger } from '@/common/logger';
 import type {
   ActionOfType,
   AppAction,

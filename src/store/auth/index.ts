@@ -3,7 +3,7 @@ import { ApiClient, setAuthorizationToken } from '@/api/apiClient';
 import { appVersion, deviceCode, deviceLanguage, getManufacturer, timezoneOffsetMinutes } from '@/api/device';
 import { describeFailure } from '@/api/failure';
 import { isVersionAtLeast } from '@/api/version';
-import { Logger } from '@/store/logger';
+import { Logger } from '@/common/logger';
 import { isIdentifier, isRecord, type Identifier } from '@/store/records';
 import type { AppAction, DeferredAction, RootState } from '@/store/types';
 

@@ -2,7 +2,7 @@ import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { isWebAddress, openBackendUrl } from '@/common/links';
 import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
-import { Logger } from '@/store/logger';
+import { Logger } from '@/common/logger';
 import {
   EMPTY_LIST,
   EVENT_CHECK_IN,

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { LOGOUT, selectedToken } from '@/store/auth';
-import { Logger } from '@/store/logger';
+import { Logger } from '@/common/logger';
 import { EMPTY_LIST, readListedUser, type ListedUser, type ReceivedList } from '@/store/records';
 import type { AppAction, DeferredAction, RootState, StateReader } from '@/store/types';
 

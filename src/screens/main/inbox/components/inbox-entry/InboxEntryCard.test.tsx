@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { InboxEntry, UserInfo } from '@/store/records';
 import { renderWithStore } from '@/test/renderScreen';
+import { pressTwiceInOneFrame } from '@/test/doubleTap';
 import type { Routes } from '@/test/storeTestUtils';
 import { InboxEntryCard } from './InboxEntryCard';
 import { colorGray, colorGrayText, colorPrimary, colorTransparent } from '@/components/palette';
@@ -142,10 +143,7 @@ describe('the buttons', () => {
     });
     const giveMy = button('Give my');
     // Both taps land before React draws again.
-    act(() => {
-      fireEvent.press(giveMy);
-      fireEvent.press(giveMy);
-    });
+    pressTwiceInOneFrame(giveMy);
     await settle();
     expect(backend.seen('POST', '/v1/inbox/40/accept')).toHaveLength(1);
     expect(screen.getByText('You accepted 👌')).toBeOnTheScreen();
