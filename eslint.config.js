@@ -64,6 +64,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the palette only, so one colour is changed in one place and tests name what they
+    // expect. eslint-plugin-react-native's no-color-literals is not among the installed packages; these
+    // selectors refuse the same literals (and colour strings anywhere, as in a shade's stops or an SVG fill).
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/components/palette.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\(|transparent$)/]',
+          message: 'Colours come from @/components/palette: name this one there.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=/[Cc]olor$/] > Literal",
+          message: 'Colours come from @/components/palette: name this one there.',
+        },
+        {
+          selector: 'JSXAttribute[name.name=/[Ss]tyle$/] Property[key.name=/[Cc]olor$/] > Literal',
+          message: 'Colours come from @/components/palette: name this one there.',
+        },
+      ],
+    },
+  },
+  {
     // `axios.create` and `fc.integer` are how those libraries are meant to be used.
     rules: { 'import/no-named-as-default-member': 'off' },
   },

@@ -6,7 +6,16 @@
 // sign-in, the requests sent while the page was hidden and those on its return, long tasks put down to what
 // caused them, and the users the deck's list holds.
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, logOut, pillBalance, reachMainScreen, setPageVisibility, signInAgain, test } from '../fixtures';
+import {
+  expect,
+  logOut,
+  pagesRestOn,
+  pillBalance,
+  reachMainScreen,
+  setPageVisibility,
+  signInAgain,
+  test,
+} from '../fixtures';
 import { API_URL, PHONE, USERS_PAGE_SIZE } from '../settings';
 import {
   breakDownLongTasks,
@@ -66,6 +75,7 @@ const ROUND: readonly { page: MainPage; dwellMs: number }[] = (
   ] as const
 ).map(([page, periods]) => ({ page, dwellMs: Math.max(1, Math.round((periods * MINUTES) / 10)) * 5000 + 2500 }));
 const HEADER_BUTTON: Record<MainPage, string> = { profile: 'Profile', deck: 'Cards', inbox: 'Inbox' };
+const PAGE_INDEX: Record<MainPage, number> = { profile: 0, deck: 1, inbox: 2 };
 
 // Kept as page source text: the test runner's compiler may wrap named inner functions in a helper that the page
 // does not have. It notes long tasks, every change of the main screen's page as its header draws it (the
@@ -177,8 +187,8 @@ function readWatch(page: Page): Promise<PageWatch> {
 }
 
 /**
- * Shows `target` through the header, unless it is shown; resolves once the header has drawn the change, with
- * whether there was one.
+ * Shows `target` through the header, unless it is shown; resolves once the header has drawn the change and the
+ * pages have come to rest, with whether there was one.
  */
 async function showPage(page: Page, target: MainPage): Promise<boolean> {
   const { shown } = await readWatch(page);
@@ -189,6 +199,8 @@ async function showPage(page: Page, target: MainPage): Promise<boolean> {
     target,
     { timeout: 10_000 },
   );
+  // A tap on a page still sliding in may land beside it, or scroll the pages back to make room for it.
+  await pagesRestOn(page, PAGE_INDEX[target]);
   return true;
 }
 

@@ -4,7 +4,7 @@ import { alertRegionProps } from '@/components/a11y/alertRegion';
 import { announce } from '@/components/a11y/announce';
 import { TapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
-import { colorGreen, colorPrimary } from '@/components/palette';
+import { colorGreen, colorPrimary, colorWhite } from '@/components/palette';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { removeToast, selectedToasts, type Toast } from '@/store/toasts';
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     backgroundColor: colorGreen,
   },
   message: {
-    color: '#fff',
+    color: colorWhite,
     fontWeight: 'bold',
     textAlign: 'center',
   },

@@ -4,6 +4,7 @@ import { setDefaultScreenStyle, setNavigatorCustomAnimations, setNavigatorDefaul
 import { makeCustomBottom } from '@/navigation/transitions';
 import { pushService } from '@/services/push/pushService';
 import { holdSplashScreen } from './splashScreen';
+import { colorWhite } from '@/components/palette';
 
 const TRANSITION_MS = 220;
 
@@ -11,7 +12,7 @@ const TRANSITION_MS = 220;
 export function prepareApp(): void {
   holdSplashScreen();
   setNavigatorDefaultParams({ duration: TRANSITION_MS });
-  setDefaultScreenStyle({ backgroundColor: '#fff' });
+  setDefaultScreenStyle({ backgroundColor: colorWhite });
   setNavigatorCustomAnimations({ 'custom-bottom': makeCustomBottom(Dimensions.get('window').height) });
   pushService.initializePushService().catch(() => undefined);
 }

@@ -1,6 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import { AppButton } from './AppButton';
+import {
+  colorBlack,
+  colorBlue,
+  colorDisabledGray,
+  colorGreen,
+  colorPrimary,
+  colorTransparent,
+  colorWhite,
+} from '@/components/palette';
 
 describe('AppButton', () => {
   it('calls onPress with a vibration', () => {
@@ -21,7 +30,7 @@ describe('AppButton', () => {
     const button = screen.getByRole('button', { name: 'Finish' });
     expect(button).toBeDisabled();
     fireEvent(button, 'pressIn');
-    expect(button).toHaveStyle({ backgroundColor: '#ccc' });
+    expect(button).toHaveStyle({ backgroundColor: colorDisabledGray });
     expect(button).not.toHaveStyle({ opacity: 0.5 });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
@@ -39,7 +48,7 @@ describe('AppButton', () => {
     expect(button).toBeBusy();
     expect(screen.queryByText('Login with TikTok')).toBeNull();
     expect(screen.getByTestId('app-button-spinner')).toBeOnTheScreen();
-    expect(button).toHaveStyle({ backgroundColor: '#00E8F7' });
+    expect(button).toHaveStyle({ backgroundColor: colorBlue });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(Vibration.vibrate).toHaveBeenCalledWith(1);
@@ -53,13 +62,13 @@ describe('AppButton', () => {
   });
 
   it.each([
-    [undefined, '#EE2357', '#fff'],
-    ['primary', '#EE2357', '#fff'],
-    ['red', '#EE2357', '#fff'],
-    ['something', '#EE2357', '#fff'],
-    ['light', 'transparent', '#EE2357'],
-    ['black', '#000', '#fff'],
-    ['blue', '#00E8F7', '#fff'],
+    [undefined, colorPrimary, colorWhite],
+    ['primary', colorPrimary, colorWhite],
+    ['red', colorPrimary, colorWhite],
+    ['something', colorPrimary, colorWhite],
+    ['light', colorTransparent, colorPrimary],
+    ['black', colorBlack, colorWhite],
+    ['blue', colorBlue, colorWhite],
   ])('colour kind %p draws %s with a %s label', (color, background, label) => {
     render(<AppButton color={color}>Label</AppButton>);
     expect(screen.getByRole('button', { name: 'Label' })).toHaveStyle({ backgroundColor: background });
@@ -78,11 +87,11 @@ describe('AppButton', () => {
 
   it('applies the caller styles last', () => {
     render(
-      <AppButton disable style={{ backgroundColor: 'purple', height: 60 }} styleText={{ fontSize: 20 }}>
+      <AppButton disable style={{ backgroundColor: colorGreen, height: 60 }} styleText={{ fontSize: 20 }}>
         Label
       </AppButton>,
     );
-    expect(screen.getByRole('button', { name: 'Label' })).toHaveStyle({ backgroundColor: 'purple', height: 60 });
+    expect(screen.getByRole('button', { name: 'Label' })).toHaveStyle({ backgroundColor: colorGreen, height: 60 });
     expect(screen.getByText('Label')).toHaveStyle({ fontSize: 20 });
   });
 });

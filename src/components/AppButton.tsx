@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { colorPrimary } from './palette';
+import { colorBlack, colorBlue, colorDisabledGray, colorPrimary, colorTransparent, colorWhite } from './palette';
 import { TapTarget, type TapTargetProps } from './TapTarget';
 import { Text } from './Text';
 import { textOf } from './textOf';
@@ -84,7 +84,7 @@ export function AppButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator testID="app-button-spinner" size="small" color="#fff" />
+        <ActivityIndicator testID="app-button-spinner" size="small" color={colorWhite} />
       ) : (
         <Text
           style={[
@@ -116,13 +116,13 @@ const styles = StyleSheet.create({
     backgroundColor: colorPrimary,
   },
   light: {
-    backgroundColor: 'transparent',
+    backgroundColor: colorTransparent,
   },
   black: {
-    backgroundColor: '#000',
+    backgroundColor: colorBlack,
   },
   blue: {
-    backgroundColor: '#00E8F7',
+    backgroundColor: colorBlue,
   },
   middle: {
     height: 35,
@@ -131,10 +131,10 @@ const styles = StyleSheet.create({
     height: 26,
   },
   disabled: {
-    backgroundColor: '#ccc',
+    backgroundColor: colorDisabledGray,
   },
   label: {
-    color: '#fff',
+    color: colorWhite,
     fontSize: 15,
     fontWeight: 'bold',
     textAlign: 'center',

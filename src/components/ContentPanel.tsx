@@ -1,4 +1,5 @@
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { colorOffWhite } from '@/components/palette';
 
 export interface ContentPanelProps extends ViewProps {
   /** Sets all four inner paddings to 0. */
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
-    backgroundColor: '#f7f7f7',
+    backgroundColor: colorOffWhite,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 0,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colorDimmer, colorWhite } from '@/components/palette';
 
 export interface DimmedPopupProps {
   /** The pop-up is on screen while this is set. */
@@ -38,13 +39,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backdrop: {
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colorDimmer,
   },
   box: {
     pointerEvents: 'box-none',
     width: '90%',
     maxHeight: '90%',
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
     borderRadius: 10,
   },
 });

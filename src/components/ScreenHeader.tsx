@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
+import { colorWhite } from '@/components/palette';
 
 export interface ScreenHeaderProps {
   /** A title centred over the bar. */
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     height: Platform.select({ ios: 110, default: 80 }),
     paddingTop: statusBarInset,
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -1,16 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 import { Text, TextInput } from './Text';
+import { colorTransparent, colorWhite } from '@/components/palette';
 
 describe('Text', () => {
   it('draws the app-wide look under the caller style', () => {
-    render(<Text style={{ color: '#fff' }}>Hello</Text>);
+    render(<Text style={{ color: colorWhite }}>Hello</Text>);
     expect(screen.getByText('Hello')).toHaveStyle({
       fontFamily: 'montserrat',
       fontSize: 18,
       lineHeight: 27,
-      color: '#fff',
-      backgroundColor: 'transparent',
+      color: colorWhite,
+      backgroundColor: colorTransparent,
     });
   });
 

@@ -1,6 +1,7 @@
 import type { ComponentPropsWithRef } from 'react';
 import { StyleSheet, Text as NativeText, TextInput as NativeTextInput, type TextStyle } from 'react-native';
 import { FONT_BOLD, FONT_REGULAR } from '@/components/fontFaces';
+import { colorBlack, colorTransparent } from '@/components/palette';
 
 const LINE_HEIGHT_RATIO = 1.5;
 
@@ -54,8 +55,8 @@ const styles = StyleSheet.create({
     fontFamily: FONT_REGULAR,
     fontSize: 18,
     lineHeight: 27,
-    color: '#000',
-    backgroundColor: 'transparent',
+    color: colorBlack,
+    backgroundColor: colorTransparent,
   },
   input: {
     fontFamily: FONT_REGULAR,

@@ -4,3 +4,26 @@ export const colorRed = '#EB5757';
 export const colorGreen = '#58DB55';
 export const colorGray = '#c3c3c3';
 export const colorGrayText = '#979797';
+
+// The neutrals and the few other colours the screens draw. Every colour of the app is named here, so a
+// change of one is made once (the lint refuses colour literals anywhere else).
+export const colorWhite = '#fff';
+export const colorBlack = '#000';
+export const colorTransparent = 'transparent';
+/** Text fields and the picker's bar. */
+export const colorPaleGray = '#eee';
+/** The sheet's dividers and the logo's person. */
+export const colorLightGray = '#E5E5E5';
+/** A disabled button. */
+export const colorDisabledGray = '#ccc';
+/** The panel behind grouped rows. */
+export const colorOffWhite = '#f7f7f7';
+/** The "blue" button kind. */
+export const colorBlue = '#00E8F7';
+/** Behind a popup or the reward overlay. */
+export const colorDimmer = 'rgba(0, 0, 0, 0.7)';
+/** The bottom of the shade over a card's poster. */
+export const colorShade = 'rgba(0, 0, 0, 0.5)';
+// The logo's own cards, as its vector file draws them: its pink is one step off colorPrimary.
+export const colorLogoPink = '#EE2356';
+export const colorLogoTeal = '#33BFC4';

@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
-import { Logger } from './logger';
 import type { ApiClient } from '@/api/apiClient';
+import { Logger } from '@/common/logger';
 import type {
   ActionOfType,
   AppAction,

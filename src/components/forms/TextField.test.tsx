@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { TextField } from './TextField';
+import { colorPaleGray } from '@/components/palette';
 
 describe('TextField', () => {
   it('reports the whole text on every change', async () => {
@@ -13,6 +14,6 @@ describe('TextField', () => {
     render(<TextField placeholder="Name" disabled value="kivo" />);
     const field = screen.getByPlaceholderText('Name');
     expect(field).not.toBeEnabled();
-    expect(field).toHaveStyle({ backgroundColor: '#eee', height: 50 });
+    expect(field).toHaveStyle({ backgroundColor: colorPaleGray, height: 50 });
   });
 });

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colorGray, colorGrayText } from '@/components/palette';
+import { colorGray, colorGrayText, colorPaleGray, colorWhite } from '@/components/palette';
 import { TextInput, type TextInputProps } from '@/components/Text';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'onChange' | 'editable'> {
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     height: 50,
     width: '100%',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colorGray,
     borderRadius: 8,
@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   disabled: {
-    backgroundColor: '#eee',
+    backgroundColor: colorPaleGray,
   },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { TextLink } from './TextLink';
+import { colorPrimary } from '@/components/palette';
 
 function tapLink() {
   render(
@@ -35,6 +36,6 @@ describe('TextLink', () => {
         Terms of Use
       </TextLink>,
     );
-    expect(screen.getByText('Terms of Use')).toHaveStyle({ color: '#EE2357', fontSize: 12 });
+    expect(screen.getByText('Terms of Use')).toHaveStyle({ color: colorPrimary, fontSize: 12 });
   });
 });

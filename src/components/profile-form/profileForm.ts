@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
 import { prepareValueByPropName } from '@/common/profileRules';
 import type { PickedPhoto } from '@/components/photo/PhotoPicker';
 import { useAppDispatch } from '@/store';
@@ -56,7 +57,7 @@ export function usePhotoUpload(onReloaded: (userInfo: UserInfo) => void) {
     if (await dispatch(uploadUserImage(photo))) {
       onReloaded(await dispatch(fetchUserInfo()));
     } else {
-      dispatch(addToast('Internal error', { type: 'error' }));
+      dispatch(addToast(INTERNAL_ERROR_MESSAGE, { type: 'error' }));
     }
     setUploading(false);
   };

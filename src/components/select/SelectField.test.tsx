@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import { SelectField, type SelectItem } from './SelectField';
+import { colorGray, colorPrimary } from '@/components/palette';
 
 /** The option a row shows: drawn, though a screen reader hears it as the row's value instead. */
 const shownValue = (text: string) => screen.getByText(text, { includeHiddenElements: true });
@@ -34,7 +35,7 @@ describe('SelectField choice row', () => {
       </SelectField>,
     );
     expect(shownValue(text)).toBeOnTheScreen();
-    expect(shownValue(text)).toHaveStyle({ color: '#EE2357', fontFamily: 'montserrat-bold' });
+    expect(shownValue(text)).toHaveStyle({ color: colorPrimary, fontFamily: 'montserrat-bold' });
     expect(screen.getByRole('button', { name: 'Gender' })).toHaveAccessibilityValue({ text: text.trim() });
   });
 
@@ -78,7 +79,7 @@ describe('SelectField choice row', () => {
     );
     const row = screen.getByRole('button', { name: 'Living in' });
     expect(row).toBeDisabled();
-    expect(shownValue('\tWorldwide')).toHaveStyle({ color: '#c3c3c3' });
+    expect(shownValue('\tWorldwide')).toHaveStyle({ color: colorGray });
     fireEvent.press(row);
     expect(Vibration.vibrate).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Choose Living in')).toBeNull();

@@ -3,6 +3,7 @@ import { Button, Modal, StyleSheet, View } from 'react-native';
 import type { SelectPopupProps } from './SelectPopup';
 import { TapTarget } from '@/components/TapTarget';
 import { WrapperAccessoryButtons } from '@/components/keyboard/WrapperAccessoryButtons';
+import { colorPaleGray, colorWhite } from '@/components/palette';
 
 /** The wheel sheet that slides in from the bottom. */
 export function SelectPopup({ isOpen, label, entries, currentValue, onChoose, onDone, onClose }: SelectPopupProps) {
@@ -37,9 +38,9 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   bar: {
-    backgroundColor: '#eee',
+    backgroundColor: colorPaleGray,
   },
   wheel: {
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
   },
 });

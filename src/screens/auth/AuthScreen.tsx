@@ -9,6 +9,7 @@ import { DimmingTapTarget } from '@/components/TapTarget';
 import type { ScreenProps } from '@/navigation/screens';
 import { STEP_CODE, useSignInFlow } from './signInFlow';
 import { CodeStep, UsernameStep } from './SignInSteps';
+import { colorWhite } from '@/components/palette';
 
 const backIcon: ImageSourcePropType = require('./assets/back.png');
 
@@ -60,7 +61,7 @@ export function AuthScreen(props: ScreenProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
   },
   back: {
     width: 50,

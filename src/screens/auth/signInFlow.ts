@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { checkUserSetFullDateProfile } from '@/common/profileRules';
+import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
 import { useBusyFlag } from '@/components/useBusyFlag';
 import { copyText } from '@/services/facilities/clipboard';
 import { SCREEN_MAIN, SCREEN_SIGNUP_INFO, type ScreenProps } from '@/navigation/screens';
@@ -51,7 +52,7 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
     setBusy(true);
     const answer = await dispatch(getUserCode({ username: cleanUsername(username) }));
     if (answer === false) {
-      showError('Internal error');
+      showError(INTERNAL_ERROR_MESSAGE);
       setBusy(false);
       return;
     }

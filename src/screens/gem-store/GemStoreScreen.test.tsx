@@ -6,6 +6,7 @@ import { fakeDevice } from '@/test/fakeDevice';
 import { renderScreen, type ScreenRenderOptions } from '@/test/renderScreen';
 import type { Routes } from '@/test/storeTestUtils';
 import { GemStoreScreen } from './GemStoreScreen';
+import { colorBlack, colorDisabledGray, colorPrimary } from '@/components/palette';
 
 jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule);
 
@@ -89,8 +90,8 @@ describe('the listed events', () => {
     ]);
     await settle();
     expect(screen.getByText('+30')).toBeOnTheScreen();
-    expect(button('FOLLOW_US button')).toHaveStyle({ backgroundColor: '#000' });
-    expect(button('RATE_US button')).toHaveStyle({ backgroundColor: '#EE2357' });
+    expect(button('FOLLOW_US button')).toHaveStyle({ backgroundColor: colorBlack });
+    expect(button('RATE_US button')).toHaveStyle({ backgroundColor: colorPrimary });
   });
 
   it.each<[string, unknown, string]>([
@@ -126,7 +127,7 @@ describe('the check-in', () => {
     const { backend, settle } = renderStore([checkIn]);
 
     expect(button('01:02:05')).toBeDisabled();
-    expect(button('01:02:05')).toHaveStyle({ backgroundColor: '#ccc' });
+    expect(button('01:02:05')).toHaveStyle({ backgroundColor: colorDisabledGray });
     fireEvent.press(button('01:02:05'));
 
     await settle(1000);

@@ -10,6 +10,7 @@ import { fetchUserInfo } from '@/store/user';
 import { GemStoreHeader } from './components/header-icons/GemStoreHeader';
 import { StoreEventItem } from './components/StoreEventItem';
 import { listedEventKeys, listedEvents } from './storeEvents';
+import { colorWhite } from '@/components/palette';
 
 /** Where gems are earned: one card for each earning event the backend offers now. */
 export function GemStoreScreen({ navigator, isActiveScreen }: ScreenProps) {
@@ -48,7 +49,7 @@ export function GemStoreScreen({ navigator, isActiveScreen }: ScreenProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
   },
   scrollContent: {
     flexGrow: 1,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { AppLogo } from './AppLogo';
+import { colorBlack, colorWhite } from '@/components/palette';
 
 export interface LogoLayoutProps {
   /** The line under the title. */
@@ -29,7 +30,7 @@ export function LogoLayout({ line, children }: LogoLayoutProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#000',
+    backgroundColor: colorBlack,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -47,9 +48,9 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 35,
     lineHeight: 52,
-    color: '#fff',
+    color: colorWhite,
   },
   line: {
-    color: '#fff',
+    color: colorWhite,
   },
 });

@@ -9,6 +9,7 @@ import { InboxTab } from './inbox/InboxTab';
 import { UserCardDeck } from './main/UserCardDeck';
 import { PAGE_DECK, PAGE_INBOX, PAGE_PROFILE, isPageIndex, type PageIndex } from './pageIndex';
 import { ProfileTab } from './profile/ProfileTab';
+import { colorWhite } from '@/components/palette';
 
 /** Where a signed-in person spends their time: the settings, the deck of cards and the inbox, side by side. */
 export function MainScreen({ navigator, isActiveScreen }: ScreenProps) {
@@ -69,13 +70,13 @@ export function MainScreen({ navigator, isActiveScreen }: ScreenProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
   },
   page: {
     flex: 1,
     width: '100%',
     height: '100%',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
   },
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { getIsoCountryCodeAsync } from 'expo-cellular';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, type AlertButton } from 'react-native';
 import type { UserInfo } from '@/store/records';
 import { choose, rowValue } from '@/test/profileRows';
 import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
+import { pressTwiceInOneFrame } from '@/test/doubleTap';
 import type { Routes } from '@/test/storeTestUtils';
 import { SignUpInfoScreen } from './SignUpInfoScreen';
 
@@ -133,10 +134,7 @@ describe('finishing', () => {
     const { saves, moves } = renderSignUp({ stored: FILLED });
     await settle();
     const button = screen.getByRole('button', { name: 'Finish' });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressTwiceInOneFrame(button);
     await settle();
 
     expect(saves()).toHaveLength(1);

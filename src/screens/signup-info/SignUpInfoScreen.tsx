@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { getDeviceCountryCode } from '@/common/deviceCountry';
-import { validateSaveProfile } from '@/common/profileRules';
+import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
 import { AppButton } from '@/components/AppButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { useBusyFlag } from '@/components/useBusyFlag';
 import { SCREEN_MAIN, type ScreenProps } from '@/navigation/screens';
 import { useBackPress } from '@/navigation/useBackPress';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { addToast } from '@/store/toasts';
-import { selectedUserInfo, updateUserInfo } from '@/store/user';
+import { selectedUserInfo } from '@/store/user';
 import { usePhotoUpload, useProfileForm } from '@/components/profile-form/profileForm';
 import { ProfileFormPanel } from '@/components/profile-form/ProfileFormPanel';
+import { useProfileSave } from '@/components/profile-form/useProfileSave';
 import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from '@/components/profile-form/ProfileRows';
 
 // The only way on from here is finishing the form, so the back button is swallowed.
@@ -23,7 +23,7 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
   const stored = useAppSelector(selectedUserInfo);
   const { form, setField, presetField, takeReload } = useProfileForm(stored);
   const { isUploading, changePhoto } = usePhotoUpload(takeReload);
-  const { isBusy: isSaving, isBusyNow: isSavingNow, setBusy: setSaving } = useBusyFlag();
+  const { isSaving, saveProfile } = useProfileSave();
   const isPresetDone = useRef(false);
 
   useEffect(() => {
@@ -39,28 +39,15 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
 
   useBackPress(isActiveScreen, swallowBackPress);
 
-  const showError = (message: string) => dispatch(addToast(message, { type: 'error' }));
-
-  const finish = async () => {
-    if (isSavingNow()) return;
-    const message = validateSaveProfile(form);
-    if (message) {
-      showError(message);
-      return;
-    }
-    setSaving(true);
-    const isSaved = await dispatch(updateUserInfo(form)).then(
-      ({ status }) => status === true,
-      () => false,
-    );
-    if (isSaved) {
-      // Still saving until the main screen has taken over, so that a tap meanwhile starts nothing more.
-      await navigator.resetFrom(SCREEN_MAIN, undefined, { animation: 'card-turn', preload: 200 });
-    } else {
-      showError('Internal error');
-    }
-    setSaving(false);
-  };
+  const finish = () =>
+    saveProfile(form, async (isSaved) => {
+      if (isSaved) {
+        // Still saving until the main screen has taken over, so that a tap meanwhile starts nothing more.
+        await navigator.resetFrom(SCREEN_MAIN, undefined, { animation: 'card-turn', preload: 200 });
+      } else {
+        dispatch(addToast(INTERNAL_ERROR_MESSAGE, { type: 'error' }));
+      }
+    });
 
   return (
     <ProfileFormPanel header={<ScreenHeader text="Sign Up" />}>

@@ -1,5 +1,5 @@
 import type { PushServiceConfig } from '@/api/settings';
-import { Logger } from '@/store/logger';
+import { Logger } from '@/common/logger';
 import { PushPermission, type MessagingFacility } from './messaging';
 import { PushService } from './pushService';
 import { captureConsoleOfEachTest } from '@/test/storeTestUtils';

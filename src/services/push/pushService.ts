@@ -1,5 +1,5 @@
 import { pushServiceConfig, type PushServiceConfig } from '@/api/settings';
-import { Logger } from '@/store/logger';
+import { Logger } from '@/common/logger';
 import { PushPermission, type MessagingFacility } from './messaging';
 // Named apart from './messaging' so that the interface module is not shadowed by its platform files.
 import { messaging } from './messagingImpl';

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { appVersion, deviceCode, deviceLanguage, getManufacturer, timezoneOffsetMinutes } from '@/api/device';
 import { describeFailure } from '@/api/failure';
 import { isVersionAtLeast } from '@/api/version';
-import { Logger } from '@/store/logger';
+import { Logger } from '@/common/logger';
 import { isIdentifier, isRecord, type Identifier } from '@/store/records';
 import { storeSlot } from '@/store/storeSlot';
 import type { AppAction, DeferredAction, RootState, StoreKept } from '@/store/types';

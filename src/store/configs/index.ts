@@ -1,6 +1,7 @@
 import { describeFailure } from '@/api/failure';
 import { isWebAddress, openBackendUrl } from '@/common/links';
-import { Logger } from '@/store/logger';
+import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
+import { Logger } from '@/common/logger';
 import {
   EMPTY_LIST,
   EVENT_CHECK_IN,
@@ -158,7 +159,7 @@ export function acceptEvent(eventType: string): DeferredAction<Promise<boolean>>
 export function openEventAddress(event: EventEntry, dispatch: AppDispatch): void {
   const url = event.extraData?.url;
   if (!isWebAddress(url)) {
-    dispatch(addToast('Internal error', { type: 'error' }));
+    dispatch(addToast(INTERNAL_ERROR_MESSAGE, { type: 'error' }));
     return;
   }
   void openBackendUrl(url);

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
-import { Logger } from '@/store/logger';
+import { Logger } from '@/common/logger';
 import {
   EMPTY_LIST,
   INSUFFICIENT_BALANCE,

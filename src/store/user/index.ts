@@ -2,7 +2,7 @@ import { describeFailure } from '@/api/failure';
 import { API_URL } from '@/api/settings';
 import { LOGOUT, selectedToken } from '@/store/auth';
 import { selectedSpendsConfig } from '@/store/configs';
-import { Logger } from '@/store/logger';
+import { Logger } from '@/common/logger';
 import {
   INTERESTED_IN_BOTH,
   REGION_WORLDWIDE,

@@ -1,6 +1,6 @@
 import { describeFailure } from '@/api/failure';
 import { LOGOUT, selectedToken } from '@/store/auth';
-import { Logger } from '@/store/logger';
+import { Logger } from '@/common/logger';
 import { EMPTY_LIST, readListedUser, type ListedUser, type ReceivedList } from '@/store/records';
 import { storeSlot } from '@/store/storeSlot';
 import type { AppAction, DeferredAction, RootState } from '@/store/types';

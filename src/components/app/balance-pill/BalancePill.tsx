@@ -4,6 +4,7 @@ import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { Text } from '@/components/Text';
 import { useAppSelector } from '@/store';
 import { selectedBalance } from '@/store/user';
+import { colorBlack, colorWhite } from '@/components/palette';
 
 export interface BalancePillProps {
   /** Outlined on a light bar, or filled dark with light figures. */
@@ -40,12 +41,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 14,
     borderWidth: 1.5,
-    borderColor: '#000',
+    borderColor: colorBlack,
   },
   filled: {
     paddingVertical: 7,
     paddingHorizontal: 16,
-    backgroundColor: '#000',
+    backgroundColor: colorBlack,
   },
   balance: {
     marginLeft: 6,
@@ -54,6 +55,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   filledBalance: {
-    color: '#fff',
+    color: colorWhite,
   },
 });

@@ -10,6 +10,7 @@ import { useAppSelector } from '@/store';
 import { selectedToken } from '@/store/auth';
 import { toGemCount } from '@/store/records';
 import { selectedUserInfo } from '@/store/user';
+import { colorDimmer, colorWhite } from '@/components/palette';
 
 const light: ImageSourcePropType = require('./light.png');
 
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colorDimmer,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
   },
   gain: {
     marginTop: 16,
-    color: '#fff',
+    color: colorWhite,
     fontSize: 30,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { AvatarText, UserAvatar, WrapperAvatar } from './UserAvatar';
+import { colorBlack } from '@/components/palette';
 
 describe('UserAvatar', () => {
   it('shows the default user icon without a photo address', () => {
@@ -27,6 +28,6 @@ describe('UserAvatar', () => {
         <AvatarText>Edit photo</AvatarText>
       </WrapperAvatar>,
     );
-    expect(screen.getByText('Edit photo')).toHaveStyle({ fontSize: 14, color: '#000', textAlign: 'center' });
+    expect(screen.getByText('Edit photo')).toHaveStyle({ fontSize: 14, color: colorBlack, textAlign: 'center' });
   });
 });

@@ -8,7 +8,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { colorGray } from '@/components/palette';
+import { colorBlack, colorGray } from '@/components/palette';
 import { Text, type TextProps } from '@/components/Text';
 
 const defaultIcon: ImageSourcePropType = require('./user-icon.png');
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   },
   caption: {
     fontSize: 14,
-    color: '#000',
+    color: colorBlack,
     textAlign: 'center',
   },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { MoreDots } from '@/components/app/more-dots/MoreDots';
-import { colorPrimary } from '@/components/palette';
+import { colorBlack, colorPrimary } from '@/components/palette';
 import { DimmingTapTarget } from '@/components/TapTarget';
 
 const reloadIcon: ImageSourcePropType = require('./icons/reload.png');
@@ -43,7 +43,7 @@ export function DeckButtons({ hasPrevious, onBack, onSkip, onInvite, onMore }: D
         </WrapperTikTokButton>
       </DimmingTapTarget>
       <DimmingTapTarget accessibilityRole="button" accessibilityLabel="More actions" isFeedback onPress={onMore}>
-        <MoreDots color="#000" spread="space-between" />
+        <MoreDots color={colorBlack} spread="space-between" />
       </DimmingTapTarget>
     </View>
   );
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     height: 26,
   },
   tiktok: {
-    backgroundColor: '#000',
+    backgroundColor: colorBlack,
   },
   tiktokIcon: {
     width: 32,

@@ -8,6 +8,7 @@ import { selectedListUsers, usersListActions } from '@/store/users-list';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { liveRegionAround } from '@/test/liveRegion';
 import { renderScreen, renderWithStore, type RenderOptions } from '@/test/renderScreen';
+import { pressTwiceInOneFrame } from '@/test/doubleTap';
 import type { Reply, Routes } from '@/test/storeTestUtils';
 import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
 import type { ScreenProps } from '@/navigation/screens';
@@ -545,10 +546,7 @@ describe('the report/block menu', () => {
     const { backend, settle } = await renderDeck(menuRoutes());
     await tap('More actions');
     const block = button('Block this user');
-    act(() => {
-      fireEvent.press(block);
-      fireEvent.press(block);
-    });
+    pressTwiceInOneFrame(block);
     await settle();
     expect(backend.seen('POST', '/v1/user/1/block')).toHaveLength(1);
     expect(shownCard()).toBe('Person 2, 26');

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { announce } from '@/components/a11y/announce';
-import { colorGray } from '@/components/palette';
+import { colorGray, colorShade, colorTransparent, colorWhite } from '@/components/palette';
 import { Text } from '@/components/Text';
 import { getCountryImageUrlByCode, getCountryNameByCode } from '@/common/countries';
 import { restoreBirthDate } from '@/common/profileRules';
@@ -13,7 +13,7 @@ export interface UserPosterProps {
   user: ListedUser;
 }
 
-const SHADE = ['transparent', 'rgba(0, 0, 0, 0.5)'] as const;
+const SHADE = [colorTransparent, colorShade] as const;
 
 /** What a screen reader calls the card: the name, age and country that it shows, those the card has. */
 export function posterName(user: ListedUser): string {
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   name: {
-    color: '#fff',
+    color: colorWhite,
     fontSize: 24,
     fontWeight: 'bold',
   },
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   },
   countryName: {
     flexShrink: 1,
-    color: '#fff',
+    color: colorWhite,
     fontSize: 16,
     fontWeight: 'normal',
   },

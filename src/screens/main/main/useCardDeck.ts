@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { sendInvite } from '@/store/inbox';
 import type { Identifier, ListedUser } from '@/store/records';
-import { blockUser, reportUser } from '@/store/user';
 import { fetchUsersList, releaseUsersBehind, selectedListUsers } from '@/store/users-list';
-import { CHOICE_BLOCK, CHOICE_REPORT } from '@/screens/main/components/report-block-sheet/ReportBlockSheet';
+import { reportOrBlock } from '@/screens/main/components/report-block-sheet/reportBlockChoice';
 import { afterIndexChange, hasPreviousUser, indexAfterListChange, stepOutcome, userAt } from './deckRules';
 import { warmImageCache } from './imageCache';
 
@@ -128,9 +127,7 @@ export function useCardDeck() {
       menuTargetRef.current = undefined;
       // Opened with no card, there is nobody to report or block: the menu just closes.
       if (user === undefined) return;
-      const operation = choice === CHOICE_BLOCK ? blockUser : choice === CHOICE_REPORT ? reportUser : undefined;
-      if (operation === undefined) return;
-      dispatch(operation(user.id)).catch(() => undefined);
+      if (!reportOrBlock(dispatch, choice, user.id)) return;
       // An invite's answer may have moved the deck under the sheet already: the card now shown is not skipped.
       if (isShown(user)) step(1);
     },

@@ -9,6 +9,7 @@ import type { UserInfo } from '@/store/records';
 import { selectedUserInfo, userActions } from '@/store/user';
 import { choose, rowValue } from '@/test/profileRows';
 import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
+import { pressTwiceInOneFrame } from '@/test/doubleTap';
 import type { Routes } from '@/test/storeTestUtils';
 import { ProfileTab } from './ProfileTab';
 import { editsAfterSave } from './settingsForm';
@@ -261,10 +262,7 @@ describe('Save', () => {
   it('saves once for two taps within one frame', async () => {
     const { saves } = renderTab();
     const button = screen.getByRole('button', { name: 'Save' });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressTwiceInOneFrame(button);
     await settle();
     expect(saves()).toHaveLength(1);
   });
@@ -329,6 +327,14 @@ describe('the notifications switch', () => {
       () => jest.spyOn(pushService, 'awaitToEnableNotifications').mockRejectedValue(new Error('no messaging')),
       [],
     ],
+    [
+      'the push service fails to give a token',
+      () => {
+        jest.spyOn(pushService, 'awaitToEnableNotifications').mockResolvedValue(true);
+        jest.spyOn(pushService, 'getToken').mockRejectedValue(new Error('no token service'));
+      },
+      [],
+    ],
   ])('goes back off and sends nothing when %s', async (_case, arrange, toasts) => {
     arrange();
     const { sentPaths } = renderTab();
@@ -378,10 +384,7 @@ describe('Logout', () => {
   it('sends one logout for two taps within one frame', async () => {
     const { backend } = renderTab({ routes: { 'GET /auth/logout': { json: {} } } });
     const button = screen.getByRole('button', { name: 'Logout' });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressTwiceInOneFrame(button);
     await settle();
     expect(backend.seen('GET', '/auth/logout')).toHaveLength(1);
   });

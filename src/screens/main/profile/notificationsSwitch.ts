@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { pushService } from '@/services/push/pushService';
 import { useAppDispatch } from '@/store';
 import { setUserPushTokenAndStatus } from '@/store/user';
-import { tellNotificationsOff } from '@/screens/main/notificationsOff';
+import { enableNotifications } from '@/screens/main/enableNotifications';
 
 /**
  * The push switch of the settings tab. `pending` is what the switch shows while a change is on its way, from
@@ -22,36 +21,16 @@ export function useNotificationsSwitch() {
       const settle = () => {
         if (isLatest()) setPending(undefined);
       };
-      // The token registration hands its failure on, and nobody here has anything to tell the person.
-      const send = (token?: string) =>
-        dispatch(setUserPushTokenAndStatus({ token, status: isOn }))
-          .catch(() => undefined)
-          .then(settle);
-
       setPending(isOn);
       if (!isOn) {
-        void send();
+        // The token registration hands its failure on, and nobody here has anything to tell the person.
+        void dispatch(setUserPushTokenAndStatus({ status: false }))
+          .catch(() => undefined)
+          .then(settle);
         return;
       }
-      // A push service that fails to ask counts as a refusal: the switch goes back off. Only a refusal by the
-      // device is the person's to mend, in the system settings, so only that one is told.
-      const answer = await pushService.awaitToEnableNotifications().then(
-        (isAllowed) => (isAllowed ? 'allowed' : 'refused'),
-        () => 'failed',
-      );
-      if (!isLatest()) return;
-      if (answer !== 'allowed') {
-        if (answer === 'refused') void dispatch(tellNotificationsOff());
-        settle();
-        return;
-      }
-      const token = await pushService.getToken();
-      if (!isLatest()) return;
-      if (!token) {
-        settle();
-        return;
-      }
-      void send(token);
+      await enableNotifications(dispatch, { isCurrent: isLatest });
+      settle();
     },
     [dispatch],
   );

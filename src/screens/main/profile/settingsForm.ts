@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { prepareValueByPropName, validateSaveProfile } from '@/common/profileRules';
-import { useBusyFlag } from '@/components/useBusyFlag';
+import { prepareValueByPropName } from '@/common/profileRules';
 import { holdsProfile, type FieldSetter } from '@/components/profile-form/profileForm';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useProfileSave } from '@/components/profile-form/useProfileSave';
+import { useAppSelector } from '@/store';
 import type { UserInfo } from '@/store/records';
-import { addToast } from '@/store/toasts';
-import { selectedUserInfo, updateUserInfo } from '@/store/user';
+import { selectedUserInfo } from '@/store/user';
 
 const NO_EDITS: UserInfo = Object.freeze({});
 
@@ -22,10 +21,9 @@ export function editsAfterSave(edits: UserInfo, saved: UserInfo): UserInfo {
  * switch shows while its change is on its way.
  */
 export function useSettingsForm(pendingPushes: boolean | undefined) {
-  const dispatch = useAppDispatch();
   const stored = useAppSelector(selectedUserInfo);
   const [edits, setEdits] = useState<UserInfo>(NO_EDITS);
-  const { isBusy: isSaving, isBusyNow: isSavingNow, setBusy: setSaving } = useBusyFlag();
+  const { isSaving, saveProfile } = useProfileSave();
 
   const form = useMemo(() => {
     const edited = edits === NO_EDITS ? stored : { ...stored, ...edits };
@@ -42,22 +40,12 @@ export function useSettingsForm(pendingPushes: boolean | undefined) {
     if (holdsProfile(reloaded)) setEdits(NO_EDITS);
   }, []);
 
-  const save = async () => {
-    if (isSavingNow()) return;
-    const message = validateSaveProfile(form);
-    if (message) {
-      dispatch(addToast(message, { type: 'error' }));
-      return;
-    }
-    setSaving(true);
+  const save = () => {
     const sent = form;
-    const isSaved = await dispatch(updateUserInfo(sent)).then(
-      ({ status }) => status,
-      () => false,
-    );
     // Only the fields typed on after the save began remain edits; a failed save keeps them all.
-    if (isSaved) setEdits((current) => editsAfterSave(current, sent));
-    setSaving(false);
+    return saveProfile(sent, (isSaved) => {
+      if (isSaved) setEdits((current) => editsAfterSave(current, sent));
+    });
   };
 
   return { form, setField, takeReload, save, isSaving };

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { colorGrayText } from '@/components/palette';
+import { colorBlack, colorGrayText, colorWhite } from '@/components/palette';
 import { Text, type TextProps } from '@/components/Text';
 
 /** A white card with rounded corners across the whole width; its content is a centred column. */
@@ -25,7 +25,7 @@ export function StoreEarn({ style, ...rest }: TextProps) {
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
     borderRadius: 20,
     paddingVertical: 20,
     paddingHorizontal: 16,
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 22,
     fontWeight: 'bold',
-    color: '#000',
+    color: colorBlack,
     textAlign: 'center',
   },
   earn: {

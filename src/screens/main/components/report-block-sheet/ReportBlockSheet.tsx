@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { DimmedPopup } from '@/components/DimmedPopup';
-import { colorGrayText } from '@/components/palette';
+import { colorGrayText, colorLightGray } from '@/components/palette';
 import { DimmingTapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
 
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colorLightGray,
   },
   lastRow: {
     borderBottomWidth: 0,

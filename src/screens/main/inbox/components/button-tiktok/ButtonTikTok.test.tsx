@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import { ButtonTikTok } from './ButtonTikTok';
+import { colorBlack, colorGray, colorGrayText, colorPrimary, colorTransparent, colorWhite } from '@/components/palette';
 
 describe('ButtonTikTok', () => {
   it.each([
@@ -14,7 +15,7 @@ describe('ButtonTikTok', () => {
       </ButtonTikTok>,
     );
     const button = screen.getByRole('button', { name: 'Added' });
-    expect(button).toHaveStyle({ backgroundColor: '#c3c3c3' });
+    expect(button).toHaveStyle({ backgroundColor: colorGray });
     fireEvent.press(button);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(2);
@@ -28,10 +29,10 @@ describe('ButtonTikTok', () => {
   });
 
   it.each([
-    [undefined, '#EE2357', '#fff', true],
-    ['primary', '#EE2357', '#fff', true],
-    ['black', '#000', '#fff', true],
-    ['gray', 'transparent', '#979797', false],
+    [undefined, colorPrimary, colorWhite, true],
+    ['primary', colorPrimary, colorWhite, true],
+    ['black', colorBlack, colorWhite, true],
+    ['gray', colorTransparent, colorGrayText, false],
   ] as const)('kind %p: %s background, %s label, mark shown: %p', (color, background, label, hasMark) => {
     render(<ButtonTikTok color={color}>Decline</ButtonTikTok>);
     expect(screen.getByRole('button', { name: 'Decline' })).toHaveStyle({ backgroundColor: background, height: 25 });

@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colorGray, colorGrayText, colorPrimary } from '@/components/palette';
+import { colorBlack, colorGray, colorGrayText, colorPrimary, colorTransparent, colorWhite } from '@/components/palette';
 import { TapTarget, type TapTargetProps } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
 import { textOf } from '@/components/textOf';
@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
     backgroundColor: colorPrimary,
   },
   black: {
-    backgroundColor: '#000',
+    backgroundColor: colorBlack,
   },
   gray: {
-    backgroundColor: 'transparent',
+    backgroundColor: colorTransparent,
   },
   disabled: {
     backgroundColor: colorGray,
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   label: {
     fontSize: 12,
     fontWeight: 'bold',
-    color: '#fff',
+    color: colorWhite,
   },
   grayLabel: {
     color: colorGrayText,

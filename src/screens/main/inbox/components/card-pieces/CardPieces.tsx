@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View, type ImageSourcePropType, type ViewProps } from 'react-native';
-import { colorGray, colorGrayText } from '@/components/palette';
+import { colorBlack, colorGray, colorGrayText, colorWhite } from '@/components/palette';
 import { Text, type TextProps } from '@/components/Text';
 
 const AVATAR_SIZE = 60;
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   wrapper: {
     width: '100%',
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colorWhite,
     borderRadius: 15,
     padding: 12,
     marginTop: 10,
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   textUserName: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: '#000',
+    color: colorBlack,
   },
   cardText: {
     fontSize: 14,

@@ -9,9 +9,10 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { findEvent, isEventOpen, selectedEventsConfig } from '@/store/configs';
 import { EVENT_INBOX_NOTIFICATIONS_ENABLE } from '@/store/records';
 import type { RootState } from '@/store/types';
-import { fetchUserInfo, selectedUserInfo, setUserPushTokenAndStatus } from '@/store/user';
-import { tellNotificationsOff } from '@/screens/main/notificationsOff';
+import { fetchUserInfo, selectedUserInfo } from '@/store/user';
+import { enableNotifications } from '@/screens/main/enableNotifications';
 import CardWrapper, { CardWrapperText } from '@/screens/main/inbox/components/card-pieces/CardPieces';
+import { colorBlack } from '@/components/palette';
 
 // The person may switch notifications off in the system settings at any time, and a profile poll that brings
 // the same record hands out no new one: the card checks at the profile poll's pace on its own.
@@ -20,7 +21,7 @@ const PERMISSION_CHECK_MS = 5000;
 const selectedEnableEvent = (state: RootState) =>
   findEvent(selectedEventsConfig(state), EVENT_INBOX_NOTIFICATIONS_ENABLE);
 
-// The push service passes the messaging facility's failures on; a card that cannot ask simply stays as it is.
+// The push service passes the messaging facility's failures on; a card that cannot check simply stays as it is.
 const ignoreFailure = () => undefined;
 
 /**
@@ -55,17 +56,9 @@ export function EnableNotificationsCard() {
     if (isBusyNow()) return;
     setBusy(true);
     try {
-      if (!(await pushService.awaitToEnableNotifications())) {
-        void dispatch(tellNotificationsOff());
-        return;
-      }
-      const token = await pushService.getToken();
-      if (!token) return;
-      setShown(false);
-      await dispatch(setUserPushTokenAndStatus({ token, status: true })).catch(ignoreFailure);
-      await dispatch(fetchUserInfo());
+      if (await enableNotifications(dispatch, { onToken: () => setShown(false) })) await dispatch(fetchUserInfo());
     } catch {
-      // A facility failure leaves notifications as they were, and the card with them.
+      // A failed profile reload leaves the card as the next check finds it.
     } finally {
       setBusy(false);
     }
@@ -96,7 +89,7 @@ const styles = StyleSheet.create({
   rewardText: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: '#000',
+    color: colorBlack,
     textAlign: 'center',
   },
 });

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { InboxEntry, UserInfo } from '@/store/records';
 import { renderWithStore } from '@/test/renderScreen';
+import { pressTwiceInOneFrame } from '@/test/doubleTap';
 import type { Routes } from '@/test/storeTestUtils';
 import { InboxEntryCard } from './InboxEntryCard';
+import { colorGray, colorGrayText, colorPrimary, colorTransparent } from '@/components/palette';
 
 const ME = 7;
 const sam = { id: 3, name: 'Sam', birthDate: '2001-05-01T00:00:00.000Z', country: 'de', imageUrl: 'https://x/sam.jpg' };
@@ -59,7 +61,7 @@ describe('the look of each kind', () => {
   ])('%s', (_case, item, buttons, status, text) => {
     renderCard(item);
     expect(buttonNames()).toEqual(buttons);
-    if (status !== null) expect(screen.getByText(status)).toHaveStyle({ color: '#979797', fontSize: 14 });
+    if (status !== null) expect(screen.getByText(status)).toHaveStyle({ color: colorGrayText, fontSize: 14 });
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
@@ -74,17 +76,17 @@ describe('the look of each kind', () => {
 
   it('draws the button kinds of the handshake', () => {
     const { unmount } = renderCard(received('CREATED'));
-    expect(button('Decline')).toHaveStyle({ backgroundColor: 'transparent' });
-    expect(button('Give my')).toHaveStyle({ backgroundColor: '#EE2357' });
+    expect(button('Decline')).toHaveStyle({ backgroundColor: colorTransparent });
+    expect(button('Give my')).toHaveStyle({ backgroundColor: colorPrimary });
     unmount();
     renderCard(sent('CONFIRMED'));
-    expect(button('Added')).toHaveStyle({ backgroundColor: '#c3c3c3' });
+    expect(button('Added')).toHaveStyle({ backgroundColor: colorGray });
   });
 
   it("shows the other person's picture, date, name, age and flag", () => {
     renderCard(received('CREATED'));
     expect(screen.getByTestId('card-avatar-picture')).toHaveProp('source', { uri: 'https://x/sam.jpg' });
-    expect(screen.getByText('05 Sept')).toHaveStyle({ color: '#c3c3c3', fontSize: 14, width: 60 });
+    expect(screen.getByText('05 Sept')).toHaveStyle({ color: colorGray, fontSize: 14, width: 60 });
     expect(screen.getByText('Sam , 25')).toHaveStyle({ fontSize: 18, fontFamily: 'montserrat-bold' });
     expect(screen.getByTestId('country-flag')).toHaveStyle({ width: 15, height: 10 });
   });
@@ -99,7 +101,7 @@ describe('the look of each kind', () => {
     renderCard(sent('CREATED', { receiver: { id: 5, name: 'Lee', country: 'zz' } }));
     expect(screen.queryByTestId('country-flag')).toBeNull();
     expect(within(screen.getByTestId('card-avatar')).queryByTestId('card-avatar-picture')).toBeNull();
-    expect(screen.getByTestId('card-avatar')).toHaveStyle({ backgroundColor: '#c3c3c3', width: 60, borderRadius: 30 });
+    expect(screen.getByTestId('card-avatar')).toHaveStyle({ backgroundColor: colorGray, width: 60, borderRadius: 30 });
   });
 
   it('dates a January entry as "03 Jan"', () => {
@@ -141,10 +143,7 @@ describe('the buttons', () => {
     });
     const giveMy = button('Give my');
     // Both taps land before React draws again.
-    act(() => {
-      fireEvent.press(giveMy);
-      fireEvent.press(giveMy);
-    });
+    pressTwiceInOneFrame(giveMy);
     await settle();
     expect(backend.seen('POST', '/v1/inbox/40/accept')).toHaveLength(1);
     expect(screen.getByText('You accepted 👌')).toBeOnTheScreen();
@@ -170,7 +169,7 @@ describe('the buttons', () => {
       'POST /v1/inbox/41/confirm': { json: { status: true } },
     });
     fireEvent.press(button('Add on'));
-    expect(button('Added')).toHaveStyle({ backgroundColor: '#c3c3c3' });
+    expect(button('Added')).toHaveStyle({ backgroundColor: colorGray });
     expect(screen.queryByText('To earn +100')).toBeNull();
     expect(opened).toEqual(['https://www.tiktok.com/@lee.dances']);
     await settle();

@@ -1,14 +1,10 @@
 import { useCallback, useState } from 'react';
 import { openBackendUrl } from '@/common/links';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
-import {
-  CHOICE_BLOCK,
-  CHOICE_REPORT,
-  ReportBlockSheet,
-} from '@/screens/main/components/report-block-sheet/ReportBlockSheet';
+import { ReportBlockSheet } from '@/screens/main/components/report-block-sheet/ReportBlockSheet';
+import { reportOrBlock } from '@/screens/main/components/report-block-sheet/reportBlockChoice';
 import { useAppDispatch } from '@/store';
 import type { InboxEntry, UserInfo } from '@/store/records';
-import { blockUser, reportUser } from '@/store/user';
 import { ButtonTikTok } from '@/screens/main/inbox/components/button-tiktok/ButtonTikTok';
 import { CardBottomGrayText } from '@/screens/main/inbox/components/card-pieces/CardPieces';
 import { InboxEntryLayout } from './InboxEntryLayout';
@@ -28,9 +24,6 @@ export interface InboxEntryCardProps {
   /** The person's own profile; only its `id` is read. */
   userInfo: UserInfo;
 }
-
-// Reporting and blocking hand their failures on, and nobody is told of them.
-const ignoreFailure = () => undefined;
 
 /**
  * One invite of the inbox, sent or received, with the handshake's buttons. The card draws its own copy of the
@@ -54,10 +47,7 @@ export function InboxEntryCard({ item, userInfo }: InboxEntryCardProps) {
 
   const onSelect = useCallback(
     (choice: number) => {
-      if (otherId !== undefined) {
-        if (choice === CHOICE_REPORT) void dispatch(reportUser(otherId)).catch(ignoreFailure);
-        if (choice === CHOICE_BLOCK) void dispatch(blockUser(otherId)).catch(ignoreFailure);
-      }
+      if (otherId !== undefined) reportOrBlock(dispatch, choice, otherId);
       setMenuOpen(false);
     },
     [dispatch, otherId],

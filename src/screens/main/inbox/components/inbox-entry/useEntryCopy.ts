@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
 import { useAppDispatch } from '@/store';
 import { inboxAccept, inboxConfirm, inboxDecline } from '@/store/inbox';
 import {
@@ -12,8 +13,6 @@ import {
 import { addToast } from '@/store/toasts';
 import type { DeferredAction } from '@/store/types';
 import { entryKind, type EntryCopy } from './inboxEntry';
-
-const HANDSHAKE_FAILED_MESSAGE = 'Internal error';
 
 /** Steps of one card that overlap in time; the look before the first is what a failure of them all brings back. */
 interface Run {
@@ -106,7 +105,7 @@ export function useEntryCopy(item: InboxEntry, userInfo: UserInfo) {
         };
       }
       show(fromInbox(itemRef.current));
-      if (!run.isTaken && !isUnchanged) dispatch(addToast(HANDSHAKE_FAILED_MESSAGE, { type: 'error' }));
+      if (!run.isTaken && !isUnchanged) dispatch(addToast(INTERNAL_ERROR_MESSAGE, { type: 'error' }));
     },
     [dispatch, fromInbox, show],
   );
