@@ -1,4 +1,4 @@
-import { contractApiUrl, devRoute, signIn, waitFor, type SignedIn } from '@/test/contractUtils';
+import { devRoute, signIn, waitFor, type SignedIn } from '@/test/contractUtils';
 import {
   acceptEvent,
   fetchEvents,

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ApiClient } from '@/api/apiClient';
 import { screenTable } from '@/app/screenTable';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { pushService } from '@/services/push/pushService';

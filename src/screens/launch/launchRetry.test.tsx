@@ -1,4 +1,3 @@
-import { ApiClient } from '@/api/apiClient';
 import { screenTable } from '@/app/screenTable';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import type { AppNavigator } from '@/navigation/screens';

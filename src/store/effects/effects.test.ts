@@ -1,4 +1,3 @@
-import { ApiClient } from '@/api/apiClient';
 import { fakeDevice } from '@/test/fakeDevice';
 import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import { doLogout, setUserToken } from '@/store/auth';

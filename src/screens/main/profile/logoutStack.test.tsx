@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { ApiClient } from '@/api/apiClient';
 import { screenTable } from '@/app/screenTable';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { FRAME_MS, play, restPagerOn, stackNames as stack, TRANSITION_MS } from '@/test/mainStack';
