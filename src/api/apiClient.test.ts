@@ -1,15 +1,23 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { ApiClient, setAuthorizationToken } from './apiClient';
+import { attachSession, createApiClient, type ApiClient } from './apiClient';
 import { describeFailure } from './failure';
 import { languageFromLocale } from './locale';
 
 const seen: InternalAxiosRequestConfig[] = [];
 
+let client: ApiClient;
+// The bearer the session of the client's store would give now; undefined before a token is set.
+let authorization: string | undefined;
+const setAuthorizationToken = (token: string) => (authorization = `Bearer ${token}`);
+
 function answering(adapter: AxiosAdapter) {
-  ApiClient.defaults.adapter = (config) => {
-    seen.push(config);
-    return adapter(config);
-  };
+  client = createApiClient({
+    adapter: (config) => {
+      seen.push(config);
+      return adapter(config);
+    },
+  });
+  attachSession(client, { authorization: () => authorization, onRefused: () => undefined });
 }
 
 const ok: AxiosAdapter = async (config) => ({ data: { ok: true }, status: 200, statusText: 'OK', headers: {}, config });
@@ -23,13 +31,13 @@ function neverAnswers(): AxiosAdapter {
 
 beforeEach(() => {
   seen.length = 0;
-  delete ApiClient.defaults.headers.common.Authorization;
+  authorization = undefined;
 });
 
 describe('the deadline', () => {
   it('cancels a request that has not completed after 5000 ms, with a failure that carries no response', async () => {
     answering(neverAnswers());
-    const request = ApiClient.get('/v1/user').catch((failure: unknown) => failure);
+    const request = client.get('/v1/user').catch((failure: unknown) => failure);
     await jest.advanceTimersByTimeAsync(4999);
     expect(seen).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
@@ -41,7 +49,7 @@ describe('the deadline', () => {
 
   it('leaves a request that completes in time alone', async () => {
     answering(ok);
-    const response = await ApiClient.get('/v1/user');
+    const response = await client.get('/v1/user');
     await jest.advanceTimersByTimeAsync(6000);
     expect(response.data).toEqual({ ok: true });
   });
@@ -50,11 +58,11 @@ describe('the deadline', () => {
 describe('the bearer header', () => {
   it('is absent before a token is set, then carried by every later request, and empty after logout', async () => {
     answering(ok);
-    await ApiClient.get('/v1/info/device-version');
+    await client.get('/v1/info/device-version');
     setAuthorizationToken('tok-1');
-    await ApiClient.post('/v1/user', { name: 'Ann' });
+    await client.post('/v1/user', { name: 'Ann' });
     setAuthorizationToken('');
-    await ApiClient.get('/v1/user');
+    await client.get('/v1/user');
     const headers = seen.map((config) => config.headers.Authorization);
     expect(headers.slice(0, 2)).toEqual([undefined, 'Bearer tok-1']);
     // Header values lose trailing white space on the way out, so "Bearer " arrives as "Bearer".
@@ -75,7 +83,7 @@ describe('describeFailure', () => {
       });
       throw error;
     });
-    const failure = await ApiClient.get('/v1/user').catch((e: unknown) => e);
+    const failure = await client.get('/v1/user').catch((e: unknown) => e);
     const described = describeFailure(failure);
     expect(described).toEqual({ status: 401, data: { error: 'unauthorised' } });
     expect(JSON.stringify(described)).not.toContain('very-secret-token');

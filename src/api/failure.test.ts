@@ -1,4 +1,3 @@
-import { setAuthorizationToken } from '@/api/apiClient';
 import { setUserToken } from '@/store/auth';
 import { fetchEvents } from '@/store/configs';
 import { fetchUserInfo } from '@/store/user';
@@ -10,10 +9,6 @@ const lines = captureConsoleOfEachTest();
 const SESSION_TOKEN = 'kO3v9dXq2mB7tY1sLw8eRz4uNp6cJa0hGf5iVbTyQxE';
 const PUSH_TOKEN = 'dGVzdC1kZXZpY2U:APA91bHun4MxP5egoKMU2w-r0BfhY7kzB7Kc1QmTnVs3GJp9LqZ8aXeWd6oFuYiR';
 const SECRETS = [SESSION_TOKEN, PUSH_TOKEN, `Bearer ${SESSION_TOKEN}`];
-
-afterEach(() => {
-  setAuthorizationToken('');
-});
 
 // Error answers of backends and proxies that echo the request they refused.
 const echoingAnswers: [string, Reply][] = [
@@ -80,7 +75,6 @@ describe('loggableText', () => {
     ['an error code', 'INSUFFICIENT_BALANCE', 'INSUFFICIENT_BALANCE'],
     ['a plain message', 'Request failed with status code 500', 'Request failed with status code 500'],
   ])('logs %s as it may be seen', (_case, text, logged) => {
-    setAuthorizationToken('abc123');
-    expect(loggableText(text)).toBe(logged);
+    expect(loggableText(text, 'abc123')).toBe(logged);
   });
 });

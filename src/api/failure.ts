@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { ApiClient } from './apiClient';
+import { carriedToken } from './apiClient';
 
 /** The longest text of an error answer that reaches the log; the rest is cut. */
 const MAX_LOGGED_TEXT = 120;
@@ -18,29 +18,23 @@ const SECRET_PATTERNS: readonly RegExp[] = [
 ];
 const LONG_TOKEN_RUN = /[A-Za-z0-9_\-.:+/=]{32,}/g;
 
-function currentSessionToken(): string {
-  const header = ApiClient.defaults.headers.common.Authorization;
-  return typeof header === 'string' ? header.replace(/^Bearer\s*/i, '') : '';
-}
-
-/** `text` cut to a short length, with anything that looks like a secret replaced. */
-export function loggableText(text: string): string {
+/** `text` cut to a short length, with `sessionToken` and anything else that looks like a secret replaced. */
+export function loggableText(text: string, sessionToken = ''): string {
   let safe = text;
-  const token = currentSessionToken();
-  if (token) safe = safe.split(token).join(HIDDEN);
+  if (sessionToken) safe = safe.split(sessionToken).join(HIDDEN);
   for (const pattern of SECRET_PATTERNS) safe = safe.replace(pattern, `$1$2${HIDDEN}`);
   safe = safe.replace(LONG_TOKEN_RUN, HIDDEN);
   return safe.length > MAX_LOGGED_TEXT ? `${safe.slice(0, MAX_LOGGED_TEXT)}…` : safe;
 }
 
-function loggableBody(data: unknown): unknown {
-  if (typeof data === 'string') return loggableText(data);
+function loggableBody(data: unknown, sessionToken: string): unknown {
+  if (typeof data === 'string') return loggableText(data, sessionToken);
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
   const body = data as Record<string, unknown>;
   const kept: Record<string, string | number> = {};
   for (const field of ERROR_FIELDS) {
     const value = body[field];
-    if (typeof value === 'string') kept[field] = loggableText(value);
+    if (typeof value === 'string') kept[field] = loggableText(value, sessionToken);
     else if (typeof value === 'number' && Number.isFinite(value)) kept[field] = value;
   }
   return kept;
@@ -49,12 +43,14 @@ function loggableBody(data: unknown): unknown {
 /**
  * What may be logged of a failed request: its status and the short error code or message of the answer when the
  * backend answered, the failure's message otherwise, each cut short and with secrets hidden. Never the request's
- * configuration, whose headers carry the session token, nor the rest of the answer, which may echo them.
+ * configuration, whose headers carry the session token, nor the rest of the answer, which may echo them. The
+ * token the request carried is hidden even where it is too short to look like one.
  */
 export function describeFailure(failure: unknown): unknown {
+  const token = axios.isAxiosError(failure) ? carriedToken(failure.config) : '';
   if (axios.isAxiosError(failure) && failure.response) {
-    return { status: failure.response.status, data: loggableBody(failure.response.data) };
+    return { status: failure.response.status, data: loggableBody(failure.response.data, token) };
   }
-  if (failure instanceof Error) return loggableText(failure.message);
-  return loggableText(String(failure));
+  if (failure instanceof Error) return loggableText(failure.message, token);
+  return loggableText(String(failure), token);
 }

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { ApiClient } from '@/api/apiClient';
 import { screenTable } from '@/app/screenTable';
 import { pushService } from '@/services/push/pushService';
 import { selectedToken } from '@/store/auth';
@@ -8,7 +7,7 @@ import { effects } from '@/store/effects';
 import { fakeDevice } from '@/test/fakeDevice';
 import { FRAME_MS, play, restPagerOn, stackNames as stack, TRANSITION_MS } from '@/test/mainStack';
 import { renderWithStore, settle } from '@/test/renderScreen';
-import type { Routes, SeenRequest } from '@/test/storeTestUtils';
+import { headerNow, type Routes, type SeenRequest } from '@/test/storeTestUtils';
 import { AppNavigation } from './AppNavigation';
 
 // The app from its launch screen on the real store, with the background refresh, the deck and the inbox as
@@ -55,7 +54,6 @@ const every = (from: number, to: number, step: number) =>
 
 beforeEach(() => {
   fakeDevice.reset();
-  delete ApiClient.defaults.headers.common.Authorization;
   jest.spyOn(pushService, 'checkPushPermission').mockReturnValue(new Promise(() => undefined));
 });
 
@@ -165,7 +163,8 @@ describe('a session the backend ends', () => {
     await play(TRANSITION_MS + FRAME_MS);
 
     expect(selectedToken(store.getState())).toBe('');
-    expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer ');
+    // Header values lose trailing white space on the way out, so "Bearer " arrives as "Bearer".
+    expect(await headerNow()).toMatch(/^Bearer ?$/);
     expect(stack()).toEqual(['SCREEN_AUTH']);
     expect(screen.getByText('Step 1')).toBeOnTheScreen();
     await settle(60_000);

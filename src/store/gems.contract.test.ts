@@ -1,5 +1,4 @@
-import { ApiClient } from '@/api/apiClient';
-import { contractApiUrl, devRoute, signIn, waitFor, type SignedIn } from '@/test/contractUtils';
+import { devRoute, signIn, waitFor, type SignedIn } from '@/test/contractUtils';
 import {
   acceptEvent,
   fetchEvents,
@@ -20,10 +19,6 @@ jest.mock('@/api/device', () => ({
   getManufacturer: async () => 'Contract',
   timezoneOffsetMinutes: () => 0,
 }));
-
-beforeAll(() => {
-  ApiClient.defaults.baseURL = contractApiUrl();
-});
 
 const balanceOf = (account: SignedIn) => toGemCount(selectedUserInfo(account.store.getState()).balance);
 

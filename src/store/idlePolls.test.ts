@@ -41,7 +41,7 @@ function storeOnTheMainScreen() {
       written.push(value);
     },
   };
-  const store: AppStore = makeStore({ storage, effects });
+  const store: AppStore = makeStore({ storage, effects, client: backend.client });
   store.dispatch(setUserToken('token-1'));
   setInterval(() => void store.dispatch(fetchInbox({ offset: 0, count: 20 })), INBOX_POLL_MS);
   const changeProfile = (change: Record<string, unknown>) => {

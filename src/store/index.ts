@@ -1,9 +1,9 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
-import { onSessionRefused } from '@/api/apiClient';
-import { endRefusedSession } from './auth';
+import { attachSession, createApiClient, type ApiClient } from '@/api/apiClient';
+import { endRefusedSession, sessionAuthorization } from './auth';
 import { effects as appEffects } from './effects';
-import { ActionLogger, DeferredActionRunner, createSideEffectRegistry } from './middleware';
+import { ActionLogger, createDeferredActionRunner, createSideEffectRegistry, createStoreKept } from './middleware';
 import { getLocalStorage, subscribeStore } from './persistence/document';
 import { isRecord } from './records';
 import { rootReducer, storeKeys, whitelist } from './registry';
@@ -36,18 +36,33 @@ export interface MakeStoreOptions {
   document?: Record<string, unknown>;
   storage: SecureStorage;
   effects?: readonly EffectRoutine[];
+  /** The store's own HTTP client; tests give one whose adapter is a fake backend. */
+  client?: ApiClient;
 }
 
-/** Builds the store from an already read document; tests use it with their own storage and effects. */
-export function makeStore({ document = {}, storage, effects = appEffects }: MakeStoreOptions): AppStore {
+/**
+ * Builds the store from an already read document; tests use it with their own storage, effects and client.
+ * The client is this store's alone: its requests carry this store's session, and its 401s end that session.
+ */
+export function makeStore({
+  document = {},
+  storage,
+  effects = appEffects,
+  client = createApiClient(),
+}: MakeStoreOptions): AppStore {
+  // The bookkeeping is made before the store, whose dispatch and state it reaches once the store exists.
+  const kept = createStoreKept(() => appStore);
   const store = createStore(
     rootReducer,
     initialStateFrom(document),
-    applyMiddleware(DeferredActionRunner, createSideEffectRegistry(effects), ActionLogger),
+    applyMiddleware(createDeferredActionRunner(client, kept), createSideEffectRegistry(effects, kept), ActionLogger),
   );
   const flushWrites = subscribeStore(store, whitelist, STATE_KEY, storage);
   const appStore: AppStore = Object.assign(store, { flushWrites });
-  onSessionRefused((carriedToken) => appStore.dispatch(endRefusedSession(carriedToken)));
+  attachSession(client, {
+    authorization: () => sessionAuthorization(appStore.getState(), kept),
+    onRefused: (carriedToken) => appStore.dispatch(endRefusedSession(carriedToken)),
+  });
   return appStore;
 }
 

@@ -1,4 +1,5 @@
 import type { Middleware } from 'redux';
+import type { ApiClient } from '@/api/apiClient';
 import { Logger } from '@/common/logger';
 import type {
   ActionOfType,
@@ -8,6 +9,9 @@ import type {
   EffectRoutine,
   HandlerFactory,
   RootState,
+  StateReader,
+  StoreKept,
+  StoreSlot,
 } from './types';
 
 /** What the runner adds to dispatch: a `DeferredAction` goes in, its result comes back. */
@@ -21,9 +25,31 @@ function isOfType<T extends AppAction['type']>(action: AppAction, type: T): acti
   return action.type === type;
 }
 
-/** Runs a `DeferredAction` with the head of the chain and hands its result back; plain actions go on. */
-export const DeferredActionRunner: Middleware<DeferredDispatch, RootState, AppDispatch> = (api) => (next) => (value) =>
-  isDeferredAction(value) ? value(api.dispatch, api.getState) : next(value);
+/**
+ * A store's bookkeeping: each slot is made with the store's dispatch and state reader when first asked for.
+ * `storeOf` is read only then, so the bookkeeping can be made before the store it belongs to.
+ */
+export function createStoreKept(storeOf: () => { dispatch: AppDispatch; getState: StateReader }): StoreKept {
+  const made = new Map<StoreSlot<unknown>, unknown>();
+  return {
+    of<T>(slot: StoreSlot<T>): T {
+      if (!made.has(slot)) {
+        const store = storeOf();
+        made.set(slot, slot.make(store.dispatch, store.getState));
+      }
+      return made.get(slot) as T;
+    },
+  };
+}
+
+/** Runs a `DeferredAction` with the head of the chain, the store's client and bookkeeping; plain actions go on. */
+export function createDeferredActionRunner(
+  client: ApiClient,
+  kept: StoreKept,
+): Middleware<DeferredDispatch, RootState, AppDispatch> {
+  return (api) => (next) => (value) =>
+    isDeferredAction(value) ? value(api.dispatch, api.getState, client, kept) : next(value);
+}
 
 type Handler = (action: AppAction) => void;
 
@@ -33,12 +59,13 @@ type Handler = (action: AppAction) => void;
  */
 export function createSideEffectRegistry(
   effects: readonly EffectRoutine[],
+  kept: StoreKept,
 ): Middleware<object, RootState, AppDispatch> {
   const registrations: ((dispatch: AppDispatch, getState: () => RootState) => [AppAction['type'], Handler])[] = [];
   for (const routine of effects) {
     routine(<T extends AppAction['type']>(type: T, factory: HandlerFactory<T>) => {
       registrations.push((dispatch, getState) => {
-        const handler = factory(dispatch, getState);
+        const handler = factory(dispatch, getState, kept);
         return [
           type,
           (action) => {

@@ -1,8 +1,9 @@
 import axios from 'axios';
-import { ApiClient, setAuthorizationToken } from '@/api/apiClient';
-import { captureConsole, makeTestStore } from '@/test/storeTestUtils';
+import { createApiClient } from '@/api/apiClient';
+import { captureConsole, headerNow, makeTestStore } from '@/test/storeTestUtils';
 import { contractApiUrl, devRoute, freshUsername, signIn } from '@/test/contractUtils';
 import {
+  authActions,
   checkDeviceVersion,
   checkUserCode,
   checkUserToken,
@@ -42,13 +43,12 @@ jest.mock('./user/photoPart', () => jest.requireActual('./user/photoPart.web'));
 const PNG_1X1 =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-beforeAll(() => {
-  ApiClient.defaults.baseURL = contractApiUrl();
-});
+const contractClient = () => createApiClient({ baseURL: contractApiUrl() });
 
 describe('against the development backend', () => {
   it('passes the version check and refuses a minimal version above the app', async () => {
-    const { store } = makeTestStore();
+    const client = contractClient();
+    const { store } = makeTestStore({ client });
     await expect(store.dispatch(checkDeviceVersion())).resolves.toBe(true);
     await devRoute('POST', '/dev/device-version', { ios: '1.10.0', android: '1.10.0' });
     try {
@@ -60,7 +60,8 @@ describe('against the development backend', () => {
 
   it('signs in only once the code is in the stored bio, and the token check then accepts the session', async () => {
     const username = freshUsername('bio');
-    const { store } = makeTestStore();
+    const client = contractClient();
+    const { store } = makeTestStore({ client });
     const code = await store.dispatch(getUserCode({ username }));
     expect(code).toMatchObject({ authCode: expect.any(String), isNewUser: true });
     if (!code) return;
@@ -74,7 +75,7 @@ describe('against the development backend', () => {
     const token = selectedToken(store.getState());
     expect(token).not.toBe('');
     await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: true });
-    expect(ApiClient.defaults.headers.common.Authorization).toBe(`Bearer ${token}`);
+    expect(await headerNow(client)).toBe(`Bearer ${token}`);
   });
 
   it('fetches the profile, saves it with its defaults and reads it back, photo included', async () => {
@@ -108,7 +109,7 @@ describe('against the development backend', () => {
     expect(selectedToken(store.getState())).toBe('');
     await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: false });
 
-    const { store: restarted } = makeTestStore({ document: { '@store/auth': { token } } });
+    const { store: restarted } = makeTestStore({ document: { '@store/auth': { token } }, client: contractClient() });
     await expect(restarted.dispatch(checkUserToken())).resolves.toEqual({ status: false });
     expect(selectedToken(restarted.getState())).toBe('');
   });
@@ -116,7 +117,7 @@ describe('against the development backend', () => {
 
 describe('a session the backend has ended elsewhere', () => {
   it('is a logout at the next authorised request: token, bearer and profile go', async () => {
-    const { store, token } = await signIn('ended');
+    const { store, client, token } = await signIn('ended');
     await store.dispatch(updateUserInfo({ name: 'Ended Elsewhere', gender: 1, birthDate: '2000-01-01T00:00:00.000Z' }));
     expect(selectedUserInfo(store.getState())).toMatchObject({ name: 'Ended Elsewhere' });
 
@@ -125,7 +126,7 @@ describe('a session the backend has ended elsewhere', () => {
     await store.dispatch(fetchUserInfo());
 
     expect(selectedToken(store.getState())).toBe('');
-    expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer ');
+    expect(await headerNow(client)).toMatch(/^Bearer ?$/);
     expect(selectedUserInfo(store.getState())).toEqual({});
   });
 });
@@ -155,7 +156,8 @@ describe('the console', () => {
     await store.dispatch(fetchInbox({ offset: 0, count: 20 }));
     await store.dispatch(doLogout());
     await store.dispatch(fetchUserInfo());
-    setAuthorizationToken(token);
+    // The ended token back in the store's state, so that the next request carries it and is refused.
+    store.dispatch(authActions.setUserToken(token));
     await store.dispatch(fetchUserInfo());
 
     expect(lines.length).toBeGreaterThan(20);

@@ -1,15 +1,31 @@
 import type { Dispatch } from 'redux';
+import type { ApiClient } from '@/api/apiClient';
 import type { AppAction, RootState, StoreKey } from './registry';
 
 export type { AppAction, RootState, StoreKey } from './registry';
 
 export type StateReader = () => RootState;
 
+/** A kind of bookkeeping a store keeps outside its state; the slot object itself is the key. */
+export interface StoreSlot<T> {
+  make(dispatch: AppDispatch, getState: StateReader): T;
+}
+
+/** The bookkeeping of one store that is no part of its state (requests on their way, running polls). */
+export interface StoreKept {
+  of<T>(slot: StoreSlot<T>): T;
+}
+
 /**
- * Work the store runs instead of reducing: it gets the full dispatch and the state reader, and whatever
- * it returns goes back to the dispatcher.
+ * Work the store runs instead of reducing: it gets the full dispatch, the state reader, the store's HTTP
+ * client and its bookkeeping, and whatever it returns goes back to the dispatcher.
  */
-export type DeferredAction<R = unknown> = (dispatch: AppDispatch, getState: StateReader) => R;
+export type DeferredAction<R = unknown> = (
+  dispatch: AppDispatch,
+  getState: StateReader,
+  client: ApiClient,
+  kept: StoreKept,
+) => R;
 
 /** The store's dispatch: a plain action of one of the slices, or a `DeferredAction`, whose result it hands back. */
 export interface AppDispatch extends Dispatch<AppAction> {
@@ -23,6 +39,7 @@ export type ActionOfType<T extends AppAction['type']> = Extract<AppAction, { typ
 export type HandlerFactory<T extends AppAction['type']> = (
   dispatch: AppDispatch,
   getState: StateReader,
+  kept: StoreKept,
 ) => (action: ActionOfType<T>) => void;
 
 export type OnEveryAction = <T extends AppAction['type']>(type: T, factory: HandlerFactory<T>) => void;

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from '@/api/apiClient';
+import { onEachFakeClient } from './storeTestUtils';
 
 const wait = (ms: number) => (ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
 
@@ -12,16 +12,16 @@ const wait = (ms: number) => (ms > 0 ? new Promise((resolve) => setTimeout(resol
 export function answerDelaysOfEachTest(): { answerAfter: (route: string, ...delaysMs: number[]) => void } {
   const planned = new Map<string, number[]>();
   const delayOf = new WeakMap<InternalAxiosRequestConfig, number>();
-  let interceptors: { request: number; response: number } | undefined;
+  let stopDelaying: (() => void) | undefined;
 
   beforeEach(() => {
     planned.clear();
-    interceptors = {
-      request: ApiClient.interceptors.request.use((config) => {
+    stopDelaying = onEachFakeClient((client) => {
+      client.interceptors.request.use((config) => {
         delayOf.set(config, planned.get(`${config.method?.toUpperCase()} ${config.url}`)?.shift() ?? 0);
         return config;
-      }),
-      response: ApiClient.interceptors.response.use(
+      });
+      client.interceptors.response.use(
         async (response) => {
           await wait(delayOf.get(response.config) ?? 0);
           return response;
@@ -30,14 +30,10 @@ export function answerDelaysOfEachTest(): { answerAfter: (route: string, ...dela
           await wait((failure.config && delayOf.get(failure.config)) ?? 0);
           throw failure;
         },
-      ),
-    };
+      );
+    });
   });
-  afterEach(() => {
-    if (interceptors === undefined) return;
-    ApiClient.interceptors.request.eject(interceptors.request);
-    ApiClient.interceptors.response.eject(interceptors.response);
-  });
+  afterEach(() => stopDelaying?.());
 
   return {
     answerAfter: (route, ...delaysMs) => planned.set(route, [...(planned.get(route) ?? []), ...delaysMs]),

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { ApiClient } from '@/api/apiClient';
+import { createApiClient, type ApiClient } from '@/api/apiClient';
 import { checkUserCode, getUserCode, selectedToken, type UserCode } from '@/store/auth';
 import { effects } from '@/store/effects';
 import type { AppStore } from '@/store';
@@ -38,6 +38,8 @@ export function freshUsername(stem: string): string {
 
 export interface SignedIn {
   store: AppStore;
+  /** The store's client, which talks to the development backend. */
+  client: ApiClient;
   username: string;
   userId: UserCode['userId'];
   token: string;
@@ -45,13 +47,13 @@ export interface SignedIn {
 
 /** The bio-code sign-in as the app walks it: request a code, put it into the bio, confirm. */
 export async function signIn(stem: string): Promise<SignedIn> {
-  ApiClient.defaults.baseURL = contractApiUrl();
   const username = freshUsername(stem);
-  const { store } = makeTestStore({ effects });
+  const client = createApiClient({ baseURL: contractApiUrl() });
+  const { store } = makeTestStore({ effects, client });
   const code = await store.dispatch(getUserCode({ username }));
   if (!code) throw new Error('no sign-in code');
   await devRoute('POST', '/dev/bio', { username, bio: `Hello from Kivo ${String(code.authCode)}` });
   const confirmed = await store.dispatch(checkUserCode({ userId: code.userId }));
   if (!confirmed.status) throw new Error('sign-in not confirmed');
-  return { store, username, userId: code.userId, token: selectedToken(store.getState()) };
+  return { store, client, username, userId: code.userId, token: selectedToken(store.getState()) };
 }

@@ -1,5 +1,11 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from '@/api/apiClient';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { createApiClient, type ApiClient } from '@/api/apiClient';
 import { makeStore, STATE_KEY, type AppStore } from '@/store';
 import type { SecureStorage } from '@/store/persistence/secureStorage';
 import type { EffectRoutine } from '@/store/types';
@@ -22,12 +28,23 @@ export interface TestStore {
   persisted: () => Promise<Record<string, Record<string, unknown>>>;
 }
 
-/** The real store factory, with an in-memory storage; the refresh effects are left out unless given. */
+/** The client of the fake backend made last in this test file, which a store made without a client talks to. */
+let latest: { client: ApiClient; test: string | undefined } | undefined;
+const runningTest = () => expect.getState().currentTestName;
+/** The latest fake backend's client when the running test made it; a client of an earlier test is never used. */
+const latestFakeClientOfTest = () =>
+  latest !== undefined && latest.test === runningTest() ? latest.client : undefined;
+
+/**
+ * The real store factory, with an in-memory storage; the refresh effects are left out unless given. The store
+ * gets `client`, else the client of the latest `fakeBackend`, else one of a backend that answers 404 to all.
+ */
 export function makeTestStore(
-  options: { document?: Record<string, unknown>; effects?: readonly EffectRoutine[] } = {},
+  options: { document?: Record<string, unknown>; effects?: readonly EffectRoutine[]; client?: ApiClient } = {},
 ): TestStore {
   const { storage, items } = memoryStorage();
-  const store = makeStore({ document: options.document, storage, effects: options.effects ?? [] });
+  const client = options.client ?? latestFakeClientOfTest() ?? fakeBackend().client;
+  const store = makeStore({ document: options.document, storage, effects: options.effects ?? [], client });
   const persisted = async () => {
     await store.flushWrites();
     return JSON.parse(items.get(STATE_KEY) ?? '{}') as Record<string, Record<string, unknown>>;
@@ -88,13 +105,33 @@ function parsedBody(data: unknown): unknown {
 }
 
 /**
- * Puts a fake backend behind `ApiClient`: routes are keyed by method and path ("GET /v1/user"), "*" answers
+ * The `Authorization` header a request of `client` carries now, learnt without reaching its backend; the client
+ * of the latest fake backend unless given.
+ */
+export async function headerNow(client = latestFakeClientOfTest()): Promise<unknown> {
+  if (client === undefined) throw new Error('no fake backend yet');
+  const { config } = await client.get('/', {
+    adapter: async (sent) => ({ data: null, status: 200, statusText: 'OK', headers: {}, config: sent }),
+  });
+  return config.headers.Authorization;
+}
+
+const fakeClientListeners = new Set<(client: ApiClient) => void>();
+
+/** Tells `listener` of every fake backend's client made until the returned function is called. */
+export function onEachFakeClient(listener: (client: ApiClient) => void): () => void {
+  fakeClientListeners.add(listener);
+  return () => fakeClientListeners.delete(listener);
+}
+
+/**
+ * A fake backend behind a client of its own: routes are keyed by method and path ("GET /v1/user"), "*" answers
  * every other request, and every request is recorded. Without a route the answer is 404. Bodies go back as text, so the client parses them as
  * it parses a real answer.
  */
 export function fakeBackend(routes: Routes = {}) {
   const requests: SeenRequest[] = [];
-  ApiClient.defaults.adapter = (config: InternalAxiosRequestConfig) => {
+  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
     const url = config.url ?? '';
     const path = /^https?:/.test(url) ? new URL(url).pathname : url;
     const request: SeenRequest = {
@@ -110,7 +147,7 @@ export function fakeBackend(routes: Routes = {}) {
     const reply =
       typeof route === 'function' ? route(request) : (route ?? { status: 404, json: { error: 'no route' } });
     if (reply === 'hang') {
-      return new Promise((_resolve, reject) => {
+      return new Promise<AxiosResponse>((_resolve, reject) => {
         config.cancelToken?.promise.then(reject);
       });
     }
@@ -126,6 +163,9 @@ export function fakeBackend(routes: Routes = {}) {
     const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
     return Promise.reject(new AxiosError(`Request failed with status code ${status}`, code, config, null, response));
   };
+  const client = createApiClient({ adapter });
+  for (const listener of fakeClientListeners) listener(client);
+  latest = { client, test: runningTest() };
   const seen = (method: string, path: string) => requests.filter((r) => r.method === method && r.path === path);
-  return { requests, seen, routes };
+  return { requests, seen, routes, client };
 }

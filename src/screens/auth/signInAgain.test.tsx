@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ApiClient } from '@/api/apiClient';
 import { screenTable } from '@/app/screenTable';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { pushService } from '@/services/push/pushService';
@@ -13,7 +12,6 @@ const PROFILE = { id: 7, name: 'Robin', gender: 2, birthDate: '2000-05-01T10:00:
 const INBOX_POLL_MS = 5000;
 
 beforeEach(() => {
-  delete ApiClient.defaults.headers.common.Authorization;
   jest.spyOn(pushService, 'checkPushPermission').mockReturnValue(new Promise(() => undefined));
 });
 

@@ -1,4 +1,3 @@
-import { ApiClient } from '@/api/apiClient';
 import { screenTable } from '@/app/screenTable';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import type { AppNavigator } from '@/navigation/screens';
@@ -44,7 +43,6 @@ function launchAgainstOutage(failures: number) {
 
 beforeEach(() => {
   fakeDevice.reset();
-  delete ApiClient.defaults.headers.common.Authorization;
 });
 
 describe('the launch retry', () => {

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
-import { ApiClient } from '@/api/apiClient';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
-import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { captureConsoleOfEachTest, fakeBackend, headerNow, makeTestStore } from '@/test/storeTestUtils';
 import { fetchInbox } from '@/store/inbox';
 import { fetchUserInfo, updateUserInfo } from '@/store/user';
 import { fetchUsersList } from '@/store/users-list';
@@ -29,22 +28,20 @@ jest.mock('@/api/device', () => ({
 }));
 
 const lines = captureConsoleOfEachTest();
-beforeEach(() => {
-  delete ApiClient.defaults.headers.common.Authorization;
-});
+beforeEach(() => {});
 
 const signedIn = (token = 'tok-1') => makeTestStore({ document: { '@store/auth': { token } } });
 const authLines = () => lines.filter((line) => line.startsWith('[@store/auth]'));
 
 describe('setUserToken', () => {
-  it('installs the header before the token action and keeps the token out of the log', () => {
+  it('installs the header before the token action and keeps the token out of the log', async () => {
     const { store } = makeTestStore();
-    let headerAtAction: unknown;
+    let headerAtAction: Promise<unknown> | undefined;
     store.subscribe(() => {
-      headerAtAction ??= ApiClient.defaults.headers.common.Authorization;
+      headerAtAction ??= headerNow();
     });
     store.dispatch(setUserToken('secret-token'));
-    expect(headerAtAction).toBe('Bearer secret-token');
+    expect(await headerAtAction).toBe('Bearer secret-token');
     expect(selectedToken(store.getState())).toBe('secret-token');
     expect(lines).toEqual(['[@store/auth] set user token', '[STORE-ACTION] @auth/SET_USER_TOKEN']);
   });
@@ -75,7 +72,8 @@ describe('doLogout', () => {
 
     const done = store.dispatch(doLogout());
     expect(selectedToken(store.getState())).toBe('');
-    expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer ');
+    // Header values lose trailing white space on the way out, so "Bearer " arrives as "Bearer".
+    expect(await headerNow()).toMatch(/^Bearer ?$/);
     expect(store.getState()['@store/user']).toEqual({ userInfo: {} });
     expect(store.getState()['@store/inbox']).toEqual({ inbox: [] });
     expect(store.getState()['@store/users-list']).toEqual({ list: [] });
@@ -91,7 +89,7 @@ describe('doLogout', () => {
 
     await jest.advanceTimersByTimeAsync(5000);
     await done;
-    await ApiClient.get('/v1/user');
+    await backend.client.get('/v1/user');
     expect(backend.requests.map((r) => [r.path, r.headers.Authorization])).toEqual([
       ['/auth/logout', 'Bearer tok-1'],
       ['/v1/user', expect.stringMatching(/^Bearer ?$/)],
@@ -115,7 +113,7 @@ describe('doLogout', () => {
     await jest.advanceTimersByTimeAsync(5000);
     await done;
     expect(selectedToken(store.getState())).toBe('tok-2');
-    expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer tok-2');
+    expect(await headerNow()).toBe('Bearer tok-2');
   });
 });
 
@@ -155,11 +153,12 @@ describe('a 401 answer', () => {
   const refusing = () => fakeBackend({ '*': { status: 401, json: { error: 'session ended' } } });
 
   it('to a request that carried the current token ends the session as Logout does', async () => {
-    refusing();
+    const { client } = refusing();
     const { store } = signedInPerson('tok-1');
-    await ApiClient.get('/v1/inbox').catch(() => undefined);
+    await client.get('/v1/inbox').catch(() => undefined);
     expect(selectedToken(store.getState())).toBe('');
-    expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer ');
+    // Header values lose trailing white space on the way out, so "Bearer " arrives as "Bearer".
+    expect(await headerNow()).toMatch(/^Bearer ?$/);
     expect(store.getState()['@store/user']).toEqual({ userInfo: {} });
     expect(store.getState()['@store/inbox']).toEqual({ inbox: [] });
     expect(authLines()).toContain('[@store/auth] session refused by the backend');
@@ -170,11 +169,11 @@ describe('a 401 answer', () => {
     ['a token ended since by a logout', 'Bearer tok-1', ''],
     ['no token at all', 'Bearer ', ''],
   ])('to a request that carried %s changes nothing', async (_name, carried, current) => {
-    refusing();
+    const { client } = refusing();
     const { store } = signedInPerson(current || 'tok-1');
     if (current === '') store.dispatch({ type: 'LOGOUT' });
     const before = store.getState();
-    await ApiClient.get('/v1/user', { headers: { Authorization: carried } }).catch(() => undefined);
+    await client.get('/v1/user', { headers: { Authorization: carried } }).catch(() => undefined);
     expect(store.getState()).toBe(before);
   });
 
@@ -262,7 +261,7 @@ describe('checkUserToken', () => {
     const { store } = signedIn('tok-9');
     await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: true });
     expect(backend.requests[0].body).toEqual({ authToken: 'tok-9' });
-    expect(ApiClient.defaults.headers.common.Authorization).toBe('Bearer tok-9');
+    expect(await headerNow()).toBe('Bearer tok-9');
     expect(lines).toEqual([
       '[@store/auth] start check user token',
       '[@store/auth] token ok',

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { ApiClient, setAuthorizationToken } from '@/api/apiClient';
 import { appVersion, deviceCode, deviceLanguage, getManufacturer, timezoneOffsetMinutes } from '@/api/device';
 import { describeFailure } from '@/api/failure';
 import { isVersionAtLeast } from '@/api/version';
 import { Logger } from '@/common/logger';
 import { isIdentifier, isRecord, type Identifier } from '@/store/records';
-import type { AppAction, DeferredAction, RootState } from '@/store/types';
+import { storeSlot } from '@/store/storeSlot';
+import type { AppAction, DeferredAction, RootState, StoreKept } from '@/store/types';
 
 export const storeKey = '@store/auth';
 export const whitelist: readonly string[] = ['token'];
@@ -60,10 +60,19 @@ export interface UserCode {
   isNewUser?: boolean;
 }
 
+// Whether this store has set a token yet: until then requests carry no bearer header at all, a token restored
+// from the device included; from then on they carry the session's token, "Bearer " alone once it has ended.
+const bearerSet = storeSlot(() => ({ isSet: false }));
+
+/** The `Authorization` value the store's requests carry now, undefined before any token was set. */
+export function sessionAuthorization(state: RootState, kept: StoreKept): string | undefined {
+  return kept.of(bearerSet).isSet ? `Bearer ${selectedToken(state)}` : undefined;
+}
+
 /** Installs the bearer header before the action, so that the refresh the action starts already carries it. */
 export function setUserToken(token: string): DeferredAction<void> {
-  return (dispatch) => {
-    setAuthorizationToken(token);
+  return (dispatch, _getState, _client, kept) => {
+    kept.of(bearerSet).isSet = true;
     log.log('set user token');
     dispatch(authActions.setUserToken(token));
   };
@@ -75,7 +84,7 @@ export function setUserToken(token: string): DeferredAction<void> {
  */
 export function endSession(): DeferredAction<void> {
   return (dispatch) => {
-    setAuthorizationToken('');
+    // The header follows the token, which "LOGOUT" empties before anything it sets off runs.
     dispatch(authActions.logout());
   };
 }
@@ -86,12 +95,12 @@ export function endSession(): DeferredAction<void> {
  * undone by a late "LOGOUT".
  */
 export function doLogout(): DeferredAction<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, client) => {
     const token = selectedToken(getState());
     dispatch(endSession());
     if (token === '') return;
     try {
-      await ApiClient.get('/auth/logout', { headers: { Authorization: `Bearer ${token}` } });
+      await client.get('/auth/logout', { headers: { Authorization: `Bearer ${token}` } });
     } catch {
       // The local logout has happened whatever the backend says.
     }
@@ -121,9 +130,9 @@ function minimalVersionOf(body: unknown): string {
 
 /** Whether this app version may run. Without a usable answer the app counts as allowed. */
 export function checkDeviceVersion(): DeferredAction<Promise<boolean>> {
-  return async () => {
+  return async (_dispatch, _getState, client) => {
     try {
-      const { data } = await ApiClient.get('/v1/info/device-version');
+      const { data } = await client.get('/v1/info/device-version');
       const minimal = minimalVersionOf(data);
       const allowed = isVersionAtLeast(appVersion, minimal);
       log.log('device version status', allowed, appVersion, minimal);
@@ -136,9 +145,9 @@ export function checkDeviceVersion(): DeferredAction<Promise<boolean>> {
 }
 
 export function updateDeviceTimezone(): DeferredAction<Promise<true>> {
-  return async () => {
+  return async (_dispatch, _getState, client) => {
     try {
-      await ApiClient.post('/v1/user/device/timezone', { timezone: timezoneOffsetMinutes() });
+      await client.post('/v1/user/device/timezone', { timezone: timezoneOffsetMinutes() });
     } catch (failure) {
       log.log('updateDeviceTimezone', describeFailure(failure));
     }
@@ -148,7 +157,7 @@ export function updateDeviceTimezone(): DeferredAction<Promise<true>> {
 
 /** Asks the backend about the stored token; a backend that cannot be asked leaves the token in place. */
 export function checkUserToken(): DeferredAction<Promise<{ status: TokenCheckStatus }>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, client) => {
     log.log('start check user token');
     const token = selectedToken(getState());
     if (token === '') {
@@ -158,7 +167,7 @@ export function checkUserToken(): DeferredAction<Promise<{ status: TokenCheckSta
     log.log('token ok');
     let body: unknown;
     try {
-      ({ data: body } = await ApiClient.post('/v1/auth/check', { authToken: token }, { isSessionCheck: true }));
+      ({ data: body } = await client.post('/v1/auth/check', { authToken: token }, { isSessionCheck: true }));
     } catch (failure) {
       log.log('checkUserToken', describeFailure(failure));
       return { status: 'internal_error' };
@@ -177,9 +186,9 @@ export function checkUserToken(): DeferredAction<Promise<{ status: TokenCheckSta
 
 /** Confirms the sign-in code placed in the bio; a missing `status` counts as success. */
 export function checkUserCode({ userId }: { userId: Identifier }): DeferredAction<Promise<{ status: boolean }>> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, client) => {
     try {
-      const { data } = await ApiClient.post('/v1/auth/confirm', { id: userId, deviceCode: await deviceCode });
+      const { data } = await client.post('/v1/auth/confirm', { id: userId, deviceCode: await deviceCode });
       if (!isRecord(data)) throw new Error('confirmation answer is not a record');
       if (isRecord(data.response) && data.response.error) {
         const { message } = data.response;
@@ -203,10 +212,10 @@ export function checkUserCode({ userId }: { userId: Identifier }): DeferredActio
  * counts as a failed request: only its description is logged, never the answer itself.
  */
 export function getUserCode({ username }: { username: string }): DeferredAction<Promise<UserCode | false>> {
-  return async () => {
+  return async (_dispatch, _getState, client) => {
     try {
       const manufacturer = await getManufacturer();
-      const { data } = await ApiClient.post('/v1/auth/request', {
+      const { data } = await client.post('/v1/auth/request', {
         username,
         manufacturer,
         deviceCode: await deviceCode,

@@ -1,4 +1,3 @@
-import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { isWebAddress, openBackendUrl } from '@/common/links';
 import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
@@ -104,9 +103,9 @@ export function selectedStoreVisibleNotification(state: RootState): boolean {
 
 /** Loads the prices; a failure ends with an empty record, which no caller reads. */
 export function fetchSpends(): DeferredAction<Promise<Record<string, never> | void>> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, client) => {
     try {
-      const { data } = await ApiClient.get('/v1/spends');
+      const { data } = await client.get('/v1/spends');
       if (!Array.isArray(data)) return;
       log.log('set spends', data.length);
       dispatch(configsActions.setSpendsConfig(data));
@@ -118,9 +117,9 @@ export function fetchSpends(): DeferredAction<Promise<Record<string, never> | vo
 }
 
 export function fetchEvents(): DeferredAction<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, client) => {
     try {
-      const { data } = await ApiClient.get('/v1/events');
+      const { data } = await client.get('/v1/events');
       if (!Array.isArray(data)) return;
       dispatch(configsActions.setEventsConfig(data));
       log.log('set events', data.length);
@@ -136,11 +135,11 @@ export function fetchEvents(): DeferredAction<Promise<void>> {
  * the profile, so that whatever the backend did shows.
  */
 export function acceptEvent(eventType: string): DeferredAction<Promise<boolean>> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, client) => {
     log.log('accept event', eventType);
     let status: unknown;
     try {
-      const { data } = await ApiClient.post('/v1/event', { eventType });
+      const { data } = await client.post('/v1/event', { eventType });
       status = isRecord(data) ? data.status : undefined;
     } catch (failure) {
       log.error('acceptEvent', describeFailure(failure));

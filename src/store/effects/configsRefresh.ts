@@ -1,20 +1,22 @@
 import { LOGOUT, SET_USER_TOKEN } from '@/store/auth';
 import { fetchEvents, fetchSpends } from '@/store/configs';
-import type { EffectRoutine } from '@/store/types';
-import { makeSessionPoll, perStore } from './poll';
+import { storeSlot } from '@/store/storeSlot';
+import type { AppDispatch, EffectRoutine } from '@/store/types';
+import { makeSessionPoll } from './poll';
 
 export const EVENTS_FIRST_DELAY_MS = 20000;
 export const EVENTS_POLL_MS = 10000;
 
-const eventsPoll = perStore((dispatch) =>
+// One poll per store: the token setting and the logout handlers reach the same one through the slot.
+const eventsPoll = storeSlot((dispatch: AppDispatch) =>
   makeSessionPoll(() => dispatch(fetchEvents()), EVENTS_FIRST_DELAY_MS, EVENTS_POLL_MS),
 );
 
 export const configsRefresh: EffectRoutine = (onEveryAction) => {
-  onEveryAction(SET_USER_TOKEN, (dispatch) => () => {
+  onEveryAction(SET_USER_TOKEN, (dispatch, _getState, kept) => () => {
     dispatch(fetchSpends());
     dispatch(fetchEvents());
-    eventsPoll(dispatch).start();
+    kept.of(eventsPoll).start();
   });
-  onEveryAction(LOGOUT, (dispatch) => () => eventsPoll(dispatch).stop());
+  onEveryAction(LOGOUT, (_dispatch, _getState, kept) => () => kept.of(eventsPoll).stop());
 };

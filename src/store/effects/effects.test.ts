@@ -1,4 +1,3 @@
-import { ApiClient } from '@/api/apiClient';
 import { fakeDevice } from '@/test/fakeDevice';
 import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import { doLogout, setUserToken } from '@/store/auth';
@@ -9,7 +8,6 @@ jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice')
 beforeEach(() => {
   captureConsole();
   fakeDevice.reset();
-  delete ApiClient.defaults.headers.common.Authorization;
 });
 
 function refreshedStore() {

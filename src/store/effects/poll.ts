@@ -1,6 +1,5 @@
 import { isForegroundState } from '@/services/facilities/appState';
 import { facilities } from '@/services/facilities/facilities';
-import type { AppDispatch } from '@/store/types';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -62,21 +61,5 @@ export function makeSessionPoll(work: () => void, firstDelayMs: number, periodMs
       stopListening?.();
       stopListening = undefined;
     },
-  };
-}
-
-/**
- * One value per store, made on first use: the registry calls each factory with the same dispatch, so the
- * handlers of two action types (the token setting and the logout) reach the same poll through it.
- */
-export function perStore<T>(make: (dispatch: AppDispatch) => T): (dispatch: AppDispatch) => T {
-  const made = new WeakMap<AppDispatch, T>();
-  return (dispatch) => {
-    let value = made.get(dispatch);
-    if (value === undefined) {
-      value = make(dispatch);
-      made.set(dispatch, value);
-    }
-    return value;
   };
 }

@@ -2,24 +2,26 @@ import { LOGOUT, SET_USER_TOKEN } from '@/store/auth';
 import { ACCEPT_EVENT, selectedSpendsConfig } from '@/store/configs';
 import { SEND_INVITE } from '@/store/inbox';
 import { SPEND_INVITE, isRecord, toGemCount } from '@/store/records';
-import type { EffectRoutine } from '@/store/types';
+import { storeSlot } from '@/store/storeSlot';
+import type { AppDispatch, EffectRoutine } from '@/store/types';
 import { clearUserBalanceApi, fetchUserInfo, reduceUserBalance } from '@/store/user';
-import { makeSessionPoll, perStore } from './poll';
+import { makeSessionPoll } from './poll';
 
 export const PROFILE_FIRST_DELAY_MS = 10000;
 export const PROFILE_POLL_MS = 5000;
 
-const profilePoll = perStore((dispatch) =>
+// One poll per store: the token setting and the logout handlers reach the same one through the slot.
+const profilePoll = storeSlot((dispatch: AppDispatch) =>
   makeSessionPoll(() => dispatch(fetchUserInfo()), PROFILE_FIRST_DELAY_MS, PROFILE_POLL_MS),
 );
 
 export const profileRefresh: EffectRoutine = (onEveryAction) => {
-  onEveryAction(SET_USER_TOKEN, (dispatch) => () => {
+  onEveryAction(SET_USER_TOKEN, (dispatch, _getState, kept) => () => {
     dispatch(fetchUserInfo());
     dispatch(clearUserBalanceApi()).catch(() => undefined);
-    profilePoll(dispatch).start();
+    kept.of(profilePoll).start();
   });
-  onEveryAction(LOGOUT, (dispatch) => () => profilePoll(dispatch).stop());
+  onEveryAction(LOGOUT, (_dispatch, _getState, kept) => () => kept.of(profilePoll).stop());
 
   onEveryAction(ACCEPT_EVENT, (dispatch) => () => {
     dispatch(fetchUserInfo());

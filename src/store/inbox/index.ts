@@ -1,4 +1,4 @@
-import { ApiClient } from '@/api/apiClient';
+import type { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { Logger } from '@/common/logger';
 import {
@@ -106,11 +106,11 @@ export const INBOX_PAGE_SIZE = 20;
  * the entries, so `offset` and `count` are accepted from the callers but not sent.
  */
 export function fetchInbox(_page?: { offset?: number; count?: number }): DeferredAction<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, client) => {
     const seenUntil = selectedLastTimeInboxEvent(getState()) ?? 0;
     const session = selectedToken(getState());
     try {
-      const { data } = await ApiClient.get('/v1/inbox');
+      const { data } = await client.get('/v1/inbox');
       if (!Array.isArray(data) || selectedToken(getState()) !== session) return;
       const newest = newestTime(data);
       if (newest !== undefined && seenUntil < newest) {
@@ -137,7 +137,7 @@ export function hideInboxNotification(): DeferredAction<void> {
  * refusal lets the deck step on, without lowering the balance.
  */
 export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status: boolean }>> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, client) => {
     let isCovered: boolean;
     try {
       isCovered = dispatch(checkBalanceForOperation(SPEND_INVITE));
@@ -150,7 +150,7 @@ export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status:
       return { status: false };
     }
     try {
-      const { data } = await ApiClient.post(`/v1/inbox/${pathId(userId)}`);
+      const { data } = await client.post(`/v1/inbox/${pathId(userId)}`);
       const answer = isRecord(data) ? data : {};
       const isRefusedForBalance = answer.message === INSUFFICIENT_BALANCE;
       if (answer.status === true) {
@@ -171,12 +171,13 @@ export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status:
  * false, so that nobody is told of an acceptance or a follow the backend does not know.
  */
 async function handshakeStep(
+  client: ApiClient,
   step: 'decline' | 'accept' | 'confirm',
   name: string,
   inboxId: Identifier,
 ): Promise<boolean> {
   try {
-    const { data } = await ApiClient.post(`/v1/inbox/${pathId(inboxId)}/${step}`);
+    const { data } = await client.post(`/v1/inbox/${pathId(inboxId)}/${step}`);
     log.log(`${step} response`, data);
     return true;
   } catch (failure) {
@@ -186,17 +187,17 @@ async function handshakeStep(
 }
 
 export function inboxDecline(inboxId: Identifier): DeferredAction<Promise<boolean>> {
-  return () => handshakeStep('decline', 'inboxDecline', inboxId);
+  return (_dispatch, _getState, client) => handshakeStep(client, 'decline', 'inboxDecline', inboxId);
 }
 
 export function inboxAccept(inboxId: Identifier): DeferredAction<Promise<boolean>> {
-  return () => handshakeStep('accept', 'inboxAccept', inboxId);
+  return (_dispatch, _getState, client) => handshakeStep(client, 'accept', 'inboxAccept', inboxId);
 }
 
 /** Confirms the follow; the sender's reward shows with the profile fetch that follows. */
 export function inboxConfirm(inboxId: Identifier): DeferredAction<Promise<boolean>> {
-  return async (dispatch) => {
-    const isTaken = await handshakeStep('confirm', 'inboxConfirm', inboxId);
+  return async (dispatch, _getState, client) => {
+    const isTaken = await handshakeStep(client, 'confirm', 'inboxConfirm', inboxId);
     if (isTaken) dispatch(fetchUserInfo());
     return isTaken;
   };

@@ -1,4 +1,3 @@
-import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { API_URL } from '@/api/settings';
 import { LOGOUT, selectedToken } from '@/store/auth';
@@ -17,7 +16,8 @@ import {
   type UserInfo,
 } from '@/store/records';
 import { isSameValue } from '@/store/sameValue';
-import type { AppAction, DeferredAction, RootState, StateReader } from '@/store/types';
+import { storeSlot } from '@/store/storeSlot';
+import type { AppAction, DeferredAction, RootState } from '@/store/types';
 import { appendPhoto, type PhotoToUpload } from './photoPart';
 
 export const storeKey = '@store/user';
@@ -73,11 +73,8 @@ export function selectedBalance(state: RootState): GemCount {
   return readable && !Number.isNaN(toGemCount(balance)) && toGemCount(balance) !== 0 ? balance : '0';
 }
 
-// How many times each store's balance was lowered here, as an invite's price is taken off. A deferred action
-// sees its store only through the store's state reader, which stays the same for the store's whole life.
-const localBalanceChangesOf = new WeakMap<StateReader, number>();
-
-const localBalanceChanges = (getState: StateReader) => localBalanceChangesOf.get(getState) ?? 0;
+// How many times the store's balance was lowered here, as an invite's price is taken off.
+const localBalanceChanges = storeSlot(() => ({ count: 0 }));
 
 /**
  * Loads the profile; the answer is stored whole, and the caller gets it as the selector reads it. An answer to a
@@ -86,16 +83,17 @@ const localBalanceChanges = (getState: StateReader) => localBalanceChangesOf.get
  * poll.
  */
 export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, client, kept) => {
     const session = selectedToken(getState());
-    const changesBefore = localBalanceChanges(getState);
+    const balanceChanges = kept.of(localBalanceChanges);
+    const changesBefore = balanceChanges.count;
     try {
-      const { data } = await ApiClient.get('/v1/user');
+      const { data } = await client.get('/v1/user');
       // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
       if (!isRecord(data)) throw new Error('profile answer is not a record');
       // The profile of a session that has ended since belongs to someone who is no longer signed in here.
       if (selectedToken(getState()) !== session) return EMPTY_USER_INFO;
-      const isOlderThanBalance = localBalanceChanges(getState) !== changesBefore;
+      const isOlderThanBalance = balanceChanges.count !== changesBefore;
       const profile = isOlderThanBalance ? { ...data, balance: getState()[storeKey].userInfo?.balance } : data;
       dispatch(userActions.setUserInfo(profile));
       return readUserInfo(profile) ?? EMPTY_USER_INFO;
@@ -112,7 +110,7 @@ function upperCased(value: unknown): string {
 
 /** Saves the profile; one without `gender` is never sent. The balance is the backend's and never goes out. */
 export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ status: boolean }>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, client) => {
     if (!isRecord(userInfo) || userInfo.gender === undefined) return { status: false };
     const saved: UserInfo = {
       ...userInfo,
@@ -123,7 +121,7 @@ export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ st
     const { balance: _balance, ...sent } = saved;
     const session = selectedToken(getState());
     try {
-      await ApiClient.post('/v1/user', sent);
+      await client.post('/v1/user', sent);
       // Saved for a session that has ended meanwhile: the profile is no longer this device's to hold.
       if (selectedToken(getState()) === session) dispatch(userActions.setUserInfo(saved));
       return { status: true };
@@ -138,34 +136,34 @@ export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ st
 // callers ignore both the result and the failure.
 
 export function reportUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
-  return async () => {
-    const { data } = await ApiClient.post(`/v1/user/${pathId(userId)}/report`);
+  return async (_dispatch, _getState, client) => {
+    const { data } = await client.post(`/v1/user/${pathId(userId)}/report`);
     return isRecord(data) && data.status === true ? true : undefined;
   };
 }
 
 export function blockUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
-  return async () => {
-    const { data } = await ApiClient.post(`/v1/user/${pathId(userId)}/block`);
+  return async (_dispatch, _getState, client) => {
+    const { data } = await client.post(`/v1/user/${pathId(userId)}/block`);
     return isRecord(data) && data.status === true ? true : undefined;
   };
 }
 
 export function clearUserBalanceApi(): DeferredAction<Promise<void>> {
-  return async () => {
-    await ApiClient.post('/v1/user/balance/clear');
+  return async (_dispatch, _getState, client) => {
+    await client.post('/v1/user/balance/clear');
   };
 }
 
 /** Uploads the profile photo; the new `imageUrl` arrives with the next profile fetch. */
 export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<boolean>> {
-  return async () => {
+  return async (_dispatch, _getState, client) => {
     try {
       const form = new FormData();
       // Bare console lines, not the slice's `log`, on purpose: the part, "ok" or the failure are the upload's trace.
       console.log(await appendPhoto(form, 'file', photo));
       // No JSON content type: the platform writes the multipart one with its boundary.
-      await ApiClient.post(`${API_URL}/v1/user/image`, form, {
+      await client.post(`${API_URL}/v1/user/image`, form, {
         baseURL: '',
         headers: { 'Content-Type': null },
         timeout: UPLOAD_TIMEOUT_MS,
@@ -182,11 +180,11 @@ export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<bo
 
 /** Takes gems off the stored balance at once; the next profile fetch brings the backend's value. */
 export function reduceUserBalance(value: number): DeferredAction<void> {
-  return (dispatch, getState) => {
+  return (dispatch, getState, _client, kept) => {
     const userInfo = selectedUserInfo(getState());
     const balance = toGemCount(userInfo.balance) - value;
     if (!Number.isFinite(balance)) return;
-    localBalanceChangesOf.set(getState, localBalanceChanges(getState) + 1);
+    kept.of(localBalanceChanges).count += 1;
     dispatch(userActions.setUserInfo({ ...userInfo, balance }));
   };
 }
@@ -213,8 +211,8 @@ export function setUserPushTokenAndStatus({
   token?: string | null;
   status: boolean;
 }): DeferredAction<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, client) => {
     await dispatch(updateUserInfo({ ...selectedUserInfo(getState()), arePushesEnabled: status }));
-    if (token && status) await ApiClient.post('/v1/user/device/firebase-token', { token });
+    if (token && status) await client.post('/v1/user/device/firebase-token', { token });
   };
 }

@@ -259,7 +259,7 @@ describe('uploadUserImage', () => {
   let loaded: {
     user: typeof import('./index');
     utils: typeof import('@/test/storeTestUtils');
-    client: typeof import('@/api/apiClient');
+    auth: typeof import('@/store/auth');
   };
   beforeEach(() => {
     global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
@@ -267,7 +267,7 @@ describe('uploadUserImage', () => {
       loaded = {
         user: require('./index'),
         utils: require('@/test/storeTestUtils'),
-        client: require('@/api/apiClient'),
+        auth: require('@/store/auth'),
       };
     });
   });
@@ -279,11 +279,13 @@ describe('uploadUserImage', () => {
     ['ios', PICTURE],
     ['android', 'file:///photos/p1.jpg'],
   ])('on %s posts the file part to the full address, with the bearer and a multipart body', async (os, address) => {
-    const { user, utils, client } = loaded;
+    const { user, utils, auth } = loaded;
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    client.setAuthorizationToken('tok-1');
     const backend = utils.fakeBackend({ 'POST /v1/user/image': { json: { imageUrl: 'ignored' } } });
     const { store } = utils.makeTestStore({ document: { '@store/user': { userInfo: { name: 'Ann' } } } });
+    store.dispatch(auth.setUserToken('tok-1'));
+    // Only the upload's own lines are under test.
+    (lines as string[]).length = 0;
 
     await expect(store.dispatch(user.uploadUserImage(photo))).resolves.toBe(true);
 

@@ -1,9 +1,9 @@
-import { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { LOGOUT, selectedToken } from '@/store/auth';
 import { Logger } from '@/common/logger';
 import { EMPTY_LIST, readListedUser, type ListedUser, type ReceivedList } from '@/store/records';
-import type { AppAction, DeferredAction, RootState, StateReader } from '@/store/types';
+import { storeSlot } from '@/store/storeSlot';
+import type { AppAction, DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/users-list';
 // A single empty name: it matches no field, so nothing of the list is ever written.
@@ -89,18 +89,7 @@ interface PageRequests {
   freshStartDone: Promise<void>;
 }
 
-// A deferred action sees its store only through the store's dispatch and state reader, which stay the same
-// for the store's whole life; the requests are kept per reader so that stores never see each other's.
-const pageRequestsOf = new WeakMap<StateReader, PageRequests>();
-
-function pageRequests(getState: StateReader): PageRequests {
-  let requests = pageRequestsOf.get(getState);
-  if (requests === undefined) {
-    requests = { freshStarts: 0, freshStartDone: Promise.resolve() };
-    pageRequestsOf.set(getState, requests);
-  }
-  return requests;
-}
+const pageRequests = storeSlot((): PageRequests => ({ freshStarts: 0, freshStartDone: Promise.resolve() }));
 
 /**
  * Starts the list afresh (`clean`) or appends the next page. Requests may overlap, and no page may be lost
@@ -108,8 +97,8 @@ function pageRequests(getState: StateReader): PageRequests {
  * that left before it, and an answer to a request that left before a later fresh start is dropped.
  */
 export function fetchUsersList({ clean = false }: { clean?: boolean } = {}): DeferredAction<Promise<void>> {
-  return async (dispatch, getState) => {
-    const requests = pageRequests(getState);
+  return async (dispatch, getState, client, kept) => {
+    const requests = kept.of(pageRequests);
     const earlierFreshStart = requests.freshStartDone;
     let done = () => {};
     if (clean) {
@@ -119,7 +108,7 @@ export function fetchUsersList({ clean = false }: { clean?: boolean } = {}): Def
     const leftAfter = requests.freshStarts;
     const session = selectedToken(getState());
     try {
-      const { data } = await ApiClient.get('/v1/users');
+      const { data } = await client.get('/v1/users');
       if (!Array.isArray(data)) return;
       const page: ReceivedList = data;
       // The fresh start's page comes first, or would wipe this one when it lands.

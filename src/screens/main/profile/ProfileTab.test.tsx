@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, Linking, ScrollView, type AlertButton } from 'react-native';
-import { ApiClient } from '@/api/apiClient';
 import { pushService } from '@/services/push/pushService';
 import { selectedToken, setUserToken } from '@/store/auth';
 import { effects } from '@/store/effects';
@@ -70,7 +69,6 @@ function later<T>() {
 
 beforeEach(() => {
   jest.setSystemTime(new Date('2026-03-10T12:00:00'));
-  delete ApiClient.defaults.headers.common.Authorization;
 });
 
 describe('the rows', () => {

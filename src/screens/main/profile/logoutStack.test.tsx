@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { ApiClient } from '@/api/apiClient';
 import { screenTable } from '@/app/screenTable';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { FRAME_MS, play, restPagerOn, stackNames as stack, TRANSITION_MS } from '@/test/mainStack';
@@ -12,9 +11,7 @@ jest.mock('@/screens/main/inbox/InboxTab', () => ({ InboxTab: () => null }));
 
 const PROFILE = { name: 'Robin', gender: 2, birthDate: '2000-05-01T10:00:00.000Z', country: 'DE' };
 
-beforeEach(() => {
-  delete ApiClient.defaults.headers.common.Authorization;
-});
+beforeEach(() => {});
 
 it('after Logout the sign-in screen is the only screen, and a back press on step 1 goes to the system', async () => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
