@@ -20,6 +20,9 @@ export default defineConfig({
   workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
+  // In CI a journey that fails once is run again and, if it then passes, reported as flaky rather than failed;
+  // one that fails twice fails the run. Locally every failure shows at once.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   expect: { timeout: 10_000 },
   use: {
