@@ -1,4 +1,5 @@
-import { CountryCatalogue, getCountryImageUrlByCode, getCountryNameByCode } from './countries';
+import { CountryCatalogue } from './countryCatalogue';
+import { getCountryImageUrlByCode, getCountryNameByCode } from './countries';
 
 describe('the catalogue', () => {
   it('has 249 rows with unique two-letter lower-case codes, each showing the flag file of its own code', () => {
@@ -51,8 +52,11 @@ describe('the lookups', () => {
     expect(getCountryNameByCode('xk')).toBe('Republic of Kosovo');
   });
 
-  it.each([undefined, null, '', 'ww', 'deu', 'Germany', ' de', 'de '])('give nothing for %j', (code) => {
-    expect(getCountryNameByCode(code)).toBeUndefined();
-    expect(getCountryImageUrlByCode(code)).toBeUndefined();
-  });
+  it.each([undefined, null, '', 'ww', 'deu', 'Germany', ' de', 'de ', 'constructor', '__proto__'])(
+    'give nothing for %j',
+    (code) => {
+      expect(getCountryNameByCode(code)).toBeUndefined();
+      expect(getCountryImageUrlByCode(code)).toBeUndefined();
+    },
+  );
 });
