@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from './Text';
 import { fetchedLater } from './fetchedLater';
 
 interface Props {
