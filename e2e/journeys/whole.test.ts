@@ -1,31 +1,9 @@
 import { join } from 'node:path';
-import {
-  choosePhoto,
-  confirmCode,
-  COUNTDOWN,
-  expect,
-  expectMainScreen,
-  expectPillBalance,
-  holdRequests,
-  logOut,
-  openGemStore,
-  openProfileTab,
-  openSignIn,
-  requestCode,
-  reward,
-  REWARD_OVERLAY,
-  ROBIN,
-  screenshot,
-  screenshotWithoutToasts,
-  showDeck,
-  showInbox,
-  shownCard,
-  signInAgain,
-  signUp,
-  stepDeck,
-  test,
-  typeInto,
-} from '../fixtures';
+import { COUNTDOWN, expectPillBalance, openGemStore, reward, REWARD_OVERLAY } from '../steps/gems';
+import { expectMainScreen, openProfileTab, showDeck, showInbox, shownCard, stepDeck } from '../steps/mainScreen';
+import { holdRequests, screenshot, screenshotWithoutToasts, typeInto } from '../steps/page';
+import { choosePhoto, confirmCode, logOut, openSignIn, requestCode, ROBIN, signInAgain, signUp } from '../steps/signIn';
+import { expect, test } from '../steps/test';
 import { ROOT } from '../settings';
 
 // Any picture that does not look like the empty avatar will do: the app's own icon.
