@@ -96,7 +96,12 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
   // The daily check-in in the gem store.
   await openGemStore(page);
   await screenshotWithoutToasts(page, 'journey-08-gem-store');
+  // The balance is read from the backend once it has answered the claim, not while the claim is on its way.
+  const claimed = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/v1/event',
+  );
   await page.getByRole('button', { name: 'Check in', exact: true }).click();
+  expect((await claimed).ok(), 'the backend took the check-in').toBe(true);
   const { balance: afterCheckIn } = (await backend.get('/v1/user', token)) as { balance: number };
   expect(afterCheckIn).toBeGreaterThan(afterHandshake);
   await expect(reward(page, afterCheckIn - afterHandshake)).toBeVisible();
