@@ -7,7 +7,7 @@ import {
 } from 'axios';
 import { createApiClient, type ApiClient } from '@/api/apiClient';
 import { makeStore, STATE_KEY, type AppStore } from '@/store';
-import type { SecureStorage } from '@/store/persistence/secureStorage';
+import type { SecureStorage } from '@/services/secure-storage/secureStorage';
 import type { EffectRoutine } from '@/store/types';
 
 /** A storage that keeps the written texts in a map, for tests to read back. */
