@@ -1,4 +1,4 @@
-// A browser has no status bar: expo-status-bar draws nothing on the web, and its web typings take no props.
+// A browser has no status bar, so the web form draws nothing.
 /** Nothing on the web. */
 export function AppStatusBar() {
   return null;
