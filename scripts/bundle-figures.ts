@@ -193,9 +193,13 @@ function measureAndroidScript(projectRoot: string): BundleFigures {
   }
 }
 
-/** Exports the Android bundle (Hermes bytecode, as the release build carries it) and answers its size. */
-function measureHermes(projectRoot: string): number {
-  const dir = exportInto(projectRoot, 'android');
+/**
+ * Exports the Android bundle as Hermes bytecode and answers its size. `expo export` alone keeps the debug
+ * information (names and source positions) in the bytecode; with a source map asked for, it goes to the map
+ * instead, as in a release build, whose Hermes step is given `-output-source-map` by React Native's Gradle plugin.
+ */
+function measureHermes(projectRoot: string, { debugInfoInMap = false } = {}): number {
+  const dir = exportInto(projectRoot, 'android', debugInfoInMap ? ['--source-maps'] : []);
   try {
     const hbcDir = join(dir, '_expo', 'static', 'js', 'android');
     const bundle = readdirSync(hbcDir).find((name) => name.endsWith('.hbc'));
@@ -229,6 +233,7 @@ function main(): void {
     const measure = (root: string) => ({
       web: measureWeb(root),
       hermes: measureHermes(root),
+      releaseHermes: measureHermes(root, { debugInfoInMap: true }),
       android: measureAndroidScript(root),
     });
     const bare = measure(bareApp.root);
@@ -239,6 +244,7 @@ function main(): void {
       ['web start bundle, gzip -9', bare.web.start.gzipBytes, kivo.web.start.gzipBytes, kB],
       ['web start bundle, raw', bare.web.start.rawBytes, kivo.web.start.rawBytes, kB],
       ['Android Hermes bytecode', bare.hermes, kivo.hermes, MB],
+      ['  the same, debug info in a map', bare.releaseHermes, kivo.releaseHermes, MB],
     ];
     for (const [figure, bareBytes, kivoBytes, unit] of rows) {
       console.log(
