@@ -1,6 +1,6 @@
 import { makeStore, STATE_KEY, type AppStore } from '@/store';
 import { setUserToken } from '@/store/auth';
-import { getLocalStorage } from './document';
+import { getLocalStorage } from '@/store/persistence/document';
 import type { SecureStorage } from './secureStorage';
 
 // The phone's storage, faked below the module: files in app storage, the keychain, and the AES-GCM cipher (node's,
