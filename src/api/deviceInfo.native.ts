@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { getAndroidId, getIosIdForVendorAsync, nativeApplicationVersion } from 'expo-application';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 import type { DeviceInfo } from './deviceInfo.types';
@@ -17,10 +17,10 @@ export function deviceManufacturer(platform: PlatformFacts = Platform): string {
 }
 
 export const deviceInfo: DeviceInfo = {
-  appVersion: Application.nativeApplicationVersion ?? '1.0.0',
+  appVersion: nativeApplicationVersion ?? '1.0.0',
   deviceCode: (Platform.OS === 'ios'
-    ? Application.getIosIdForVendorAsync()
-    : Promise.resolve(Application.getAndroidId())
+    ? getIosIdForVendorAsync()
+    : Promise.resolve(getAndroidId())
   )
     .then((id) => id ?? '')
     .catch(() => ''),

@@ -1,6 +1,6 @@
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 import { documentDirectory, getInfoAsync, readAsStringAsync } from 'expo-file-system/legacy';
-import * as SecureStore from 'expo-secure-store';
+import { AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY, getItemAsync, setItemAsync } from 'expo-secure-store';
 import { documentBytes, documentText } from './documentText';
 import { replaceFile } from './replaceFile';
 import type { SecureStorage } from './secureStorage';
@@ -15,7 +15,7 @@ let keyPromise: Promise<AESEncryptionKey> | undefined;
 
 function documentKey(): Promise<AESEncryptionKey> {
   keyPromise ??= (async () => {
-    const stored = await SecureStore.getItemAsync(KEY_NAME);
+    const stored = await getItemAsync(KEY_NAME);
     if (stored) {
       try {
         return await AESEncryptionKey.import(stored, 'base64');
@@ -24,8 +24,8 @@ function documentKey(): Promise<AESEncryptionKey> {
       }
     }
     const key = await AESEncryptionKey.generate();
-    await SecureStore.setItemAsync(KEY_NAME, await key.encoded('base64'), {
-      keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+    await setItemAsync(KEY_NAME, await key.encoded('base64'), {
+      keychainAccessible: AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
     });
     return key;
   })();
