@@ -1,5 +1,5 @@
+import type { AppStatusBarComponent } from './AppStatusBar.types';
+
 // A browser has no status bar, so the web form draws nothing.
 /** Nothing on the web. */
-export function AppStatusBar() {
-  return null;
-}
+export const AppStatusBar: AppStatusBarComponent = () => null;
