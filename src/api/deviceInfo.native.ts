@@ -18,10 +18,7 @@ export function deviceManufacturer(platform: PlatformFacts = Platform): string {
 
 export const deviceInfo: DeviceInfo = {
   appVersion: nativeApplicationVersion ?? '1.0.0',
-  deviceCode: (Platform.OS === 'ios'
-    ? getIosIdForVendorAsync()
-    : Promise.resolve(getAndroidId())
-  )
+  deviceCode: (Platform.OS === 'ios' ? getIosIdForVendorAsync() : Promise.resolve(getAndroidId()))
     .then((id) => id ?? '')
     .catch(() => ''),
   deviceLanguage: languageFromLocale(getLocales()[0]?.languageTag),
