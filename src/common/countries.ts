@@ -1,6 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
-import { flagPicture } from './countryFlags';
-
 /**
  * The English name of each country, by its code. The order is the order of the country choice in the profile
  * forms, so it is kept as written rather than sorted. The rest of what is known of each country
@@ -282,9 +279,10 @@ export function getCountryNameByCode(code?: unknown): string | undefined {
   return findCountry(code)?.name;
 }
 
-/** The flag picture of the country with this code, in any letter case; none for an unknown code. */
-export function getCountryImageUrlByCode(code?: unknown): ImageSourcePropType | undefined {
-  const country = findCountry(code);
-  // The catalogue's own code, never the value received: nothing from the backend reaches the picture's address.
-  return country === undefined ? undefined : flagPicture(country.code);
+/**
+ * The catalogue's own code of the country with this code, in any letter case; none for an unknown code. A flag is
+ * found by this code, never by the value received: nothing from the backend reaches a picture's address.
+ */
+export function getCountryCode(code?: unknown): string | undefined {
+  return findCountry(code)?.code;
 }
