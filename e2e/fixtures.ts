@@ -403,6 +403,21 @@ export async function holdRequests(
   };
 }
 
+/**
+ * Holds the app's inbox reads from now until the returned call, which first has the community send its welcome
+ * invites (if it has not yet) and then lets the reads go on. The invites fall due a moment after the code was
+ * asked for, and may well be in the inbox read the sign-in starts; the inbox page lowers the badge as the main
+ * screen appears, so invites read before it would never count as new. Held, they reach the app only once the
+ * main screen is shown, and raise the badge there.
+ */
+export async function holdWelcomeInvites(page: Page, backend: Backend): Promise<() => Promise<void>> {
+  const release = await holdRequests(page, (url) => url.pathname === '/v1/inbox');
+  return async () => {
+    await backend.dev('/dev/community/act', {});
+    await release();
+  };
+}
+
 /** The network goes away: requests fail, and the page hears the browser's "offline" event. */
 export async function goOffline(page: Page): Promise<void> {
   await page.context().setOffline(true);

@@ -5,6 +5,7 @@ import {
   contrastFindings,
   expect,
   expectMainScreen,
+  holdWelcomeInvites,
   openGemStore,
   openProfileTab,
   openSignIn,
@@ -70,6 +71,7 @@ test.describe('in a browser and with a screen reader', () => {
   });
 
   test('axe-core finds nothing serious or critical on any page', async ({ page, backend, username }, testInfo) => {
+    const sendWelcomeInvites = await holdWelcomeInvites(page, backend);
     await openSignIn(page);
     await checkPage(page, testInfo, 'sign-in, step 1');
     const code = await requestCode(page, backend, username);
@@ -85,7 +87,7 @@ test.describe('in a browser and with a screen reader', () => {
     await shownCard(page);
     await checkPage(page, testInfo, 'deck');
 
-    await backend.dev('/dev/community/act', {});
+    await sendWelcomeInvites();
     await expect(page.getByLabel('New inbox entries', { exact: true })).toBeVisible();
     await showInbox(page);
     await expect(page.getByRole('button', { name: 'Give my', exact: true }).first()).toBeVisible();
@@ -107,6 +109,7 @@ test.describe('in a browser and with a screen reader', () => {
     backend,
     username,
   }) => {
+    const sendWelcomeInvites = await holdWelcomeInvites(page, backend);
     const token = await reachMainScreen(page, backend, username);
     const first = await shownCard(page);
 
@@ -128,7 +131,7 @@ test.describe('in a browser and with a screen reader', () => {
     // The inbox icon says when new entries have come.
     const inbox = () => accessibilityTree(page).then((nodes) => nodes.find((node) => node.name === 'Inbox'));
     expect(await inbox()).toMatchObject({ role: 'button', description: '' });
-    await backend.dev('/dev/community/act', {});
+    await sendWelcomeInvites();
     await expect.poll(async () => (await inbox())?.description).toBe('New inbox entries');
 
     // Off-screen pages are out of reach: the settings' Logout is not in the tree while the deck is shown.

@@ -2,6 +2,7 @@ import {
   expect,
   expectPillBalance,
   holdRequests,
+  holdWelcomeInvites,
   pageClockReaches,
   pageNow,
   reachMainScreen,
@@ -43,10 +44,11 @@ test.describe('the inbox', () => {
     backend,
     username,
   }) => {
+    const sendWelcomeInvites = await holdWelcomeInvites(page, backend);
     await reachMainScreen(page, backend, username);
 
-    // The community's welcome invites, now rather than after its delay; the next poll brings them.
-    await backend.dev('/dev/community/act', {});
+    // The community's welcome invites, now rather than after its delay; the next inbox read brings them.
+    await sendWelcomeInvites();
     const badge = page.getByLabel('New inbox entries', { exact: true });
     await expect(badge).toBeVisible();
 
