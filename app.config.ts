@@ -80,7 +80,6 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   },
   plugins: [
     'expo-localization',
-    'expo-status-bar',
     // The two faces are part of the phones' builds, under the family names the app's texts ask for, so that
     // nothing waits for a font at start; the browser reads the same files as CSS font faces (public/index.html).
     [

@@ -1,34 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
-import { Circle, Path, Rect } from 'react-native-svg';
 import { AppLogo } from '../src/screens/launch/AppLogo';
-import { ADAPTIVE_SAFE_DIAMETER, ROOT, artworks, drawArtwork, readLogo } from './app-icons';
+import {
+  ADAPTIVE_SAFE_DIAMETER,
+  LAUNCH_LOGO_WIDTH,
+  ROOT,
+  artworks,
+  drawArtwork,
+  drawLaunchLogo,
+  launchLogos,
+  readLogo,
+} from './app-icons';
 
 interface Shape {
   tag: string;
   attributes: Record<string, string>;
-}
-
-const TAG_OF: ReadonlyMap<unknown, string> = new Map<unknown, string>([
-  [Rect, 'rect'],
-  [Circle, 'circle'],
-  [Path, 'path'],
-]);
-const ATTRIBUTE_OF: Readonly<Record<string, string>> = { fillOpacity: 'fill-opacity' };
-
-function drawnShapes(): Shape[] {
-  const { UNSAFE_root } = render(<AppLogo width={100} height={122} />);
-  return UNSAFE_root.findAll((node) => TAG_OF.has(node.type)).map((node) => ({
-    tag: TAG_OF.get(node.type) ?? '',
-    attributes: Object.fromEntries(
-      Object.entries(node.props as Record<string, unknown>).map(([prop, value]) => [
-        ATTRIBUTE_OF[prop] ?? prop,
-        String(value),
-      ]),
-    ),
-  }));
 }
 
 function fileShapes(svg: string): Shape[] {
@@ -68,21 +56,44 @@ const artworkFor = (file: string) => {
   return artwork;
 };
 
-describe('the logo vector behind the app pictures', () => {
-  it('draws the same shapes, in the same order, as the launch screen logo', () => {
-    expect(fileShapes(logo)).toEqual(drawnShapes());
-  });
+/** The largest difference of any channel of any pixel: room for anti-aliasing between renderer builds, not more. */
+function largestDifference(stored: PNG, fresh: PNG): number {
+  let largest = 0;
+  for (let index = 0; index < stored.data.length; index++) {
+    largest = Math.max(largest, Math.abs(stored.data[index] - fresh.data[index]));
+  }
+  return largest;
+}
 
+describe('the logo vector behind the app pictures', () => {
   it("is drawn, shape for shape, by the web page's own launch picture", () => {
     const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
-    expect(fileShapes(page)).toEqual(drawnShapes());
+    expect(fileShapes(logo).length).toBeGreaterThan(0);
+    expect(fileShapes(page)).toEqual(fileShapes(logo));
   });
 
-  it('has the launch screen logo frame', () => {
-    const { UNSAFE_root } = render(<AppLogo width={100} height={122} />);
-    const frame = UNSAFE_root.findByProps({ accessibilityLabel: 'kivo logo' }).props as { viewBox: string };
-    expect(logo).toContain(`viewBox="${frame.viewBox}"`);
+  it('is what the launch screen shows on phones: the picture rendered from it', () => {
+    render(<AppLogo width={100} height={122} />);
+    const shown = screen.getByLabelText('kivo logo');
+    expect(shown.props.source).toBe(require('../assets/logo.png'));
+    expect(shown.props.resizeMode).toBe('contain');
   });
+
+  it.each(launchLogos.map((launchLogo) => [launchLogo.file, launchLogo] as const))(
+    '%s is what the script renders from the vector now, at its density, in its proportions',
+    (file, launchLogo) => {
+      const stored = committed(file);
+      const fresh = decode(drawLaunchLogo(logo, launchLogo));
+      const [, , boxWidth, boxHeight] = (/viewBox="([^"]*)"/.exec(logo)?.[1] ?? '').split(' ').map(Number);
+      expect([stored.width, stored.height]).toEqual([
+        LAUNCH_LOGO_WIDTH * launchLogo.scale,
+        Math.round((LAUNCH_LOGO_WIDTH * launchLogo.scale * boxHeight) / boxWidth),
+      ]);
+      expect(largestDifference(stored, fresh)).toBeLessThanOrEqual(8);
+      // Transparent round the cards, so the launch screen's black shows through as it does on the web.
+      expect(alphaAt(stored, 0, stored.height - 1)).toBe(0);
+    },
+  );
 });
 
 describe('the committed app pictures', () => {
@@ -92,12 +103,7 @@ describe('the committed app pictures', () => {
       const stored = committed(file);
       const fresh = decode(drawArtwork(logo, artwork));
       expect([stored.width, stored.height]).toEqual([artwork.size, artwork.size]);
-      let largestDifference = 0;
-      for (let index = 0; index < stored.data.length; index++) {
-        largestDifference = Math.max(largestDifference, Math.abs(stored.data[index] - fresh.data[index]));
-      }
-      // Leaves room for anti-aliasing to differ between renderer builds, not for another drawing.
-      expect(largestDifference).toBeLessThanOrEqual(8);
+      expect(largestDifference(stored, fresh)).toBeLessThanOrEqual(8);
     },
   );
 

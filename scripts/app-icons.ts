@@ -38,6 +38,35 @@ export const artworks: readonly Artwork[] = [
   { file: 'assets/favicon.png', size: 48, logoBox: 0.85, background: BACKGROUND },
 ];
 
+/** The launch screen's logo on phones, drawn from the same vector at each screen density the phones ask for. */
+export interface LaunchLogo {
+  file: string;
+  /** The screen density the file is for: pixels per point. */
+  scale: number;
+}
+
+/**
+ * Width in points the launch screen's logo is drawn at, at most: the logo's box is 40 % of the screen on each
+ * side, and the widest phone screens are under 500 points wide. A wider box scales the picture up.
+ */
+export const LAUNCH_LOGO_WIDTH = 200;
+
+export const launchLogos: readonly LaunchLogo[] = [
+  { file: 'assets/logo.png', scale: 1 },
+  { file: 'assets/logo@2x.png', scale: 2 },
+  { file: 'assets/logo@3x.png', scale: 3 },
+];
+
+/** The launch logo drawn at its density: the whole vector fitted to the width, with an alpha channel. */
+export function drawLaunchLogo(logo: string, launchLogo: LaunchLogo): Buffer {
+  return new Resvg(logo, {
+    fitTo: { mode: 'width', value: LAUNCH_LOGO_WIDTH * launchLogo.scale },
+    font: { loadSystemFonts: false },
+  })
+    .render()
+    .asPng();
+}
+
 export function readLogo(): string {
   return readFileSync(join(ROOT, LOGO_SVG), 'utf8');
 }

@@ -1,8 +1,8 @@
-// Renders the app icon, the Android adaptive icon's foreground, the splash image and the favicon from the
-// logo's vector. Run with `npm run render:app-icons` after changing assets/logo.svg.
+// Renders the app icon, the Android adaptive icon's foreground, the splash image, the favicon and the phones'
+// launch screen logo from the logo's vector. Run with `npm run render:app-icons` after changing assets/logo.svg.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { ROOT, artworks, drawArtwork, readLogo, storedArtwork } from './app-icons';
+import { ROOT, artworks, drawArtwork, drawLaunchLogo, launchLogos, readLogo, storedArtwork } from './app-icons';
 
 const logo = readLogo();
 for (const artwork of artworks) {
@@ -10,4 +10,8 @@ for (const artwork of artworks) {
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, storedArtwork(drawArtwork(logo, artwork), artwork));
   console.log(`${artwork.file} ${artwork.size}x${artwork.size}`);
+}
+for (const launchLogo of launchLogos) {
+  writeFileSync(join(ROOT, launchLogo.file), drawLaunchLogo(logo, launchLogo));
+  console.log(`${launchLogo.file} at ${launchLogo.scale}x`);
 }

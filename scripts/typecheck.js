@@ -1,11 +1,15 @@
-// `npm run typecheck`: TypeScript over the project twice, side by side. tsconfig.json checks every file with
-// the phones' platform files (`.native`) in place; tsconfig.web.json checks the app as the web build sees it,
-// with the `.web` files in place and the phones' files left out. Outside CI each keeps its build information
-// under node_modules/.cache and checks again only what a change can reach; CI always starts from nothing.
+// `npm run typecheck`: TypeScript over the project four times, side by side. tsconfig.json checks every file
+// with the phones' shared platform files (`.native`) in place; tsconfig.ios.json and tsconfig.android.json check
+// the app as each phone's build sees it, its own files (`.ios`, `.android`) before the shared ones and the other
+// platforms' files left out; tsconfig.web.json checks the app as the web build sees it, with the `.web` files in
+// place and the phones' files left out. Outside CI each keeps its build information under node_modules/.cache
+// and checks again only what a change can reach; CI always starts from nothing.
 const { spawn } = require('node:child_process');
 
 const CHECKS = [
   { name: 'the phones', project: 'tsconfig.json' },
+  { name: 'the iOS build', project: 'tsconfig.ios.json' },
+  { name: 'the Android build', project: 'tsconfig.android.json' },
   { name: 'the web build', project: 'tsconfig.web.json' },
 ];
 

@@ -1,28 +1,18 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { accessibilityTree, contrastFindings, seriousFindings } from '../steps/access';
+import { openGemStore, reward, REWARD_OVERLAY } from '../steps/gems';
 import {
-  accessibilityTree,
-  choose,
-  contrastFindings,
-  expect,
   expectMainScreen,
   holdWelcomeInvites,
-  openGemStore,
   openProfileTab,
-  openSignIn,
-  reachMainScreen,
-  requestCode,
-  reward,
-  REWARD_OVERLAY,
-  screenshot,
-  seriousFindings,
-  shownCard,
   showDeck,
   showInbox,
+  shownCard,
   stepDeck,
-  test,
-  toast,
-  confirmCode,
-} from '../fixtures';
+} from '../steps/mainScreen';
+import { choose, screenshot, toast } from '../steps/page';
+import { confirmCode, openSignIn, reachMainScreen, requestCode } from '../steps/signIn';
+import { expect, test } from '../steps/test';
 
 /** Clicks beside the field (on this text), then into it, and types there with the keyboard alone. */
 async function clickAndType(page: Page, placeholder: string, beside: string, text: string): Promise<void> {

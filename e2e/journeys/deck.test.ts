@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import {
-  animationsDone,
-  expect,
-  expectPillBalance,
-  gemPill,
-  pillBalance,
-  reachMainScreen,
-  screenshot,
-  screenshotWithoutToasts,
-  test,
-  type Backend,
-} from '../fixtures';
+import { animationsDone } from '../steps/clock';
+import { expectPillBalance, gemPill, pillBalance } from '../steps/gems';
+import { screenshot, screenshotWithoutToasts } from '../steps/page';
+import { reachMainScreen } from '../steps/signIn';
+import { type Backend, expect, test } from '../steps/test';
 import { USERS_PAGE_SIZE } from '../settings';
 
 interface ListedUser {

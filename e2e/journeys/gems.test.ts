@@ -1,27 +1,19 @@
 import type { Page } from '@playwright/test';
+import { pageClockReaches, pageNow } from '../steps/clock';
+import { COUNTDOWN, GEM_STORE_REST_TOP, gemPill, openGemStore, reward, REWARD_OVERLAY } from '../steps/gems';
+import { shownCard, stepDeck } from '../steps/mainScreen';
 import {
-  COUNTDOWN,
   drawn,
-  expect,
-  GEM_STORE_REST_TOP,
-  gemPill,
   goOffline,
   goOnline,
-  openGemStore,
-  pageClockReaches,
-  pageNow,
-  reachMainScreen,
   recordPosts,
-  reward,
-  REWARD_OVERLAY,
   screenshot,
   screenshotWithoutToasts,
   setPageVisibility,
-  shownCard,
-  stepDeck,
-  test,
   toast,
-} from '../fixtures';
+} from '../steps/page';
+import { reachMainScreen } from '../steps/signIn';
+import { expect, test } from '../steps/test';
 import { PHONE } from '../settings';
 
 /**

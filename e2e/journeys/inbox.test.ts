@@ -1,16 +1,9 @@
-import {
-  expect,
-  expectPillBalance,
-  holdRequests,
-  holdWelcomeInvites,
-  pageClockReaches,
-  pageNow,
-  reachMainScreen,
-  screenshotWithoutToasts,
-  showInbox,
-  test,
-  type Backend,
-} from '../fixtures';
+import { pageClockReaches, pageNow } from '../steps/clock';
+import { expectPillBalance } from '../steps/gems';
+import { holdWelcomeInvites, showInbox } from '../steps/mainScreen';
+import { holdRequests, screenshotWithoutToasts } from '../steps/page';
+import { reachMainScreen } from '../steps/signIn';
+import { type Backend, expect, test } from '../steps/test';
 
 interface ListedUser {
   id: number;

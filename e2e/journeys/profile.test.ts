@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  expectMainScreen,
-  holdRequests,
-  logOut,
-  openProfileTab,
-  reachMainScreen,
-  screenshot,
-  screenshotWithoutToasts,
-  test,
-  typeInto,
-} from '../fixtures';
+import { expectMainScreen, openProfileTab } from '../steps/mainScreen';
+import { holdRequests, screenshot, screenshotWithoutToasts, typeInto } from '../steps/page';
+import { logOut, reachMainScreen } from '../steps/signIn';
+import { expect, test } from '../steps/test';
 
 interface DrawnFrame {
   /** Milliseconds after the watch began. */

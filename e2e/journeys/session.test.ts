@@ -1,15 +1,7 @@
-import {
-  expect,
-  logInWithCode,
-  logOut,
-  openProfileTab,
-  reachMainScreen,
-  recordPosts,
-  requestCode,
-  signUp,
-  test,
-  type Profile,
-} from '../fixtures';
+import { openProfileTab } from '../steps/mainScreen';
+import { recordPosts } from '../steps/page';
+import { logInWithCode, logOut, type Profile, reachMainScreen, requestCode, signUp } from '../steps/signIn';
+import { expect, test } from '../steps/test';
 
 const SAM: Profile = { name: 'Sam Second', age: '31', gender: 'Male', country: 'France' };
 

@@ -1,4 +1,5 @@
-import { drawn, expect, goOffline, goOnline, screenshot, test } from '../fixtures';
+import { drawn, goOffline, goOnline, screenshot } from '../steps/page';
+import { expect, test } from '../steps/test';
 import { API_URL } from '../settings';
 
 test.describe('the app shell', () => {

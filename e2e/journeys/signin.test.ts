@@ -2,25 +2,10 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import {
-  choose,
-  choosePhoto,
-  drawn,
-  expect,
-  expectMainScreen,
-  openSignIn,
-  reachMainScreen,
-  recordPosts,
-  requestCode,
-  screenshot,
-  screenshotWithoutToasts,
-  sendName,
-  signIn,
-  signUp,
-  test,
-  toast,
-  typeInto,
-} from '../fixtures';
+import { expectMainScreen } from '../steps/mainScreen';
+import { choose, drawn, recordPosts, screenshot, screenshotWithoutToasts, toast, typeInto } from '../steps/page';
+import { choosePhoto, openSignIn, reachMainScreen, requestCode, sendName, signIn, signUp } from '../steps/signIn';
+import { expect, test } from '../steps/test';
 import { ROOT } from '../settings';
 
 const PHOTO = join(ROOT, 'src', 'components', 'app', 'user-avatar', 'user-icon.png');

@@ -1,31 +1,9 @@
 import { join } from 'node:path';
-import {
-  choosePhoto,
-  confirmCode,
-  COUNTDOWN,
-  expect,
-  expectMainScreen,
-  expectPillBalance,
-  holdRequests,
-  logOut,
-  openGemStore,
-  openProfileTab,
-  openSignIn,
-  requestCode,
-  reward,
-  REWARD_OVERLAY,
-  ROBIN,
-  screenshot,
-  screenshotWithoutToasts,
-  showDeck,
-  showInbox,
-  shownCard,
-  signInAgain,
-  signUp,
-  stepDeck,
-  test,
-  typeInto,
-} from '../fixtures';
+import { COUNTDOWN, expectPillBalance, openGemStore, reward, REWARD_OVERLAY } from '../steps/gems';
+import { expectMainScreen, openProfileTab, showDeck, showInbox, shownCard, stepDeck } from '../steps/mainScreen';
+import { holdRequests, screenshot, screenshotWithoutToasts, typeInto } from '../steps/page';
+import { choosePhoto, confirmCode, logOut, openSignIn, requestCode, ROBIN, signInAgain, signUp } from '../steps/signIn';
+import { expect, test } from '../steps/test';
 import { ROOT } from '../settings';
 
 // Any picture that does not look like the empty avatar will do: the app's own icon.
@@ -118,7 +96,12 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
   // The daily check-in in the gem store.
   await openGemStore(page);
   await screenshotWithoutToasts(page, 'journey-08-gem-store');
+  // The balance is read from the backend once it has answered the claim, not while the claim is on its way.
+  const claimed = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/v1/event',
+  );
   await page.getByRole('button', { name: 'Check in', exact: true }).click();
+  expect((await claimed).ok(), 'the backend took the check-in').toBe(true);
   const { balance: afterCheckIn } = (await backend.get('/v1/user', token)) as { balance: number };
   expect(afterCheckIn).toBeGreaterThan(afterHandshake);
   await expect(reward(page, afterCheckIn - afterHandshake)).toBeVisible();

@@ -6,16 +6,11 @@
 // sign-in, the requests sent while the page was hidden and those on its return, long tasks put down to what
 // caused them, and the users the deck's list holds.
 import type { CDPSession, Page } from '@playwright/test';
-import {
-  expect,
-  logOut,
-  pagesRestOn,
-  pillBalance,
-  reachMainScreen,
-  setPageVisibility,
-  signInAgain,
-  test,
-} from '../fixtures';
+import { pagesRestOn } from '../steps/clock';
+import { pillBalance } from '../steps/gems';
+import { setPageVisibility } from '../steps/page';
+import { logOut, reachMainScreen, signInAgain } from '../steps/signIn';
+import { expect, test } from '../steps/test';
 import { API_URL, PHONE, USERS_PAGE_SIZE } from '../settings';
 import {
   breakDownLongTasks,

@@ -40,8 +40,8 @@ const echoingAnswers: [string, Reply][] = [
 
 describe('the log of a failed request', () => {
   it.each(echoingAnswers)('never carries the tokens or the bearer header of %s', async (_case, reply) => {
-    fakeBackend({ 'GET /v1/user': reply, 'GET /v1/events': reply });
-    const { store } = makeTestStore();
+    const { client } = fakeBackend({ 'GET /v1/user': reply, 'GET /v1/events': reply });
+    const { store } = makeTestStore({ client });
     store.dispatch(setUserToken(SESSION_TOKEN));
     await store.dispatch(fetchUserInfo());
     await store.dispatch(fetchEvents());
@@ -53,8 +53,10 @@ describe('the log of a failed request', () => {
   });
 
   it('keeps the status and the short error code or message', async () => {
-    fakeBackend({ 'GET /v1/user': { status: 422, json: { error: 'name too short', detail: { name: 'A' } } } });
-    const { store } = makeTestStore();
+    const { client } = fakeBackend({
+      'GET /v1/user': { status: 422, json: { error: 'name too short', detail: { name: 'A' } } },
+    });
+    const { store } = makeTestStore({ client });
     await store.dispatch(fetchUserInfo());
     expect(lines).toContain('[@store/user] fetchUserInfo {"status":422,"data":{"error":"name too short"}}');
   });

@@ -7,7 +7,7 @@ const mockPush = pushService as unknown as Record<'checkPushPermission' | 'getTo
 
 let mockResolveRead: (text: string | null) => void = () => undefined;
 
-jest.mock('@/store/persistence/secureStorage', () => ({
+jest.mock('@/services/secure-storage/secureStorage', () => ({
   secureStorage: {
     getItem: () => new Promise((resolve) => (mockResolveRead = resolve)),
     setItem: async () => undefined,

@@ -1,9 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
-import { Platform } from 'react-native';
-
-const statusBarStyle = Platform.OS === 'ios' ? 'dark' : 'light';
+import { Platform, StatusBar } from 'react-native';
+import type { AppStatusBarComponent } from './AppStatusBar.types';
 
 /** The phones' status bar: dark text on iOS, light on Android. */
-export function AppStatusBar() {
-  return <StatusBar style={statusBarStyle} />;
-}
+export const AppStatusBar: AppStatusBarComponent = () => (
+  <StatusBar barStyle={Platform.OS === 'ios' ? 'dark-content' : 'light-content'} />
+);

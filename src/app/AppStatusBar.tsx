@@ -1,5 +1,5 @@
-// A browser has no status bar: expo-status-bar draws nothing on the web, and its web typings take no props.
+import type { AppStatusBarComponent } from './AppStatusBar.types';
+
+// A browser has no status bar, so the web form draws nothing.
 /** Nothing on the web. */
-export function AppStatusBar() {
-  return null;
-}
+export const AppStatusBar: AppStatusBarComponent = () => null;

@@ -1,10 +1,10 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import type { HoldSplashScreen, ReleaseSplashScreen } from './splashScreen.types';
 
 export const holdSplashScreen: HoldSplashScreen = () => {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  preventAutoHideAsync().catch(() => undefined);
 };
 
 export const releaseSplashScreen: ReleaseSplashScreen = () => {
-  SplashScreen.hideAsync().catch(() => undefined);
+  hideAsync().catch(() => undefined);
 };

@@ -1,16 +1,12 @@
-import { CountryCatalogue, getCountryImageUrlByCode, getCountryNameByCode } from './countries';
+import { CountryCatalogue, getCountryCode, getCountryNameByCode } from './countries';
 
 describe('the catalogue', () => {
-  it('has 249 rows with unique two-letter lower-case codes, each showing the flag file of its own code', () => {
+  it('has 249 rows with unique two-letter lower-case codes, each found by its own code', () => {
     expect(CountryCatalogue).toHaveLength(249);
     const codes = CountryCatalogue.map((country) => country.code);
     expect(new Set(codes).size).toBe(249);
     expect(codes.filter((code) => !/^[a-z]{2}$/.test(code))).toEqual([]);
-    // Jest stands a picture in with a record naming its file.
-    const mismatched = codes.filter(
-      (code) => !JSON.stringify(getCountryImageUrlByCode(code)).includes(`/flags/${code}.png`),
-    );
-    expect(mismatched).toEqual([]);
+    expect(codes.filter((code) => getCountryCode(code.toUpperCase()) !== code)).toEqual([]);
   });
 
   it('keeps the listing order of the country choice, not a plain sort by name', () => {
@@ -42,9 +38,9 @@ describe('the catalogue', () => {
 });
 
 describe('the lookups', () => {
-  it.each(['de', 'DE', 'De'])('find Germany and its flag from %j', (code) => {
+  it.each(['de', 'DE', 'De'])('find Germany and its catalogue code from %j', (code) => {
     expect(getCountryNameByCode(code)).toBe('Germany');
-    expect(getCountryImageUrlByCode(code)).toBe(require('../../public/flags/de.png'));
+    expect(getCountryCode(code)).toBe('de');
   });
 
   it('find Kosovo under xk', () => {
@@ -53,6 +49,6 @@ describe('the lookups', () => {
 
   it.each([undefined, null, '', 'ww', 'deu', 'Germany', ' de', 'de '])('give nothing for %j', (code) => {
     expect(getCountryNameByCode(code)).toBeUndefined();
-    expect(getCountryImageUrlByCode(code)).toBeUndefined();
+    expect(getCountryCode(code)).toBeUndefined();
   });
 });

@@ -1,6 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
-import { flagPicture } from './countryFlags';
-
 export interface Country {
   name: string;
   code: string;
@@ -610,9 +607,10 @@ export function getCountryNameByCode(code?: unknown): string | undefined {
   return findCountry(code)?.name;
 }
 
-/** The flag picture of the country with this code, in any letter case; none for an unknown code. */
-export function getCountryImageUrlByCode(code?: unknown): ImageSourcePropType | undefined {
-  const country = findCountry(code);
-  // The catalogue's own code, never the value received: nothing from the backend reaches the picture's address.
-  return country === undefined ? undefined : flagPicture(country.code);
+/**
+ * The catalogue's own code of the country with this code, in any letter case; none for an unknown code. A flag is
+ * found by this code, never by the value received: nothing from the backend reaches a picture's address.
+ */
+export function getCountryCode(code?: unknown): string | undefined {
+  return findCountry(code)?.code;
 }

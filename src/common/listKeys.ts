@@ -1,4 +1,5 @@
-import type { Identifier } from '@/store/records';
+/** An id as the backend sends it: a JSON number or a text; compared only with ids of the same kind. */
+export type Identifier = number | string;
 
 /**
  * An id as the text of a React key that no id of the other JSON type shares: the number 5 gives "5", the

@@ -24,6 +24,3 @@ export const colorBlue = '#00E8F7';
 export const colorDimmer = 'rgba(0, 0, 0, 0.7)';
 /** The bottom of the shade over a card's poster. */
 export const colorShade = 'rgba(0, 0, 0, 0.5)';
-// The logo's own cards, as its vector file draws them: its pink is one step off colorPrimary.
-export const colorLogoPink = '#EE2356';
-export const colorLogoTeal = '#33BFC4';

@@ -154,7 +154,7 @@ describe('the next person', () => {
 describe('a session the backend ends', () => {
   it('a 401 to a poll shows step 1 with the token cleared, and nothing is sent after', async () => {
     let isSessionEnded = false;
-    const { store, sentSince } = await startSignedIn({
+    const { store, sentSince, backend } = await startSignedIn({
       'GET /v1/user': () => (isSessionEnded ? { status: 401, json: { error: 'unauthorised' } } : { json: ANN }),
     });
     isSessionEnded = true;
@@ -164,7 +164,7 @@ describe('a session the backend ends', () => {
 
     expect(selectedToken(store.getState())).toBe('');
     // Header values lose trailing white space on the way out, so "Bearer " arrives as "Bearer".
-    expect(await headerNow()).toMatch(/^Bearer ?$/);
+    expect(await headerNow(backend.client)).toMatch(/^Bearer ?$/);
     expect(stack()).toEqual(['SCREEN_AUTH']);
     expect(screen.getByText('Step 1')).toBeOnTheScreen();
     await settle(60_000);

@@ -2,7 +2,7 @@ import { makeStore, type AppStore } from '@/store';
 import { setUserToken } from '@/store/auth';
 import { effects } from '@/store/effects';
 import { fetchInbox } from '@/store/inbox';
-import type { SecureStorage } from '@/store/persistence/secureStorage';
+import type { SecureStorage } from '@/services/secure-storage/secureStorage';
 import { selectedUserInfo } from '@/store/user';
 import { fakeBackend } from '@/test/storeTestUtils';
 

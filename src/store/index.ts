@@ -7,7 +7,7 @@ import { ActionLogger, createDeferredActionRunner, createSideEffectRegistry, cre
 import { getLocalStorage, subscribeStore } from './persistence/document';
 import { isRecord } from './records';
 import { rootReducer, storeKeys, whitelist } from './registry';
-import { secureStorage, type SecureStorage } from './persistence/secureStorage';
+import { secureStorage, type SecureStorage } from '@/services/secure-storage/secureStorage';
 import type { AppAction, AppDispatch, EffectRoutine, RootState } from './types';
 
 export const STATE_KEY = 'state';

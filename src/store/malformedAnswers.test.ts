@@ -132,8 +132,8 @@ const cases = Object.entries(operations).flatMap(([name, operation]) =>
 describe.each(cases)('%s given %s', (_name, answer, operation) => {
   it('settles, changes only what the rules allow and leaves a readable document', async () => {
     const lines = captureConsole();
-    fakeBackend({ '*': answers[answer] });
-    const { store, persisted } = makeTestStore({ document: before });
+    const { client } = fakeBackend({ '*': answers[answer] });
+    const { store, persisted } = makeTestStore({ client, document: before });
     store.dispatch({ type: '@inbox/SEND_INVITE' });
     const initial = store.getState();
 

@@ -3,8 +3,9 @@
 // field may be absent. What a slice holds is unchecked (`ReceivedRecord`, `ReceivedList`), and so is the
 // persisted document that restores it; the selectors hand out the typed records through the readers below.
 
-/** An id as the backend sends it: a JSON number or a text; compared only with ids of the same kind. */
-export type Identifier = number | string;
+import type { Identifier } from '@/common/listKeys';
+
+export type { Identifier };
 
 /** A whole number of gems, sent as a JSON number or as a text of decimal digits. */
 export type GemCount = number | string;

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { makeStore, STATE_KEY, createAppStore } from './index';
 import { memoryStorage } from '@/test/storeTestUtils';
-import type { SecureStorage } from './persistence/secureStorage';
+import type { SecureStorage } from '@/services/secure-storage/secureStorage';
 import { selectedToken } from './auth';
 import { selectedInbox } from './inbox';
 import { toastsActions } from './toasts';

@@ -6,9 +6,9 @@ import { ToastList } from '@/app/ToastList';
 import { appNavigator } from '@/navigation/navigator';
 import type { MoveOptions, ScreenName, ScreenProps } from '@/navigation/screens';
 import { fakeBackButton } from './backButton';
-import { fakeBackend, makeTestStore, type Routes } from './storeTestUtils';
+import { fakeBackend, makeTestStore, type Routes, type TestStoreOptions } from './storeTestUtils';
 
-export type RenderOptions = NonNullable<Parameters<typeof makeTestStore>[0]> & {
+export type RenderOptions = Omit<TestStoreOptions, 'client'> & {
   /** Routes of the fake backend behind `ApiClient`; any other request is answered 404. */
   backend?: Routes;
 };
@@ -44,7 +44,7 @@ export function shownToasts(): string[] {
  */
 export function renderWithStore(ui: ReactElement, { backend: routes, ...storeOptions }: RenderOptions = {}) {
   const backend = fakeBackend(routes);
-  const { store, persisted } = makeTestStore(storeOptions);
+  const { store, persisted } = makeTestStore({ ...storeOptions, client: backend.client });
   const backButton = fakeBackButton();
   function Frame({ children }: { children: ReactNode }) {
     return (

@@ -7,7 +7,7 @@ import {
 } from 'axios';
 import { createApiClient, type ApiClient } from '@/api/apiClient';
 import { makeStore, STATE_KEY, type AppStore } from '@/store';
-import type { SecureStorage } from '@/store/persistence/secureStorage';
+import type { SecureStorage } from '@/services/secure-storage/secureStorage';
 import type { EffectRoutine } from '@/store/types';
 
 /** A storage that keeps the written texts in a map, for tests to read back. */
@@ -28,22 +28,19 @@ export interface TestStore {
   persisted: () => Promise<Record<string, Record<string, unknown>>>;
 }
 
-/** The client of the fake backend made last in this test file, which a store made without a client talks to. */
-let latest: { client: ApiClient; test: string | undefined } | undefined;
-const runningTest = () => expect.getState().currentTestName;
-/** The latest fake backend's client when the running test made it; a client of an earlier test is never used. */
-const latestFakeClientOfTest = () =>
-  latest !== undefined && latest.test === runningTest() ? latest.client : undefined;
+export interface TestStoreOptions {
+  document?: Record<string, unknown>;
+  effects?: readonly EffectRoutine[];
+  client?: ApiClient;
+}
 
 /**
  * The real store factory, with an in-memory storage; the refresh effects are left out unless given. The store
- * gets `client`, else the client of the latest `fakeBackend`, else one of a backend that answers 404 to all.
+ * talks to `client`; a store that sends nothing may leave it out and gets a fresh backend that answers 404 to all.
  */
-export function makeTestStore(
-  options: { document?: Record<string, unknown>; effects?: readonly EffectRoutine[]; client?: ApiClient } = {},
-): TestStore {
+export function makeTestStore(options: TestStoreOptions = {}): TestStore {
   const { storage, items } = memoryStorage();
-  const client = options.client ?? latestFakeClientOfTest() ?? fakeBackend().client;
+  const client = options.client ?? fakeBackend().client;
   const store = makeStore({ document: options.document, storage, effects: options.effects ?? [], client });
   const persisted = async () => {
     await store.flushWrites();
@@ -104,12 +101,8 @@ function parsedBody(data: unknown): unknown {
   }
 }
 
-/**
- * The `Authorization` header a request of `client` carries now, learnt without reaching its backend; the client
- * of the latest fake backend unless given.
- */
-export async function headerNow(client = latestFakeClientOfTest()): Promise<unknown> {
-  if (client === undefined) throw new Error('no fake backend yet');
+/** The `Authorization` header a request of `client` carries now, learnt without reaching its backend. */
+export async function headerNow(client: ApiClient): Promise<unknown> {
   const { config } = await client.get('/', {
     adapter: async (sent) => ({ data: null, status: 200, statusText: 'OK', headers: {}, config: sent }),
   });
@@ -165,7 +158,6 @@ export function fakeBackend(routes: Routes = {}) {
   };
   const client = createApiClient({ adapter });
   for (const listener of fakeClientListeners) listener(client);
-  latest = { client, test: runningTest() };
   const seen = (method: string, path: string) => requests.filter((r) => r.method === method && r.path === path);
   return { requests, seen, routes, client };
 }

@@ -1,6 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
+import type { Announce } from './announce.types';
 
 /** VoiceOver knows no live regions: what appears is announced in so many words. */
-export function announce(message: string): void {
+export const announce: Announce = (message) => {
   AccessibilityInfo.announceForAccessibility(message);
-}
+};

@@ -1,7 +1,7 @@
 import { InputAccessoryView } from 'react-native';
-import type { KeyboardAccessoryProps } from './KeyboardAccessory';
+import type { KeyboardAccessoryComponent } from './KeyboardAccessory.types';
 
 /** The bar that iOS shows directly above the on-screen keyboard. */
-export function KeyboardAccessory({ nativeID, children }: KeyboardAccessoryProps) {
-  return <InputAccessoryView nativeID={nativeID}>{children}</InputAccessoryView>;
-}
+export const KeyboardAccessory: KeyboardAccessoryComponent = ({ nativeID, children }) => (
+  <InputAccessoryView nativeID={nativeID}>{children}</InputAccessoryView>
+);

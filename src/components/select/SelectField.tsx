@@ -3,7 +3,8 @@ import { StyleSheet, Switch, Vibration, View, type StyleProp, type ViewStyle } f
 import { hiddenFromReaders } from '@/components/a11y/hiddenFromReaders';
 import { colorGray, colorPrimary } from '@/components/palette';
 import { rowValueProps } from './rowValueProps';
-import { SelectPopup, type SelectEntry } from './SelectPopup';
+import { SelectPopup } from './SelectPopup';
+import type { SelectEntry } from './SelectPopup.types';
 import { DimmingTapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
 

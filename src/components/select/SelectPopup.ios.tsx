@@ -1,34 +1,40 @@
 import { Picker } from '@react-native-picker/picker';
 import { Button, Modal, StyleSheet, View } from 'react-native';
-import type { SelectPopupProps } from './SelectPopup';
 import { TapTarget } from '@/components/TapTarget';
 import { WrapperAccessoryButtons } from '@/components/keyboard/WrapperAccessoryButtons';
 import { colorPaleGray, colorWhite } from '@/components/palette';
+import type { SelectPopupComponent } from './SelectPopup.types';
 
 /** The wheel sheet that slides in from the bottom. */
-export function SelectPopup({ isOpen, label, entries, currentValue, onChoose, onDone, onClose }: SelectPopupProps) {
-  return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheet}>
-        <TapTarget accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.space} />
-        <WrapperAccessoryButtons style={styles.bar}>
-          <View />
-          <Button title="Done" onPress={onDone} />
-        </WrapperAccessoryButtons>
-        <Picker
-          accessibilityLabel={`Choose ${label}`}
-          selectedValue={currentValue}
-          onValueChange={(value) => onChoose(String(value))}
-          style={styles.wheel}
-        >
-          {entries.map((entry, index) => (
-            <Picker.Item key={`${index}:${entry.value}`} label={entry.title} value={entry.value} />
-          ))}
-        </Picker>
-      </View>
-    </Modal>
-  );
-}
+export const SelectPopup: SelectPopupComponent = ({
+  isOpen,
+  label,
+  entries,
+  currentValue,
+  onChoose,
+  onDone,
+  onClose,
+}) => (
+  <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+    <View style={styles.sheet}>
+      <TapTarget accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.space} />
+      <WrapperAccessoryButtons style={styles.bar}>
+        <View />
+        <Button title="Done" onPress={onDone} />
+      </WrapperAccessoryButtons>
+      <Picker
+        accessibilityLabel={`Choose ${label}`}
+        selectedValue={currentValue}
+        onValueChange={(value) => onChoose(String(value))}
+        style={styles.wheel}
+      >
+        {entries.map((entry, index) => (
+          <Picker.Item key={`${index}:${entry.value}`} label={entry.title} value={entry.value} />
+        ))}
+      </Picker>
+    </View>
+  </Modal>
+);
 
 const styles = StyleSheet.create({
   sheet: {

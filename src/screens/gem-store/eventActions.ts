@@ -54,13 +54,13 @@ export function runEventAction(event: EventEntry, dispatch: AppDispatch): Promis
       return facilities.rateApp(rateUsConfig).then((isShown) => (isShown ? claim() : undefined));
     case EVENT_FOLLOW_US: {
       const claimed = claim();
-      openEventAddress(event, dispatch);
+      dispatch(openEventAddress(event));
       return claimed;
     }
     case EVENT_MAKE_DUET:
     case EVENT_MAKE_VIDEO:
       claimOnReturn(claimForThisSession, VIDEO_ABSENCE_MS);
-      openEventAddress(event, dispatch);
+      dispatch(openEventAddress(event));
       return undefined;
     default:
       return undefined;

@@ -30,7 +30,7 @@ function gapsOf(checks: { at: number }[]): number[] {
 /** The launch routine on the real store with a stored session, before a backend in an outage. */
 function launchAgainstOutage(failures: number) {
   const backend = fakeBackend(outage(failures));
-  const { store } = makeTestStore({ document: { '@store/auth': { token: 'tok-1' } } });
+  const { store } = makeTestStore({ client: backend.client, document: { '@store/auth': { token: 'tok-1' } } });
   const moves: string[] = [];
   const navigator = {
     replace: async (to: string) => {

@@ -1,5 +1,4 @@
 import { IOS_APP_ID, LINK_APP_STORE } from '@/api/settings';
+import type { StorePageAddress } from './storePageAddress.types';
 
-export function storePageAddress(): string {
-  return `${LINK_APP_STORE}${encodeURIComponent(IOS_APP_ID)}?mt=8`;
-}
+export const storePageAddress: StorePageAddress = () => `${LINK_APP_STORE}${encodeURIComponent(IOS_APP_ID)}?mt=8`;

@@ -1,5 +1,4 @@
 import { ANDROID_APP_ID } from '@/api/settings';
+import type { StorePageAddress } from './storePageAddress.types';
 
-export function storePageAddress(): string {
-  return `market://details?id=${encodeURIComponent(ANDROID_APP_ID)}`;
-}
+export const storePageAddress: StorePageAddress = () => `market://details?id=${encodeURIComponent(ANDROID_APP_ID)}`;

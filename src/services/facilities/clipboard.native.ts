@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import type { CopyText, PreloadClipboard } from './clipboard.types';
 
 // Nothing to fetch on a phone: the clipboard module is part of the app.
 export const preloadClipboard: PreloadClipboard = () => undefined;
 
 export const copyText: CopyText = async (text) => {
-  await Clipboard.setStringAsync(text).catch(() => undefined);
+  await setStringAsync(text).catch(() => undefined);
 };

@@ -1,4 +1,4 @@
-import * as StoreReview from 'expo-store-review';
+import { isAvailableAsync, requestReview } from 'expo-store-review';
 import { Share } from 'react-native';
 import { openAddress } from '@/common/links';
 import { currentAppState, onAppStateChange } from './appState';
@@ -20,8 +20,8 @@ async function share(content: ShareContent): Promise<ShareOutcome> {
 
 async function reviewedInApp(): Promise<boolean> {
   try {
-    if (!(await StoreReview.isAvailableAsync())) return false;
-    await StoreReview.requestReview();
+    if (!(await isAvailableAsync())) return false;
+    await requestReview();
     return true;
   } catch {
     return false;

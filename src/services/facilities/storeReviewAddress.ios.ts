@@ -1,6 +1,5 @@
-import type { RatingOptions } from './facilities';
+import type { StoreReviewAddress } from './storeReviewAddress.types';
 
 /** The App Store page of the app, opened on its review form. */
-export function storeReviewAddress(options: RatingOptions): string {
-  return `itms-apps://apps.apple.com/app/id${encodeURIComponent(options.AppleAppID)}?action=write-review`;
-}
+export const storeReviewAddress: StoreReviewAddress = (options) =>
+  `itms-apps://apps.apple.com/app/id${encodeURIComponent(options.AppleAppID)}?action=write-review`;

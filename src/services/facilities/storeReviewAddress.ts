@@ -1,7 +1,7 @@
-import type { RatingOptions } from './facilities';
+import type { StoreReviewAddress } from './storeReviewAddress.types';
 
 /** The store page where the app can be rated, in the Android store the options prefer. */
-export function storeReviewAddress(options: RatingOptions): string {
+export const storeReviewAddress: StoreReviewAddress = (options) => {
   switch (options.preferredAndroidMarket) {
     case 'google':
       return `market://details?id=${encodeURIComponent(options.GooglePackageName)}`;
@@ -10,4 +10,4 @@ export function storeReviewAddress(options: RatingOptions): string {
     default:
       return options.OtherAndroidURL;
   }
-}
+};

@@ -2,7 +2,7 @@ import { PushPermission, type MessagingFacility } from './messaging';
 
 const mockStored = new Map<string, string>();
 
-jest.mock('@/store/persistence/secureStorage', () => ({
+jest.mock('@/services/secure-storage/secureStorage', () => ({
   secureStorage: {
     getItem: async (key: string) => mockStored.get(key) ?? null,
     setItem: async (key: string, value: string) => {

@@ -1,5 +1,5 @@
 import { onAppStateChange } from '@/services/facilities/appState';
-import { secureStorage } from '@/store/persistence/secureStorage';
+import { secureStorage } from '@/services/secure-storage/secureStorage';
 import { PushPermission, type MessagingFacility } from './messaging';
 
 const TOKEN_KEY = 'push-token';

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import type { ApiClient } from '@/api/apiClient';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, headerNow, makeTestStore } from '@/test/storeTestUtils';
 import { fetchInbox } from '@/store/inbox';
@@ -28,17 +29,18 @@ jest.mock('@/api/device', () => ({
 }));
 
 const lines = captureConsoleOfEachTest();
-beforeEach(() => {});
 
-const signedIn = (token = 'tok-1') => makeTestStore({ document: { '@store/auth': { token } } });
+const signedIn = (client: ApiClient, token = 'tok-1') =>
+  makeTestStore({ client, document: { '@store/auth': { token } } });
 const authLines = () => lines.filter((line) => line.startsWith('[@store/auth]'));
 
 describe('setUserToken', () => {
   it('installs the header before the token action and keeps the token out of the log', async () => {
-    const { store } = makeTestStore();
+    const { client } = fakeBackend();
+    const { store } = makeTestStore({ client });
     let headerAtAction: Promise<unknown> | undefined;
     store.subscribe(() => {
-      headerAtAction ??= headerNow();
+      headerAtAction ??= headerNow(client);
     });
     store.dispatch(setUserToken('secret-token'));
     expect(await headerAtAction).toBe('Bearer secret-token');
@@ -59,8 +61,8 @@ const PERSON = {
 };
 
 /** A store signed in as Ann with her profile, inbox and deck, and the bearer installed as a sign-in does. */
-function signedInPerson(token = 'tok-1') {
-  const test = makeTestStore({ document: { '@store/auth': { token }, ...PERSON } });
+function signedInPerson(client: ApiClient, token = 'tok-1') {
+  const test = makeTestStore({ client, document: { '@store/auth': { token }, ...PERSON } });
   test.store.dispatch(setUserToken(token));
   return test;
 }
@@ -68,12 +70,12 @@ function signedInPerson(token = 'tok-1') {
 describe('doLogout', () => {
   it('ends the session at once, then sends the logout with the old token; prices and events stay', async () => {
     const backend = fakeBackend({ 'GET /auth/logout': 'hang', 'GET /v1/user': { json: {} } });
-    const { store, persisted } = signedInPerson('tok-1');
+    const { store, persisted } = signedInPerson(backend.client, 'tok-1');
 
     const done = store.dispatch(doLogout());
     expect(selectedToken(store.getState())).toBe('');
     // Header values lose trailing white space on the way out, so "Bearer " arrives as "Bearer".
-    expect(await headerNow()).toMatch(/^Bearer ?$/);
+    expect(await headerNow(backend.client)).toMatch(/^Bearer ?$/);
     expect(store.getState()['@store/user']).toEqual({ userInfo: {} });
     expect(store.getState()['@store/inbox']).toEqual({ inbox: [] });
     expect(store.getState()['@store/users-list']).toEqual({ list: [] });
@@ -99,21 +101,21 @@ describe('doLogout', () => {
 
   it('sends nothing when there is no session to end', async () => {
     const backend = fakeBackend();
-    const { store } = makeTestStore();
+    const { store } = makeTestStore({ client: backend.client });
     await store.dispatch(doLogout());
     expect(backend.requests).toEqual([]);
     expect(selectedToken(store.getState())).toBe('');
   });
 
   it('a sign-in while the logout request is still on its way keeps its session', async () => {
-    fakeBackend({ 'GET /auth/logout': 'hang' });
-    const { store } = signedInPerson('tok-1');
+    const { client } = fakeBackend({ 'GET /auth/logout': 'hang' });
+    const { store } = signedInPerson(client, 'tok-1');
     const done = store.dispatch(doLogout());
     store.dispatch(setUserToken('tok-2'));
     await jest.advanceTimersByTimeAsync(5000);
     await done;
     expect(selectedToken(store.getState())).toBe('tok-2');
-    expect(await headerNow()).toBe('Bearer tok-2');
+    expect(await headerNow(client)).toBe('Bearer tok-2');
   });
 });
 
@@ -133,9 +135,9 @@ describe('an answer that arrives after the session has ended', () => {
     ['the inbox', 'GET /v1/inbox', (): DeferredAction<Promise<unknown>> => fetchInbox({ offset: 0, count: 20 })],
     ['a users page', 'GET /v1/users', (): DeferredAction<Promise<unknown>> => fetchUsersList({ clean: true })],
   ] as const)('is not stored: %s of the last person', async (_name, route, operation) => {
-    fakeBackend(ANSWERS);
+    const { client } = fakeBackend(ANSWERS);
     answerAfter(route, 1000);
-    const { store, persisted } = signedInPerson('tok-1');
+    const { store, persisted } = signedInPerson(client, 'tok-1');
     const answered = store.dispatch(operation());
     await store.dispatch(doLogout());
     const loggedOut = store.getState();
@@ -154,11 +156,11 @@ describe('a 401 answer', () => {
 
   it('to a request that carried the current token ends the session as Logout does', async () => {
     const { client } = refusing();
-    const { store } = signedInPerson('tok-1');
+    const { store } = signedInPerson(client, 'tok-1');
     await client.get('/v1/inbox').catch(() => undefined);
     expect(selectedToken(store.getState())).toBe('');
     // Header values lose trailing white space on the way out, so "Bearer " arrives as "Bearer".
-    expect(await headerNow()).toMatch(/^Bearer ?$/);
+    expect(await headerNow(client)).toMatch(/^Bearer ?$/);
     expect(store.getState()['@store/user']).toEqual({ userInfo: {} });
     expect(store.getState()['@store/inbox']).toEqual({ inbox: [] });
     expect(authLines()).toContain('[@store/auth] session refused by the backend');
@@ -170,7 +172,7 @@ describe('a 401 answer', () => {
     ['no token at all', 'Bearer ', ''],
   ])('to a request that carried %s changes nothing', async (_name, carried, current) => {
     const { client } = refusing();
-    const { store } = signedInPerson(current || 'tok-1');
+    const { store } = signedInPerson(client, current || 'tok-1');
     if (current === '') store.dispatch({ type: 'LOGOUT' });
     const before = store.getState();
     await client.get('/v1/user', { headers: { Authorization: carried } }).catch(() => undefined);
@@ -178,8 +180,8 @@ describe('a 401 answer', () => {
   });
 
   it('to the launch check answers internal_error and keeps the session, even with the bearer set', async () => {
-    refusing();
-    const { store } = signedInPerson('tok-9');
+    const { client } = refusing();
+    const { store } = signedInPerson(client, 'tok-9');
     await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: 'internal_error' });
     expect(selectedToken(store.getState())).toBe('tok-9');
     expect(store.getState()['@store/user']).toEqual(PERSON['@store/user']);
@@ -204,7 +206,7 @@ describe('checkDeviceVersion', () => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     mockAppVersion = version;
     const backend = fakeBackend({ 'GET /v1/info/device-version': reply });
-    const { store } = makeTestStore();
+    const { store } = makeTestStore({ client: backend.client });
     await expect(store.dispatch(checkDeviceVersion())).resolves.toBe(allowed);
     expect(backend.requests).toHaveLength(1);
     const minimal =
@@ -227,8 +229,8 @@ describe('checkDeviceVersion', () => {
     ['an error status', { status: 503, json: { error: 'down' } }, '{"status":503,"data":{"error":"down"}}'],
   ])('fails open on %s', async (_name, reply, logged) => {
     mockAppVersion = '1.0.0';
-    fakeBackend({ 'GET /v1/info/device-version': reply });
-    const { store } = makeTestStore();
+    const { client } = fakeBackend({ 'GET /v1/info/device-version': reply });
+    const { store } = makeTestStore({ client });
     await expect(store.dispatch(checkDeviceVersion())).resolves.toBe(true);
     expect(lines).toEqual([`[@store/auth] checkDeviceVersion ${logged}`]);
   });
@@ -240,7 +242,7 @@ describe('updateDeviceTimezone', () => {
     [{ status: 500, json: { error: 'x' } }, ['[@store/auth] updateDeviceTimezone {"status":500,"data":{"error":"x"}}']],
   ])('sends UTC minus local minutes and answers true (%j)', async (reply, logged) => {
     const backend = fakeBackend({ 'POST /v1/user/device/timezone': reply });
-    const { store } = signedIn();
+    const { store } = signedIn(backend.client);
     await expect(store.dispatch(updateDeviceTimezone())).resolves.toBe(true);
     expect(backend.requests[0].body).toEqual({ timezone: -120 });
     expect(authLines()).toEqual(logged);
@@ -250,7 +252,7 @@ describe('updateDeviceTimezone', () => {
 describe('checkUserToken', () => {
   it('with no stored token logs out locally and sends nothing', async () => {
     const backend = fakeBackend();
-    const { store } = makeTestStore();
+    const { store } = makeTestStore({ client: backend.client });
     await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: false });
     expect(backend.requests).toEqual([]);
     expect(lines).toEqual(['[@store/auth] start check user token', '[STORE-ACTION] LOGOUT']);
@@ -258,10 +260,10 @@ describe('checkUserToken', () => {
 
   it('with an accepted token installs it again, which starts the refresh', async () => {
     const backend = fakeBackend({ 'POST /v1/auth/check': { json: { status: true } } });
-    const { store } = signedIn('tok-9');
+    const { store } = signedIn(backend.client, 'tok-9');
     await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: true });
     expect(backend.requests[0].body).toEqual({ authToken: 'tok-9' });
-    expect(await headerNow()).toBe('Bearer tok-9');
+    expect(await headerNow(backend.client)).toBe('Bearer tok-9');
     expect(lines).toEqual([
       '[@store/auth] start check user token',
       '[@store/auth] token ok',
@@ -279,7 +281,7 @@ describe('checkUserToken', () => {
     ['null', { raw: 'null' }],
   ])('with %s runs the whole logout, request included', async (_name, reply) => {
     const backend = fakeBackend({ 'POST /v1/auth/check': reply, 'GET /auth/logout': { json: {} } });
-    const { store } = signedIn('tok-9');
+    const { store } = signedIn(backend.client, 'tok-9');
     await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: false });
     expect(backend.requests.map((r) => r.path)).toEqual(['/v1/auth/check', '/auth/logout']);
     expect(selectedToken(store.getState())).toBe('');
@@ -290,8 +292,8 @@ describe('checkUserToken', () => {
     ['an error status', { status: 401, json: { error: 'expired' } }, '{"status":401,"data":{"error":"expired"}}'],
     ['no answer', 'hang' as const, 'Cancelled request. Took longer than 5000ms.'],
   ])('with %s answers internal_error and keeps the token', async (_name, reply, logged) => {
-    fakeBackend({ 'POST /v1/auth/check': reply });
-    const { store } = signedIn('tok-9');
+    const { client } = fakeBackend({ 'POST /v1/auth/check': reply });
+    const { store } = signedIn(client, 'tok-9');
     const result = store.dispatch(checkUserToken());
     await jest.advanceTimersByTimeAsync(5000);
     await expect(result).resolves.toEqual({ status: 'internal_error' });
@@ -306,7 +308,7 @@ describe('checkUserCode', () => {
     ['no status', { authToken: 'new-tok' }],
   ])('with %s stores the token from the answer', async (_name, json) => {
     const backend = fakeBackend({ 'POST /v1/auth/confirm': { json } });
-    const { store } = makeTestStore();
+    const { store } = makeTestStore({ client: backend.client });
     await expect(store.dispatch(checkUserCode({ userId: 17 }))).resolves.toEqual({ status: true });
     expect(backend.requests[0].body).toEqual({ id: 17, deviceCode: 'device-42' });
     expect(selectedToken(store.getState())).toBe('new-tok');
@@ -331,8 +333,8 @@ describe('checkUserCode', () => {
     ],
     ['an error status', { status: 500, raw: 'oops' }, ['[@store/auth] checkUserCode {"status":500,"data":"oops"}']],
   ])('with %s answers status false and keeps signed out', async (_name, reply, logged) => {
-    fakeBackend({ 'POST /v1/auth/confirm': reply });
-    const { store } = makeTestStore();
+    const { client } = fakeBackend({ 'POST /v1/auth/confirm': reply });
+    const { store } = makeTestStore({ client });
     await expect(store.dispatch(checkUserCode({ userId: 'u1' }))).resolves.toEqual({ status: false });
     expect(selectedToken(store.getState())).toBe('');
     expect(authLines()).toEqual(logged);
@@ -342,7 +344,7 @@ describe('checkUserCode', () => {
 describe('getUserCode', () => {
   it('sends the username with the device details and maps the answer', async () => {
     const backend = fakeBackend({ 'POST /v1/auth/request': { json: { code: 'K7Q2', id: 5, isNew: true } } });
-    const { store } = makeTestStore();
+    const { store } = makeTestStore({ client: backend.client });
     await expect(store.dispatch(getUserCode({ username: 'ann' }))).resolves.toEqual({
       authCode: 'K7Q2',
       userId: 5,
@@ -360,8 +362,8 @@ describe('getUserCode', () => {
     ['a numeric code, a text id and no isNew', { code: 4711, id: 'u5' }, { authCode: 4711, userId: 'u5' }],
     ['an isNew that is no boolean', { code: 'K7Q2', id: 5, isNew: 'yes' }, { authCode: 'K7Q2', userId: 5 }],
   ])('takes %s as it comes', async (_name, json, code) => {
-    fakeBackend({ 'POST /v1/auth/request': { json } });
-    const { store } = makeTestStore();
+    const { client } = fakeBackend({ 'POST /v1/auth/request': { json } });
+    const { store } = makeTestStore({ client });
     await expect(store.dispatch(getUserCode({ username: 'ann' }))).resolves.toStrictEqual(code);
   });
 
@@ -377,15 +379,15 @@ describe('getUserCode', () => {
     ['a record as id', { code: 'K7Q2', id: marker }, 'without a usable user id (a record)'],
     ['an empty id', { code: 'K7Q2', id: '' }, 'without a usable user id (an empty text)'],
   ])('answers false for %s, logging a description and never the answer', async (_name, json, described) => {
-    fakeBackend({ 'POST /v1/auth/request': { json } });
-    const { store } = makeTestStore();
+    const { client } = fakeBackend({ 'POST /v1/auth/request': { json } });
+    const { store } = makeTestStore({ client });
     await expect(store.dispatch(getUserCode({ username: 'ann' }))).resolves.toBe(false);
     expect(lines).toEqual([`[@store/auth] getUserCode code answer ${described}`]);
   });
 
   it('answers false and logs the failure', async () => {
-    fakeBackend({ 'POST /v1/auth/request': { status: 400, json: { error: 'bad username' } } });
-    const { store } = makeTestStore();
+    const { client } = fakeBackend({ 'POST /v1/auth/request': { status: 400, json: { error: 'bad username' } } });
+    const { store } = makeTestStore({ client });
     await expect(store.dispatch(getUserCode({ username: '' }))).resolves.toBe(false);
     expect(lines).toEqual(['[@store/auth] getUserCode {"status":400,"data":{"error":"bad username"}}']);
   });

@@ -56,11 +56,11 @@ describe('selectors', () => {
 
 describe('fetching the lists', () => {
   it('stores each list and logs its length', async () => {
-    fakeBackend({
+    const { client } = fakeBackend({
       'GET /v1/spends': { json: [{ type: 'INVITE', amount: 25 }] },
       'GET /v1/events': { json: [{ type: 'CHECK_IN' }, { type: 'RATE_US' }] },
     });
-    const { store } = makeTestStore();
+    const { store } = makeTestStore({ client });
     await store.dispatch(fetchSpends());
     await store.dispatch(fetchEvents());
     expect(store.getState()['@store/configs']).toEqual({
@@ -80,9 +80,9 @@ describe('fetching the lists', () => {
     ['null', { raw: 'null' }],
     ['an HTML page', { raw: '<html><body>Portal</body></html>' }],
   ])('keeps both lists without a line for an answer that is %s', async (_name, reply) => {
-    fakeBackend({ 'GET /v1/spends': reply, 'GET /v1/events': reply });
+    const { client } = fakeBackend({ 'GET /v1/spends': reply, 'GET /v1/events': reply });
     const stored = { spendsConfig: [{ type: 'INVITE', amount: 25 }], eventsConfig: [{ type: 'CHECK_IN' }] };
-    const { store } = makeTestStore({ document: { '@store/configs': stored } });
+    const { store } = makeTestStore({ client, document: { '@store/configs': stored } });
     await store.dispatch(fetchSpends());
     await store.dispatch(fetchEvents());
     expect(store.getState()['@store/configs']).toEqual(stored);
@@ -90,8 +90,11 @@ describe('fetching the lists', () => {
   });
 
   it('logs a failed spends fetch and writes an error line for a failed events fetch', async () => {
-    fakeBackend({ 'GET /v1/spends': { status: 500, json: {} }, 'GET /v1/events': { status: 502, raw: 'Bad gateway' } });
-    const { store } = makeTestStore();
+    const { client } = fakeBackend({
+      'GET /v1/spends': { status: 500, json: {} },
+      'GET /v1/events': { status: 502, raw: 'Bad gateway' },
+    });
+    const { store } = makeTestStore({ client });
     await expect(store.dispatch(fetchSpends())).resolves.toEqual({});
     await store.dispatch(fetchEvents());
     expect(lines).toEqual([
@@ -105,7 +108,7 @@ describe('acceptEvent', () => {
   // The requests the backend sees, in order, with the real refresh effects in place.
   function claimTimeline(claimReply: Reply) {
     const timeline: string[] = [];
-    fakeBackend({
+    const { client } = fakeBackend({
       'POST /v1/event': (request) => {
         timeline.push(`POST /v1/event ${JSON.stringify(request.body)}`);
         return claimReply;
@@ -119,7 +122,7 @@ describe('acceptEvent', () => {
         return { json: { balance: 60 } };
       },
     });
-    const { store } = makeTestStore({ effects });
+    const { store } = makeTestStore({ client, effects });
     return { store, timeline };
   }
 

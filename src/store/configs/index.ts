@@ -14,7 +14,7 @@ import {
 } from '@/store/records';
 import { isSameValue } from '@/store/sameValue';
 import { addToast } from '@/store/toasts';
-import type { AppAction, AppDispatch, DeferredAction, RootState } from '@/store/types';
+import type { AppAction, DeferredAction, RootState } from '@/store/types';
 
 export const storeKey = '@store/configs';
 export const whitelist: readonly string[] = ['spendsConfig', 'eventsConfig'];
@@ -156,11 +156,13 @@ export function acceptEvent(eventType: string): DeferredAction<Promise<boolean>>
  * Opens the event's address from the backend. One the app cannot use (none, or no web page: the guard keeps
  * other apps' schemes, `javascript:` and the like away from the opener) is an internal error for the person.
  */
-export function openEventAddress(event: EventEntry, dispatch: AppDispatch): void {
-  const url = event.extraData?.url;
-  if (!isWebAddress(url)) {
-    dispatch(addToast(INTERNAL_ERROR_MESSAGE, { type: 'error' }));
-    return;
-  }
-  void openBackendUrl(url);
+export function openEventAddress(event: EventEntry): DeferredAction<void> {
+  return (dispatch) => {
+    const url = event.extraData?.url;
+    if (!isWebAddress(url)) {
+      dispatch(addToast(INTERNAL_ERROR_MESSAGE, { type: 'error' }));
+      return;
+    }
+    void openBackendUrl(url);
+  };
 }

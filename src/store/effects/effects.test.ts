@@ -19,7 +19,7 @@ function refreshedStore() {
     'GET /v1/inbox': { json: [] },
     'GET /auth/logout': { json: {} },
   });
-  const { store } = makeTestStore({ effects });
+  const { store } = makeTestStore({ client: backend.client, effects });
   const start = Date.now();
   /** Seconds after the start at which the backend saw requests for `path`. */
   const secondsOf = (method: string, path: string) => backend.seen(method, path).map((r) => (r.at - start) / 1000);

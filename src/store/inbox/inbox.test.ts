@@ -1,3 +1,4 @@
+import type { ApiClient } from '@/api/apiClient';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import { effects } from '@/store/effects';
 import { selectedToasts } from '@/store/toasts';
@@ -59,6 +60,7 @@ describe('fetchInbox', () => {
   ])('%s', async (_name, stored, answer, expected) => {
     const backend = fakeBackend({ 'GET /v1/inbox': { json: answer } });
     const { store, persisted } = makeTestStore({
+      client: backend.client,
       document: { '@store/inbox': { inbox: [entry(0, at(-9))], ...stored } },
     });
     await store.dispatch(fetchInbox({ offset: 40, count: 20 }));
@@ -73,8 +75,8 @@ describe('fetchInbox', () => {
 
   it('finds the newest entry of a list too long to be spread into one call', async () => {
     const long = Array.from({ length: 200_000 }, (_, index) => entry(index + 1, at(index === 150_000 ? 7 : -index)));
-    fakeBackend({ 'GET /v1/inbox': { json: long } });
-    const { store } = makeTestStore({ document: { '@store/inbox': { lastTimeInboxEvent: T } } });
+    const { client } = fakeBackend({ 'GET /v1/inbox': { json: long } });
+    const { store } = makeTestStore({ client, document: { '@store/inbox': { lastTimeInboxEvent: T } } });
     await store.dispatch(fetchInbox({ offset: 0, count: 20 }));
     expect(selectedLastTimeInboxEvent(store.getState())).toBe(T + 7);
     expect(selectedNotificationStatus(store.getState())).toBe(true);
@@ -85,9 +87,9 @@ describe('fetchInbox', () => {
     ['null', { raw: 'null' }],
     ['a text', { raw: '"[]"' }],
   ])('changes and logs nothing for an answer that is %s', async (_name, reply) => {
-    fakeBackend({ 'GET /v1/inbox': reply });
+    const { client } = fakeBackend({ 'GET /v1/inbox': reply });
     const stored = { inbox: [entry(0, at(-9))], lastTimeInboxEvent: T, isShowNotification: false };
-    const { store } = makeTestStore({ document: { '@store/inbox': stored } });
+    const { store } = makeTestStore({ client, document: { '@store/inbox': stored } });
     await store.dispatch(fetchInbox({ offset: 0, count: 20 }));
     expect(store.getState()['@store/inbox']).toEqual(stored);
     expect(lines).toEqual([]);
@@ -95,8 +97,8 @@ describe('fetchInbox', () => {
 
   it('lowers the badge and keeps the time, so only a still newer entry raises it again', async () => {
     const answers = [[entry(1, at(0))], [entry(1, at(0))], [entry(1, at(0)), entry(2, at(5))]];
-    fakeBackend({ 'GET /v1/inbox': () => ({ json: answers.shift() }) });
-    const { store } = makeTestStore();
+    const { client } = fakeBackend({ 'GET /v1/inbox': () => ({ json: answers.shift() }) });
+    const { store } = makeTestStore({ client });
     await store.dispatch(fetchInbox());
     store.dispatch(hideInboxNotification());
     await store.dispatch(fetchInbox());
@@ -108,8 +110,9 @@ describe('fetchInbox', () => {
 });
 
 describe('sendInvite', () => {
-  function signedInWith(balance: unknown, spendsConfig: unknown) {
+  function signedInWith(client: ApiClient, balance: unknown, spendsConfig: unknown) {
     return makeTestStore({
+      client,
       document: { '@store/user': { userInfo: { name: 'Ann', balance } }, '@store/configs': { spendsConfig } },
       effects,
     });
@@ -135,7 +138,7 @@ describe('sendInvite', () => {
     ],
   ])('%s', async (_name, json, result, balance, toasts) => {
     const backend = fakeBackend({ 'POST /v1/inbox/u%2F1%3Fx': { json } });
-    const { store } = signedInWith('100', [{ type: 'INVITE', amount: '25' }]);
+    const { store } = signedInWith(backend.client, '100', [{ type: 'INVITE', amount: '25' }]);
     await expect(store.dispatch(sendInvite('u/1?x'))).resolves.toEqual(result);
     expect(backend.requests.map((r) => [r.method, r.url, r.body])).toEqual([
       ['POST', '/v1/inbox/u%2F1%3Fx', undefined],
@@ -146,7 +149,7 @@ describe('sendInvite', () => {
 
   it('stops with the toast and without a request when the balance is too low', async () => {
     const backend = fakeBackend();
-    const { store } = signedInWith('24', [{ type: 'INVITE', amount: 25 }]);
+    const { store } = signedInWith(backend.client, '24', [{ type: 'INVITE', amount: 25 }]);
     await expect(store.dispatch(sendInvite(7))).resolves.toEqual({ status: false });
     expect(backend.requests).toEqual([]);
     expect(toastTexts(store.getState())).toEqual([['error', 'Insufficient balance']]);
@@ -157,7 +160,7 @@ describe('sendInvite', () => {
     ['without an invite price', [{ type: 'OTHER', amount: 1 }]],
   ])('stops silently when the prices are %s', async (_name, spends) => {
     const backend = fakeBackend();
-    const { store } = signedInWith(100, spends);
+    const { store } = signedInWith(backend.client, 100, spends);
     await expect(store.dispatch(sendInvite(7))).resolves.toEqual({ status: false });
     expect(backend.requests).toEqual([]);
     expect(toastTexts(store.getState())).toEqual([]);
@@ -165,8 +168,8 @@ describe('sendInvite', () => {
   });
 
   it('answers false without a toast when the request fails, and logs the failure', async () => {
-    fakeBackend({ 'POST /v1/inbox/7': 'hang' });
-    const { store } = signedInWith(100, [{ type: 'INVITE', amount: 25 }]);
+    const { client } = fakeBackend({ 'POST /v1/inbox/7': 'hang' });
+    const { store } = signedInWith(client, 100, [{ type: 'INVITE', amount: 25 }]);
     const result = store.dispatch(sendInvite(7));
     await jest.advanceTimersByTimeAsync(5000);
     await expect(result).resolves.toEqual({ status: false });
@@ -176,8 +179,11 @@ describe('sendInvite', () => {
   });
 
   it('lowers the balance twice for two quick invites', async () => {
-    fakeBackend({ 'POST /v1/inbox/1': { json: { status: true } }, 'POST /v1/inbox/2': { json: { status: true } } });
-    const { store } = signedInWith(100, [{ type: 'INVITE', amount: 25 }]);
+    const { client } = fakeBackend({
+      'POST /v1/inbox/1': { json: { status: true } },
+      'POST /v1/inbox/2': { json: { status: true } },
+    });
+    const { store } = signedInWith(client, 100, [{ type: 'INVITE', amount: 25 }]);
     await Promise.all([store.dispatch(sendInvite(1)), store.dispatch(sendInvite(2))]);
     expect(selectedBalance(store.getState())).toBe(50);
   });
@@ -195,7 +201,10 @@ describe('the handshake', () => {
         [`POST /v1/inbox/9%2F..%2F1/${step}`]: { json: { status: true, entry: { id: 9 } } },
         'GET /v1/user': { json: { balance: 80 } },
       });
-      const { store } = makeTestStore({ document: { '@store/inbox': { inbox: [entry(9, at(0))] } } });
+      const { store } = makeTestStore({
+        client: backend.client,
+        document: { '@store/inbox': { inbox: [entry(9, at(0))] } },
+      });
       await expect(store.dispatch(operation('9/../1'))).resolves.toBe(true);
       await jest.advanceTimersByTimeAsync(0);
       const paths = backend.requests.map((r) => r.path);
@@ -211,7 +220,7 @@ describe('the handshake', () => {
     ['inboxConfirm', inboxConfirm],
   ] as const)('%s logs a failure under its name, answers false and fetches nothing more', async (name, operation) => {
     const backend = fakeBackend();
-    const { store } = makeTestStore();
+    const { store } = makeTestStore({ client: backend.client });
     await expect(store.dispatch(operation(4))).resolves.toBe(false);
     await jest.advanceTimersByTimeAsync(0);
     expect(backend.requests).toHaveLength(1);

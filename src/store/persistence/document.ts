@@ -1,6 +1,6 @@
 import { isRecord } from '@/store/records';
 import type { RootState, Whitelist } from '@/store/types';
-import type { SecureStorage } from './secureStorage';
+import type { SecureStorage } from '@/services/secure-storage/secureStorage';
 
 /** The record stored under `key`, or an empty record when there is none or it cannot be read. */
 export async function getLocalStorage(storage: SecureStorage, key: string): Promise<Record<string, unknown>> {

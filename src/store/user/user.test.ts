@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import type { ApiClient } from '@/api/apiClient';
 import { API_URL } from '@/api/settings';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
@@ -19,8 +20,15 @@ import { appendPhoto } from './photoPart.web';
 const lines = captureConsoleOfEachTest();
 const timetable = answerDelaysOfEachTest();
 
-function storeWith(userInfo: Record<string, unknown>, spendsConfig?: unknown[]) {
+interface StoreWithOptions {
+  client?: ApiClient;
+  spendsConfig?: unknown[];
+}
+
+/** A store holding `userInfo`, and the prices when given; its requests go to `client`. */
+function storeWith(userInfo: Record<string, unknown>, { client, spendsConfig }: StoreWithOptions = {}) {
   return makeTestStore({
+    client,
     document: { '@store/user': { userInfo }, ...(spendsConfig && { '@store/configs': { spendsConfig } }) },
   });
 }
@@ -49,15 +57,15 @@ describe('selectedBalance', () => {
 describe('fetchUserInfo', () => {
   it('stores the answer whole, unknown fields included', async () => {
     const profile = { id: 3, name: 'Ann', balance: '40', badge: { kind: 'gold' } };
-    fakeBackend({ 'GET /v1/user': { json: profile } });
-    const { store } = storeWith({ name: 'old' });
+    const { client } = fakeBackend({ 'GET /v1/user': { json: profile } });
+    const { store } = storeWith({ name: 'old' }, { client });
     await expect(store.dispatch(fetchUserInfo())).resolves.toEqual(profile);
     expect(selectedUserInfo(store.getState())).toEqual(profile);
   });
 
   it('keeps the stored profile and answers an empty record on a failure', async () => {
-    fakeBackend({ 'GET /v1/user': { status: 401, json: { error: 'unauthorised' } } });
-    const { store } = storeWith({ name: 'old' });
+    const { client } = fakeBackend({ 'GET /v1/user': { status: 401, json: { error: 'unauthorised' } } });
+    const { store } = storeWith({ name: 'old' }, { client });
     await expect(store.dispatch(fetchUserInfo())).resolves.toEqual({});
     expect(selectedUserInfo(store.getState())).toEqual({ name: 'old' });
     expect(userLines()).toEqual(['[@store/user] fetchUserInfo {"status":401,"data":{"error":"unauthorised"}}']);
@@ -71,9 +79,9 @@ describe('a profile answer and a spend that cross', () => {
     ['an answer to a request that left after the spend replaces it', 200, 1000, 100],
     ['an answer that landed before the spend is lowered by it', 0, 50, 75],
   ])('%s', async (_case, leavesAt, takes, stored) => {
-    fakeBackend({ 'GET /v1/user': { json: { name: 'New name', balance: 100 } } });
+    const { client } = fakeBackend({ 'GET /v1/user': { json: { name: 'New name', balance: 100 } } });
     timetable.answerAfter('GET /v1/user', takes);
-    const { store } = storeWith({ name: 'Ann', balance: 100 });
+    const { store } = storeWith({ name: 'Ann', balance: 100 }, { client });
     let answered: Promise<unknown> = Promise.resolve();
     if (leavesAt === 0) answered = store.dispatch(fetchUserInfo());
     await jest.advanceTimersByTimeAsync(100);
@@ -86,9 +94,9 @@ describe('a profile answer and a spend that cross', () => {
   });
 
   it('lets the next poll bring the backend value', async () => {
-    fakeBackend({ 'GET /v1/user': { json: { balance: 80 } } });
+    const { client } = fakeBackend({ 'GET /v1/user': { json: { balance: 80 } } });
     timetable.answerAfter('GET /v1/user', 1000);
-    const { store } = storeWith({ balance: 100 });
+    const { store } = storeWith({ balance: 100 }, { client });
     const stale = store.dispatch(fetchUserInfo());
     store.dispatch(reduceUserBalance(25));
     await jest.advanceTimersByTimeAsync(1000);
@@ -118,7 +126,7 @@ describe('updateUserInfo', () => {
     ],
   ])('%s, never sending the balance', async (_name, userInfo, sent) => {
     const backend = fakeBackend({ 'POST /v1/user': { json: { ignored: true } } });
-    const { store } = makeTestStore();
+    const { store } = makeTestStore({ client: backend.client });
     await expect(store.dispatch(updateUserInfo(userInfo as UserInfo))).resolves.toEqual({ status: true });
     expect(backend.requests[0].body).toEqual(sent);
     expect(selectedUserInfo(store.getState())).toEqual({ ...sent, ...('balance' in userInfo && { balance: 40 }) });
@@ -126,15 +134,15 @@ describe('updateUserInfo', () => {
 
   it.each([[undefined], [{ name: 'Ann', country: 'de' }]])('sends nothing for %j', async (userInfo) => {
     const backend = fakeBackend();
-    const { store } = storeWith({ name: 'old' });
+    const { store } = storeWith({ name: 'old' }, { client: backend.client });
     await expect(store.dispatch(updateUserInfo(userInfo as UserInfo | undefined))).resolves.toEqual({ status: false });
     expect(backend.requests).toEqual([]);
     expect(lines).toEqual([]);
   });
 
   it('keeps the stored profile when saving fails', async () => {
-    fakeBackend({ 'POST /v1/user': { status: 422, json: { error: 'name too short' } } });
-    const { store } = storeWith({ name: 'old' });
+    const { client } = fakeBackend({ 'POST /v1/user': { status: 422, json: { error: 'name too short' } } });
+    const { store } = storeWith({ name: 'old' }, { client });
     await expect(store.dispatch(updateUserInfo({ gender: 1, name: 'A' }))).resolves.toEqual({ status: false });
     expect(selectedUserInfo(store.getState())).toEqual({ name: 'old' });
     expect(userLines()).toEqual(['[@store/user] updateUserInfo {"status":422,"data":{"error":"name too short"}}']);
@@ -167,7 +175,7 @@ describe('checkBalanceForOperation', () => {
     [9, invite('10'), false],
     [undefined, invite(10), false],
   ])('balance %p against the first INVITE price of %j is %p', (balance, spends, covered) => {
-    const { store } = storeWith({ balance }, spends);
+    const { store } = storeWith({ balance }, { spendsConfig: spends });
     expect(store.dispatch(checkBalanceForOperation('INVITE'))).toBe(covered);
   });
 
@@ -176,7 +184,7 @@ describe('checkBalanceForOperation', () => {
     ['without that kind', [{ type: 'OTHER', amount: 1 }]],
     ['with a price that cannot be read', invite('free')],
   ])('throws when the spends list is %s', (_name, spends) => {
-    const { store } = storeWith({ balance: 100 }, spends);
+    const { store } = storeWith({ balance: 100 }, { spendsConfig: spends });
     expect(() => store.dispatch(checkBalanceForOperation('INVITE'))).toThrow('no known price for INVITE');
   });
 });
@@ -193,7 +201,7 @@ describe('reporting and blocking', () => {
         [`POST /v1/user/a%2F..%2F7/${step}`]: () => ({ json: { status } }),
         [`POST /v1/user/7/${step}`]: () => ({ json: { status } }),
       });
-      const { store } = makeTestStore();
+      const { store } = makeTestStore({ client: backend.client });
       await expect(store.dispatch(operation('a/../7'))).resolves.toBe(true);
       status = 'yes';
       await expect(store.dispatch(operation(7))).resolves.toBeUndefined();
@@ -205,8 +213,8 @@ describe('reporting and blocking', () => {
   );
 
   it('hands a failure on without a log line', async () => {
-    fakeBackend({ 'POST /v1/user/7/block': { status: 500, json: {} } });
-    const { store } = makeTestStore();
+    const { client } = fakeBackend({ 'POST /v1/user/7/block': { status: 500, json: {} } });
+    const { store } = makeTestStore({ client });
     await expect(store.dispatch(blockUser(7))).rejects.toThrow('Request failed with status code 500');
     expect(lines).toEqual([]);
   });
@@ -224,7 +232,7 @@ describe('setUserPushTokenAndStatus', () => {
         'POST /v1/user': { json: {} },
         'POST /v1/user/device/firebase-token': { json: {} },
       });
-      const { store } = storeWith({ gender: 1, name: 'Ann', balance: 5 });
+      const { store } = storeWith({ gender: 1, name: 'Ann', balance: 5 }, { client: backend.client });
       await store.dispatch(setUserPushTokenAndStatus(argument));
       expect(backend.requests.map((r) => r.path)).toEqual([
         '/v1/user',
@@ -242,7 +250,7 @@ describe('setUserPushTokenAndStatus', () => {
       'POST /v1/user': { json: {} },
       'POST /v1/user/device/firebase-token': { status: 500 },
     });
-    const { store } = storeWith({ gender: 1 });
+    const { store } = storeWith({ gender: 1 }, { client: backend.client });
     await expect(store.dispatch(setUserPushTokenAndStatus({ token: 'push-token-2', status: true }))).rejects.toThrow();
     expect(backend.requests.map((r) => r.path)).toEqual(['/v1/user', '/v1/user/device/firebase-token']);
     expect(lines.join('\n')).not.toContain('push-token-2');
@@ -282,7 +290,10 @@ describe('uploadUserImage', () => {
     const { user, utils, auth } = loaded;
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     const backend = utils.fakeBackend({ 'POST /v1/user/image': { json: { imageUrl: 'ignored' } } });
-    const { store } = utils.makeTestStore({ document: { '@store/user': { userInfo: { name: 'Ann' } } } });
+    const { store } = utils.makeTestStore({
+      client: backend.client,
+      document: { '@store/user': { userInfo: { name: 'Ann' } } },
+    });
     store.dispatch(auth.setUserToken('tok-1'));
     // Only the upload's own lines are under test.
     (lines as string[]).length = 0;
@@ -307,8 +318,8 @@ describe('uploadUserImage', () => {
 
   it('gives the upload alone 30 s before it gives up, where other requests have 5 s', async () => {
     const { user, utils } = loaded;
-    utils.fakeBackend({ 'POST /v1/user/image': 'hang', 'GET /v1/user': 'hang' });
-    const { store } = utils.makeTestStore();
+    const { client } = utils.fakeBackend({ 'POST /v1/user/image': 'hang', 'GET /v1/user': 'hang' });
+    const { store } = utils.makeTestStore({ client });
     let uploaded: boolean | undefined;
     void store.dispatch(user.uploadUserImage(photo)).then((result) => (uploaded = result));
     const profile = store.dispatch(user.fetchUserInfo());
@@ -322,8 +333,8 @@ describe('uploadUserImage', () => {
 
   it('answers false on a failure and writes it twice, the second time with the prefix', async () => {
     const { user, utils } = loaded;
-    utils.fakeBackend({ 'POST /v1/user/image': { status: 413, json: { error: 'too large' } } });
-    const { store } = utils.makeTestStore();
+    const { client } = utils.fakeBackend({ 'POST /v1/user/image': { status: 413, json: { error: 'too large' } } });
+    const { store } = utils.makeTestStore({ client });
     await expect(store.dispatch(user.uploadUserImage(photo))).resolves.toBe(false);
     expect(lines.slice(1)).toEqual([
       '{"status":413,"data":{"error":"too large"}}',

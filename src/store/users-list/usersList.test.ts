@@ -1,3 +1,4 @@
+import type { ApiClient } from '@/api/apiClient';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import type { ListedUser } from '@/store/records';
@@ -11,8 +12,8 @@ const users = (from: number, count: number): ListedUser[] =>
 /** The list as ids, with "-" for an empty slot. */
 const shape = (list: readonly UserSlot[]) => list.map((slot) => (slot === null ? '-' : slot.id));
 
-function storeHolding(count: number) {
-  const { store } = makeTestStore();
+function storeHolding(client: ApiClient, count: number) {
+  const { store } = makeTestStore({ client });
   store.dispatch({ type: '@users-list/SET_USERS_LIST', list: users(1, count) });
   return store;
 }
@@ -26,7 +27,7 @@ describe('fetchUsersList', () => {
     '%s keeps every user of the list and the page at their positions',
     async (_name, held, pageSize, clean, expected) => {
       const backend = fakeBackend({ 'GET /v1/users': { json: users(101, pageSize) } });
-      const store = storeHolding(held);
+      const store = storeHolding(backend.client, held);
       await store.dispatch(fetchUsersList({ clean }));
       expect(shape(selectedListUsers(store.getState()))).toEqual(expected);
       expect(backend.requests.map((r) => [r.url, r.body])).toEqual([['/v1/users', undefined]]);
@@ -94,9 +95,9 @@ describe('fetchUsersList', () => {
     ],
   ])('loses no page to overlapping requests: %s', async (_case, requests, delays, expected) => {
     let served = 0;
-    fakeBackend({ 'GET /v1/users': () => ({ json: users(++served * 100 + 1, 2) }) });
+    const { client } = fakeBackend({ 'GET /v1/users': () => ({ json: users(++served * 100 + 1, 2) }) });
     timetable.answerAfter('GET /v1/users', ...delays);
-    const store = storeHolding(2);
+    const store = storeHolding(client, 2);
     const running: Promise<void>[] = [];
     let now = 0;
     for (const [leavesAt, clean] of requests) {
@@ -111,9 +112,9 @@ describe('fetchUsersList', () => {
 
   it('lets an append that waited for a failed fresh start add its page to the list as it stands', async () => {
     const answers = [{ status: 500, json: {} }, { json: users(201, 2) }];
-    fakeBackend({ 'GET /v1/users': () => answers.shift() ?? { json: [] } });
+    const { client } = fakeBackend({ 'GET /v1/users': () => answers.shift() ?? { json: [] } });
     timetable.answerAfter('GET /v1/users', 300, 50);
-    const store = storeHolding(2);
+    const store = storeHolding(client, 2);
     const freshStart = store.dispatch(fetchUsersList({ clean: true }));
     const append = store.dispatch(fetchUsersList());
     await jest.advanceTimersByTimeAsync(100);
@@ -131,16 +132,16 @@ describe('fetchUsersList', () => {
       ['[@store/users-list] fetchUsersList {"status":500,"data":{"error":"x"}}'],
     ],
   ])('keeps the list after %s', async (_name, reply, logged) => {
-    fakeBackend({ 'GET /v1/users': reply });
-    const store = storeHolding(3);
+    const { client } = fakeBackend({ 'GET /v1/users': reply });
+    const store = storeHolding(client, 3);
     await store.dispatch(fetchUsersList({ clean: true }));
     expect(shape(selectedListUsers(store.getState()))).toEqual([1, 2, 3]);
     expect(lines.filter((l) => l.startsWith('[@store/users-list]'))).toEqual(logged);
   });
 
   it('is never persisted', async () => {
-    fakeBackend({ 'GET /v1/users': { json: users(1, 3) } });
-    const { store, persisted } = makeTestStore();
+    const { client } = fakeBackend({ 'GET /v1/users': { json: users(1, 3) } });
+    const { store, persisted } = makeTestStore({ client });
     await store.dispatch(fetchUsersList());
     expect((await persisted())['@store/users-list']).toEqual({});
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { AccessibilityInfo, Dimensions, Image, StyleSheet, View } from 'react-native';
+import { flagSpriteView } from '@/common/flagSprite';
 import { authActions } from '@/store/auth';
 import { profileRefresh } from '@/store/effects/profileRefresh';
 import type { ListedUser } from '@/store/records';
@@ -104,7 +105,9 @@ describe('the card', () => {
     expect(within(poster).getByText('Germany')).toBeOnTheScreen();
     const [picture, flag] = within(poster).UNSAFE_getAllByType(Image);
     expect(picture.props.source).toEqual({ uri: photo(1) });
-    expect(flag.props.source).toBe(require('../../../../public/flags/de.png'));
+    expect(flag.props.source).toBe(require('../../../../assets/flag-sprite.png'));
+    expect(StyleSheet.flatten(flag.props.style)).toMatchObject(flagSpriteView('de', 15, 10) ?? { missing: true });
+    expect(within(poster).getByTestId('country-flag')).toHaveStyle({ width: 15, height: 10 });
   });
 
   it.each<[string, Partial<ListedUser>, string, boolean]>([

@@ -4,7 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { announce } from '@/components/a11y/announce';
 import { colorGray, colorShade, colorTransparent, colorWhite } from '@/components/palette';
 import { Text } from '@/components/Text';
-import { getCountryImageUrlByCode, getCountryNameByCode } from '@/common/countries';
+import { getCountryNameByCode } from '@/common/countries';
+import { CountryFlag } from '@/components/CountryFlag';
 import { restoreBirthDate } from '@/common/profileRules';
 import type { ListedUser } from '@/store/records';
 
@@ -32,7 +33,6 @@ export function posterName(user: ListedUser): string {
 export function UserPoster({ user }: UserPosterProps) {
   const age = restoreBirthDate(user.birthDate);
   const countryName = getCountryNameByCode(user.country);
-  const flag = getCountryImageUrlByCode(user.country);
   const name = posterName(user);
   useEffect(() => announce(name), [name]);
   return (
@@ -53,7 +53,7 @@ export function UserPoster({ user }: UserPosterProps) {
               {`${countryName} `}
             </Text>
           ) : null}
-          {flag !== undefined ? <Image source={flag} style={styles.flag} /> : null}
+          <CountryFlag code={user.country} testID="country-flag" />
         </View>
       </LinearGradient>
     </View>
@@ -91,9 +91,5 @@ const styles = StyleSheet.create({
     color: colorWhite,
     fontSize: 16,
     fontWeight: 'normal',
-  },
-  flag: {
-    width: 15,
-    height: 10,
   },
 });

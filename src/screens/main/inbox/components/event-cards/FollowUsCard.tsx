@@ -29,7 +29,7 @@ export function FollowUsCard() {
   const follow = () => {
     // The claim goes out first and is not waited for; the events fetched after it turn the button to "Added".
     void dispatch(acceptEvent(EVENT_FOLLOW_US_INBOX));
-    openEventAddress(event, dispatch);
+    dispatch(openEventAddress(event));
   };
 
   const isOpen = isEventOpen(event);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { formatDate, MASK_DAY_MONTH } from '@/common/dates';
-import { getCountryImageUrlByCode } from '@/common/countries';
+import { CountryFlag } from '@/components/CountryFlag';
 import { MoreDots } from '@/components/app/more-dots/MoreDots';
 import { colorGray } from '@/components/palette';
 import { TapTarget } from '@/components/TapTarget';
@@ -32,7 +32,6 @@ export interface InboxEntryLayoutProps {
 
 /** An inbox card: the other person's picture and the date, their name, age and flag, the message and the buttons. */
 export function InboxEntryLayout({ item, user, type, onOpenMenu, children }: InboxEntryLayoutProps) {
-  const flag = getCountryImageUrlByCode(user?.country);
   const date = item.createdAt === undefined ? '' : formatDate(item.createdAt, MASK_DAY_MONTH);
   return (
     <CardWrapper>
@@ -43,7 +42,7 @@ export function InboxEntryLayout({ item, user, type, onOpenMenu, children }: Inb
       <CardColumn>
         <UserName>
           <TextUserName>{nameLine(user)}</TextUserName>
-          {flag === undefined ? null : <Image testID="country-flag" source={flag} style={styles.flag} />}
+          <CountryFlag code={user?.country} testID="country-flag" />
         </UserName>
         <CardText>{entryText(item, type)}</CardText>
         <CardButtons>{children}</CardButtons>
@@ -64,10 +63,6 @@ export function InboxEntryLayout({ item, user, type, onOpenMenu, children }: Inb
 }
 
 const styles = StyleSheet.create({
-  flag: {
-    width: 15,
-    height: 10,
-  },
   // Kept to the mark's own size: the card's row would stretch the button down its full height.
   menu: {
     alignSelf: 'flex-start',

@@ -1,6 +1,6 @@
 import { makeStore, STATE_KEY, type AppStore } from '@/store';
 import { setUserToken } from '@/store/auth';
-import { getLocalStorage } from './document';
+import { getLocalStorage } from '@/store/persistence/document';
 import type { SecureStorage } from './secureStorage';
 
 // The phone's storage, faked below the module: files in app storage, the keychain, and the AES-GCM cipher (node's,
@@ -17,25 +17,14 @@ const mockKeychain = {
   isReadFailing: false,
 };
 
-jest.mock('expo-file-system', () => ({
-  Paths: { document: 'file:///data/app/files' },
-  File: class {
-    readonly uri: string;
-    constructor(folder: string, name: string) {
-      this.uri = `${folder}/${name}`;
-    }
-    get exists() {
-      return mockDisk.files.has(this.uri);
-    }
-    async text() {
-      const text = mockDisk.files.get(this.uri);
-      if (text === undefined) throw new Error(`no file ${this.uri}`);
-      return text;
-    }
-  },
-}));
-
 jest.mock('expo-file-system/legacy', () => ({
+  documentDirectory: 'file:///data/app/files/',
+  getInfoAsync: async (uri: string) => ({ exists: mockDisk.files.has(uri), uri }),
+  readAsStringAsync: async (uri: string) => {
+    const text = mockDisk.files.get(uri);
+    if (text === undefined) throw new Error(`no file ${uri}`);
+    return text;
+  },
   writeAsStringAsync: async (uri: string, text: string) => {
     if (mockDisk.isNextWriteKilled) {
       mockDisk.isNextWriteKilled = false;

@@ -1,4 +1,5 @@
 import { moveAsync, writeAsStringAsync } from 'expo-file-system/legacy';
+import type { ReplaceFile } from './replaceFile.types';
 
 /** The file beside the document that a write fills before it takes the document's place. */
 export function temporaryUri(uri: string): string {
@@ -11,8 +12,8 @@ export function temporaryUri(uri: string): string {
  * puts in the old one's place in one step. A temporary file left by a killed write is never read, and the next
  * write overwrites it.
  */
-export async function replaceFile(uri: string, text: string): Promise<void> {
+export const replaceFile: ReplaceFile = async (uri, text) => {
   const temporary = temporaryUri(uri);
   await writeAsStringAsync(temporary, text);
   await moveAsync({ from: temporary, to: uri });
-}
+};

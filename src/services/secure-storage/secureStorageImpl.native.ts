@@ -1,6 +1,6 @@
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
-import { File, Paths } from 'expo-file-system';
-import * as SecureStore from 'expo-secure-store';
+import { documentDirectory, getInfoAsync, readAsStringAsync } from 'expo-file-system/legacy';
+import { AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY, getItemAsync, setItemAsync } from 'expo-secure-store';
 import { documentBytes, documentText } from './documentText';
 import { replaceFile } from './replaceFile';
 import type { SecureStorage } from './secureStorage';
@@ -15,7 +15,7 @@ let keyPromise: Promise<AESEncryptionKey> | undefined;
 
 function documentKey(): Promise<AESEncryptionKey> {
   keyPromise ??= (async () => {
-    const stored = await SecureStore.getItemAsync(KEY_NAME);
+    const stored = await getItemAsync(KEY_NAME);
     if (stored) {
       try {
         return await AESEncryptionKey.import(stored, 'base64');
@@ -24,8 +24,8 @@ function documentKey(): Promise<AESEncryptionKey> {
       }
     }
     const key = await AESEncryptionKey.generate();
-    await SecureStore.setItemAsync(KEY_NAME, await key.encoded('base64'), {
-      keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+    await setItemAsync(KEY_NAME, await key.encoded('base64'), {
+      keychainAccessible: AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
     });
     return key;
   })();
@@ -40,18 +40,21 @@ function documentKey(): Promise<AESEncryptionKey> {
 // until then.
 const unopened = new Set<string>();
 
-function documentFile(key: string): File {
-  return new File(Paths.document, `${encodeURIComponent(key)}.enc`);
+// The app's document folder, the same one whichever of the module's two interfaces names it.
+function documentUri(key: string): string {
+  if (documentDirectory === null) throw new Error('this device gives the app no document folder');
+  return `${documentDirectory}${encodeURIComponent(key)}.enc`;
 }
 
 // The file holds the base64 text of the sealed data (nonce, ciphertext, tag) of the document's UTF-8 bytes. The
-// cipher takes and gives the bytes themselves and does the base64 natively; only the write's file calls are the
-// older module's, since the newer `File.write` blocks the event thread until the file is written.
+// cipher takes and gives the bytes themselves and does the base64 natively. The file calls are the module's
+// older, asynchronous ones: the newer `File.write` blocks the event thread until the file is written, and the
+// newer interface alone would add twice the script of the older one to the app.
 export const secureStorage: SecureStorage = {
   async getItem(key) {
-    const file = documentFile(key);
-    if (!file.exists) return null;
-    const sealed = AESSealedData.fromCombined(await file.text());
+    const uri = documentUri(key);
+    if (!(await getInfoAsync(uri)).exists) return null;
+    const sealed = AESSealedData.fromCombined(await readAsStringAsync(uri));
     let cipherKey: AESEncryptionKey;
     try {
       cipherKey = await documentKey();
@@ -64,6 +67,6 @@ export const secureStorage: SecureStorage = {
   async setItem(key, value) {
     if (unopened.has(key)) throw new Error('the stored document is kept until its key can be read');
     const sealed = await aesEncryptAsync(documentBytes(value), await documentKey());
-    await replaceFile(documentFile(key).uri, await sealed.combined('base64'));
+    await replaceFile(documentUri(key), await sealed.combined('base64'));
   },
 };
