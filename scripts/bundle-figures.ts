@@ -139,7 +139,9 @@ function measureBundle(code: string, map: SourceMap): BundleFigures {
 const ENV = { EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4000' };
 
 interface WebExport {
+  /** What the page loads at start, in one bundle or more. */
   start: BundleFigures;
+  startBundles: number;
   /** The bundles the page does not load at start, with their gzip sizes. */
   later: { name: string; gzipBytes: number }[];
 }
@@ -154,22 +156,44 @@ function exportInto(projectRoot: string, platform: 'web' | 'android', extraArgs:
   return dir;
 }
 
-/** Exports the web app with source maps into a scratch folder and measures the bundle its page loads. */
+/** The figures of several bundles the page loads together, as one: the bytes sent are the sum of each. */
+function combined(figures: BundleFigures[]): BundleFigures {
+  const byPackage = new Map<string, number>();
+  for (const { packages } of figures) {
+    for (const { name, bytes } of packages) byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+  }
+  const sum = (pick: (entry: BundleFigures) => number) => figures.reduce((total, entry) => total + pick(entry), 0);
+  return {
+    rawBytes: sum((entry) => entry.rawBytes),
+    gzipBytes: sum((entry) => entry.gzipBytes),
+    packages: [...byPackage].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes),
+    unmappedBytes: sum((entry) => entry.unmappedBytes),
+  };
+}
+
+/**
+ * Exports the web app with source maps into a scratch folder and measures what its page loads. That is one
+ * bundle unless two bundles fetched later share a module: Expo then sends it in a common bundle, and its
+ * module runtime in one more, with the start.
+ */
 function measureWeb(projectRoot: string): WebExport {
   const dir = exportInto(projectRoot, 'web', ['--source-maps']);
   try {
     const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-    // The start bundle is the one the page loads; the others are fetched when first needed.
     const page = readFileSync(join(dir, 'index.html'), 'utf8');
     const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-    const start = bundles.find((name) => page.includes(`/${name}"`));
-    if (!start) throw new Error('the web export holds no bundle that its page loads');
-    const code = readFileSync(join(jsDir, start), 'utf8');
-    const map = JSON.parse(readFileSync(join(jsDir, `${start}.map`), 'utf8')) as SourceMap;
+    const loaded = bundles.filter((name) => page.includes(`/${name}"`));
+    if (loaded.length === 0) throw new Error('the web export holds no bundle that its page loads');
+    const start = combined(
+      loaded.map((name) => {
+        const code = readFileSync(join(jsDir, name), 'utf8');
+        return measureBundle(code, JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8')) as SourceMap);
+      }),
+    );
     const later = bundles
-      .filter((name) => name !== start)
+      .filter((name) => !loaded.includes(name))
       .map((name) => ({ name, gzipBytes: gzipSync(readFileSync(join(jsDir, name)), { level: 9 }).length }));
-    return { start: measureBundle(code, map), later };
+    return { start, startBundles: loaded.length, later };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -250,6 +274,14 @@ function main(): void {
       console.log(
         `  ${figure.padEnd(32)} ${unit(bareBytes).padStart(10)} ${unit(kivoBytes).padStart(10)} ${ratio(kivoBytes, bareBytes).padStart(7)}`,
       );
+    }
+
+    for (const [app, { web }] of [
+      ['the bare app', bare],
+      ['Kivo', kivo],
+    ] as const) {
+      if (web.startBundles > 1)
+        console.log(`  (${app}'s page loads ${web.startBundles} bundles at start: counted together)`);
     }
 
     const figures = kivo.web.start;

@@ -6,7 +6,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import { CountryCatalogue } from '../src/common/countries';
+import { CountryCatalogue } from '../src/common/countryCatalogue';
 import { CELL_HEIGHT, CELL_WIDTH, FLAG_SPRITE, flagCell } from '../src/common/flagSprite';
 
 const root = join(__dirname, '..');

@@ -46,6 +46,24 @@ test.describe('the app shell', () => {
     expect(await places()).toEqual(beforeScript);
   });
 
+  test('starts from one bundle, and fetches the screens off the start path once the app has started', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByText('New friends on TikTok', { exact: true })).toBeVisible();
+    // A module that two bundles fetched later share would come in two more bundles that the page loads.
+    const loadedByPage = await page
+      .locator('script[src]')
+      .evaluateAll((scripts) => scripts.map((script) => new URL((script as HTMLScriptElement).src).pathname));
+    expect(loadedByPage).toHaveLength(1);
+    expect(loadedByPage[0]).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+    await expect.poll(() => fetched.filter((path) => /\/laterScreens-[0-9a-f]+\.js$/.test(path)).length).toBe(1);
+  });
+
   test('shows one "Network lost" notice while offline, lets touches beside it through, and drops it when back online', async ({
     page,
   }) => {

@@ -1,4 +1,5 @@
-import { CountryCatalogue, getCountryCode, getCountryNameByCode } from './countries';
+import { CountryCatalogue } from './countryCatalogue';
+import { getCountryCode, getCountryNameByCode } from './countries';
 
 describe('the catalogue', () => {
   it('has 249 rows with unique two-letter lower-case codes, each found by its own code', () => {
@@ -47,8 +48,11 @@ describe('the lookups', () => {
     expect(getCountryNameByCode('xk')).toBe('Republic of Kosovo');
   });
 
-  it.each([undefined, null, '', 'ww', 'deu', 'Germany', ' de', 'de '])('give nothing for %j', (code) => {
-    expect(getCountryNameByCode(code)).toBeUndefined();
-    expect(getCountryCode(code)).toBeUndefined();
-  });
+  it.each([undefined, null, '', 'ww', 'deu', 'Germany', ' de', 'de ', 'constructor', '__proto__'])(
+    'give nothing for %j',
+    (code) => {
+      expect(getCountryNameByCode(code)).toBeUndefined();
+      expect(getCountryCode(code)).toBeUndefined();
+    },
+  );
 });

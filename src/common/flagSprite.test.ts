@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import { CountryCatalogue } from './countries';
+import { CountryCatalogue } from './countryCatalogue';
 import { CELL_HEIGHT, CELL_WIDTH, FLAG_SPRITE, flagCell, flagSpriteView } from './flagSprite';
 
 const ROOT = join(__dirname, '..', '..');

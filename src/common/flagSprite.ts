@@ -1,4 +1,4 @@
-import { CountryCatalogue } from './countries';
+import { CountryCatalogue } from './countryCatalogue';
 
 /**
  * The phones' flags are one picture (assets/flag-sprite.png, drawn by scripts/render-flags.ts): the catalogue's

@@ -1,4 +1,4 @@
-import { CountryCatalogue } from '@/common/countries';
+import { CountryCatalogue } from '@/common/countryCatalogue';
 import { restoreBirthDate, yearsList } from '@/common/profileRules';
 import type { SelectItem } from '@/components/select/SelectField';
 import {

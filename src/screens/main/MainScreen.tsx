@@ -8,7 +8,7 @@ import { MainTabHeader } from './components/header-icons/MainTabHeader';
 import { InboxTab } from './inbox/InboxTab';
 import { UserCardDeck } from './main/UserCardDeck';
 import { PAGE_DECK, PAGE_INBOX, PAGE_PROFILE, isPageIndex, type PageIndex } from './pageIndex';
-import { ProfileTab } from './profile/ProfileTab';
+import { ProfilePage } from './profile/profilePage';
 import { colorWhite } from '@/components/palette';
 
 /** Where a signed-in person spends their time: the settings, the deck of cards and the inbox, side by side. */
@@ -54,7 +54,7 @@ export function MainScreen({ navigator, isActiveScreen }: ScreenProps) {
         onChangeIndex={onChangeIndex}
       >
         <View style={styles.page}>
-          <ProfileTab isActiveScreen={activeIndex === PAGE_PROFILE} />
+          <ProfilePage isActiveScreen={activeIndex === PAGE_PROFILE} />
         </View>
         <View style={styles.page}>
           <UserCardDeck isActiveScreen={activeIndex === PAGE_DECK} />

@@ -1,20 +1,18 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { announce } from '@/components/a11y/announce';
-import { colorGray, colorShade, colorTransparent, colorWhite } from '@/components/palette';
+import { colorGray, colorWhite } from '@/components/palette';
 import { Text } from '@/components/Text';
 import { getCountryNameByCode } from '@/common/countries';
 import { CountryFlag } from '@/components/CountryFlag';
 import { restoreBirthDate } from '@/common/profileRules';
 import type { ListedUser } from '@/store/records';
+import { PosterShade } from './PosterShade';
 
 export interface UserPosterProps {
   /** The person the card shows. */
   user: ListedUser;
 }
-
-const SHADE = [colorTransparent, colorShade] as const;
 
 /** What a screen reader calls the card: the name, age and country that it shows, those the card has. */
 export function posterName(user: ListedUser): string {
@@ -45,7 +43,7 @@ export function UserPoster({ user }: UserPosterProps) {
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <LinearGradient colors={SHADE} style={styles.shade}>
+      <PosterShade style={styles.shade}>
         <Text style={styles.name}>{`${user.name ?? ''}, ${age ?? ''}`}</Text>
         <View style={styles.country}>
           {countryName !== undefined ? (
@@ -55,7 +53,7 @@ export function UserPoster({ user }: UserPosterProps) {
           ) : null}
           <CountryFlag code={user.country} testID="country-flag" />
         </View>
-      </LinearGradient>
+      </PosterShade>
     </View>
   );
 }
