@@ -1,7 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { accessibilityTree, contrastFindings, seriousFindings } from '../steps/access';
 import { openGemStore, reward, REWARD_OVERLAY } from '../steps/gems';
-import { expectMainScreen, openProfileTab, showDeck, showInbox, shownCard, stepDeck } from '../steps/mainScreen';
+import {
+  expectMainScreen,
+  holdWelcomeInvites,
+  openProfileTab,
+  showDeck,
+  showInbox,
+  shownCard,
+  stepDeck,
+} from '../steps/mainScreen';
 import { choose, screenshot, toast } from '../steps/page';
 import { confirmCode, openSignIn, reachMainScreen, requestCode } from '../steps/signIn';
 import { expect, test } from '../steps/test';
@@ -53,6 +61,7 @@ test.describe('in a browser and with a screen reader', () => {
   });
 
   test('axe-core finds nothing serious or critical on any page', async ({ page, backend, username }, testInfo) => {
+    const sendWelcomeInvites = await holdWelcomeInvites(page, backend);
     await openSignIn(page);
     await checkPage(page, testInfo, 'sign-in, step 1');
     const code = await requestCode(page, backend, username);
@@ -68,7 +77,7 @@ test.describe('in a browser and with a screen reader', () => {
     await shownCard(page);
     await checkPage(page, testInfo, 'deck');
 
-    await backend.dev('/dev/community/act', {});
+    await sendWelcomeInvites();
     await expect(page.getByLabel('New inbox entries', { exact: true })).toBeVisible();
     await showInbox(page);
     await expect(page.getByRole('button', { name: 'Give my', exact: true }).first()).toBeVisible();
@@ -90,6 +99,7 @@ test.describe('in a browser and with a screen reader', () => {
     backend,
     username,
   }) => {
+    const sendWelcomeInvites = await holdWelcomeInvites(page, backend);
     const token = await reachMainScreen(page, backend, username);
     const first = await shownCard(page);
 
@@ -111,7 +121,7 @@ test.describe('in a browser and with a screen reader', () => {
     // The inbox icon says when new entries have come.
     const inbox = () => accessibilityTree(page).then((nodes) => nodes.find((node) => node.name === 'Inbox'));
     expect(await inbox()).toMatchObject({ role: 'button', description: '' });
-    await backend.dev('/dev/community/act', {});
+    await sendWelcomeInvites();
     await expect.poll(async () => (await inbox())?.description).toBe('New inbox entries');
 
     // Off-screen pages are out of reach: the settings' Logout is not in the tree while the deck is shown.

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { animationsDone } from '../steps/clock';
 import { expectPillBalance, gemPill, pillBalance } from '../steps/gems';
 import { screenshot, screenshotWithoutToasts } from '../steps/page';
-import { reachMainScreen } from '../steps/signIn';
+import { expectMainScreen } from '../steps/mainScreen';
+import { signIn, signUp } from '../steps/signIn';
 import { type Backend, expect, test } from '../steps/test';
 import { USERS_PAGE_SIZE } from '../settings';
 
@@ -51,7 +52,13 @@ function card(page: Page, user: ListedUser) {
 /** Signs a new person up and waits for the deck's first card; answers the session token and the deck's record. */
 async function openDeck(page: Page, backend: Backend, username: string) {
   const pages = recordUsersPages(page);
-  const token = await reachMainScreen(page, backend, username);
+  const token = await signIn(page, backend, username);
+  // The community's welcome invites fall due a moment after the code was asked for: sent now, before the deck
+  // reads its first page, their senders are left out of it rather than shown on a card that then refuses an
+  // invite as one already exchanged.
+  await backend.dev('/dev/community/act', {});
+  await signUp(page);
+  await expectMainScreen(page);
   await expect.poll(() => pages.users.length, { message: 'the deck received its first page' }).toBeGreaterThan(2);
   await expect(card(page, pages.users[0])).toBeVisible();
   return { token, pages };

@@ -1,6 +1,6 @@
 import { pageClockReaches, pageNow } from '../steps/clock';
 import { expectPillBalance } from '../steps/gems';
-import { showInbox } from '../steps/mainScreen';
+import { holdWelcomeInvites, showInbox } from '../steps/mainScreen';
 import { holdRequests, screenshotWithoutToasts } from '../steps/page';
 import { reachMainScreen } from '../steps/signIn';
 import { type Backend, expect, test } from '../steps/test';
@@ -37,10 +37,11 @@ test.describe('the inbox', () => {
     backend,
     username,
   }) => {
+    const sendWelcomeInvites = await holdWelcomeInvites(page, backend);
     await reachMainScreen(page, backend, username);
 
-    // The community's welcome invites, now rather than after its delay; the next poll brings them.
-    await backend.dev('/dev/community/act', {});
+    // The community's welcome invites, now rather than after its delay; the next inbox read brings them.
+    await sendWelcomeInvites();
     const badge = page.getByLabel('New inbox entries', { exact: true });
     await expect(badge).toBeVisible();
 

@@ -2,6 +2,8 @@
 import { expect, type Page } from '@playwright/test';
 import { pagesRestOn } from './clock';
 import { gemPill } from './gems';
+import { holdRequests } from './page';
+import type { Backend } from './test';
 
 /** The main screen, once the launch look has gone: its header opens on the deck with the gem pill. */
 export async function expectMainScreen(page: Page): Promise<void> {
@@ -46,4 +48,19 @@ export async function showDeck(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Cards', exact: true }).click();
   await expect(gemPill(page)).toBeVisible();
   await pagesRestOn(page, 1);
+}
+
+/**
+ * Holds the app's inbox reads from now until the returned call, which first has the community send its welcome
+ * invites (if it has not yet) and then lets the reads go on. The invites fall due a moment after the code was
+ * asked for, and may well be in the inbox read the sign-in starts; the inbox page lowers the badge as the main
+ * screen appears, so invites read before it would never count as new. Held, they reach the app only once the
+ * main screen is shown, and raise the badge there.
+ */
+export async function holdWelcomeInvites(page: Page, backend: Backend): Promise<() => Promise<void>> {
+  const release = await holdRequests(page, (url) => url.pathname === '/v1/inbox');
+  return async () => {
+    await backend.dev('/dev/community/act', {});
+    await release();
+  };
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from './Text';
-import { fetchedLater } from './fetchedLater';
+import { fetchedLater, LATER_RETRY_MS } from './fetchedLater';
 
 interface Props {
   greeting: string;
@@ -18,6 +18,8 @@ function controlledLoad() {
 }
 
 describe('fetchedLater', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('draws nothing until the module has come, then the component with its props', async () => {
     const { load, answers } = controlledLoad();
     const { Component } = fetchedLater(load);
@@ -52,5 +54,21 @@ describe('fetchedLater', () => {
     await act(async () => answers[1].resolve(Greeting));
     render(<Component greeting="second try" />);
     expect(screen.getByText('second try')).toBeOnTheScreen();
+  });
+
+  it('keeps the app up when the fetch of a component already drawn fails, and draws it once a later try brings it', async () => {
+    jest.useFakeTimers();
+    const { load, answers } = controlledLoad();
+    const { Component } = fetchedLater(load);
+    render(<Component greeting="after the network came back" />);
+
+    await act(async () => answers[0].reject(new Error('offline')));
+    expect(screen.queryByText('after the network came back')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(LATER_RETRY_MS));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1].resolve(Greeting));
+    expect(screen.getByText('after the network came back')).toBeOnTheScreen();
   });
 });

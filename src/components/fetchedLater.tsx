@@ -1,4 +1,7 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+
+/** How long a component drawn while its bundle could not be fetched waits before it asks for it again. */
+export const LATER_RETRY_MS = 3000;
 
 /** A component whose module comes in a bundle of its own, and the call that starts fetching that bundle. */
 export interface FetchedLater<Props> {
@@ -8,8 +11,9 @@ export interface FetchedLater<Props> {
 
 /**
  * A component off the start path, in a bundle of its own that the browser fetches once the app has started, so
- * that it is there before anyone opens it. One drawn before its bundle has come waits for it drawing nothing,
- * and keeps that form for its whole life. A failed fetch is tried again at the next call.
+ * that it is there before anyone opens it. One drawn before its bundle has come draws nothing until it comes; a
+ * failed fetch (the network gone a moment) is tried again at the next call, and by a component waiting for it
+ * every few seconds, so the app stays up and the page appears once the bundle can be had.
  */
 export function fetchedLater<Props extends object>(load: () => Promise<ComponentType<Props>>): FetchedLater<Props> {
   let loaded: ComponentType<Props> | undefined;
@@ -24,15 +28,28 @@ export function fetchedLater<Props extends object>(load: () => Promise<Component
     }
     return pending;
   };
-  const Waiting = lazy(async () => ({ default: await fetchComponent() }));
   function LaterComponent(props: Props) {
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Waiting {...props} />
-      </Suspense>
-    );
+    const [Loaded, setLoaded] = useState(() => loaded);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let isCurrent = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        fetchComponent().then(
+          // The state holds a component: given as a value, React would take it for an update function.
+          (component) => isCurrent && setLoaded(() => component),
+          () => {
+            if (isCurrent) retry = setTimeout(attempt, LATER_RETRY_MS);
+          },
+        );
+      };
+      attempt();
+      return () => {
+        isCurrent = false;
+        clearTimeout(retry);
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
   }
   return { Component: LaterComponent, preload: () => void fetchComponent().catch(() => undefined) };
 }
