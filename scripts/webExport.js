@@ -2,6 +2,7 @@
 // values are part of its key (metro.config.js), so each export holds the values it was given.
 const { spawnSync } = require('node:child_process');
 const { join } = require('node:path');
+const { startExportAfterPaint } = require('./startAfterPaint');
 
 const ROOT = join(__dirname, '..');
 
@@ -24,9 +25,19 @@ function exportApp(projectRoot, platform, outputDir, env = {}, { quiet = false, 
   return { status: result.status ?? 1, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
-/** Exports the web app into `outputDir` with `env` added; answers the exit status and what Expo printed. */
-function exportWeb(outputDir, env = {}, { quiet = false } = {}) {
-  return exportApp(ROOT, 'web', outputDir, env, { quiet });
+/**
+ * Exports the web app into `outputDir` with `env` added, its pages starting their scripts after the first paint
+ * (startAfterPaint.js); answers the exit status and what Expo printed.
+ * @param {string} outputDir
+ * @param {Record<string, string>} [env]
+ * @param {{ quiet?: boolean, extraArgs?: string[] }} [options]
+ */
+function exportWeb(outputDir, env = {}, options = {}) {
+  const result = exportApp(ROOT, 'web', outputDir, env, options);
+  if (result.status === 0 && startExportAfterPaint(outputDir) === 0) {
+    return { status: 1, output: `${result.output}\nthe export in ${outputDir} has no page with a deferred script` };
+  }
+  return result;
 }
 
 module.exports = { exportApp, exportWeb };

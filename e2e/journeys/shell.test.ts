@@ -46,6 +46,26 @@ test.describe('the app shell', () => {
     expect(await places()).toEqual(beforeScript);
   });
 
+  test('runs the bundle only once the page has painted its launch picture, at full speed and with a slow CPU', async ({
+    page,
+    context,
+  }) => {
+    // The bundle's first statement notes the paint entries there are by then.
+    await context.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = `window.__paintsAtBundleStart = performance.getEntriesByType('paint').map((entry) => entry.name);\n${await response.text()}`;
+      await route.fulfill({ response, body });
+    });
+    const cdp = await context.newCDPSession(page);
+    for (const rate of [1, 4, 4, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto('/');
+      await expect(page.locator('#root .launch-box')).toHaveCount(0);
+      const paints = await page.evaluate(() => (window as { __paintsAtBundleStart?: string[] }).__paintsAtBundleStart);
+      expect(paints, `the paint entries when the bundle started, CPU ${rate}×`).toContain('first-contentful-paint');
+    }
+  });
+
   test('starts from one bundle, and fetches the screens off the start path once the app has started', async ({
     page,
   }) => {
@@ -55,12 +75,22 @@ test.describe('the app shell', () => {
     });
     await page.goto('/');
     await expect(page.getByText('New friends on TikTok', { exact: true })).toBeVisible();
+    // The page's picture is up before the bundle: count the page's scripts once the app has drawn its own.
+    await expect(page.locator('#root .launch-box')).toHaveCount(0);
     // A module that two bundles fetched later share would come in two more bundles that the page loads.
-    const loadedByPage = await page
-      .locator('script[src]')
-      .evaluateAll((scripts) => scripts.map((script) => new URL((script as HTMLScriptElement).src).pathname));
+    const pathsOf = (selector: string, attribute: 'src' | 'href') =>
+      page
+        .locator(selector)
+        .evaluateAll(
+          (elements, name) =>
+            elements.map((element) => new URL(element.getAttribute(name) ?? '', location.href).pathname),
+          attribute,
+        );
+    const loadedByPage = await pathsOf('script[src]', 'src');
     expect(loadedByPage).toHaveLength(1);
     expect(loadedByPage[0]).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+    // The same one bundle, fetched from the head at once while the page is painted.
+    expect(await pathsOf('head link[rel="preload"][as="script"]', 'href')).toEqual(loadedByPage);
     await expect.poll(() => fetched.filter((path) => /\/laterScreens-[0-9a-f]+\.js$/.test(path)).length).toBe(1);
   });
 
