@@ -1,14 +1,14 @@
-import { CountryCatalogue } from './countryCatalogue';
+import { listedCountries } from './countries';
 
 /**
- * The phones' flags are one picture (assets/flag-sprite.png, drawn by scripts/render-flags.ts): the catalogue's
- * flags row by row in catalogue order, `columns` to a row. Each flag sits in a cell with a `margin` of its own
+ * The phones' flags are one picture (assets/flag-sprite.png, drawn by scripts/render-flags.ts): the countries'
+ * flags row by row in their listing order, `columns` to a row. Each flag sits in a cell with a `margin` of its own
  * edge pixels repeated around it, so that a view whose edges the screen rounds to its pixels never shows a sliver
  * of the neighbouring flag.
  */
 export const FLAG_SPRITE = {
   columns: 16,
-  rows: Math.ceil(CountryCatalogue.length / 16),
+  rows: Math.ceil(listedCountries().length / 16),
   flagWidth: 64,
   flagHeight: 48,
   margin: 2,
@@ -36,7 +36,7 @@ let cells: Map<string, FlagCell> | undefined;
 export function flagCell(code: string): FlagCell | undefined {
   if (!cells) {
     cells = new Map(
-      CountryCatalogue.map((country, index) => [
+      listedCountries().map((country, index) => [
         country.code,
         { column: index % FLAG_SPRITE.columns, row: Math.floor(index / FLAG_SPRITE.columns) },
       ]),
