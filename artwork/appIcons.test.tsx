@@ -12,7 +12,7 @@ import {
   drawLaunchLogo,
   launchLogos,
   readLogo,
-} from './app-icons';
+} from './appIcons';
 
 interface Shape {
   tag: string;
