@@ -2,15 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { PNG } from 'pngjs';
 import { ROOT, drawIcon, icons, pictureFile } from './icons';
-
-/** The largest difference of any channel of any pixel: room for anti-aliasing between renderer builds, not more. */
-function largestDifference(stored: PNG, fresh: PNG): number {
-  let largest = 0;
-  for (let index = 0; index < stored.data.length; index++) {
-    largest = Math.max(largest, Math.abs(stored.data[index] - fresh.data[index]));
-  }
-  return largest;
-}
+import { largestDifference } from './pictureDifference';
 
 function svgFilesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
