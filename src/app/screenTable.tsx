@@ -1,4 +1,4 @@
-import { fetchedLater } from '@/components/fetchedLater';
+import { deferredComponent } from '@/components/deferredComponent';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import { LaunchScreen } from '@/screens/launch/LaunchScreen';
 import { MainScreen } from '@/screens/main/MainScreen';
@@ -16,9 +16,13 @@ import {
 import type { PreloadScreens } from './screenTable.types';
 
 // The screens off the start path come in one bundle of their own, fetched once the app has started.
-const checkVersion = fetchedLater<ScreenProps>(async () => (await import('@/screens/laterScreens')).CheckVersionScreen);
-const signUpInfo = fetchedLater<ScreenProps>(async () => (await import('@/screens/laterScreens')).SignUpInfoScreen);
-const gemStore = fetchedLater<ScreenProps>(async () => (await import('@/screens/laterScreens')).GemStoreScreen);
+const checkVersion = deferredComponent<ScreenProps>(
+  async () => (await import('@/screens/deferredScreens')).CheckVersionScreen,
+);
+const signUpInfo = deferredComponent<ScreenProps>(
+  async () => (await import('@/screens/deferredScreens')).SignUpInfoScreen,
+);
+const gemStore = deferredComponent<ScreenProps>(async () => (await import('@/screens/deferredScreens')).GemStoreScreen);
 
 /** Screen name to screen: every screen of the stack. */
 export const screenTable: ScreenTable = {

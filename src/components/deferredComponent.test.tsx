@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from './Text';
-import { fetchedLater, LATER_RETRY_MS } from './fetchedLater';
+import { deferredComponent, DEFERRED_RETRY_MS } from './deferredComponent';
 
 interface Props {
   greeting: string;
@@ -17,12 +17,12 @@ function controlledLoad() {
   return { load, answers };
 }
 
-describe('fetchedLater', () => {
+describe('deferredComponent', () => {
   afterEach(() => jest.useRealTimers());
 
   it('draws nothing until the module has come, then the component with its props', async () => {
     const { load, answers } = controlledLoad();
-    const { Component } = fetchedLater(load);
+    const { Component } = deferredComponent(load);
     render(<Component greeting="hello" />);
     expect(screen.queryByText('hello')).toBeNull();
 
@@ -33,7 +33,7 @@ describe('fetchedLater', () => {
 
   it('draws at once, in the first frame, once a preload has brought the module', async () => {
     const { load, answers } = controlledLoad();
-    const { Component, preload } = fetchedLater(load);
+    const { Component, preload } = deferredComponent(load);
     preload();
     preload();
     await act(async () => answers[0].resolve(Greeting));
@@ -45,7 +45,7 @@ describe('fetchedLater', () => {
 
   it('fetches again after a failed fetch', async () => {
     const { load, answers } = controlledLoad();
-    const { Component, preload } = fetchedLater(load);
+    const { Component, preload } = deferredComponent(load);
     preload();
     await act(async () => answers[0].reject(new Error('offline')));
 
@@ -59,14 +59,14 @@ describe('fetchedLater', () => {
   it('keeps the app up when the fetch of a component already drawn fails, and draws it once a later try brings it', async () => {
     jest.useFakeTimers();
     const { load, answers } = controlledLoad();
-    const { Component } = fetchedLater(load);
+    const { Component } = deferredComponent(load);
     render(<Component greeting="after the network came back" />);
 
     await act(async () => answers[0].reject(new Error('offline')));
     expect(screen.queryByText('after the network came back')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
 
-    await act(async () => jest.advanceTimersByTime(LATER_RETRY_MS));
+    await act(async () => jest.advanceTimersByTime(DEFERRED_RETRY_MS));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => answers[1].resolve(Greeting));
     expect(screen.getByText('after the network came back')).toBeOnTheScreen();

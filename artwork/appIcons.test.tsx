@@ -12,7 +12,8 @@ import {
   drawLaunchLogo,
   launchLogos,
   readLogo,
-} from './app-icons';
+} from './appIcons';
+import { largestDifference } from './pictureDifference';
 
 interface Shape {
   tag: string;
@@ -55,15 +56,6 @@ const artworkFor = (file: string) => {
   if (!artwork) throw new Error(`no artwork ${file}`);
   return artwork;
 };
-
-/** The largest difference of any channel of any pixel: room for anti-aliasing between renderer builds, not more. */
-function largestDifference(stored: PNG, fresh: PNG): number {
-  let largest = 0;
-  for (let index = 0; index < stored.data.length; index++) {
-    largest = Math.max(largest, Math.abs(stored.data[index] - fresh.data[index]));
-  }
-  return largest;
-}
 
 describe('the logo vector behind the app pictures', () => {
   it("is drawn, shape for shape, by the web page's own launch picture", () => {

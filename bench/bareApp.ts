@@ -1,4 +1,4 @@
-// The bare app of the benchmark (scripts/bare-app: a Redux provider, a two-screen stack, one text, an axios
+// The bare app of the benchmark (bench/bare-app: a Redux provider, a two-screen stack, one text, an axios
 // client), set up in a scratch folder that uses this project's own node_modules, so that both apps are built
 // from the very same package versions in one run.
 import { copyFileSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';

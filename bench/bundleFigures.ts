@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { makeBareApp, ROOT } from './bareApp';
-import { exportApp } from './webExport';
+import { exportApp } from '../web/webExport';
 const LARGEST = 10;
 const ANDROID_LARGEST = 20;
 /** Packages that only the phones need: the web bundle should hold none of them. */

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 /** How long a component drawn while its bundle could not be fetched waits before it asks for it again. */
-export const LATER_RETRY_MS = 3000;
+export const DEFERRED_RETRY_MS = 3000;
 
 /** A component whose module comes in a bundle of its own, and the call that starts fetching that bundle. */
-export interface FetchedLater<Props> {
+export interface DeferredComponent<Props> {
   Component: ComponentType<Props>;
   preload: () => void;
 }
@@ -15,7 +15,9 @@ export interface FetchedLater<Props> {
  * failed fetch (the network gone a moment) is tried again at the next call, and by a component waiting for it
  * every few seconds, so the app stays up and the page appears once the bundle can be had.
  */
-export function fetchedLater<Props extends object>(load: () => Promise<ComponentType<Props>>): FetchedLater<Props> {
+export function deferredComponent<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): DeferredComponent<Props> {
   let loaded: ComponentType<Props> | undefined;
   let pending: Promise<ComponentType<Props>> | undefined;
   const fetchComponent = () => {
@@ -28,7 +30,7 @@ export function fetchedLater<Props extends object>(load: () => Promise<Component
     }
     return pending;
   };
-  function LaterComponent(props: Props) {
+  function Deferred(props: Props) {
     const [Loaded, setLoaded] = useState(() => loaded);
     useEffect(() => {
       if (Loaded) return undefined;
@@ -39,7 +41,7 @@ export function fetchedLater<Props extends object>(load: () => Promise<Component
           // The state holds a component: given as a value, React would take it for an update function.
           (component) => isCurrent && setLoaded(() => component),
           () => {
-            if (isCurrent) retry = setTimeout(attempt, LATER_RETRY_MS);
+            if (isCurrent) retry = setTimeout(attempt, DEFERRED_RETRY_MS);
           },
         );
       };
@@ -51,5 +53,5 @@ export function fetchedLater<Props extends object>(load: () => Promise<Component
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : null;
   }
-  return { Component: LaterComponent, preload: () => void fetchComponent().catch(() => undefined) };
+  return { Component: Deferred, preload: () => void fetchComponent().catch(() => undefined) };
 }

@@ -9,10 +9,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { makeBareApp } from './bareApp';
-import { findChromium, PHONE } from './chromium';
-import { serveExport } from './serveExport';
+import { findChromium, PHONE } from '../e2e/chromium';
+import { serveExport } from '../e2e/serveExport';
 import { median } from './timing';
-import { exportApp, exportWeb } from './webExport';
+import { exportApp, exportWeb } from '../web/webExport';
 
 const LOADS = 7;
 const SLOWDOWNS = [1, 4];
