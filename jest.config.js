@@ -4,7 +4,14 @@ process.env.TZ = 'Asia/Kolkata';
 
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/web', '<rootDir>/artwork', '<rootDir>/e2e'],
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/scripts',
+    '<rootDir>/plugins',
+    '<rootDir>/web',
+    '<rootDir>/artwork',
+    '<rootDir>/e2e',
+  ],
   moduleNameMapper: {
     // The tests draw with the family names of Android and the web; the iOS names are checked against the font files.
     '^@/components/fontFaces$': '<rootDir>/src/components/fontFaces.ts',

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { checkUserSetFullDateProfile } from '@/common/profileRules';
 import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
 import { useBusyFlag } from '@/components/useBusyFlag';
-import { copyText } from '@/services/facilities/clipboard';
+import { copyText } from '@/services/device-facilities/clipboard';
 import { SCREEN_MAIN, SCREEN_SIGNUP_INFO, type ScreenProps } from '@/navigation/screens';
 import { useBackPress } from '@/navigation/useBackPress';
 import { useAppDispatch } from '@/store';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { firstOfEachId, idKeyText } from '@/common/listKeys';
 import { contentPanelStyle } from '@/components/ContentPanel';
-import { useIsInForeground } from '@/services/facilities/useIsInForeground';
+import { useIsInForeground } from '@/services/device-facilities/useIsInForeground';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchInbox, hideInboxNotification, INBOX_PAGE_SIZE, selectedInbox } from '@/store/inbox';
 import type { InboxEntry, UserInfo } from '@/store/records';

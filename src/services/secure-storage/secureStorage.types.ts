@@ -3,5 +3,3 @@ export interface SecureStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 }
-
-export { secureStorage } from './secureStorageImpl';

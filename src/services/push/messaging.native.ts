@@ -7,8 +7,8 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 import { Linking } from 'react-native';
-import { onAppStateChange } from '@/services/facilities/appState';
-import { PushPermission, type MessagingFacility } from './messaging';
+import { onAppStateChange } from '@/services/device-facilities/appState';
+import { PushPermission, type MessagingFacility } from './messaging.types';
 
 type FirebaseStatus = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 

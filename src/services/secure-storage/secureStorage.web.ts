@@ -1,5 +1,7 @@
-import type { SecureStorage } from './secureStorage';
+import type { SecureStorage } from './secureStorage.types';
 import { decryptText, encryptText, type SealedText } from './webCipher';
+
+export type { SecureStorage } from './secureStorage.types';
 
 const DB_NAME = 'kivo';
 const KEYS = 'keys';

@@ -22,5 +22,3 @@ export interface DeviceFacilities {
   /** The app state now, in the words of `onAppStateChange`. */
   currentAppState(): string;
 }
-
-export { facilities } from './facilitiesImpl';

@@ -3,7 +3,9 @@ import { documentDirectory, getInfoAsync, readAsStringAsync } from 'expo-file-sy
 import { AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY, getItemAsync, setItemAsync } from 'expo-secure-store';
 import { documentBytes, documentText } from './documentText';
 import { replaceFile } from './replaceFile';
-import type { SecureStorage } from './secureStorage';
+import type { SecureStorage } from './secureStorage.types';
+
+export type { SecureStorage } from './secureStorage.types';
 
 const KEY_NAME = 'kivo.document-key';
 

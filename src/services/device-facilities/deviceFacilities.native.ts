@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 import { openAddress } from '@/common/links';
 import { currentAppState, onAppStateChange } from './appState';
 import { copyText } from './clipboard';
-import type { DeviceFacilities, RatingOptions, ShareContent, ShareOutcome } from './facilities';
+import type { DeviceFacilities, RatingOptions, ShareContent, ShareOutcome } from './deviceFacilities.types';
 import { storeReviewAddress } from './storeReviewAddress';
 
 async function share(content: ShareContent): Promise<ShareOutcome> {
@@ -36,4 +36,4 @@ async function rateApp(options: RatingOptions): Promise<boolean> {
   return (await openAddress(storeReviewAddress(options))) || openAddress(options.fallbackPlatformURL);
 }
 
-export const facilities: DeviceFacilities = { copyText, share, rateApp, onAppStateChange, currentAppState };
+export const deviceFacilities: DeviceFacilities = { copyText, share, rateApp, onAppStateChange, currentAppState };

@@ -1,7 +1,7 @@
 import { openAddress } from '@/common/links';
 import { currentAppState, onAppStateChange } from './appState';
 import { copyText } from './clipboard';
-import type { DeviceFacilities, RatingOptions, ShareContent, ShareOutcome } from './facilities';
+import type { DeviceFacilities, RatingOptions, ShareContent, ShareOutcome } from './deviceFacilities.types';
 
 // Most desktop browsers have no share sheet; the message then goes to the clipboard, where the person can
 // paste it anywhere.
@@ -23,4 +23,4 @@ function rateApp(options: RatingOptions): Promise<boolean> {
   return openAddress(options.fallbackPlatformURL);
 }
 
-export const facilities: DeviceFacilities = { copyText, share, rateApp, onAppStateChange, currentAppState };
+export const deviceFacilities: DeviceFacilities = { copyText, share, rateApp, onAppStateChange, currentAppState };

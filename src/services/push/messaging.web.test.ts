@@ -1,4 +1,4 @@
-import { PushPermission, type MessagingFacility } from './messaging';
+import { PushPermission, type MessagingFacility } from './messaging.types';
 
 const mockStored = new Map<string, string>();
 
@@ -15,7 +15,7 @@ jest.mock('@/services/secure-storage/secureStorage', () => ({
 function startApp(): MessagingFacility {
   let facility: MessagingFacility | undefined;
   jest.isolateModules(() => {
-    facility = (require('./messagingImpl.web') as typeof import('./messagingImpl.web')).messaging;
+    facility = (require('./messaging.web') as typeof import('./messaging.web')).messaging;
   });
   return facility!;
 }

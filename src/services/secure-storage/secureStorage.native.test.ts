@@ -1,7 +1,7 @@
 import { makeStore, STATE_KEY, type AppStore } from '@/store';
 import { setUserToken } from '@/store/auth';
 import { getLocalStorage } from '@/store/persistence/document';
-import type { SecureStorage } from './secureStorage';
+import type { SecureStorage } from './secureStorage.types';
 
 // The phone's storage, faked below the module: files in app storage, the keychain, and the AES-GCM cipher (node's,
 // so that a cut-off file fails to open as it does on a device). Each "start" loads the module afresh over the same
@@ -101,7 +101,7 @@ const TEMPORARY_FILE = `${DOCUMENT_FILE}.tmp`;
 function startApp(): SecureStorage {
   let storage: SecureStorage | undefined;
   jest.isolateModules(() => {
-    storage = (require('./secureStorageImpl.native') as typeof import('./secureStorageImpl.native')).secureStorage;
+    storage = (require('./secureStorage.native') as typeof import('./secureStorage.native')).secureStorage;
   });
   return storage!;
 }

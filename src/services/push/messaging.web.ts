@@ -1,6 +1,6 @@
-import { onAppStateChange } from '@/services/facilities/appState';
+import { onAppStateChange } from '@/services/device-facilities/appState';
 import { secureStorage } from '@/services/secure-storage/secureStorage';
-import { PushPermission, type MessagingFacility } from './messaging';
+import { PushPermission, type MessagingFacility } from './messaging.types';
 
 const TOKEN_KEY = 'push-token';
 const TOKEN_BYTES = 32;

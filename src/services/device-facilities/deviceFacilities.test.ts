@@ -2,10 +2,10 @@ import * as Clipboard from 'expo-clipboard';
 import * as StoreReview from 'expo-store-review';
 import { Linking, Share } from 'react-native';
 import { rateUsConfig, shareConfig } from '@/api/settings';
-import type { DeviceFacilities } from './facilities';
+import type { DeviceFacilities } from './deviceFacilities.types';
 
-const web = (require('./facilitiesImpl.web') as { facilities: DeviceFacilities }).facilities;
-const native = (require('./facilitiesImpl.native') as { facilities: DeviceFacilities }).facilities;
+const web = (require('./deviceFacilities.web') as { deviceFacilities: DeviceFacilities }).deviceFacilities;
+const native = (require('./deviceFacilities.native') as { deviceFacilities: DeviceFacilities }).deviceFacilities;
 const androidAddress = (require('./storeReviewAddress.ts') as typeof import('./storeReviewAddress')).storeReviewAddress;
 
 let opened: string[];
