@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
-import { DEMO_USER_COUNT } from '../src/seed';
+import { DEMO_ADULT_COUNT } from '../src/seed';
 import { balanceOf, signIn, startServer, type Account, type TestServer } from './harness';
 
 interface Entry {
@@ -29,8 +29,8 @@ describe('demo data and the simulated community', () => {
     for (let i = 0; i < 6; i += 1) {
       for (const user of (await server.call('GET', '/v1/users', { token: me.token })).body) seen.set(user.id, user);
     }
-    // The welcome invites' senders are left out of the deck.
-    assert.ok(seen.size >= DEMO_USER_COUNT - 3 && seen.size <= DEMO_USER_COUNT, `saw ${seen.size}`);
+    // Without a birth date the person is shown no minors; the welcome invites' senders are left out of the deck.
+    assert.ok(seen.size >= DEMO_ADULT_COUNT - 3 && seen.size <= DEMO_ADULT_COUNT, `saw ${seen.size}`);
     const [sample] = seen.values();
     const age = new Date(server.clock.now()).getUTCFullYear() - new Date(sample.birthDate).getUTCFullYear();
     assert.ok(age >= 18 && age <= 41, `age ${age}`);
