@@ -5,15 +5,7 @@ import { badRequest, HttpError } from './errors';
 import { changeBalance, STARTING_BALANCE } from './ledger';
 import { byAddress, limitedBy, type RateKey, type RateLimits } from './rateLimits';
 import type { Context } from './types';
-import {
-  isRecord,
-  optionalText,
-  parseId,
-  requireBody,
-  requireText,
-  USERNAME_PATTERN,
-  usernameKey,
-} from './validation';
+import { isRecord, optionalText, parseId, requireBody, requireText, USERNAME_PATTERN, usernameKey } from './validation';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -45,9 +45,7 @@ function nextUsersPage(ctx: Context, me: number): UserRow[] {
 
 export function registerUsersRoutes(app: FastifyInstance, ctx: Context): void {
   ctx.db.defineFunction('may_meet', (first, second, now) =>
-    mayMeet(typeof first === 'string' ? first : null, typeof second === 'string' ? second : null, Number(now))
-      ? 1
-      : 0,
+    mayMeet(typeof first === 'string' ? first : null, typeof second === 'string' ? second : null, Number(now)) ? 1 : 0,
   );
   app.get('/v1/users', async (request) =>
     nextUsersPage(ctx, request.userId).map((row) => listedUser(ctx, request, row)),

@@ -30,7 +30,8 @@ describe('age bands', () => {
   }
 
   it('has no band without a readable birth date', () => {
-    for (const birthDate of [null, undefined, '', 'soon']) assert.equal(ageBand(birthDate, on('2026-01-01')), undefined);
+    for (const birthDate of [null, undefined, '', 'soon'])
+      assert.equal(ageBand(birthDate, on('2026-01-01')), undefined);
   });
 
   it('lets minors meet only minors, and nobody of unknown age meet a minor', () => {

@@ -49,7 +49,12 @@ describe('development routes on a network', () => {
         ['POST', '/dev/bio'],
         ['GET', '/dev/code/someone'],
       ] as const) {
-        const reply = await server.app.inject({ method, url, remoteAddress, payload: method === 'POST' ? {} : undefined });
+        const reply = await server.app.inject({
+          method,
+          url,
+          remoteAddress,
+          payload: method === 'POST' ? {} : undefined,
+        });
         assert.equal(reply.statusCode, 403, `${method} ${url} from ${remoteAddress}`);
         assert.equal(reply.json().error, 'FORBIDDEN');
       }
