@@ -31,7 +31,7 @@ export interface ServerOptions {
   /** Base address for photo addresses; without it they follow the host each request came to. */
   publicUrl?: string;
   uploadDir?: string;
-  /** Adds the demo people when the database has none. */
+  /** Adds the demo people the database lacks. */
   seed?: boolean;
   /** Web origins allowed to call from a browser besides the web app's own default ones. */
   allowedOrigins?: string[];
@@ -118,9 +118,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   installErrorHandlers(app);
   installBodyParsers(app);
+  const allowedOrigins = new Set([...DEFAULT_ALLOWED_ORIGINS, ...(options.allowedOrigins ?? [])]);
   app.register(cors, {
-    // Only these, compared exactly: an origin not listed gets no CORS header at all.
-    origin: [...new Set([...DEFAULT_ALLOWED_ORIGINS, ...(options.allowedOrigins ?? [])])],
+    // Only these, compared exactly: an origin not listed (or none) gets no CORS header at all.
+    origin: (origin, done) => done(null, origin !== undefined && allowedOrigins.has(origin) ? origin : false),
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     // The web app reads the backend's time from it.

@@ -5,6 +5,7 @@ import { findOrCreateAccount } from './auth';
 import { inTransaction } from './context';
 import { renderPortrait, type PortraitLook } from './portraits';
 import type { Context } from './types';
+import { usernameKey } from './validation';
 
 /** Adults (18 to 40) and, kept apart from them, minors (13 to 17), so that a deck of either age has people. */
 export const DEMO_ADULT_COUNT = 40;
@@ -105,13 +106,15 @@ function birthDateAt(now: number, age: number, fraction: number): string {
   return new Date(date.getTime() - (1 + Math.floor(fraction * 330)) * DAY_MS).toISOString();
 }
 
-function hasDemoUsers(ctx: Context): boolean {
-  return ctx.db.prepare('SELECT 1 FROM users WHERE is_demo = 1 LIMIT 1').get() !== undefined;
+function accountExists(ctx: Context, username: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM users WHERE username_key = ?').get(usernameKey(username)) !== undefined;
 }
 
-/** Adds the demo people with their portraits, unless they are already there. */
+/**
+ * Adds the demo people with their portraits that are not there yet (all of them into an empty database; the
+ * ones a database made by an older server lacks), leaving every existing account as it is.
+ */
 export function seedDemoData(ctx: Context): void {
-  if (hasDemoUsers(ctx)) return;
   const next = sequence(20240611);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   const people = Array.from({ length: DEMO_USER_COUNT }, (_, i) => {
@@ -135,10 +138,11 @@ export function seedDemoData(ctx: Context): void {
       country,
       birthDate: birthDateAt(ctx.now(), age, next()),
       file: `demo-${randomBytes(8).toString('hex')}.png`,
-      portrait: renderPortrait(look),
+      look,
     };
-  });
-  for (const person of people) writeFileSync(join(ctx.uploadDir, person.file), person.portrait);
+  }).filter((person) => !accountExists(ctx, person.username));
+  if (people.length === 0) return;
+  for (const person of people) writeFileSync(join(ctx.uploadDir, person.file), renderPortrait(person.look));
   inTransaction(ctx, () => {
     for (const person of people) {
       const { id } = findOrCreateAccount(ctx, person.username, true);

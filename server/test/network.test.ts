@@ -97,8 +97,8 @@ describe('browser origins', () => {
   it('gives any other origin no CORS header at all', async () => {
     for (const origin of ['http://evil.example', 'http://127.0.0.1:18311', 'https://localhost:8081', 'null']) {
       for (const reply of [await fromOrigin(origin), await preflight(origin)]) {
-        assert.equal(reply.headers['access-control-allow-origin'], undefined, origin);
-        assert.equal(reply.headers['access-control-allow-credentials'], undefined, origin);
+        const cors = Object.keys(reply.headers).filter((name) => name.startsWith('access-control-'));
+        assert.deepEqual(cors, [], origin);
       }
     }
   });
