@@ -1,29 +1,14 @@
+import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 import * as auth from './auth';
 import * as configs from './configs';
 import * as inbox from './inbox';
 import * as toasts from './toasts';
 import * as user from './user';
 import * as usersList from './users-list';
-import type { Whitelist } from './types';
+import type { AppAction, RootState, StoreKey, Whitelist } from './types';
 
 /** The six slices in registry order, which is also the member order of the persisted document. */
 const slices = [toasts, auth, user, inbox, usersList, configs] as const;
-
-type Slice = (typeof slices)[number];
-
-export type StoreKey = Slice['storeKey'];
-
-/** The whole state: each store key with the state of its slice. */
-export type RootState = { [S in Slice as S['storeKey']]: ReturnType<S['reducer']> };
-
-/** Every plain action of the app; each slice reducer sees all of them and answers only its own. */
-export type AppAction =
-  | toasts.ToastsAction
-  | auth.AuthAction
-  | user.UserAction
-  | inbox.InboxAction
-  | usersList.UsersListAction
-  | configs.ConfigsAction;
 
 export const storeKeys: readonly StoreKey[] = slices.map((slice) => slice.storeKey);
 
@@ -36,19 +21,12 @@ export const whitelist: Whitelist = {
   [configs.storeKey]: configs.whitelist,
 };
 
-function isUnchanged(previous: Partial<RootState>, next: RootState): previous is RootState {
-  return storeKeys.every((key) => previous[key] === next[key]);
-}
-
 /** Joins the slice reducers; the previous state comes back as it was when no slice changed. */
-export function rootReducer(state: Partial<RootState> = {}, action: AppAction): RootState {
-  const next: RootState = {
-    [toasts.storeKey]: toasts.reducer(state[toasts.storeKey], action),
-    [auth.storeKey]: auth.reducer(state[auth.storeKey], action),
-    [user.storeKey]: user.reducer(state[user.storeKey], action),
-    [inbox.storeKey]: inbox.reducer(state[inbox.storeKey], action),
-    [usersList.storeKey]: usersList.reducer(state[usersList.storeKey], action),
-    [configs.storeKey]: configs.reducer(state[configs.storeKey], action),
-  };
-  return isUnchanged(state, next) ? state : next;
-}
+export const rootReducer: Reducer<RootState, AppAction, Partial<RootState>> = combineReducers({
+  [toasts.storeKey]: toasts.reducer,
+  [auth.storeKey]: auth.reducer,
+  [user.storeKey]: user.reducer,
+  [inbox.storeKey]: inbox.reducer,
+  [usersList.storeKey]: usersList.reducer,
+  [configs.storeKey]: configs.reducer,
+});

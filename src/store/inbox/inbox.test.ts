@@ -3,7 +3,7 @@ import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/sto
 import { effects } from '@/store/effects';
 import { selectedToasts } from '@/store/toasts';
 import type { RootState } from '@/store/types';
-import { selectedBalance } from '@/store/user';
+import { selectedBalance } from '@/store/user/balance';
 import {
   fetchInbox,
   hideInboxNotification,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { Text } from '@/components/Text';
 import { useAppSelector } from '@/store';
-import { selectedBalance } from '@/store/user';
+import { selectedBalance } from '@/store/user/balance';
 import { colorBlack, colorWhite } from '@/components/palette';
 
 export interface BalancePillProps {

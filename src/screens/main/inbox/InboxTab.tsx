@@ -14,7 +14,7 @@ import { contentPanelStyle } from '@/components/ContentPanel';
 import { useIsInForeground } from '@/services/facilities/useIsInForeground';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchInbox, hideInboxNotification, INBOX_PAGE_SIZE, selectedInbox } from '@/store/inbox';
-import type { InboxEntry, UserInfo } from '@/store/records';
+import type { InboxEntry, UserInfo } from '@/api/records';
 import { selectedUserInfo } from '@/store/user';
 import type { MainPageProps } from '@/screens/main/pageProps';
 import { EnableNotificationsCard } from './components/event-cards/EnableNotificationsCard';

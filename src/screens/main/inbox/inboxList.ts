@@ -1,4 +1,4 @@
-import type { InboxEntry } from '@/store/records';
+import type { InboxEntry } from '@/api/records';
 
 const LOAD_MORE_GAP_MS = 1000;
 const NEAR_END_PX = 500;

@@ -9,7 +9,7 @@ import {
   type InboxEntry,
   type InboxStatus,
   type UserInfo,
-} from '@/store/records';
+} from '@/api/records';
 import { addToast } from '@/store/toasts';
 import type { DeferredAction } from '@/store/types';
 import { entryKind, type EntryCopy } from './inboxEntry';
