@@ -48,7 +48,7 @@ const listenerLog = new Logger('STORE-EFFECT');
  * Toolkit's checks of every action in development, left out: the state holds whatever the backend sent, and
  * walking it after each action costs more than any fault they could find here (the bench has the figures).
  */
-const DEVELOPMENT_CHECKS = { serializableCheck: false, immutableCheck: false } as const;
+const DEVELOPMENT_CHECKS = { serializableCheck: false, immutableCheck: false, actionCreatorCheck: false } as const;
 
 type StartListening = ReturnType<typeof createListenerMiddleware>['startListening'];
 

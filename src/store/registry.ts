@@ -1,4 +1,3 @@
-import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 import * as auth from './auth';
 import * as configs from './configs';
 import * as inbox from './inbox';
@@ -21,12 +20,19 @@ export const whitelist: Whitelist = {
   [configs.storeKey]: configs.whitelist,
 };
 
+function isUnchanged(previous: Partial<RootState>, next: RootState): previous is RootState {
+  return storeKeys.every((key) => previous[key] === next[key]);
+}
+
 /** Joins the slice reducers; the previous state comes back as it was when no slice changed. */
-export const rootReducer: Reducer<RootState, AppAction, Partial<RootState>> = combineReducers({
-  [toasts.storeKey]: toasts.reducer,
-  [auth.storeKey]: auth.reducer,
-  [user.storeKey]: user.reducer,
-  [inbox.storeKey]: inbox.reducer,
-  [usersList.storeKey]: usersList.reducer,
-  [configs.storeKey]: configs.reducer,
-});
+export function rootReducer(state: Partial<RootState> = {}, action: AppAction): RootState {
+  const next: RootState = {
+    [toasts.storeKey]: toasts.reducer(state[toasts.storeKey], action),
+    [auth.storeKey]: auth.reducer(state[auth.storeKey], action),
+    [user.storeKey]: user.reducer(state[user.storeKey], action),
+    [inbox.storeKey]: inbox.reducer(state[inbox.storeKey], action),
+    [usersList.storeKey]: usersList.reducer(state[usersList.storeKey], action),
+    [configs.storeKey]: configs.reducer(state[configs.storeKey], action),
+  };
+  return isUnchanged(state, next) ? state : next;
+}

@@ -45,13 +45,35 @@ export const whitelist: readonly string[] = ['inbox', 'lastTimeInboxEvent', 'isS
 
 const initialState: InboxState = { inbox: [] };
 
+/**
+ * The one check of an inbox answer against what is held. Every poll brings each entry as a new object: an entry
+ * equal by value to the held one at its place, or else to the held one of its id, is that held object, and an
+ * answer that changes nothing is the held list itself. Screens rely on that: a card handed the same entry is not
+ * drawn again.
+ */
+function keepingHeldEntries(held: ReceivedList | undefined, received: ReceivedList): ReceivedList | undefined {
+  // Only a mistyped action brings anything but a list; it is held as it came, as any other answer would be.
+  if (!Array.isArray(received)) return isSameValue(held, received) ? held : received;
+  const before = Array.isArray(held) ? held : EMPTY_LIST;
+  const heldById = new Map<unknown, unknown>();
+  for (const entry of before) if (isRecord(entry) && entry.id !== undefined) heldById.set(entry.id, entry);
+  let isAllHeld = before.length === received.length;
+  const next = received.map((entry, at) => {
+    if (at < before.length && isSameValue(before[at], entry)) return before[at];
+    isAllHeld = false;
+    const sameId = isRecord(entry) ? heldById.get(entry.id) : undefined;
+    return sameId !== undefined && isSameValue(sameId, entry) ? sameId : entry;
+  });
+  return isAllHeld ? before : next;
+}
+
 // "@inbox/SEND_INVITE" changes nothing here: the balance answers it.
 export const reducer = createReducer(initialState, (builder) =>
   builder
-    // The one check of an inbox answer against what is held: an equal one keeps the very same list.
     .addCase(SET_INBOX, (draft, action: ActionOfType<typeof SET_INBOX>) => {
       const state = heldState(draft);
-      return isSameValue(state.inbox, action.inbox) ? state : { ...state, inbox: action.inbox };
+      const inbox = keepingHeldEntries(state.inbox, action.inbox);
+      return inbox === state.inbox ? state : { ...state, inbox };
     })
     .addCase(SET_LAST_TIME_EVENT, (draft, action: ActionOfType<typeof SET_LAST_TIME_EVENT>) => {
       const state = heldState(draft);
