@@ -1,11 +1,11 @@
 import type { Dispatch } from 'redux';
 import type { ApiClient } from '@/api/apiClient';
-import type { AuthAction, AuthState, storeKey as authKey } from './auth/actions';
-import type { ConfigsAction, ConfigsState, storeKey as configsKey } from './configs/actions';
-import type { InboxAction, InboxState, storeKey as inboxKey } from './inbox/actions';
-import type { ToastsAction, ToastsState, storeKey as toastsKey } from './toasts/actions';
-import type { UserAction, UserState, storeKey as userKey } from './user/actions';
-import type { UsersListAction, UsersListState, storeKey as usersListKey } from './users-list/actions';
+import type { AuthAction, AuthState, storeKey as authKey } from './actions/auth';
+import type { ConfigsAction, ConfigsState, storeKey as configsKey } from './actions/configs';
+import type { InboxAction, InboxState, storeKey as inboxKey } from './actions/inbox';
+import type { ToastsAction, ToastsState, storeKey as toastsKey } from './actions/toasts';
+import type { UserAction, UserState, storeKey as userKey } from './actions/user';
+import type { UsersListAction, UsersListState, storeKey as usersListKey } from './actions/usersList';
 
 /** The whole state: each store key with the state of its slice. */
 export type RootState = {

@@ -8,9 +8,9 @@ import { isIdentifier, isRecord, type Identifier } from '@/api/records';
 import { bookkeepingSlot } from '@/store/bookkeeping';
 import { heldState } from '@/store/heldState';
 import type { ActionOfType, DeferredAction, RootState, StoreBookkeeping } from '@/store/types';
-import { LOGOUT, SET_USER_TOKEN, authActions, storeKey, type AuthState } from './actions';
+import { LOGOUT, SET_USER_TOKEN, authActions, storeKey, type AuthState } from '@/store/actions/auth';
 
-export { LOGOUT, SET_USER_TOKEN, authActions, storeKey, type AuthAction, type AuthState } from './actions';
+export { LOGOUT, SET_USER_TOKEN, authActions, storeKey, type AuthAction, type AuthState } from '@/store/actions/auth';
 
 export const whitelist: readonly string[] = ['token'];
 

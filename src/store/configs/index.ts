@@ -10,7 +10,13 @@ import { isSameValue } from '@/store/sameValue';
 import { addToast } from '@/store/toasts';
 import { heldState } from '@/store/heldState';
 import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
-import { SET_EVENTS_CONFIG, SET_SPENDS_CONFIG, configsActions, storeKey, type ConfigsState } from './actions';
+import {
+  SET_EVENTS_CONFIG,
+  SET_SPENDS_CONFIG,
+  configsActions,
+  storeKey,
+  type ConfigsState,
+} from '@/store/actions/configs';
 
 export {
   ACCEPT_EVENT,
@@ -20,7 +26,7 @@ export {
   storeKey,
   type ConfigsAction,
   type ConfigsState,
-} from './actions';
+} from '@/store/actions/configs';
 
 export const whitelist: readonly string[] = ['spendsConfig', 'eventsConfig'];
 

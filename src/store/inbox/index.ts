@@ -28,7 +28,7 @@ import {
   inboxActions,
   storeKey,
   type InboxState,
-} from './actions';
+} from '@/store/actions/inbox';
 
 export {
   SEND_INVITE,
@@ -39,7 +39,7 @@ export {
   storeKey,
   type InboxAction,
   type InboxState,
-} from './actions';
+} from '@/store/actions/inbox';
 
 export const whitelist: readonly string[] = ['inbox', 'lastTimeInboxEvent', 'isShowNotification'];
 

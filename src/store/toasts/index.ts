@@ -3,7 +3,14 @@ import { EMPTY_LIST } from '@/store/emptyList';
 import { isRecord } from '@/api/records';
 import { heldState } from '@/store/heldState';
 import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
-import { ADD_TOAST, UPDATE_TOASTS, storeKey, toastsActions, type Toast, type ToastsState } from './actions';
+import {
+  ADD_TOAST,
+  UPDATE_TOASTS,
+  storeKey,
+  toastsActions,
+  type Toast,
+  type ToastsState,
+} from '@/store/actions/toasts';
 
 export {
   ADD_TOAST,
@@ -13,7 +20,7 @@ export {
   type Toast,
   type ToastsAction,
   type ToastsState,
-} from './actions';
+} from '@/store/actions/toasts';
 
 export const whitelist: readonly string[] = [];
 

@@ -5,7 +5,7 @@ import { SPEND_INVITE, toGemCount, type GemCount, type ReceivedRecord, type User
 import { bookkeepingSlot } from '@/store/bookkeeping';
 import { selectedSpendsConfig } from '@/store/configs';
 import type { DeferredAction, RootState, StoreBookkeeping } from '@/store/types';
-import { storeKey, userActions } from './actions';
+import { storeKey, userActions } from '@/store/actions/user';
 import { selectedUserInfo } from './selectors';
 
 /** The balance as a whole number of gems; undefined when the profile holds none that can be read. */

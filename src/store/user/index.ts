@@ -15,12 +15,12 @@ import {
 import { heldState } from '@/store/heldState';
 import { isSameValue } from '@/store/sameValue';
 import type { ActionOfType, DeferredAction } from '@/store/types';
-import { SET_USER_INFO, storeKey, userActions, type UserState } from './actions';
+import { SET_USER_INFO, storeKey, userActions, type UserState } from '@/store/actions/user';
 import { balanceWatch, storedAfterSave, withoutBalance } from './balance';
 import { appendPhoto, type PhotoToUpload } from './photoPart';
 import { EMPTY_USER_INFO, selectedUserInfo } from './selectors';
 
-export { SET_USER_INFO, storeKey, userActions, type UserAction, type UserState } from './actions';
+export { SET_USER_INFO, storeKey, userActions, type UserAction, type UserState } from '@/store/actions/user';
 export { selectedUserInfo } from './selectors';
 
 export const whitelist: readonly string[] = ['userInfo'];

@@ -1,6 +1,6 @@
 import { readUserInfo, type UserInfo } from '@/api/records';
 import type { RootState } from '@/store/types';
-import { storeKey } from './actions';
+import { storeKey } from '@/store/actions/user';
 
 export const EMPTY_USER_INFO: UserInfo = Object.freeze({});
 

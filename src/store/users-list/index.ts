@@ -6,9 +6,15 @@ import { EMPTY_LIST } from '@/store/emptyList';
 import { readListedUser, type ListedUser, type ReceivedList } from '@/api/records';
 import { bookkeepingSlot } from '@/store/bookkeeping';
 import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
-import { SET_USERS_LIST, storeKey, usersListActions, type UsersListState } from './actions';
+import { SET_USERS_LIST, storeKey, usersListActions, type UsersListState } from '@/store/actions/usersList';
 
-export { SET_USERS_LIST, storeKey, usersListActions, type UsersListAction, type UsersListState } from './actions';
+export {
+  SET_USERS_LIST,
+  storeKey,
+  usersListActions,
+  type UsersListAction,
+  type UsersListState,
+} from '@/store/actions/usersList';
 
 // A single empty name: it matches no field, so nothing of the list is ever written.
 export const whitelist: readonly string[] = [''];
