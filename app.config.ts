@@ -73,6 +73,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       backgroundColor: LAUNCH_BACKGROUND,
     },
   },
+  // Kivo has no Expo Router, yet Expo CLI looks for its folder at every start and names src/app (the app's shell)
+  // when it finds one. Naming the same folder here leaves everything as it was, without the notice.
+  extra: { router: { root: 'src/app' } },
   web: {
     bundler: 'metro',
     output: 'single',
