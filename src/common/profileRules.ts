@@ -63,9 +63,10 @@ export const ADULT_AGE = 18;
 export type AgeBand = 'minor' | 'adult';
 
 /**
- * The exact age in whole years on the day `today`: a year counts only once its birthday has come, and a birthday
- * on 29 February comes on 1 March in other years (`today` may be a day's date alone, "2027-01-03"). Counted on UTC dates, as the backend counts, so that both sides
- * put a person in the same band at the same moment. Undefined for an absent birth date or one that is no date.
+ * The exact age in whole years on the day `today` (a moment, or a day's date alone as "2027-01-03"): a year counts
+ * only once its birthday has come, and a birthday on 29 February comes on 1 March in other years. Counted on UTC
+ * dates, as the backend counts, so that both sides put a person in the same band at the same moment. Undefined for
+ * an absent birth date or one that is no date.
  */
 export function exactAge(birthDate: string | null | undefined, today: Date | number | string): number | undefined {
   if (typeof birthDate !== 'string' || birthDate === '') return undefined;
