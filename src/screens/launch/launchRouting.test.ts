@@ -35,7 +35,24 @@ jest.mock('@/store/user', () => ({
   },
 }));
 
-const dispatch = ((deferred: () => unknown) => deferred()) as unknown as AppDispatch;
+jest.mock('@/store/users-list', () => ({
+  startFreshListAhead: () => () => {
+    mockCalls.push('users');
+    return Promise.resolve();
+  },
+  takeFreshStartAhead: () => () => {
+    mockCalls.push('users dropped');
+    return undefined;
+  },
+  selectedListUsers: () => [{ id: 7, imageUrl: 'https://photos.example/7.jpg' }],
+}));
+const mockWarmImageCache = jest.fn(async (_urls: readonly string[]) => undefined);
+jest.mock('@/screens/main/main/imageCache', () => ({
+  warmImageCache: (urls: readonly string[]) => mockWarmImageCache(urls),
+}));
+
+const dispatch = ((deferred: (dispatch: unknown, getState: () => unknown) => unknown) =>
+  deferred(dispatch, () => ({}))) as unknown as AppDispatch;
 
 function recordingNavigator() {
   const moves: { at: number; to: string; options: unknown }[] = [];
@@ -49,6 +66,7 @@ function recordingNavigator() {
 
 beforeEach(() => {
   mockCalls.length = 0;
+  mockWarmImageCache.mockClear();
   jest.setSystemTime(0);
 });
 
@@ -68,19 +86,19 @@ it.each([
   [
     'a complete profile goes to the main screen',
     { version: [true], token: [true], profile: { gender: 1, birthDate: '2000-01-01T00:00:00.000Z' } },
-    ['version', 'token', 'timezone', 'profile'],
+    ['version', 'token', 'timezone', 'users', 'profile'],
     { to: 'SCREEN_MAIN', options: { animation: 'fade', preload: 200 } },
   ],
   [
     'a profile without birth date goes to the sign-up form',
     { version: [true], token: [true], profile: { gender: 2 } },
-    ['version', 'token', 'timezone', 'profile'],
+    ['version', 'token', 'timezone', 'users', 'profile', 'users dropped'],
     { to: 'SCREEN_SIGNUP_INFO', options: { animation: 'fade' } },
   ],
   [
     'a session refused while the profile loads goes to sign-in, not to the empty sign-up form',
     { version: [true], token: [true], profile: {}, sessionAfterProfile: '' },
-    ['version', 'token', 'timezone', 'profile'],
+    ['version', 'token', 'timezone', 'users', 'profile', 'users dropped'],
     { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
   ],
 ])('%s', async (_name, given, expectedCalls, move) => {
@@ -91,6 +109,13 @@ it.each([
   await done;
   expect(mockCalls).toEqual(expectedCalls);
   expect(moves).toEqual([expect.objectContaining(move)]);
+});
+
+it("sends the deck's first users request with the profile's, and fetches the first card's photo once it answers", async () => {
+  mockAnswers = { version: [true], token: [true], profile: { gender: 1, birthDate: '2000-01-01T00:00:00.000Z' } };
+  const { navigator } = recordingNavigator();
+  await routeLaunch(dispatch, navigator);
+  expect(mockWarmImageCache.mock.calls).toEqual([[['https://photos.example/7.jpg']]]);
 });
 
 it('waits a second before the sign-in screen', async () => {
@@ -117,6 +142,9 @@ it('starts the whole check again after each internal error, 500 ms and then 1 s 
   await jest.advanceTimersByTimeAsync(999);
   expect(mockCalls).toHaveLength(4);
   await jest.advanceTimersByTimeAsync(1);
-  expect(mockCalls).toEqual(['version', 'token', 'version', 'token', 'version', 'token', 'timezone', 'profile']);
+  expect(mockCalls).toEqual([
+    ...['version', 'token', 'version', 'token', 'version', 'token'],
+    ...['timezone', 'users', 'profile', 'users dropped'],
+  ]);
   expect(moves).toEqual([expect.objectContaining({ at: 1500, to: 'SCREEN_SIGNUP_INFO' })]);
 });

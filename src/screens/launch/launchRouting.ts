@@ -6,6 +6,8 @@ import { deviceFacilities } from '@/services/device-facilities/deviceFacilities'
 import { checkDeviceVersion, checkUserToken, readSessionToken, updateDeviceTimezone } from '@/store/auth';
 import type { AppDispatch } from '@/store';
 import { fetchUserInfo } from '@/store/user';
+import { selectedListUsers, startFreshListAhead, takeFreshStartAhead } from '@/store/users-list';
+import { warmImageCache } from '@/screens/main/main/imageCache';
 
 const FIRST_RETRY_MS = 500;
 const LONGEST_RETRY_MS = 8000;
@@ -17,6 +19,17 @@ const SIGN_IN_DELAY_MS = 1000;
 export function retryDelayMs(retry: number, random: number = Math.random()): number {
   const full = Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** retry);
   return Math.round(full * (1 - RETRY_SPREAD * random));
+}
+
+/**
+ * Sends the deck's first request for users ahead, beside the profile's, and fetches the first card's photo as
+ * soon as the list answers: a returning person's deck then has both when the main screen comes up.
+ */
+function startDeckAhead(dispatch: AppDispatch): void {
+  void dispatch(startFreshListAhead()).then(() => {
+    const first = dispatch((_dispatch, getState) => selectedListUsers(getState()).find((slot) => slot !== null));
+    if (first?.imageUrl) void warmImageCache([first.imageUrl]);
+  });
 }
 
 function wait(ms: number): Promise<void> {
@@ -69,7 +82,11 @@ export async function routeLaunch(dispatch: AppDispatch, navigator: AppNavigator
       return;
     }
     dispatch(updateDeviceTimezone());
+    startDeckAhead(dispatch);
     const profile = await dispatch(fetchUserInfo());
+    const leadsToDeck = dispatch(readSessionToken()) !== '' && checkUserSetFullDateProfile(profile);
+    // No deck comes now: a later one asks afresh.
+    if (!leadsToDeck) dispatch(takeFreshStartAhead());
     if (dispatch(readSessionToken()) === '') {
       // The backend refused the session while the profile was on its way.
       await navigator.replace(SCREEN_AUTH, undefined, { animation: 'fade' });
