@@ -9,6 +9,7 @@ import { LaunchPicture } from '@/screens/launch/LaunchPicture';
 import { preloadClipboard } from '@/services/device-facilities/clipboard';
 import { pushService } from '@/services/push/pushService';
 import { createAppStore, type AppStore } from '@/store';
+import { startVersionCheckAhead } from '@/store/auth';
 import { AppStatusBar } from './AppStatusBar';
 import { GestureRoot } from './GestureRoot';
 import { preloadScreens, screenTable } from './screenTable';
@@ -29,7 +30,11 @@ export function AppRoot() {
   const [store, setStore] = useState<AppStore>();
 
   useEffect(() => {
-    createAppStore().then(setStore);
+    createAppStore().then((created) => {
+      // Its answer is on its way while the frame and the launch screen are drawn.
+      created.dispatch(startVersionCheckAhead());
+      setStore(created);
+    });
   }, []);
 
   useEffect(() => {

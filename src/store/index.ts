@@ -7,6 +7,7 @@ import { endRefusedSession, sessionAuthorization } from './auth';
 import { createStoreBookkeeping } from './bookkeeping';
 import { effects as appEffects } from './effects';
 import { getLocalStorage, subscribeStore } from './persistence/document';
+import { STATE_KEY, takeStoredDocumentAhead } from './persistence/documentAhead';
 import { isRecord } from '@/api/records';
 import { rootReducer, storeKeys, whitelist } from './registry';
 import { secureStorage, type SecureStorage } from '@/services/secure-storage/secureStorage';
@@ -20,7 +21,7 @@ import type {
   StoreExtra,
 } from './types';
 
-export const STATE_KEY = 'state';
+export { STATE_KEY } from './persistence/documentAhead';
 
 export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & {
   dispatch: AppDispatch;
@@ -116,7 +117,9 @@ export function makeStore({
 
 /** Reads the persisted document, then builds the store with its chain and persistence. */
 export async function createAppStore(storage: SecureStorage = secureStorage): Promise<AppStore> {
-  const document = await getLocalStorage(storage, STATE_KEY);
+  // The app's own storage may have been read already, while the code was still being evaluated.
+  const ahead = storage === secureStorage ? takeStoredDocumentAhead() : undefined;
+  const document = await (ahead ?? getLocalStorage(storage, STATE_KEY));
   return makeStore({ document, storage });
 }
 

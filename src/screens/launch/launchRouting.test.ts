@@ -6,6 +6,8 @@ type Answers = {
   version: boolean[];
   token: (boolean | 'internal_error')[];
   profile: Record<string, unknown>;
+  /** The answer of the version check sent before the launch screen, if one was. */
+  versionAhead?: boolean;
   /** The token once the profile has been read; the session's own unless given. */
   sessionAfterProfile?: string;
 };
@@ -27,6 +29,13 @@ jest.mock('@/store/auth', () => ({
     return Promise.resolve(true);
   },
   readSessionToken: () => () => mockAnswers.sessionAfterProfile ?? 'tok-1',
+  takeVersionCheckAhead: () => () => {
+    const ahead = mockAnswers.versionAhead;
+    mockAnswers.versionAhead = undefined;
+    if (ahead === undefined) return undefined;
+    mockCalls.push('version ahead');
+    return Promise.resolve(ahead);
+  },
 }));
 jest.mock('@/store/user', () => ({
   fetchUserInfo: () => () => {
@@ -76,6 +85,18 @@ it.each([
     { version: [false], token: [], profile: {} },
     ['version'],
     { to: 'SCREEN_CHECK_VERSION', options: { animation: 'fade' } },
+  ],
+  [
+    'a refused version sent ahead goes to the forced update without asking again',
+    { version: [], versionAhead: false, token: [], profile: {} },
+    ['version ahead'],
+    { to: 'SCREEN_CHECK_VERSION', options: { animation: 'fade' } },
+  ],
+  [
+    'a version allowed ahead goes on to the token, and a retry asks about the version again',
+    { version: [true], versionAhead: true, token: ['internal_error' as const, false], profile: {} },
+    ['version ahead', 'token', 'version', 'token'],
+    { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
   ],
   [
     'no valid token goes to sign-in',

@@ -3,7 +3,13 @@ import type { AppNavigator } from '@/navigation/screens';
 import { SCREEN_AUTH, SCREEN_CHECK_VERSION, SCREEN_MAIN, SCREEN_SIGNUP_INFO } from '@/navigation/screens';
 import { isForegroundState } from '@/services/device-facilities/appState';
 import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
-import { checkDeviceVersion, checkUserToken, readSessionToken, updateDeviceTimezone } from '@/store/auth';
+import {
+  checkDeviceVersion,
+  checkUserToken,
+  readSessionToken,
+  takeVersionCheckAhead,
+  updateDeviceTimezone,
+} from '@/store/auth';
 import type { AppDispatch } from '@/store';
 import { fetchUserInfo } from '@/store/user';
 import { selectedListUsers, startFreshListAhead, takeFreshStartAhead } from '@/store/users-list';
@@ -66,7 +72,9 @@ function waitForRetry(ms: number): Promise<void> {
  */
 export async function routeLaunch(dispatch: AppDispatch, navigator: AppNavigator): Promise<void> {
   for (let retry = 0; ; retry += 1) {
-    const isAllowed = await dispatch(checkDeviceVersion());
+    // The first attempt's version check was sent when the store was made; a retry asks again.
+    const ahead = retry === 0 ? dispatch(takeVersionCheckAhead()) : undefined;
+    const isAllowed = await (ahead ?? dispatch(checkDeviceVersion()));
     if (!isAllowed) {
       await navigator.replace(SCREEN_CHECK_VERSION, undefined, { animation: 'fade' });
       return;

@@ -131,6 +131,28 @@ export function checkDeviceVersion(): DeferredAction<Promise<boolean>> {
   };
 }
 
+const versionCheckAhead = bookkeepingSlot((): { answer?: Promise<boolean> } => ({}));
+
+/**
+ * Sends the version check as soon as the store exists, before the first screen is drawn, for the launch that
+ * asks it first (`takeVersionCheckAhead`): the answer is on its way while the frame renders.
+ */
+export function startVersionCheckAhead(): DeferredAction<void> {
+  return (dispatch, _getState, { bookkeeping }) => {
+    bookkeeping.of(versionCheckAhead).answer ??= dispatch(checkDeviceVersion());
+  };
+}
+
+/** The version check sent ahead, handed out once; none when none was sent or it was taken already. */
+export function takeVersionCheckAhead(): DeferredAction<Promise<boolean> | undefined> {
+  return (_dispatch, _getState, { bookkeeping }) => {
+    const ahead = bookkeeping.of(versionCheckAhead);
+    const { answer } = ahead;
+    ahead.answer = undefined;
+    return answer;
+  };
+}
+
 export function updateDeviceTimezone(): DeferredAction<Promise<true>> {
   return async (_dispatch, _getState, { client }) => {
     try {
