@@ -87,8 +87,8 @@ export interface SeenRequest {
   at: number;
 }
 
-/** What the fake backend answers: a JSON value, a raw text body, or no answer at all. */
-export type Reply = { status?: number; json?: unknown; raw?: string } | 'hang';
+/** What the fake backend answers: a JSON value or a raw text body, with headers if any, or no answer at all. */
+export type Reply = { status?: number; json?: unknown; raw?: string; headers?: Record<string, string> } | 'hang';
 
 export type Routes = Record<string, Reply | ((request: SeenRequest) => Reply)>;
 
@@ -149,7 +149,7 @@ export function fakeBackend(routes: Routes = {}) {
       data: reply.raw ?? JSON.stringify(reply.json ?? {}),
       status,
       statusText: String(status),
-      headers: {},
+      headers: reply.headers ?? {},
       config,
     };
     if (status >= 200 && status < 300) return Promise.resolve(response);

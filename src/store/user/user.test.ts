@@ -122,12 +122,12 @@ describe('updateUserInfo', () => {
       { gender: 2, interestedIn: 1, countryInterested: 'ww', country: 'FR' },
       { gender: 2, interestedIn: 1, countryInterested: 'WW', country: 'FR' },
     ],
-  ])('%s, never sending the balance', async (_name, userInfo, sent) => {
+  ])('%s, never sending the balance nor storing the one given', async (_name, userInfo, sent) => {
     const backend = fakeBackend({ 'POST /v1/user': { json: { ignored: true } } });
     const { store } = makeTestStore({ client: backend.client });
     await expect(store.dispatch(updateUserInfo(userInfo as UserInfo))).resolves.toEqual({ status: true });
     expect(backend.requests[0].body).toEqual(sent);
-    expect(selectedUserInfo(store.getState())).toEqual({ ...sent, ...('balance' in userInfo && { balance: 40 }) });
+    expect(selectedUserInfo(store.getState())).toEqual(sent);
   });
 
   it.each([[undefined], [{ name: 'Ann', country: 'de' }]])('sends nothing for %j', async (userInfo) => {
