@@ -195,7 +195,7 @@ describe('the check-in against the backend clock', () => {
     ['6 h ahead', 6 * HOUR_MS],
     ['2 days back', -48 * HOUR_MS],
     ['right', 0],
-  ])('with the device clock %s counts down the backend\'s 5 h, and a tap claims nothing', async (_case, ahead) => {
+  ])("with the device clock %s counts down the backend's 5 h, and a tap claims nothing", async (_case, ahead) => {
     jest.setSystemTime(BACKEND_NOW + ahead);
     const { backend, settle, store } = renderStore([], { routes: { 'GET /v1/events': claimedCheckIn(ahead) } });
     void store.dispatch(fetchEvents());
