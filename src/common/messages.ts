@@ -6,3 +6,6 @@ export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance';
 
 /** What the app says when the device has refused notifications, which only its settings can allow now. */
 export const NOTIFICATIONS_OFF_MESSAGE = 'Notifications are off in the system settings';
+
+/** What the app says when an invite may not go to this person: a minor and an adult never meet. */
+export const CANNOT_INVITE_MESSAGE = "You can't invite this person.";
