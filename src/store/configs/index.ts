@@ -13,6 +13,7 @@ import {
   type SpendEntry,
 } from '@/store/records';
 import { isSameValue } from '@/store/sameValue';
+import { storeSlot } from '@/store/storeSlot';
 import { addToast } from '@/store/toasts';
 import type { AppAction, DeferredAction, RootState } from '@/store/types';
 
@@ -113,6 +114,31 @@ export function fetchSpends(): DeferredAction<Promise<Record<string, never> | vo
       log.log('fetchSpends', describeFailure(failure));
       return {};
     }
+  };
+}
+
+/** Whether the prices are missing: no price list has been received, since every read of it failed. */
+export function isSpendsMissing(state: RootState): boolean {
+  return selectedSpendsConfig(state) === undefined;
+}
+
+// The read of missing prices on its way, which every later ask joins instead of sending one more.
+const missingSpendsRead = storeSlot(() => ({ pending: undefined as Promise<unknown> | undefined }));
+
+/**
+ * Asks for the prices again when they are missing, and only then: with a list at hand this sends nothing, so
+ * the polls that call it keep their rates.
+ */
+export function fetchSpendsIfMissing(): DeferredAction<Promise<void>> {
+  return async (dispatch, getState, _client, kept) => {
+    const read = kept.of(missingSpendsRead);
+    if (read.pending === undefined) {
+      if (!isSpendsMissing(getState())) return;
+      read.pending = dispatch(fetchSpends()).finally(() => {
+        read.pending = undefined;
+      });
+    }
+    await read.pending;
   };
 }
 

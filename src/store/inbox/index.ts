@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { Logger } from '@/common/logger';
+import { PRICES_MISSING_MESSAGE } from '@/common/messages';
 import {
   EMPTY_LIST,
   INSUFFICIENT_BALANCE,
@@ -14,8 +15,9 @@ import {
 } from '@/store/records';
 import { LOGOUT, selectedToken } from '@/store/auth';
 import { isSameValue } from '@/store/sameValue';
+import { fetchSpendsIfMissing } from '@/store/configs';
 import { addToast } from '@/store/toasts';
-import type { AppAction, DeferredAction, RootState } from '@/store/types';
+import type { AppAction, AppDispatch, DeferredAction, RootState } from '@/store/types';
 import { checkBalanceForOperation, fetchUserInfo } from '@/store/user';
 
 export const storeKey = '@store/inbox';
@@ -132,17 +134,29 @@ export function hideInboxNotification(): DeferredAction<void> {
   };
 }
 
+/** Whether the balance covers an invite; undefined while no invite price is known. */
+function coversInvite(dispatch: AppDispatch): boolean | undefined {
+  try {
+    return dispatch(checkBalanceForOperation(SPEND_INVITE));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Sends an invite after checking the balance. Only a refusal for the balance counts as not sent: any other
- * refusal lets the deck step on, without lowering the balance.
+ * refusal lets the deck step on, without lowering the balance. Without an invite price the prices are asked for
+ * once more, and the invite goes on once they are there; when they still are not, the person is told.
  */
 export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status: boolean }>> {
   return async (dispatch, _getState, client) => {
-    let isCovered: boolean;
-    try {
-      isCovered = dispatch(checkBalanceForOperation(SPEND_INVITE));
-    } catch {
-      // No invite price is known yet: nothing can be sent, and there is nothing to tell the person.
+    let isCovered = coversInvite(dispatch);
+    if (isCovered === undefined) {
+      await dispatch(fetchSpendsIfMissing());
+      isCovered = coversInvite(dispatch);
+    }
+    if (isCovered === undefined) {
+      dispatch(addToast(PRICES_MISSING_MESSAGE, { type: 'error' }));
       return { status: false };
     }
     if (!isCovered) {

@@ -77,12 +77,18 @@ export function selectedBalance(state: RootState): GemCount {
 const localBalanceChanges = storeSlot(() => ({ count: 0 }));
 
 /**
- * Loads the profile; the answer is stored whole, and the caller gets it as the selector reads it. An answer to a
+ * A profile read: the record the backend sent, or none because the request failed (no answer, an error status,
+ * an answer that is no record) or because the session it was asked for has ended meanwhile.
+ */
+export type ProfileRead = { profile: UserInfo } | { profile?: undefined };
+
+/**
+ * Reads the profile; the answer is stored whole, and the caller gets it as the selector reads it. An answer to a
  * request that left before the balance was last lowered here keeps the stored balance: the backend had not yet
  * heard of that spend, and its balance would bring the gems back, and a celebration with them, until the next
- * poll.
+ * poll. A read that failed is told apart from a profile that is empty.
  */
-export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
+export function readProfile(): DeferredAction<Promise<ProfileRead>> {
   return async (dispatch, getState, client, kept) => {
     const session = selectedToken(getState());
     const balanceChanges = kept.of(localBalanceChanges);
@@ -92,16 +98,21 @@ export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
       // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
       if (!isRecord(data)) throw new Error('profile answer is not a record');
       // The profile of a session that has ended since belongs to someone who is no longer signed in here.
-      if (selectedToken(getState()) !== session) return EMPTY_USER_INFO;
+      if (selectedToken(getState()) !== session) return {};
       const isOlderThanBalance = balanceChanges.count !== changesBefore;
       const profile = isOlderThanBalance ? { ...data, balance: getState()[storeKey].userInfo?.balance } : data;
       dispatch(userActions.setUserInfo(profile));
-      return readUserInfo(profile) ?? EMPTY_USER_INFO;
+      return { profile: readUserInfo(profile) ?? EMPTY_USER_INFO };
     } catch (failure) {
       log.log('fetchUserInfo', describeFailure(failure));
-      return EMPTY_USER_INFO;
+      return {};
     }
   };
+}
+
+/** Loads the profile as `readProfile` does; a failed read gives an empty record. */
+export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
+  return async (dispatch) => (await dispatch(readProfile())).profile ?? EMPTY_USER_INFO;
 }
 
 function upperCased(value: unknown): string {
