@@ -331,6 +331,11 @@ describe('checkUserCode', () => {
       'wrong-code',
     ],
     ['an error record without a status', { json: { response: { error: true, message: 'Wrong code' } } }, 'wrong-code'],
+    [
+      'an error record beside a token',
+      { json: { status: true, authToken: 'new-tok', response: { error: true, message: 'Wrong code' } } },
+      'wrong-code',
+    ],
     ['an expired code', { json: { status: false, response: { error: true, message: 'CODE_EXPIRED' } } }, 'expired'],
     ['a 401', { status: 401, json: { error: 'UNAUTHORIZED' } }, 'wrong-code'],
     ['a 429', { status: 429, json: { error: 'TOO_MANY_REQUESTS' } }, 'too-many-tries'],

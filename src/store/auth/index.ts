@@ -212,8 +212,8 @@ function outcomeOfErrorStatus(status: number | undefined): CodeCheckOutcome {
 function outcomeOfAnswer(data: unknown): CodeCheckOutcome | { authToken: string } {
   if (!isRecord(data)) return 'unreachable';
   const refusal = isRecord(data.response) ? data.response : undefined;
-  // A `status` of false is a refusal whatever comes with it; so is an error record with no `status` of true.
-  if (data.status === false || (refusal?.error && data.status !== true)) {
+  // A `status` of false is a refusal whatever comes with it; so is an error record, whatever the `status`.
+  if (data.status === false || refusal?.error) {
     return refusal?.message === CODE_EXPIRED ? 'expired' : 'wrong-code';
   }
   if (typeof data.authToken !== 'string' || data.authToken === '') return 'unreachable';
