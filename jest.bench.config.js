@@ -1,9 +1,9 @@
 // The benchmark runs in Jest's React Native environment so that it measures the store the app ships.
-const base = require('./jest.config');
+const [base] = require('./jest.config').projects;
 
 module.exports = {
   ...base,
-  roots: ['<rootDir>/scripts'],
+  roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
   // It times dispatch with the real clock.

@@ -12,7 +12,7 @@ import {
   WRONG_BIO_CODE_MESSAGE,
 } from '@/common/messages';
 import { useBusyFlag } from '@/components/useBusyFlag';
-import { copyText } from '@/services/facilities/clipboard';
+import { copyText } from '@/services/device-facilities/clipboard';
 import { SCREEN_MAIN, SCREEN_SIGNUP_INFO, type ScreenProps } from '@/navigation/screens';
 import { useBackPress } from '@/navigation/useBackPress';
 import { useAppDispatch } from '@/store';
@@ -23,7 +23,7 @@ import {
   TOO_MANY_CODE_REQUESTS,
   type CodeCheckOutcome,
 } from '@/store/auth';
-import type { Identifier } from '@/store/records';
+import type { Identifier } from '@/api/records';
 import { addToast } from '@/store/toasts';
 import { readProfile } from '@/store/user';
 import { checkUsername, cleanUsername } from './cleanUsername';
@@ -44,6 +44,89 @@ const CONFIRMATION_MESSAGES: Record<Exclude<CodeCheckOutcome, 'confirmed'>, stri
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+type BusyFlag = ReturnType<typeof useBusyFlag>;
+
+/** The system's back on the code step goes back to the username; on the username step it is left to others. */
+function useBackToUsername(isActiveScreen: boolean, step: number, setStep: (step: number) => void) {
+  const onBackPress = useCallback(() => {
+    if (step !== STEP_CODE) return false;
+    setStep(STEP_USERNAME);
+    return true;
+  }, [setStep, step]);
+  useBackPress(isActiveScreen, onBackPress);
+}
+
+/**
+ * The code step's confirmation: the backend reads the code in the TikTok bio, and a confirmed person goes on to
+ * the sign-up form or the main screen once their profile has been read.
+ */
+function useConfirmation({
+  navigator,
+  userId,
+  setStep,
+  showError,
+  busy,
+}: {
+  navigator: ScreenProps['navigator'];
+  userId: Identifier;
+  setStep: (step: number) => void;
+  showError: (message: string) => void;
+  busy: BusyFlag;
+}) {
+  const dispatch = useAppDispatch();
+  const { isBusyNow, setBusy } = busy;
+  // Set once the backend has confirmed the code: a tap from then on reads the profile again, since a second
+  // confirmation would only be refused and shown as "Wrong bio code".
+  const isConfirmedRef = useRef(false);
+
+  /**
+   * Reads the profile of the new session, retrying a failed read with the launch's back-off: a profile that
+   * could not be read is no empty one, and must not lead to the sign-up form. Undefined when every try failed
+   * or the session ended on the way.
+   */
+  const readSignedInProfile = async () => {
+    for (let tries = 1; ; tries += 1) {
+      const { profile } = await dispatch(readProfile());
+      if (profile !== undefined || tries === PROFILE_TRIES || dispatch(readSessionToken()) === '') return profile;
+      await wait(retryDelayMs(tries - 1));
+    }
+  };
+
+  return async () => {
+    if (isBusyNow()) return;
+    setBusy(true);
+    if (!isConfirmedRef.current) {
+      const { outcome } = await dispatch(checkUserCode({ userId }));
+      if (outcome !== 'confirmed') {
+        setBusy(false);
+        showError(CONFIRMATION_MESSAGES[outcome]);
+        return;
+      }
+      isConfirmedRef.current = true;
+    }
+    const profile = await readSignedInProfile();
+    if (dispatch(readSessionToken()) === '') {
+      // The backend refused the new session at once: this is step 1 again, with no session to go on with.
+      isConfirmedRef.current = false;
+      setBusy(false);
+      setStep(STEP_USERNAME);
+      return;
+    }
+    if (profile === undefined) {
+      setBusy(false);
+      showError(UNREACHABLE_MESSAGE);
+      return;
+    }
+    // Still busy until this screen has gone, so that a tap meanwhile starts nothing more.
+    if (checkUserSetFullDateProfile(profile)) {
+      // Whatever lies below this screen goes, so that one main screen alone runs its inbox poll.
+      navigator.resetFrom(SCREEN_MAIN, undefined, { preload: 300 });
+    } else {
+      navigator.replace(SCREEN_SIGNUP_INFO);
+    }
+  };
+}
+
 /**
  * The sign-in's two steps: the username brings a code from the backend, and the confirmation lets the
  * backend read that code in the TikTok bio and leads on to the sign-up form or the main screen.
@@ -52,26 +135,20 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
   const dispatch = useAppDispatch();
   const [step, setStep] = useState(STEP_USERNAME);
   const [username, setUsername] = useState('');
-  const [code, setCode] = useState('');
-  const [userId, setUserId] = useState<Identifier>('');
-  const { isBusy, isBusyNow, setBusy } = useBusyFlag();
-  // Set once the backend has confirmed the code: a tap from then on reads the profile again, since a second
-  // confirmation would only be refused and shown as "Wrong bio code".
-  const isConfirmedRef = useRef(false);
   // What the username field says under it: which characters a TikTok username may hold, after one that held others.
   const [usernameNote, setUsernameNote] = useState('');
-
-  const onBackPress = useCallback(() => {
-    if (step !== STEP_CODE) return false;
-    setStep(STEP_USERNAME);
-    return true;
-  }, [step]);
-  useBackPress(isActiveScreen, onBackPress);
+  const [code, setCode] = useState('');
+  const [userId, setUserId] = useState<Identifier>('');
+  const busy = useBusyFlag();
+  const { isBusy, isBusyNow, setBusy } = busy;
+  useBackToUsername(isActiveScreen, step, setStep);
 
   const showError = (message: string) => dispatch(addToast(message, { type: 'error' }));
+  const confirm = useConfirmation({ navigator, userId, setStep, showError, busy });
 
   const requestCode = async () => {
     if (isBusyNow() || username === '') return;
+    // Both checks look at the name as it is sent, after a pasted profile address is reduced to it.
     const cleaned = cleanUsername(username);
     const problem = checkUsername(cleaned);
     setUsernameNote(problem === 'characters' ? USERNAME_CHARACTERS_MESSAGE : '');
@@ -92,51 +169,9 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
     setBusy(false);
   };
 
-  /**
-   * Reads the profile of the new session, retrying a failed read with the launch's back-off: a profile that
-   * could not be read is no empty one, and must not lead to the sign-up form. Undefined when every try failed
-   * or the session ended on the way.
-   */
-  const readSignedInProfile = async () => {
-    for (let tries = 1; ; tries += 1) {
-      const { profile } = await dispatch(readProfile());
-      if (profile !== undefined || tries === PROFILE_TRIES || dispatch(readSessionToken()) === '') return profile;
-      await wait(retryDelayMs(tries - 1));
-    }
-  };
-
-  const confirm = async () => {
-    if (isBusyNow()) return;
-    setBusy(true);
-    if (!isConfirmedRef.current) {
-      const { outcome } = await dispatch(checkUserCode({ userId }));
-      if (outcome !== 'confirmed') {
-        setBusy(false);
-        showError(CONFIRMATION_MESSAGES[outcome]);
-        return;
-      }
-      // From here a tap goes on with the profile: a second confirmation would only be refused.
-      isConfirmedRef.current = true;
-    }
-    const profile = await readSignedInProfile();
-    if (dispatch(readSessionToken()) === '') {
-      // The backend refused the new session at once: this is step 1 again, with no session to go on with.
-      isConfirmedRef.current = false;
-      setBusy(false);
-      setStep(STEP_USERNAME);
-      return;
-    }
-    if (profile === undefined) {
-      setBusy(false);
-      showError(UNREACHABLE_MESSAGE);
-      return;
-    }
-    if (checkUserSetFullDateProfile(profile)) {
-      // Whatever lies below this screen goes, so that one main screen alone runs its inbox poll.
-      navigator.resetFrom(SCREEN_MAIN, undefined, { preload: 300 });
-    } else {
-      navigator.replace(SCREEN_SIGNUP_INFO);
-    }
+  const changeUsername = (text: string) => {
+    setUsername(text);
+    setUsernameNote('');
   };
 
   const copyCode = () => {
@@ -147,10 +182,7 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
   return {
     step,
     username,
-    setUsername: (text: string) => {
-      setUsername(text);
-      setUsernameNote('');
-    },
+    setUsername: changeUsername,
     usernameNote,
     code,
     isBusy,

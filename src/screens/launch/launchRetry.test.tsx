@@ -9,7 +9,10 @@ import { fakeBackend, makeTestStore, type Reply, type Routes } from '@/test/stor
 import { retryDelayMs } from '@/common/backOff';
 import { routeLaunch } from './launchRouting';
 
-jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule);
+jest.mock(
+  '@/services/device-facilities/deviceFacilities',
+  () => require('@/test/fakeDevice').fakeDeviceFacilitiesModule,
+);
 
 const PROFILE = { name: 'Ann', gender: 2, birthDate: '2000-05-01T10:00:00.000Z' };
 
