@@ -7,6 +7,7 @@ import { EMPTY_LIST } from '@/store/emptyList';
 import { EVENT_CHECK_IN } from './eventCodes';
 import { isRecord, readEvents, readSpends, type EventEntry, type SpendEntry } from '@/api/records';
 import { isSameValue } from '@/store/sameValue';
+import { bookkeepingSlot } from '@/store/bookkeeping';
 import { addToast } from '@/store/toasts';
 import { heldState } from '@/store/heldState';
 import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
@@ -105,6 +106,31 @@ export function fetchSpends(): DeferredAction<Promise<Record<string, never> | vo
       log.log('fetchSpends', describeFailure(failure));
       return {};
     }
+  };
+}
+
+/** Whether the prices are missing: no price list has been received, since every read of it failed. */
+export function isSpendsMissing(state: RootState): boolean {
+  return selectedSpendsConfig(state) === undefined;
+}
+
+// The read of missing prices on its way, which every later ask joins instead of sending one more.
+const missingSpendsRead = bookkeepingSlot(() => ({ pending: undefined as Promise<unknown> | undefined }));
+
+/**
+ * Asks for the prices again when they are missing, and only then: with a list at hand this sends nothing, so
+ * the polls that call it keep their rates.
+ */
+export function fetchSpendsIfMissing(): DeferredAction<Promise<void>> {
+  return async (dispatch, getState, { bookkeeping }) => {
+    const read = bookkeeping.of(missingSpendsRead);
+    if (read.pending === undefined) {
+      if (!isSpendsMissing(getState())) return;
+      read.pending = dispatch(fetchSpends()).finally(() => {
+        read.pending = undefined;
+      });
+    }
+    await read.pending;
   };
 }
 

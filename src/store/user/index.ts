@@ -43,10 +43,18 @@ export const reducer = createReducer(initialState, (builder) =>
 const log = new Logger(storeKey);
 
 /**
- * Loads the profile; the answer is stored whole, with the balance as the balance's rule for late answers has
- * it, and the caller gets it as the selector reads it.
+/**
+ * A profile read: the record the backend sent, or none because the request failed (no answer, an error status,
+ * an answer that is no record) or because the session it was asked for has ended meanwhile.
  */
-export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
+export type ProfileRead = { profile: UserInfo } | { profile?: undefined };
+
+/**
+ * Reads the profile; the answer is stored whole, with the balance as the balance's rule for late answers has
+ * it, and the caller gets it as the selector reads it. A read that failed is told apart from a profile that is
+ * empty.
+ */
+export function readProfile(): DeferredAction<Promise<ProfileRead>> {
   return async (dispatch, getState, { client, bookkeeping }) => {
     const session = selectedToken(getState());
     const watch = balanceWatch(bookkeeping);
@@ -55,15 +63,20 @@ export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
       // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
       if (!isRecord(data)) throw new Error('profile answer is not a record');
       // The profile of a session that has ended since belongs to someone who is no longer signed in here.
-      if (selectedToken(getState()) !== session) return EMPTY_USER_INFO;
+      if (selectedToken(getState()) !== session) return {};
       const profile = watch.settle(data, getState());
       dispatch(userActions.setUserInfo(profile));
-      return readUserInfo(profile) ?? EMPTY_USER_INFO;
+      return { profile: readUserInfo(profile) ?? EMPTY_USER_INFO };
     } catch (failure) {
       log.log('fetchUserInfo', describeFailure(failure));
-      return EMPTY_USER_INFO;
+      return {};
     }
   };
+}
+
+/** Loads the profile as `readProfile` does; a failed read gives an empty record. */
+export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
+  return async (dispatch) => (await dispatch(readProfile())).profile ?? EMPTY_USER_INFO;
 }
 
 function upperCased(value: unknown): string {
