@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { pageClockReaches, pageNow } from '../steps/clock';
 import { COUNTDOWN, expectPillBalance, openGemStore } from '../steps/gems';
 import { openProfileTab, showDeck } from '../steps/mainScreen';
-import { drawn, holdNextAnswer, recordPosts, setPageVisibility, typeInto, watchForText } from '../steps/page';
+import { holdNextAnswer, watchForTexts } from '../steps/answers';
+import { drawn, recordPosts, setPageVisibility, typeInto } from '../steps/page';
 import { reachMainScreen } from '../steps/signIn';
 import { expect, test } from '../steps/test';
 
@@ -28,7 +29,7 @@ test.describe('an answer made before a change and arriving after it', () => {
     const spends = (await backend.get('/v1/spends', token)) as { type: string; amount: number }[];
     const price = Number(spends.find((spend) => spend.type === 'INVITE')?.amount);
     await expectPillBalance(page, start);
-    const sawReward = await watchForText(page, `+ ${price} Gems`);
+    const seen = await watchForTexts(page, [`+ ${price} Gems`]);
 
     await openProfileTab(page);
     await typeInto(page, 'You name', 'Robin Renamed');
@@ -53,7 +54,7 @@ test.describe('an answer made before a change and arriving after it', () => {
       (response) => response.request().method() === 'GET' && new URL(response.url()).pathname === '/v1/user',
     );
     await expectPillBalance(page, start - price);
-    expect(await sawReward(), `"+ ${price} Gems" showed`).toBe(false);
+    expect(await seen(), 'the reward overlay showed').toEqual([]);
     expect(await backend.get('/v1/user', token)).toMatchObject({ name: 'Robin Renamed', balance: start - price });
   });
 
@@ -115,7 +116,7 @@ test.describe('an answer made before a change and arriving after it', () => {
     await page.getByRole('button', { name: 'Check in', exact: true }).click();
     const countdown = page.getByRole('button', { name: COUNTDOWN });
     await expect(countdown).toBeDisabled();
-    const sawCheckIn = await watchForText(page, 'Check in');
+    const seen = await watchForTexts(page, ['Check in']);
 
     await poll.release();
     // A poll after it has answered as well: the held answer has long been taken in by then.
@@ -125,7 +126,7 @@ test.describe('an answer made before a change and arriving after it', () => {
     await leaveAndReturn(page);
     await next;
     await expect(countdown).toBeDisabled();
-    expect(await sawCheckIn(), '"Check in" came back').toBe(false);
+    expect(await seen(), '"Check in" came back').toEqual([]);
     expect(claims).toEqual([{ eventType: 'CHECK_IN' }]);
   });
 });

@@ -2,7 +2,7 @@
 // app's requests held or recorded, the network and the page's visibility.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { SCREENSHOTS } from '../settings';
 
 /** A phone-sized screenshot under e2e/screenshots/. */
@@ -117,68 +117,4 @@ export async function goOffline(page: Page): Promise<void> {
 export async function goOnline(page: Page): Promise<void> {
   await page.context().setOffline(false);
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
-}
-
-/** One answer of the backend held back from the page; see `holdNextAnswer`. */
-export interface HeldAnswer {
-  /** Resolves once the request has reached the backend and the backend has answered it. */
-  asked: Promise<void>;
-  /** Hands the answer to the page and resolves once the page has it; later requests are no longer held. */
-  release: () => Promise<void>;
-}
-
-/**
- * Holds the answer to the app's next `method` request to `path`: the request goes to the backend at once, so
- * its answer is made from what the backend holds then, and the page gets that answer only on `release`.
- */
-export async function holdNextAnswer(page: Page, method: string, path: string): Promise<HeldAnswer> {
-  let answered: () => void = () => undefined;
-  const asked = new Promise<void>((resolve) => (answered = resolve));
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  let held: Request | undefined;
-  const match = (url: URL) => url.pathname === path;
-  const hold = async (route: Route) => {
-    if (held !== undefined || route.request().method() !== method) {
-      await route.fallback();
-      return;
-    }
-    held = route.request();
-    const response = await route.fetch();
-    answered();
-    await gate;
-    await route.fulfill({ response });
-  };
-  await page.route(match, hold);
-  return {
-    asked,
-    release: async () => {
-      const delivered = page.waitForEvent('requestfinished', (request) => request === held);
-      open();
-      await delivered;
-      await page.unroute(match, hold);
-    },
-  };
-}
-
-/**
- * Starts noting whether an element of the page ever has exactly `text` as its text, from now on; the returned
- * call answers whether one has. For checking that something never showed, not even for a frame.
- */
-export async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
-  const key = `__seen_${Math.random().toString(36).slice(2)}`;
-  await page.evaluate(
-    ({ wanted, flag }) => {
-      const store = window as unknown as Record<string, boolean>;
-      store[flag] = false;
-      const look = () => {
-        if (Array.from(document.querySelectorAll('div')).some((node) => node.textContent === wanted))
-          store[flag] = true;
-      };
-      look();
-      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
-    },
-    { wanted: text, flag: key },
-  );
-  return () => page.evaluate((flag) => (window as unknown as Record<string, boolean>)[flag], key);
 }

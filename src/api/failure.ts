@@ -54,3 +54,8 @@ export function describeFailure(failure: unknown): unknown {
   if (failure instanceof Error) return loggableText(failure.message, token);
   return loggableText(String(failure), token);
 }
+
+/** The HTTP status the backend answered a failed request with; undefined when no answer came (network, deadline). */
+export function answeredStatus(failure: unknown): number | undefined {
+  return axios.isAxiosError(failure) ? failure.response?.status : undefined;
+}

@@ -23,6 +23,19 @@ export function checkUserSetFullDateProfile(user: ProfileFields): boolean {
   return isSet(user.gender) && isSet(user.birthDate);
 }
 
+/** The longest name the backend keeps, counted as it counts it: in 16-bit text units (`length`). */
+export const MAX_NAME_LENGTH = 100;
+
+/**
+ * A typed name cut to the longest one the backend keeps; a character of two units that would be cut in half
+ * goes whole.
+ */
+export function limitNameLength(name: string): string {
+  if (name.length <= MAX_NAME_LENGTH) return name;
+  const cut = name.slice(0, MAX_NAME_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 /** The message a profile form shows before saving, or empty text when the profile may be saved. */
 export function validateSaveProfile(user: ProfileFields): string {
   // Every check runs and a later failure overwrites an earlier one, so the last missing field is the one named.

@@ -115,7 +115,12 @@ const operations: Record<string, Case> = {
     changes: (a) => (isFailure(a) || a === 'wrong types' ? [] : SESSION_SLICES),
     result: (a) => ({ status: isFailure(a) ? 'internal_error' : a === 'wrong types' }),
   },
-  checkUserCode: { run: (d) => d(checkUserCode({ userId: 1 })), changes: none, result: () => ({ status: false }) },
+  checkUserCode: {
+    run: (d) => d(checkUserCode({ userId: 1 })),
+    changes: none,
+    // A 401 is the backend's refusal; every other malformed answer is a failure.
+    result: (a) => ({ status: false, outcome: a === 'status 401' ? 'wrong-code' : 'unreachable' }),
+  },
   getUserCode: {
     run: (d) => d(getUserCode({ username: 'ann' })),
     changes: none,

@@ -64,14 +64,20 @@ describe('against the development backend', () => {
     const { store } = makeTestStore({ client });
     const code = await store.dispatch(getUserCode({ username }));
     expect(code).toMatchObject({ authCode: expect.any(String), isNewUser: true });
-    if (!code) return;
+    if (typeof code !== 'object') return;
 
     await devRoute('POST', '/dev/bio', { username, bio: 'nothing here yet' });
-    await expect(store.dispatch(checkUserCode({ userId: code.userId }))).resolves.toEqual({ status: false });
+    await expect(store.dispatch(checkUserCode({ userId: code.userId }))).resolves.toEqual({
+      status: false,
+      outcome: 'wrong-code',
+    });
     expect(selectedToken(store.getState())).toBe('');
 
     await devRoute('POST', '/dev/bio', { username, bio: `my code: ${String(code.authCode)}` });
-    await expect(store.dispatch(checkUserCode({ userId: code.userId }))).resolves.toEqual({ status: true });
+    await expect(store.dispatch(checkUserCode({ userId: code.userId }))).resolves.toEqual({
+      status: true,
+      outcome: 'confirmed',
+    });
     const token = selectedToken(store.getState());
     expect(token).not.toBe('');
     await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: true });

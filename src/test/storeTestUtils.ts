@@ -87,8 +87,12 @@ export interface SeenRequest {
   at: number;
 }
 
-/** What the fake backend answers: a JSON value or a raw text body, with headers if any, or no answer at all. */
-export type Reply = { status?: number; json?: unknown; raw?: string; headers?: Record<string, string> } | 'hang';
+/**
+ * What the fake backend answers: a JSON value or a raw text body, with headers if any, no answer at all (until
+ * the request's deadline), or a failure of the network.
+ */
+export type Reply =
+  { status?: number; json?: unknown; raw?: string; headers?: Record<string, string> } | 'hang' | 'network-error';
 
 export type Routes = Record<string, Reply | ((request: SeenRequest) => Reply)>;
 
@@ -143,6 +147,9 @@ export function fakeBackend(routes: Routes = {}) {
       return new Promise<AxiosResponse>((_resolve, reject) => {
         config.cancelToken?.promise.then(reject);
       });
+    }
+    if (reply === 'network-error') {
+      return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, null));
     }
     const status = reply.status ?? 200;
     const response: AxiosResponse = {

@@ -46,6 +46,7 @@ export function AuthScreen(props: ScreenProps) {
               <UsernameStep
                 username={flow.username}
                 onChangeUsername={flow.setUsername}
+                note={flow.usernameNote}
                 onRequestCode={flow.requestCode}
                 isBusy={flow.isBusy}
               />

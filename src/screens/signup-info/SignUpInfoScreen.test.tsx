@@ -84,6 +84,28 @@ describe('the rows', () => {
   });
 });
 
+describe('the name', () => {
+  const NOTE = 'A name has at most 100 characters.';
+
+  it.each([
+    ['99 characters are taken whole, without a note', 'a'.repeat(99), 'a'.repeat(99), false],
+    ['100 characters are taken whole, with the note', 'a'.repeat(100), 'a'.repeat(100), true],
+    ['a longer paste is cut to 100, with the note', 'b'.repeat(130), 'b'.repeat(100), true],
+    // Counted in 16-bit units, as the backend counts: a character of two never goes half.
+    ['an emoji across the limit goes whole', `${'c'.repeat(99)}😀`, 'c'.repeat(99), false],
+  ])('%s, and saved as shown', async (_case, typed, kept, hasNote) => {
+    const { saves } = renderSignUp({ stored: { ...FILLED, name: '' } });
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('You name'), typed);
+    await settle();
+
+    expect(screen.getByPlaceholderText('You name').props.value).toBe(kept);
+    expect(screen.queryByText(NOTE)).toEqual(hasNote ? expect.anything() : null);
+    await finish();
+    expect(saves().map((saved) => saved.name)).toEqual([kept]);
+  });
+});
+
 describe('finishing', () => {
   it('saves what the rows hold, with the untouched interest rows, and makes the main screen the only one', async () => {
     deviceCountry.mockResolvedValue('de');

@@ -169,6 +169,31 @@ export function fetchSpends(): DeferredAction<Promise<Record<string, never> | vo
   };
 }
 
+/** Whether the prices are missing: no price list has been received, since every read of it failed. */
+export function isSpendsMissing(state: RootState): boolean {
+  return selectedSpendsConfig(state) === undefined;
+}
+
+// The read of missing prices on its way, which every later ask joins instead of sending one more.
+const missingSpendsRead = bookkeepingSlot(() => ({ pending: undefined as Promise<unknown> | undefined }));
+
+/**
+ * Asks for the prices again when they are missing, and only then: with a list at hand this sends nothing, so
+ * the polls that call it keep their rates.
+ */
+export function fetchSpendsIfMissing(): DeferredAction<Promise<void>> {
+  return async (dispatch, getState, { bookkeeping }) => {
+    const read = bookkeeping.of(missingSpendsRead);
+    if (read.pending === undefined) {
+      if (!isSpendsMissing(getState())) return;
+      read.pending = dispatch(fetchSpends()).finally(() => {
+        read.pending = undefined;
+      });
+    }
+    await read.pending;
+  };
+}
+
 /**
  * Loads the events. An answer to a read that left before an event was claimed keeps that event as held, and an
  * answer outrun by a later read's is not stored at all: either would put back the event as it was before the claim.

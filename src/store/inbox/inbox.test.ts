@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/api/apiClient';
-import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { captureConsoleOfEachTest, fakeBackend, makeTestStore, type Reply } from '@/test/storeTestUtils';
 import { effects } from '@/store/effects';
 import { selectedToasts } from '@/store/toasts';
 import type { RootState } from '@/store/types';
@@ -210,16 +210,51 @@ describe('sendInvite', () => {
     expect(toastTexts(store.getState())).toEqual([['error', 'Insufficient balance']]);
   });
 
-  it.each([
-    ['never loaded', undefined],
-    ['without an invite price', [{ type: 'OTHER', amount: 1 }]],
-  ])('stops silently when the prices are %s', async (_name, spends) => {
-    const backend = fakeBackend();
-    const { store } = signedInWith(backend.client, 100, spends);
-    await expect(store.dispatch(sendInvite(7))).resolves.toEqual({ status: false });
-    expect(backend.requests).toEqual([]);
-    expect(toastTexts(store.getState())).toEqual([]);
-    expect(lines).toEqual([]);
+  describe('without an invite price', () => {
+    const invitePrices = { json: [{ type: 'INVITE', amount: 25 }] };
+
+    it.each<[string, Reply]>([
+      ['no answer in time', 'hang'],
+      ['a network error', 'network-error'],
+      ['a 500', { status: 500, raw: 'oops' }],
+      ['a 503', { status: 503, raw: 'Service Unavailable' }],
+      ['an answer that is no list', { json: { spends: [] } }],
+    ])('asks for the prices again and, after %s, says so and sends no invite', async (_name, reply) => {
+      const backend = fakeBackend({ 'GET /v1/spends': reply, 'POST /v1/inbox/7': { json: { status: true } } });
+      const { store } = signedInWith(backend.client, 100, undefined);
+      let result: unknown;
+      void store.dispatch(sendInvite(7)).then((settled) => (result = settled));
+      // On in small steps, so that the toast is looked at well within its lifetime.
+      while (result === undefined) await jest.advanceTimersByTimeAsync(100);
+      expect(result).toEqual({ status: false });
+      expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/spends']);
+      expect(toastTexts(store.getState())).toEqual([['error', "Couldn't load the prices. Try again."]]);
+      expect(selectedBalance(store.getState())).toBe(100);
+    });
+
+    it('asks for the prices again and sends the invite once they are there', async () => {
+      const backend = fakeBackend({ 'GET /v1/spends': invitePrices, 'POST /v1/inbox/7': { json: { status: true } } });
+      const { store } = signedInWith(backend.client, 100, undefined);
+      await expect(store.dispatch(sendInvite(7))).resolves.toEqual({ status: true });
+      expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/spends', 'POST /v1/inbox/7']);
+      expect(selectedBalance(store.getState())).toBe(75);
+      expect(toastTexts(store.getState())).toEqual([]);
+    });
+
+    it('asks once for two quick taps', async () => {
+      const backend = fakeBackend({ 'GET /v1/spends': invitePrices, 'POST /v1/inbox/7': { json: { status: true } } });
+      const { store } = signedInWith(backend.client, 100, undefined);
+      await Promise.all([store.dispatch(sendInvite(7)), store.dispatch(sendInvite(7))]);
+      expect(backend.seen('GET', '/v1/spends')).toHaveLength(1);
+    });
+
+    it('says so without asking again when the prices came without one', async () => {
+      const backend = fakeBackend({ 'GET /v1/spends': invitePrices });
+      const { store } = signedInWith(backend.client, 100, [{ type: 'OTHER', amount: 1 }]);
+      await expect(store.dispatch(sendInvite(7))).resolves.toEqual({ status: false });
+      expect(backend.requests).toEqual([]);
+      expect(toastTexts(store.getState())).toEqual([['error', "Couldn't load the prices. Try again."]]);
+    });
   });
 
   it('answers false without a toast when the request fails, and logs the failure', async () => {

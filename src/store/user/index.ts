@@ -45,11 +45,17 @@ export const reducer = createReducer(initialState, (builder) =>
 const log = new Logger(storeKey);
 
 /**
- * Loads the profile. The answer is stored whole but for the fields changed here since the read left (a save, a
- * charge), and none of it when an answer to a later read is held already; the caller gets the profile as the
- * store then holds it.
+ * A profile read: the record the backend sent, or none because the request failed (no answer, an error status,
+ * an answer that is no record) or because the session it was asked for has ended meanwhile.
  */
-export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
+export type ProfileRead = { profile: UserInfo } | { profile?: undefined };
+
+/**
+ * Reads the profile. The answer is stored whole but for the fields changed here since the read left (a save, a
+ * charge), and none of it when an answer to a later read is held already; the caller gets the profile as the
+ * store then holds it. A read that failed is told apart from a profile that is empty.
+ */
+export function readProfile(): DeferredAction<Promise<ProfileRead>> {
   return async (dispatch, getState, { client, bookkeeping }) => {
     const session = selectedToken(getState());
     const order = bookkeeping.of(profileOrder);
@@ -59,18 +65,23 @@ export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
       // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
       if (!isRecord(data)) throw new Error('profile answer is not a record');
       // The profile of a session that has ended since belongs to someone who is no longer signed in here.
-      if (selectedToken(getState()) !== session) return EMPTY_USER_INFO;
+      if (selectedToken(getState()) !== session) return {};
       const standing = order.settle(read);
       if (!standing.isOutrun) {
         const held = getState()[storeKey].userInfo;
         dispatch(userActions.setUserInfo(keepingChangedFields(data, held, standing.keptParts)));
       }
-      return selectedUserInfo(getState());
+      return { profile: selectedUserInfo(getState()) };
     } catch (failure) {
       log.log('fetchUserInfo', describeFailure(failure));
-      return EMPTY_USER_INFO;
+      return {};
     }
   };
+}
+
+/** Loads the profile as `readProfile` does; a failed read gives an empty record. */
+export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
+  return async (dispatch) => (await dispatch(readProfile())).profile ?? EMPTY_USER_INFO;
 }
 
 function upperCased(value: unknown): string {

@@ -377,7 +377,13 @@ describe('the invite', () => {
     ],
     ['a failed request stays', priced(100), { status: 500, json: {} }, 'Person 1, 26', []],
     ['too low a balance stays without a request', priced(5), undefined, 'Person 1, 26', ['Insufficient balance']],
-    ['no known price stays without a request', priced(100, []), undefined, 'Person 1, 26', []],
+    [
+      'no known price stays without a request and says so',
+      priced(100, []),
+      undefined,
+      'Person 1, 26',
+      ["Couldn't load the prices. Try again."],
+    ],
   ])('%s', async (_case, document, reply, card, toasts) => {
     const routes: Routes = { 'GET /v1/users': pagesOf(9) };
     if (reply) routes['POST /v1/inbox/1'] = reply;
@@ -387,6 +393,25 @@ describe('the invite', () => {
     expect(backend.seen('POST', '/v1/inbox/1')).toHaveLength(reply ? 1 : 0);
     expect(shownCard()).toBe(card);
     expect(shown()).toEqual(toasts);
+  });
+
+  it('asks for prices that could not be read, then sends the invite and steps on', async () => {
+    const { backend, toasts: shown } = await renderDeck(
+      {
+        'GET /v1/users': pagesOf(9),
+        'GET /v1/spends': { json: [{ type: 'INVITE', amount: 10 }] },
+        'POST /v1/inbox/1': { json: { status: true } },
+      },
+      { document: { '@store/user': { userInfo: { id: 99, balance: 100 } } } },
+    );
+
+    await tap('Send invite');
+    expect(backend.requests.filter((r) => r.method === 'POST' || r.path === '/v1/spends').map((r) => r.path)).toEqual([
+      '/v1/spends',
+      '/v1/inbox/1',
+    ]);
+    expect(shownCard()).toBe('Person 2, 26');
+    expect(shown()).toEqual([]);
   });
 
   it('ignores further taps while the invite for the card is on its way, and takes them again once it is answered', async () => {

@@ -77,6 +77,16 @@ beforeEach(() => {
 });
 
 describe('the rows', () => {
+  it('take a name of at most 100 characters, with a note at the limit, and save it so', async () => {
+    const { saves } = renderTab();
+    fireEvent.changeText(nameField(), 'r'.repeat(120));
+    await settle();
+    expect(nameField().props.value).toBe('r'.repeat(100));
+    expect(screen.getByText('A name has at most 100 characters.')).toBeOnTheScreen();
+    await save();
+    expect(saves().map((saved) => saved.name)).toEqual(['r'.repeat(100)]);
+  });
+
   it('show the stored record, with the TikTok username read-only, and the version line', () => {
     renderTab();
 
