@@ -1,8 +1,45 @@
+// Every text the app tells the person in a toast, a field note or a notice, in one place.
+
 /** What the app says when something failed that the person can do nothing about but try again. */
 export const INTERNAL_ERROR_MESSAGE = 'Internal error';
 
-/** What the app says when an invite's price is more than the balance. */
-export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance';
+/** The notice that stays on screen while the device reports no connection. */
+export const NETWORK_LOST_MESSAGE = 'Network lost';
+
+// Sign-in.
+
+export const ENTER_USERNAME_MESSAGE = 'Please enter TikTok username';
+export const WRONG_BIO_CODE_MESSAGE = 'Wrong bio code';
+export const CODE_COPIED_MESSAGE = 'Code copied';
+
+// The profile forms: what a form the rules refuse is told, and a save that went through.
+
+export const ENTER_NAME_MESSAGE = 'Please enter normal name';
+export const ENTER_GENDER_MESSAGE = 'Please enter you gender';
+export const SET_COUNTRY_MESSAGE = 'Please set country';
+export const ENTER_AGE_MESSAGE = 'Please enter years';
+export const SAVED_MESSAGE = 'Saved';
 
 /** What the app says when the device has refused notifications, which only its settings can allow now. */
 export const NOTIFICATIONS_OFF_MESSAGE = 'Notifications are off in the system settings';
+
+// Invites.
+
+export const INVITE_SENT_MESSAGE = 'Invite sent';
+/** The invite may or may not have reached the backend; no gems were taken here. */
+export const INVITE_FAILED_MESSAGE = 'The invite was not sent. Try again.';
+/** What the app says when an invite's price is more than the balance. */
+export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance';
+export const ALREADY_INVITED_MESSAGE = 'You have already invited this person.';
+export const CANNOT_BE_INVITED_MESSAGE = "This person can't be invited.";
+
+// Reporting and blocking another person.
+
+export const BLOCK_FAILED_MESSAGE = "Couldn't block this person. Try again.";
+export const REPORT_FAILED_MESSAGE = "Couldn't send the report. Try again.";
+
+// Rewards.
+
+export const CLAIM_FAILED_MESSAGE = "Couldn't claim the reward. Try again.";
+export const REWARD_UNAVAILABLE_MESSAGE = "This reward isn't available right now.";
+export const LINK_COPIED_MESSAGE = 'Link copied';

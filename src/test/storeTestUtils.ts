@@ -87,8 +87,11 @@ export interface SeenRequest {
   at: number;
 }
 
-/** What the fake backend answers: a JSON value, a raw text body, or no answer at all. */
-export type Reply = { status?: number; json?: unknown; raw?: string } | 'hang';
+/**
+ * What the fake backend answers: a JSON value, a raw text body, no answer at all (held until the client's
+ * deadline), or a network error at once.
+ */
+export type Reply = { status?: number; json?: unknown; raw?: string } | 'hang' | 'network';
 
 export type Routes = Record<string, Reply | ((request: SeenRequest) => Reply)>;
 
@@ -143,6 +146,9 @@ export function fakeBackend(routes: Routes = {}) {
       return new Promise<AxiosResponse>((_resolve, reject) => {
         config.cancelToken?.promise.then(reject);
       });
+    }
+    if (reply === 'network') {
+      return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
     }
     const status = reply.status ?? 200;
     const response: AxiosResponse = {

@@ -1,7 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { checkUserSetFullDateProfile } from '@/common/profileRules';
-import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
+import {
+  CODE_COPIED_MESSAGE,
+  ENTER_USERNAME_MESSAGE,
+  INTERNAL_ERROR_MESSAGE,
+  WRONG_BIO_CODE_MESSAGE,
+} from '@/common/messages';
 import { useBusyFlag } from '@/components/useBusyFlag';
 import { copyText } from '@/services/device-facilities/clipboard';
 import { SCREEN_MAIN, SCREEN_SIGNUP_INFO, type ScreenProps } from '@/navigation/screens';
@@ -58,7 +63,7 @@ function useConfirmation({
     const { status } = await dispatch(checkUserCode({ userId }));
     setBusy(false);
     if (!status) {
-      showError('Wrong bio code');
+      showError(WRONG_BIO_CODE_MESSAGE);
       return;
     }
     isConfirmedRef.current = true;
@@ -99,7 +104,7 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
     if (isBusyNow() || username === '') return;
     // The raw text is measured, so "@" and one letter passes and the letter alone is sent.
     if (username.length < MIN_USERNAME_LENGTH) {
-      showError('Please enter TikTok username');
+      showError(ENTER_USERNAME_MESSAGE);
       return;
     }
     Keyboard.dismiss();
@@ -119,7 +124,9 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
 
   const copyCode = () => {
     // A browser may refuse the clipboard; the person then still sees the code to copy by hand.
-    void copyText(code);
+    void copyText(code).then((isCopied) => {
+      if (isCopied) dispatch(addToast(CODE_COPIED_MESSAGE));
+    });
   };
 
   return {

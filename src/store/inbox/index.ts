@@ -1,8 +1,9 @@
 import { createReducer } from '@reduxjs/toolkit';
 import type { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
+import { outcomeOfAnswer, outcomeOfFailure, type ActionOutcome } from '@/api/outcome';
 import { Logger } from '@/common/logger';
-import { INSUFFICIENT_BALANCE_MESSAGE } from '@/common/messages';
+import { INSUFFICIENT_BALANCE_MESSAGE, INVITE_FAILED_MESSAGE, INVITE_SENT_MESSAGE } from '@/common/messages';
 import { EMPTY_LIST } from '@/store/emptyList';
 import {
   INSUFFICIENT_BALANCE,
@@ -21,6 +22,7 @@ import { heldState } from '@/store/heldState';
 import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
 import { fetchUserInfo } from '@/store/user';
 import { checkBalanceForOperation } from '@/store/user/balance';
+import { inviteRefusalMessage } from './inviteRefusals';
 import {
   SET_INBOX,
   SET_LAST_TIME_EVENT,
@@ -153,8 +155,9 @@ export function hideInboxNotification(): DeferredAction<void> {
 }
 
 /**
- * Sends an invite after checking the balance. Only a refusal for the balance counts as not sent: any other
- * refusal lets the deck step on, without lowering the balance.
+ * Sends an invite after checking the balance, and tells the person how it went. A refusal for the balance, and
+ * a failure, leave the card where it is (status false); any other refusal lets the deck step on, without
+ * lowering the balance.
  */
 export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status: boolean }>> {
   return async (dispatch, _getState, { client }) => {
@@ -169,19 +172,25 @@ export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status:
       dispatch(addToast(INSUFFICIENT_BALANCE_MESSAGE, { type: 'error' }));
       return { status: false };
     }
+    let outcome: ActionOutcome;
     try {
       const { data } = await client.post(`/v1/inbox/${pathId(userId)}`);
-      const answer = isRecord(data) ? data : {};
-      const isRefusedForBalance = answer.message === INSUFFICIENT_BALANCE;
-      if (answer.status === true) {
-        dispatch(inboxActions.sendInvite());
-      } else if (isRefusedForBalance) {
-        dispatch(addToast(INSUFFICIENT_BALANCE_MESSAGE, { type: 'error' }));
-      }
-      return { status: !isRefusedForBalance };
+      outcome = outcomeOfAnswer(data);
     } catch (failure) {
       log.log('sendInvite', describeFailure(failure));
-      return { status: false };
+      outcome = outcomeOfFailure(failure);
+    }
+    switch (outcome.kind) {
+      case 'done':
+        dispatch(inboxActions.sendInvite());
+        dispatch(addToast(INVITE_SENT_MESSAGE));
+        return { status: true };
+      case 'refused':
+        dispatch(addToast(inviteRefusalMessage(outcome.code), { type: 'error' }));
+        return { status: outcome.code !== INSUFFICIENT_BALANCE };
+      case 'failed':
+        dispatch(addToast(INVITE_FAILED_MESSAGE, { type: 'error' }));
+        return { status: false };
     }
   };
 }
