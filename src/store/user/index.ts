@@ -1,8 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { describeFailure } from '@/api/failure';
+import { outcomeOfAnswer, outcomeOfFailure, type ActionOutcome } from '@/api/outcome';
 import { API_URL } from '@/api/settings';
 import { LOGOUT, selectedToken } from '@/store/auth';
 import { Logger } from '@/common/logger';
+import { BLOCK_FAILED_MESSAGE, REPORT_FAILED_MESSAGE } from '@/common/messages';
 import {
   INTERESTED_IN_BOTH,
   REGION_WORLDWIDE,
@@ -13,6 +15,7 @@ import {
   type UserInfo,
 } from '@/api/records';
 import { heldState } from '@/store/heldState';
+import { addToast } from '@/store/toasts';
 import { isSameValue } from '@/store/sameValue';
 import type { ActionOfType, DeferredAction } from '@/store/types';
 import { SET_USER_INFO, storeKey, userActions, type UserState } from '@/store/actions/user';
@@ -107,22 +110,41 @@ export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ st
   };
 }
 
-// Reporting, blocking, clearing the balance and registering the push token hand their failure on: their
-// callers ignore both the result and the failure.
-
-export function reportUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
-  return async (_dispatch, _getState, { client }) => {
-    const { data } = await client.post(`/v1/user/${pathId(userId)}/report`);
-    return isRecord(data) && data.status === true ? true : undefined;
+/**
+ * Reports or blocks another person; true only once the backend has said yes. Anything else is told to the
+ * person: nobody may believe a block happened that did not.
+ */
+function actOnPerson(
+  userId: Identifier,
+  action: 'report' | 'block',
+  name: string,
+  failedMessage: string,
+): DeferredAction<Promise<boolean>> {
+  return async (dispatch, _getState, { client }) => {
+    let outcome: ActionOutcome;
+    try {
+      const { data } = await client.post(`/v1/user/${pathId(userId)}/${action}`);
+      outcome = outcomeOfAnswer(data);
+    } catch (failure) {
+      log.log(name, describeFailure(failure));
+      outcome = outcomeOfFailure(failure);
+    }
+    if (outcome.kind === 'done') return true;
+    dispatch(addToast(failedMessage, { type: 'error' }));
+    return false;
   };
 }
 
-export function blockUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
-  return async (_dispatch, _getState, { client }) => {
-    const { data } = await client.post(`/v1/user/${pathId(userId)}/block`);
-    return isRecord(data) && data.status === true ? true : undefined;
-  };
+export function reportUser(userId: Identifier): DeferredAction<Promise<boolean>> {
+  return actOnPerson(userId, 'report', 'reportUser', REPORT_FAILED_MESSAGE);
 }
+
+export function blockUser(userId: Identifier): DeferredAction<Promise<boolean>> {
+  return actOnPerson(userId, 'block', 'blockUser', BLOCK_FAILED_MESSAGE);
+}
+
+// Clearing the balance and registering the push token hand their failure on: their callers ignore both the
+// result and the failure.
 
 export function clearUserBalanceApi(): DeferredAction<Promise<void>> {
   return async (_dispatch, _getState, { client }) => {

@@ -14,6 +14,7 @@ import {
   updateUserInfo,
 } from './index';
 import { appendPhoto } from './photoPart.web';
+import { selectedToasts } from '@/store/toasts';
 
 const lines = captureConsoleOfEachTest();
 const timetable = answerDelaysOfEachTest();
@@ -188,12 +189,15 @@ describe('checkBalanceForOperation', () => {
 });
 
 describe('reporting and blocking', () => {
+  const toastsOf = (store: ReturnType<typeof makeTestStore>['store']) =>
+    selectedToasts(store.getState()).map((toast) => [toast.message, toast.type]);
+
   it.each([
-    ['reportUser', reportUser, 'report'],
-    ['blockUser', blockUser, 'block'],
+    ['reportUser', reportUser, 'report', "Couldn't send the report. Try again."],
+    ['blockUser', blockUser, 'block', "Couldn't block this person. Try again."],
   ] as const)(
-    '%s encodes the id into the path and answers true only for a true status',
-    async (_name, operation, step) => {
+    '%s encodes the id into the path, answers true only for a true status and says so otherwise',
+    async (_name, operation, step, message) => {
       let status: unknown = true;
       const backend = fakeBackend({
         [`POST /v1/user/a%2F..%2F7/${step}`]: () => ({ json: { status } }),
@@ -201,8 +205,10 @@ describe('reporting and blocking', () => {
       });
       const { store } = makeTestStore({ client: backend.client });
       await expect(store.dispatch(operation('a/../7'))).resolves.toBe(true);
+      expect(toastsOf(store)).toEqual([]);
       status = 'yes';
-      await expect(store.dispatch(operation(7))).resolves.toBeUndefined();
+      await expect(store.dispatch(operation(7))).resolves.toBe(false);
+      expect(toastsOf(store)).toEqual([[message, 'error']]);
       expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
         [`/v1/user/a%2F..%2F7/${step}`, undefined],
         [`/v1/user/7/${step}`, undefined],
@@ -210,11 +216,12 @@ describe('reporting and blocking', () => {
     },
   );
 
-  it('hands a failure on without a log line', async () => {
-    const { client } = fakeBackend({ 'POST /v1/user/7/block': { status: 500, json: {} } });
+  it('catches a failure, logs it and answers false', async () => {
+    const { client } = fakeBackend({ 'POST /v1/user/7/block': { status: 500, json: { error: 'boom' } } });
     const { store } = makeTestStore({ client });
-    await expect(store.dispatch(blockUser(7))).rejects.toThrow('Request failed with status code 500');
-    expect(lines).toEqual([]);
+    await expect(store.dispatch(blockUser(7))).resolves.toBe(false);
+    expect(userLines()).toEqual(['[@store/user] blockUser {"status":500,"data":{"error":"boom"}}']);
+    expect(toastsOf(store)).toEqual([["Couldn't block this person. Try again.", 'error']]);
   });
 });
 

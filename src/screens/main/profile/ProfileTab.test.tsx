@@ -241,7 +241,7 @@ describe('following the stored record', () => {
 });
 
 describe('Save', () => {
-  it('sends the whole form and shows no message when every row is filled', async () => {
+  it('sends the whole form and says "Saved" when every row is filled', async () => {
     const { saves } = renderTab();
     fireEvent.changeText(nameField(), 'Robin B');
     await choose('Age', '30');
@@ -252,7 +252,7 @@ describe('Save', () => {
     ]);
     expect(new Date(saves()[0].birthDate as string).getFullYear()).toBe(1996);
     expect(saves()[0]).not.toHaveProperty('balance');
-    expect(shownToasts()).toEqual([]);
+    expect(shownToasts()).toEqual(['Saved']);
     expect(nameField().props.value).toBe('Robin B');
     expect(rowValue('Age')).toBe('30');
   });
@@ -266,6 +266,13 @@ describe('Save', () => {
     await save();
     expect(shownToasts()).toEqual([message]);
     expect(saves()).toEqual([]);
+  });
+
+  it('does not say "Saved" for a save the backend did not take', async () => {
+    const { saves } = renderTab({ routes: { 'POST /v1/user': { status: 500, json: {} } } });
+    await save();
+    expect(saves()).toHaveLength(1);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('saves once for two taps within one frame', async () => {

@@ -1,9 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
+import { SAVED_MESSAGE } from '@/common/messages';
 import { prepareValueByPropName } from '@/common/profileRules';
 import { holdsProfile, type FieldSetter } from '@/components/profile-form/profileForm';
 import { useProfileSave } from '@/components/profile-form/useProfileSave';
-import { useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
 import type { UserInfo } from '@/api/records';
+import { addToast } from '@/store/toasts';
 import { selectedUserInfo } from '@/store/user';
 
 const NO_EDITS: UserInfo = Object.freeze({});
@@ -21,6 +23,7 @@ export function editsAfterSave(edits: UserInfo, saved: UserInfo): UserInfo {
  * switch shows while its change is on its way.
  */
 export function useSettingsForm(pendingPushes: boolean | undefined) {
+  const dispatch = useAppDispatch();
   const stored = useAppSelector(selectedUserInfo);
   const [edits, setEdits] = useState<UserInfo>(NO_EDITS);
   const { isSaving, saveProfile } = useProfileSave();
@@ -44,7 +47,9 @@ export function useSettingsForm(pendingPushes: boolean | undefined) {
     const sent = form;
     // Only the fields typed on after the save began remain edits; a failed save keeps them all.
     return saveProfile(sent, (isSaved) => {
-      if (isSaved) setEdits((current) => editsAfterSave(current, sent));
+      if (!isSaved) return;
+      setEdits((current) => editsAfterSave(current, sent));
+      dispatch(addToast(SAVED_MESSAGE));
     });
   };
 
