@@ -1,2 +1,8 @@
 /** What the app says when something failed that the person can do nothing about but try again. */
 export const INTERNAL_ERROR_MESSAGE = 'Internal error';
+
+/** The backend refused a profile photo for its size. */
+export const PHOTO_TOO_LARGE_MESSAGE = 'This photo is too large.';
+
+/** The backend refused a profile photo for its picture format. */
+export const PHOTO_TYPE_UNSUPPORTED_MESSAGE = 'This photo type is not supported.';

@@ -88,7 +88,9 @@ describe('against the development backend', () => {
       store.dispatch(updateUserInfo({ ...fetched, name: 'Contract Ann', gender: 2, country: 'de', birthDate })),
     ).resolves.toEqual({ status: true });
     await expect(store.dispatch(updateDeviceTimezone())).resolves.toBe(true);
-    await expect(store.dispatch(uploadUserImage({ uri: PNG_1X1, path: '', type: 'image/png' }))).resolves.toBe(true);
+    await expect(store.dispatch(uploadUserImage({ uri: PNG_1X1, path: '', type: 'image/png' }))).resolves.toBe(
+      'uploaded',
+    );
 
     const saved = await store.dispatch(fetchUserInfo());
     expect(saved).toMatchObject({
