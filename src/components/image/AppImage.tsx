@@ -5,7 +5,7 @@ import { onReconnect, reconnectCount } from './reconnects';
 /**
  * For a picture that may fail to load while the device is offline: `onError` marks the failure, and the next
  * return of the connection bumps `reloadKey`, under which the picture is drawn afresh and loaded again. A picture
- * that loads, or fails while the device is online (a missing file), is not tried again.
+ * that loaded is never drawn afresh, and one that failed is tried once per return, never in a loop.
  */
 export function useReloadOnReconnect(): { reloadKey: number; onError: () => void } {
   // The count of returns when the picture last failed; none while it has not failed since it was last drawn.
