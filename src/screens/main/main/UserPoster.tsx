@@ -38,6 +38,7 @@ export function UserPoster({ user }: UserPosterProps) {
     <View testID="user-poster" accessible accessibilityRole="image" accessibilityLabel={name} style={styles.card}>
       {user.imageUrl ? (
         <AppImage
+          testID="user-poster-photo"
           accessibilityIgnoresInvertColors
           source={{ uri: user.imageUrl }}
           resizeMode="cover"
