@@ -47,11 +47,9 @@ export function useProfileForm(initial: UserInfo) {
   /** Like `setField`, but a value the form holds by then wins: a preset never overwrites the person's choice. */
   const presetField: FieldSetter = useCallback(async (name, value) => {
     const stored = await prepareValueByPropName(name, value);
-    setForm((current) => {
-      if (!isUnset(current[name])) return current;
-      setHere.current.add(name);
-      return { ...current, [name]: stored };
-    });
+    // Whichever value the field holds now, the preset or the person's, is this form's to keep.
+    setHere.current.add(name);
+    setForm((current) => (isUnset(current[name]) ? { ...current, [name]: stored } : current));
   }, []);
 
   const takeReload = useCallback((reloaded: UserInfo) => {
