@@ -3,7 +3,7 @@ import { INTERNAL_ERROR_MESSAGE, PHOTO_TOO_LARGE_MESSAGE, PHOTO_TYPE_UNSUPPORTED
 import { prepareValueByPropName } from '@/common/profileRules';
 import type { PickedPhoto } from '@/components/photo/PhotoPicker';
 import { useAppDispatch } from '@/store';
-import type { UserInfo } from '@/store/records';
+import type { UserInfo } from '@/api/records';
 import { addToast } from '@/store/toasts';
 import { fetchUserInfo, uploadUserImage, type UploadOutcome } from '@/store/user';
 

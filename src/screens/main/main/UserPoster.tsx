@@ -7,7 +7,7 @@ import { Text } from '@/components/Text';
 import { getCountryNameByCode } from '@/common/countries';
 import { CountryFlag } from '@/components/CountryFlag';
 import { restoreBirthDate } from '@/common/profileRules';
-import type { ListedUser } from '@/store/records';
+import type { ListedUser } from '@/api/records';
 import { PosterShade } from './PosterShade';
 
 export interface UserPosterProps {
@@ -16,7 +16,7 @@ export interface UserPosterProps {
 }
 
 /** What a screen reader calls the card: the name, age and country that it shows, those the card has. */
-export function posterName(user: ListedUser): string {
+function posterName(user: ListedUser): string {
   const age = restoreBirthDate(user.birthDate);
   const parts = [user.name, age === undefined ? undefined : String(age), getCountryNameByCode(user.country)];
   return parts
