@@ -1,4 +1,3 @@
-import {} from 'react-native';
 import { AppImage } from '@/components/image/AppImage';
 import { getCountryCode } from '@/common/countries';
 import { flagPicture } from '@/common/countryFlags';

@@ -1,4 +1,4 @@
-import { type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { AppImage } from '@/components/image/AppImage';
 import type { AppLogoComponent } from './AppLogo.types';
 
