@@ -7,6 +7,9 @@ export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance';
 /** What the app says when the device has refused notifications, which only its settings can allow now. */
 export const NOTIFICATIONS_OFF_MESSAGE = 'Notifications are off in the system settings';
 
+/** What the app says when an invite may not go to this person: a minor and an adult never meet. */
+export const CANNOT_INVITE_MESSAGE = "You can't invite this person.";
+
 /** The backend refused a profile photo for its size. */
 export const PHOTO_TOO_LARGE_MESSAGE = 'This photo is too large.';
 

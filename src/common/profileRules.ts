@@ -55,3 +55,47 @@ export function restoreBirthDate(birthDate?: string | number | Date | null): num
   const year = new Date(birthDate).getFullYear();
   return Number.isNaN(year) ? undefined : new Date().getFullYear() - year;
 }
+
+/** The age from which a person counts as an adult. */
+export const ADULT_AGE = 18;
+
+/** Minors meet only minors; adults meet adults and people whose age is not known. */
+export type AgeBand = 'minor' | 'adult';
+
+/**
+ * The exact age in whole years on the day `today` (a moment, or a day's date alone as "2027-01-03"): a year counts
+ * only once its birthday has come, and a birthday on 29 February comes on 1 March in other years. Counted on UTC
+ * dates, as the backend counts, so that both sides put a person in the same band at the same moment. Undefined for
+ * an absent birth date or one that is no date.
+ */
+export function exactAge(birthDate: string | null | undefined, today: Date | number | string): number | undefined {
+  if (typeof birthDate !== 'string' || birthDate === '') return undefined;
+  const born = new Date(birthDate);
+  const now = new Date(today);
+  if (Number.isNaN(born.getTime()) || Number.isNaN(now.getTime())) return undefined;
+  const years = now.getUTCFullYear() - born.getUTCFullYear();
+  const months = now.getUTCMonth() - born.getUTCMonth();
+  const isBeforeBirthday = months < 0 || (months === 0 && now.getUTCDate() < born.getUTCDate());
+  return isBeforeBirthday ? years - 1 : years;
+}
+
+/** The band of a birth date on `today`; undefined when the age is not known. A date still to come is a minor's. */
+export function ageBand(birthDate: string | null | undefined, today: Date | number | string): AgeBand | undefined {
+  const age = exactAge(birthDate, today);
+  if (age === undefined) return undefined;
+  return age >= ADULT_AGE ? 'adult' : 'minor';
+}
+
+/**
+ * Whether two people, by their birth dates, may see and invite each other on `today`: a minor only another minor,
+ * never an adult nor anyone whose age is not known.
+ */
+export function mayMeet(
+  ownBirthDate: string | null | undefined,
+  otherBirthDate: string | null | undefined,
+  today: Date | number | string,
+): boolean {
+  const own = ageBand(ownBirthDate, today);
+  const other = ageBand(otherBirthDate, today);
+  return own === 'minor' || other === 'minor' ? own === other : true;
+}

@@ -153,6 +153,13 @@ describe('sendInvite', () => {
       '100',
       [['error', 'Insufficient balance']],
     ],
+    [
+      'a refusal across the age bands says so and counts as done',
+      { status: false, message: 'AGE_BAND' },
+      { status: true },
+      '100',
+      [['error', "You can't invite this person."]],
+    ],
   ])('%s', async (_name, json, result, balance, toasts) => {
     const backend = fakeBackend({ 'POST /v1/inbox/u%2F1%3Fx': { json } });
     const { store } = signedInWith(backend.client, '100', [{ type: 'INVITE', amount: '25' }]);
@@ -162,6 +169,37 @@ describe('sendInvite', () => {
     ]);
     expect(selectedBalance(store.getState())).toBe(balance);
     expect(toastTexts(store.getState())).toEqual(toasts);
+  });
+
+  describe('between a minor and an adult', () => {
+    // On 15 June 2026: born 2008-06-16 is 17 for one more day, born 2008-06-15 has just turned 18.
+    const MINOR = '2008-06-16T00:00:00.000Z';
+    const ADULT = '2008-06-15T00:00:00.000Z';
+    beforeEach(() => jest.setSystemTime(new Date('2026-06-15T08:00:00.000Z')));
+
+    it.each<[string, string | undefined, { birthDate?: string } | undefined, boolean]>([
+      ['an adult to a minor', ADULT, { birthDate: MINOR }, false],
+      ['a minor to an adult', MINOR, { birthDate: ADULT }, false],
+      ['a minor to someone without a birth date', MINOR, {}, false],
+      ['a minor to someone whose record is not given', MINOR, undefined, false],
+      ['someone whose age is not known to a minor', undefined, { birthDate: MINOR }, false],
+      ['a minor to a minor', MINOR, { birthDate: MINOR }, true],
+      ['an adult to someone without a birth date', ADULT, {}, true],
+    ])('%s: sent %p', async (_name, own, invitee, isSent) => {
+      const backend = fakeBackend({ 'POST /v1/inbox/7': { json: { status: true } } });
+      const { store } = makeTestStore({
+        client: backend.client,
+        document: {
+          '@store/user': { userInfo: { id: 1, birthDate: own, balance: 100 } },
+          '@store/configs': { spendsConfig: [{ type: 'INVITE', amount: 25 }] },
+        },
+        effects,
+      });
+      await expect(store.dispatch(sendInvite(7, invitee))).resolves.toEqual({ status: true });
+      expect(backend.requests).toHaveLength(isSent ? 1 : 0);
+      expect(selectedBalance(store.getState())).toBe(isSent ? 75 : 100);
+      expect(toastTexts(store.getState())).toEqual(isSent ? [] : [['error', "You can't invite this person."]]);
+    });
   });
 
   it('stops with the toast and without a request when the balance is too low', async () => {

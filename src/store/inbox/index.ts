@@ -2,9 +2,11 @@ import { createReducer } from '@reduxjs/toolkit';
 import type { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { Logger } from '@/common/logger';
-import { INSUFFICIENT_BALANCE_MESSAGE } from '@/common/messages';
+import { CANNOT_INVITE_MESSAGE, INSUFFICIENT_BALANCE_MESSAGE } from '@/common/messages';
+import { mayMeet } from '@/common/profileRules';
 import { EMPTY_LIST } from '@/store/emptyList';
 import {
+  AGE_BAND,
   INSUFFICIENT_BALANCE,
   SPEND_INVITE,
   isRecord,
@@ -12,14 +14,16 @@ import {
   readInbox,
   type Identifier,
   type InboxEntry,
+  type ListedUser,
   type ReceivedList,
 } from '@/api/records';
 import { LOGOUT, selectedToken } from '@/store/auth';
 import { isSameValue } from '@/store/sameValue';
 import { addToast } from '@/store/toasts';
 import { heldState } from '@/store/heldState';
+import { selectedToday } from '@/store/today';
 import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
-import { fetchUserInfo } from '@/store/user';
+import { fetchUserInfo, selectedUserInfo } from '@/store/user';
 import { checkBalanceForOperation } from '@/store/user/balance';
 import {
   SET_INBOX,
@@ -153,11 +157,20 @@ export function hideInboxNotification(): DeferredAction<void> {
 }
 
 /**
- * Sends an invite after checking the balance. Only a refusal for the balance counts as not sent: any other
- * refusal lets the deck step on, without lowering the balance.
+ * Sends an invite after checking the person may be invited and the balance covers it. Only a refusal for the
+ * balance counts as not sent: any other refusal, the local one between a minor and an adult included, lets the
+ * deck step on, without lowering the balance. `invitee` is the listed user's record, for their birth date; without
+ * one their age counts as not known, which no minor may invite.
  */
-export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status: boolean }>> {
-  return async (dispatch, _getState, { client }) => {
+export function sendInvite(
+  userId: Identifier,
+  invitee: Pick<ListedUser, 'birthDate'> = {},
+): DeferredAction<Promise<{ status: boolean }>> {
+  return async (dispatch, getState, { client }) => {
+    if (!mayMeet(selectedUserInfo(getState()).birthDate, invitee.birthDate, selectedToday())) {
+      dispatch(addToast(CANNOT_INVITE_MESSAGE, { type: 'error' }));
+      return { status: true };
+    }
     let isCovered: boolean;
     try {
       isCovered = dispatch(checkBalanceForOperation(SPEND_INVITE));
@@ -177,6 +190,8 @@ export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status:
         dispatch(inboxActions.sendInvite());
       } else if (isRefusedForBalance) {
         dispatch(addToast(INSUFFICIENT_BALANCE_MESSAGE, { type: 'error' }));
+      } else if (answer.message === AGE_BAND) {
+        dispatch(addToast(CANNOT_INVITE_MESSAGE, { type: 'error' }));
       }
       return { status: !isRefusedForBalance };
     } catch (failure) {

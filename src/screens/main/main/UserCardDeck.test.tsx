@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { AccessibilityInfo, Dimensions, Image, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 import { flagSpriteView } from '@/common/flagSprite';
 import { authActions } from '@/store/auth';
+import { userActions } from '@/store/user';
 import { profileRefresh } from '@/store/effects/profileRefresh';
 import type { ListedUser } from '@/api/records';
 import { selectedListUsers, usersListActions } from '@/store/users-list';
@@ -137,11 +138,12 @@ describe('the card', () => {
     expect(liveRegionAround(screen.getByTestId('user-poster'))).toBe('polite');
     await tap('Skip user');
     await tap('Previous user');
-    expect(announce.mock.calls).toEqual([
-      ['Person 1, 26, Germany'],
-      ['Person 2, 26, Germany'],
-      ['Person 1, 26, Germany'],
-    ]);
+    expect(announce.mock.calls).toEqual(
+      Platform.select({
+        ios: [['Person 1, 26, Germany'], ['Person 2, 26, Germany'], ['Person 1, 26, Germany']],
+        android: [],
+      }),
+    );
   });
 
   it('keeps its card when the list is started afresh or its entry is released', async () => {
@@ -366,6 +368,13 @@ describe('the invite', () => {
       'Person 1, 26',
       ['Insufficient balance'],
     ],
+    [
+      'a refusal across the age bands says so and steps on',
+      priced(100),
+      { json: { status: false, message: 'AGE_BAND' } },
+      'Person 2, 26',
+      ["You can't invite this person."],
+    ],
     ['a failed request stays', priced(100), { status: 500, json: {} }, 'Person 1, 26', []],
     ['too low a balance stays without a request', priced(5), undefined, 'Person 1, 26', ['Insufficient balance']],
     ['no known price stays without a request', priced(100, []), undefined, 'Person 1, 26', []],
@@ -405,6 +414,54 @@ describe('the invite', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(shownCard()).toBe('Person 2, 26');
+  });
+});
+
+describe('age bands', () => {
+  const MINOR = '2010-03-01T10:00:00.000Z';
+  const own = (birthDate: string) => ({ '@store/user': { userInfo: { id: 99, birthDate } } });
+  // The backend lists everyone here: the deck itself keeps the bands apart.
+  const everyone = [
+    person(1),
+    person(2, { birthDate: MINOR }),
+    person(3, { birthDate: undefined }),
+    person(4),
+    person(5, { birthDate: MINOR }),
+    person(6, { birthDate: 'soon' }),
+  ];
+
+  /** The cards a walk with skip shows, to the end of the list and one skip beyond. */
+  async function walk(): Promise<(string | null)[]> {
+    const cards = [shownCard()];
+    for (let i = 0; i < everyone.length; i += 1) {
+      await tap('Skip user');
+      if (shownCard() !== cards.at(-1)) cards.push(shownCard());
+    }
+    return cards;
+  }
+
+  it.each<[string, string, string[]]>([
+    ['an adult no minor', '2000-01-01T00:00:00.000Z', ['Person 1, 26', 'Person 3, ', 'Person 4, 26', 'Person 6, ']],
+    ['a minor only minors, nobody without a birth date', MINOR, ['Person 2, 16', 'Person 5, 16']],
+  ])('shows %s', async (_case, birthDate, cards) => {
+    const pages = [everyone];
+    await renderDeck({ 'GET /v1/users': () => ({ json: pages.shift() ?? [] }) }, { document: own(birthDate) });
+    expect(await walk()).toEqual(cards);
+  });
+
+  it('gives up the card of a person of the other band once the age is edited, and shows one of the new band', async () => {
+    const { store } = await renderDeck(
+      { 'GET /v1/users': { json: everyone } },
+      { document: own('2000-01-01T00:00:00.000Z') },
+    );
+    expect(shownCard()).toBe('Person 1, 26');
+
+    act(() => {
+      store.dispatch(userActions.setUserInfo({ id: 99, birthDate: '2011-01-01T00:00:00.000Z' }));
+    });
+    expect(shownCard()).toBe('Person 2, 16');
+    await tap('Skip user');
+    expect(shownCard()).toBe('Person 5, 16');
   });
 });
 
