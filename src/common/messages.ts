@@ -60,3 +60,11 @@ export const REPORT_FAILED_MESSAGE = "Couldn't send the report. Try again.";
 export const CLAIM_FAILED_MESSAGE = "Couldn't claim the reward. Try again.";
 export const REWARD_UNAVAILABLE_MESSAGE = "This reward isn't available right now.";
 export const LINK_COPIED_MESSAGE = 'Link copied';
+
+// Profile photos.
+
+/** The backend refused a profile photo for its size. */
+export const PHOTO_TOO_LARGE_MESSAGE = 'This photo is too large.';
+
+/** The backend refused a profile photo for its picture format. */
+export const PHOTO_TYPE_UNSUPPORTED_MESSAGE = 'This photo type is not supported.';

@@ -91,7 +91,7 @@ const operations: Record<string, Case> = {
   uploadUserImage: {
     run: (d) => d(uploadUserImage({ uri: 'data:image/jpeg;base64,AAAA', path: 'file:///p.jpg', type: 'image/jpeg' })),
     changes: none,
-    result: (a) => !isFailure(a),
+    result: (a) => (isFailure(a) ? 'failed' : 'uploaded'),
   },
   fetchSpends: { run: (d) => d(fetchSpends()), changes: (a) => (isListAnswer(a) ? ['@store/configs'] : []) },
   fetchEvents: { run: (d) => d(fetchEvents()), changes: (a) => (isListAnswer(a) ? ['@store/configs'] : []) },

@@ -1,5 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { describeFailure } from '@/api/failure';
+import { answeredStatus, describeFailure, isCalledOff } from '@/api/failure';
 import { outcomeOfAnswer, outcomeOfFailure, type ActionOutcome } from '@/api/outcome';
 import { API_URL } from '@/api/settings';
 import { LOGOUT, selectedToken } from '@/store/auth';
@@ -152,8 +152,28 @@ export function clearUserBalanceApi(): DeferredAction<Promise<void>> {
   };
 }
 
-/** Uploads the profile photo; the new `imageUrl` arrives with the next profile fetch. */
-export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<boolean>> {
+/**
+ * How a photo upload ended: stored; refused by the backend for its size or its picture format; failed on the way
+ * (time-out, no network, any other answer), which a new try may mend; or called off by the caller.
+ */
+export type UploadOutcome = 'uploaded' | 'too-large' | 'unsupported-type' | 'failed' | 'cancelled';
+
+function uploadOutcomeOf(failure: unknown, signal: AbortSignal | undefined): UploadOutcome {
+  if (signal?.aborted && isCalledOff(failure)) return 'cancelled';
+  const status = answeredStatus(failure);
+  if (status === 413) return 'too-large';
+  if (status === 415) return 'unsupported-type';
+  return 'failed';
+}
+
+/**
+ * Uploads the profile photo; the new `imageUrl` arrives with the next profile fetch. `signal` calls the request
+ * off, as when a newer photo takes its place.
+ */
+export function uploadUserImage(
+  photo: PhotoToUpload,
+  { signal }: { signal?: AbortSignal } = {},
+): DeferredAction<Promise<UploadOutcome>> {
   return async (_dispatch, _getState, { client }) => {
     try {
       const form = new FormData();
@@ -164,13 +184,19 @@ export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<bo
         baseURL: '',
         headers: { 'Content-Type': null },
         timeout: UPLOAD_TIMEOUT_MS,
+        signal,
       });
       console.log('ok');
-      return true;
+      return 'uploaded';
     } catch (failure) {
+      const outcome = uploadOutcomeOf(failure, signal);
+      if (outcome === 'cancelled') {
+        console.log('cancelled');
+        return outcome;
+      }
       console.log(describeFailure(failure));
       log.log('uploadUserImage', describeFailure(failure));
-      return false;
+      return outcome;
     }
   };
 }
