@@ -6,7 +6,8 @@ import { fetchEvents, selectedEventsConfig } from '@/store/configs';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { fakeDevice } from '@/test/fakeDevice';
 import { renderScreen, type ScreenRenderOptions } from '@/test/renderScreen';
-import type { Routes } from '@/test/storeTestUtils';
+import { FAILURES, answerTimeOf, refusal } from '@/test/outcomeKinds';
+import type { Reply, Routes } from '@/test/storeTestUtils';
 import { GemStoreScreen } from './GemStoreScreen';
 import { colorBlack, colorDisabledGray, colorPrimary } from '@/components/palette';
 
@@ -253,6 +254,35 @@ describe('an events answer asked for before a claim', () => {
       nextTime: claimedAt! + 24 * HOUR_MS,
     });
     expect(claims(backend)).toEqual([{ eventType: 'CHECK_IN' }]);
+  });
+});
+
+describe('a claim', () => {
+  const UNAVAILABLE = "This reward isn't available right now.";
+  const FAILED = "Couldn't claim the reward. Try again.";
+
+  it.each<[string, Reply, string[]]>([
+    ['granted', { json: { status: true } }, []],
+    ['refused', refusal(), [UNAVAILABLE]],
+    [
+      'refused with a 400',
+      { status: 400, json: { error: 'BAD_REQUEST', message: 'Unknown event type' } },
+      [UNAVAILABLE],
+    ],
+    ...FAILURES.map(([name, reply]) => [`answered with ${name}`, reply, [FAILED]] as [string, Reply, string[]]),
+  ])('%s says so and leaves the check-in to tap again', async (_name, reply, toasts) => {
+    const {
+      backend,
+      settle,
+      toasts: shown,
+    } = renderStore([event('CHECK_IN', { buttonDesc: 'Check in' })], {
+      routes: { 'POST /v1/event': reply },
+    });
+    fireEvent.press(button('Check in'));
+    await settle(answerTimeOf(reply));
+    expect(claims(backend)).toEqual([{ eventType: 'CHECK_IN' }]);
+    expect(shown()).toEqual(toasts);
+    expect(button('Check in')).toBeEnabled();
   });
 });
 
