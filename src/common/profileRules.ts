@@ -1,3 +1,5 @@
+import { ENTER_AGE_MESSAGE, ENTER_GENDER_MESSAGE, ENTER_NAME_MESSAGE, SET_COUNTRY_MESSAGE } from './messages';
+
 /**
  * The profile fields these rules read. Kept structural and loose so that any profile record, as received from the
  * backend or as a form's working copy, can be passed in.
@@ -23,14 +25,27 @@ export function checkUserSetFullDateProfile(user: ProfileFields): boolean {
   return isSet(user.gender) && isSet(user.birthDate);
 }
 
+/** The longest name the backend keeps, counted as it counts it: in 16-bit text units (`length`). */
+export const MAX_NAME_LENGTH = 100;
+
+/**
+ * A typed name cut to the longest one the backend keeps; a character of two units that would be cut in half
+ * goes whole.
+ */
+export function limitNameLength(name: string): string {
+  if (name.length <= MAX_NAME_LENGTH) return name;
+  const cut = name.slice(0, MAX_NAME_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 /** The message a profile form shows before saving, or empty text when the profile may be saved. */
 export function validateSaveProfile(user: ProfileFields): string {
   // Every check runs and a later failure overwrites an earlier one, so the last missing field is the one named.
   let message = '';
-  if (typeof user.name !== 'string' || user.name.length < 2) message = 'Please enter normal name';
-  if (!isSet(user.gender)) message = 'Please enter you gender';
-  if (!isSet(user.country)) message = 'Please set country';
-  if (!isSet(user.birthDate)) message = 'Please enter years';
+  if (typeof user.name !== 'string' || user.name.length < 2) message = ENTER_NAME_MESSAGE;
+  if (!isSet(user.gender)) message = ENTER_GENDER_MESSAGE;
+  if (!isSet(user.country)) message = SET_COUNTRY_MESSAGE;
+  if (!isSet(user.birthDate)) message = ENTER_AGE_MESSAGE;
   return message;
 }
 

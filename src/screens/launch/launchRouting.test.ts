@@ -5,7 +5,8 @@ import { routeLaunch } from './launchRouting';
 type Answers = {
   version: boolean[];
   token: (boolean | 'internal_error')[];
-  profile: Record<string, unknown>;
+  /** The profile read, or none for a read that failed. */
+  profile: Record<string, unknown> | undefined;
   /** The answer of the version check sent before the launch screen, if one was. */
   versionAhead?: boolean;
   /** The token once the profile has been read; the session's own unless given. */
@@ -38,9 +39,9 @@ jest.mock('@/store/auth', () => ({
   },
 }));
 jest.mock('@/store/user', () => ({
-  fetchUserInfo: () => () => {
+  readProfile: () => () => {
     mockCalls.push('profile');
-    return Promise.resolve(mockAnswers.profile);
+    return Promise.resolve({ profile: mockAnswers.profile });
   },
 }));
 
@@ -118,7 +119,7 @@ it.each([
   ],
   [
     'a session refused while the profile loads goes to sign-in, not to the empty sign-up form',
-    { version: [true], token: [true], profile: {}, sessionAfterProfile: '' },
+    { version: [true], token: [true], profile: undefined, sessionAfterProfile: '' },
     ['version', 'token', 'timezone', 'users', 'profile', 'users dropped'],
     { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
   ],
