@@ -9,7 +9,7 @@ import { LaunchPicture } from '@/screens/launch/LaunchPicture';
 import { preloadClipboard } from '@/services/device-facilities/clipboard';
 import { pushService } from '@/services/push/pushService';
 import { createAppStore, type AppStore } from '@/store';
-import { startVersionCheckAhead } from '@/store/auth';
+import { startLaunchChecksAhead } from '@/store/auth';
 import { AppStatusBar } from './AppStatusBar';
 import { GestureRoot } from './GestureRoot';
 import { preloadScreens, screenTable } from './screenTable';
@@ -31,8 +31,8 @@ export function AppRoot() {
 
   useEffect(() => {
     createAppStore().then((created) => {
-      // Its answer is on its way while the frame and the launch screen are drawn.
-      created.dispatch(startVersionCheckAhead());
+      // The version and token checks are on their way while the frame and the launch screen are drawn.
+      created.dispatch(startLaunchChecksAhead());
       setStore(created);
     });
   }, []);

@@ -7,8 +7,8 @@ type Answers = {
   token: (boolean | 'internal_error')[];
   /** The profile read, or none for a read that failed. */
   profile: Record<string, unknown> | undefined;
-  /** The answer of the version check sent before the launch screen, if one was. */
-  versionAhead?: boolean;
+  /** The checks sent before the launch screen, if they were. */
+  ahead?: { isAllowed: boolean; status?: boolean | 'internal_error' };
   /** The token once the profile has been read; the session's own unless given. */
   sessionAfterProfile?: string;
 };
@@ -17,24 +17,23 @@ let mockAnswers: Answers;
 const mockCalls: string[] = [];
 
 jest.mock('@/store/auth', () => ({
-  checkDeviceVersion: () => () => {
-    mockCalls.push('version');
-    return Promise.resolve(mockAnswers.version.shift() ?? true);
-  },
-  checkUserToken: () => () => {
-    mockCalls.push('token');
-    return Promise.resolve({ status: mockAnswers.token.shift() });
-  },
   updateDeviceTimezone: () => () => {
     mockCalls.push('timezone');
     return Promise.resolve(true);
   },
   readSessionToken: () => () => mockAnswers.sessionAfterProfile ?? 'tok-1',
-  takeVersionCheckAhead: () => () => {
-    const ahead = mockAnswers.versionAhead;
-    mockAnswers.versionAhead = undefined;
+  checkLaunch: () => async () => {
+    mockCalls.push('version');
+    const isAllowed = mockAnswers.version.shift() ?? true;
+    if (!isAllowed) return { isAllowed };
+    mockCalls.push('token');
+    return { isAllowed, status: mockAnswers.token.shift() };
+  },
+  takeLaunchChecksAhead: () => () => {
+    const ahead = mockAnswers.ahead;
+    mockAnswers.ahead = undefined;
     if (ahead === undefined) return undefined;
-    mockCalls.push('version ahead');
+    mockCalls.push('checks ahead');
     return Promise.resolve(ahead);
   },
 }));
@@ -88,15 +87,21 @@ it.each([
     { to: 'SCREEN_CHECK_VERSION', options: { animation: 'fade' } },
   ],
   [
-    'a refused version sent ahead goes to the forced update without asking again',
-    { version: [], versionAhead: false, token: [], profile: {} },
-    ['version ahead'],
+    'a refused version checked ahead goes to the forced update without asking again',
+    { version: [], ahead: { isAllowed: false }, token: [], profile: {} },
+    ['checks ahead'],
     { to: 'SCREEN_CHECK_VERSION', options: { animation: 'fade' } },
   ],
   [
-    'a version allowed ahead goes on to the token, and a retry asks about the version again',
-    { version: [true], versionAhead: true, token: ['internal_error' as const, false], profile: {} },
-    ['version ahead', 'token', 'version', 'token'],
+    'an internal error of the token checked ahead is retried with both checks asked again',
+    { version: [true], ahead: { isAllowed: true, status: 'internal_error' as const }, token: [false], profile: {} },
+    ['checks ahead', 'version', 'token'],
+    { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
+  ],
+  [
+    'no valid token checked ahead goes to sign-in without asking again',
+    { version: [], ahead: { isAllowed: true, status: false }, token: [], profile: {} },
+    ['checks ahead'],
     { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
   ],
   [

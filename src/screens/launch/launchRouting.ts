@@ -4,13 +4,7 @@ import type { AppNavigator } from '@/navigation/screens';
 import { SCREEN_AUTH, SCREEN_CHECK_VERSION, SCREEN_MAIN, SCREEN_SIGNUP_INFO } from '@/navigation/screens';
 import { isForegroundState } from '@/services/device-facilities/appState';
 import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
-import {
-  checkDeviceVersion,
-  checkUserToken,
-  readSessionToken,
-  takeVersionCheckAhead,
-  updateDeviceTimezone,
-} from '@/store/auth';
+import { checkLaunch, readSessionToken, takeLaunchChecksAhead, updateDeviceTimezone } from '@/store/auth';
 import type { AppDispatch } from '@/store';
 import { readProfile, type ProfileRead } from '@/store/user';
 import { selectedListUsers, startFreshListAhead, takeFreshStartAhead } from '@/store/users-list';
@@ -76,14 +70,13 @@ async function readProfileOfSession(dispatch: AppDispatch): Promise<ProfileRead>
  */
 export async function routeLaunch(dispatch: AppDispatch, navigator: AppNavigator): Promise<void> {
   for (let retry = 0; ; retry += 1) {
-    // The first attempt's version check was sent when the store was made; a retry asks again.
-    const ahead = retry === 0 ? dispatch(takeVersionCheckAhead()) : undefined;
-    const isAllowed = await (ahead ?? dispatch(checkDeviceVersion()));
+    // The first attempt's checks were sent when the store was made; a retry asks again.
+    const ahead = retry === 0 ? dispatch(takeLaunchChecksAhead()) : undefined;
+    const { isAllowed, status } = await (ahead ?? dispatch(checkLaunch()));
     if (!isAllowed) {
       await navigator.replace(SCREEN_CHECK_VERSION, undefined, { animation: 'fade' });
       return;
     }
-    const { status } = await dispatch(checkUserToken());
     if (status === 'internal_error') {
       await waitForRetry(retryDelayMs(retry));
       continue;

@@ -131,28 +131,6 @@ export function checkDeviceVersion(): DeferredAction<Promise<boolean>> {
   };
 }
 
-const versionCheckAhead = bookkeepingSlot((): { answer?: Promise<boolean> } => ({}));
-
-/**
- * Sends the version check as soon as the store exists, before the first screen is drawn, for the launch that
- * asks it first (`takeVersionCheckAhead`): the answer is on its way while the frame renders.
- */
-export function startVersionCheckAhead(): DeferredAction<void> {
-  return (dispatch, _getState, { bookkeeping }) => {
-    bookkeeping.of(versionCheckAhead).answer ??= dispatch(checkDeviceVersion());
-  };
-}
-
-/** The version check sent ahead, handed out once; none when none was sent or it was taken already. */
-export function takeVersionCheckAhead(): DeferredAction<Promise<boolean> | undefined> {
-  return (_dispatch, _getState, { bookkeeping }) => {
-    const ahead = bookkeeping.of(versionCheckAhead);
-    const { answer } = ahead;
-    ahead.answer = undefined;
-    return answer;
-  };
-}
-
 export function updateDeviceTimezone(): DeferredAction<Promise<true>> {
   return async (_dispatch, _getState, { client }) => {
     try {
@@ -300,4 +278,43 @@ function describeKind(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
   if (value === '') return 'an empty text';
   return typeof value === 'object' ? 'a record' : typeof value;
+}
+
+/** The launch's first two checks, in their order: the version's answer, then the token's status if it is allowed. */
+export interface LaunchChecks {
+  isAllowed: boolean;
+  /** Absent when the version is not allowed: the token is then not asked about. */
+  status?: TokenCheckStatus;
+}
+
+/** Checks the version and then, if it is allowed, the token. */
+export function checkLaunch(): DeferredAction<Promise<LaunchChecks>> {
+  return async (dispatch) => {
+    const isAllowed = await dispatch(checkDeviceVersion());
+    if (!isAllowed) return { isAllowed };
+    const { status } = await dispatch(checkUserToken());
+    return { isAllowed, status };
+  };
+}
+
+const launchChecksAhead = bookkeepingSlot((): { checks?: Promise<LaunchChecks> } => ({}));
+
+/**
+ * Sends the launch's checks as soon as the store exists, before the first screen is drawn, for the launch
+ * screen to take (`takeLaunchChecksAhead`): their answers are on their way while the frame renders.
+ */
+export function startLaunchChecksAhead(): DeferredAction<void> {
+  return (dispatch, _getState, { bookkeeping }) => {
+    bookkeeping.of(launchChecksAhead).checks ??= dispatch(checkLaunch());
+  };
+}
+
+/** The checks sent ahead, handed out once; none when none were sent or they were taken already. */
+export function takeLaunchChecksAhead(): DeferredAction<Promise<LaunchChecks> | undefined> {
+  return (_dispatch, _getState, { bookkeeping }) => {
+    const ahead = bookkeeping.of(launchChecksAhead);
+    const { checks } = ahead;
+    ahead.checks = undefined;
+    return checks;
+  };
 }
