@@ -73,24 +73,36 @@ test.describe('the app shell', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
     });
+    // What the page has loaded at the moment the app draws its own launch picture in place of the page's: once
+    // the app runs, the screens off the start path follow at any moment.
+    await page.addInitScript(() => {
+      const pathsOf = (selector: string, attribute: string) =>
+        Array.from(document.querySelectorAll(selector)).map(
+          (element) => new URL(element.getAttribute(attribute) ?? '', location.href).pathname,
+        );
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('#root .launch-box') !== null) return;
+        if (!document.body?.innerText.includes('New friends on TikTok')) return;
+        observer.disconnect();
+        (window as { __atAppDrawn?: unknown }).__atAppDrawn = {
+          scripts: pathsOf('script[src]', 'src'),
+          preloads: pathsOf('head link[rel="preload"][as="script"]', 'href'),
+        };
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await page.goto('/');
     await expect(page.getByText('New friends on TikTok', { exact: true })).toBeVisible();
-    // The page's picture is up before the bundle: count the page's scripts once the app has drawn its own.
     await expect(page.locator('#root .launch-box')).toHaveCount(0);
+    const { scripts, preloads } = (await page.evaluate(() => (window as { __atAppDrawn?: unknown }).__atAppDrawn)) as {
+      scripts: string[];
+      preloads: string[];
+    };
     // A module that two bundles fetched later share would come in two more bundles that the page loads.
-    const pathsOf = (selector: string, attribute: 'src' | 'href') =>
-      page
-        .locator(selector)
-        .evaluateAll(
-          (elements, name) =>
-            elements.map((element) => new URL(element.getAttribute(name) ?? '', location.href).pathname),
-          attribute,
-        );
-    const loadedByPage = await pathsOf('script[src]', 'src');
-    expect(loadedByPage).toHaveLength(1);
-    expect(loadedByPage[0]).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0]).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
     // The same one bundle, fetched from the head at once while the page is painted.
-    expect(await pathsOf('head link[rel="preload"][as="script"]', 'href')).toEqual(loadedByPage);
+    expect(preloads).toEqual(scripts);
     await expect.poll(() => fetched.filter((path) => /\/deferredScreens-[0-9a-f]+\.js$/.test(path)).length).toBe(1);
   });
 
