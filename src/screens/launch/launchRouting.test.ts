@@ -8,7 +8,7 @@ type Answers = {
   /** The profile read, or none for a read that failed. */
   profile: Record<string, unknown> | undefined;
   /** The checks sent before the launch screen, if they were. */
-  ahead?: { isAllowed: boolean; status?: boolean | 'internal_error' };
+  ahead?: { isAllowed: boolean; status?: boolean | 'internal_error'; answeredAt?: number };
   /** The token once the profile has been read; the session's own unless given. */
   sessionAfterProfile?: string;
 };
@@ -25,16 +25,16 @@ jest.mock('@/store/auth', () => ({
   checkLaunch: () => async () => {
     mockCalls.push('version');
     const isAllowed = mockAnswers.version.shift() ?? true;
-    if (!isAllowed) return { isAllowed };
+    if (!isAllowed) return { isAllowed, answeredAt: Date.now() };
     mockCalls.push('token');
-    return { isAllowed, status: mockAnswers.token.shift() };
+    return { isAllowed, status: mockAnswers.token.shift(), answeredAt: Date.now() };
   },
   takeLaunchChecksAhead: () => () => {
     const ahead = mockAnswers.ahead;
     mockAnswers.ahead = undefined;
     if (ahead === undefined) return undefined;
     mockCalls.push('checks ahead');
-    return Promise.resolve(ahead);
+    return Promise.resolve({ answeredAt: Date.now(), ...ahead });
   },
 }));
 jest.mock('@/store/user', () => ({
@@ -143,6 +143,16 @@ it("sends the deck's first users request with the profile's, and fetches the fir
   const { navigator } = recordingNavigator();
   await routeLaunch(dispatch, navigator);
   expect(mockWarmImageCache.mock.calls).toEqual([[['https://photos.example/7.jpg']]]);
+});
+
+it('waits a second from the answer of the token checked ahead, however late the launch screen takes it', async () => {
+  mockAnswers = { version: [], token: [], profile: {}, ahead: { isAllowed: true, status: false, answeredAt: -300 } };
+  const { navigator, moves } = recordingNavigator();
+  routeLaunch(dispatch, navigator);
+  await jest.advanceTimersByTimeAsync(699);
+  expect(moves).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(moves).toEqual([expect.objectContaining({ at: 700, to: 'SCREEN_AUTH' })]);
 });
 
 it('waits a second before the sign-in screen', async () => {

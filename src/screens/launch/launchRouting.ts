@@ -72,7 +72,7 @@ export async function routeLaunch(dispatch: AppDispatch, navigator: AppNavigator
   for (let retry = 0; ; retry += 1) {
     // The first attempt's checks were sent when the store was made; a retry asks again.
     const ahead = retry === 0 ? dispatch(takeLaunchChecksAhead()) : undefined;
-    const { isAllowed, status } = await (ahead ?? dispatch(checkLaunch()));
+    const { isAllowed, status, answeredAt } = await (ahead ?? dispatch(checkLaunch()));
     if (!isAllowed) {
       await navigator.replace(SCREEN_CHECK_VERSION, undefined, { animation: 'fade' });
       return;
@@ -82,7 +82,8 @@ export async function routeLaunch(dispatch: AppDispatch, navigator: AppNavigator
       continue;
     }
     if (!status) {
-      await wait(SIGN_IN_DELAY_MS);
+      // The wait runs from the token's answer, which may have come while the first screen was being drawn.
+      await wait(Math.max(0, answeredAt + SIGN_IN_DELAY_MS - Date.now()));
       await navigator.replace(SCREEN_AUTH, undefined, { animation: 'fade' });
       return;
     }

@@ -328,7 +328,7 @@ describe('the launch checks', () => {
       'POST /v1/auth/check': { json: { status: true } },
     });
     const { store } = signedIn(backend.client);
-    await expect(store.dispatch(checkLaunch())).resolves.toEqual(checks);
+    await expect(store.dispatch(checkLaunch())).resolves.toEqual({ ...checks, answeredAt: Date.now() });
     expect(backend.requests.map((r) => r.path)).toEqual(paths);
   });
 
@@ -343,7 +343,7 @@ describe('the launch checks', () => {
     store.dispatch(startLaunchChecksAhead());
     const taken = store.dispatch(takeLaunchChecksAhead());
     expect(store.dispatch(takeLaunchChecksAhead())).toBeUndefined();
-    await expect(taken).resolves.toEqual({ isAllowed: true, status: true });
+    await expect(taken).resolves.toEqual({ isAllowed: true, status: true, answeredAt: Date.now() });
     expect(backend.requests.map((r) => r.path)).toEqual(['/v1/info/device-version', '/v1/auth/check']);
   });
 });

@@ -285,15 +285,17 @@ export interface LaunchChecks {
   isAllowed: boolean;
   /** Absent when the version is not allowed: the token is then not asked about. */
   status?: TokenCheckStatus;
+  /** When the last of them answered, by the wall clock (ms since the epoch). */
+  answeredAt: number;
 }
 
 /** Checks the version and then, if it is allowed, the token. */
 export function checkLaunch(): DeferredAction<Promise<LaunchChecks>> {
   return async (dispatch) => {
     const isAllowed = await dispatch(checkDeviceVersion());
-    if (!isAllowed) return { isAllowed };
+    if (!isAllowed) return { isAllowed, answeredAt: Date.now() };
     const { status } = await dispatch(checkUserToken());
-    return { isAllowed, status };
+    return { isAllowed, status, answeredAt: Date.now() };
   };
 }
 
