@@ -13,7 +13,7 @@ test('a second person on the same device sees nothing of the first, even when th
   // The first person fills in the profile (Robin Example, 25, Female, Germany) and logs out.
   await reachMainScreen(page, backend, username);
   await openProfileTab(page);
-  await expect(page.getByPlaceholder('You name')).toHaveValue('Robin Example');
+  await expect(page.getByPlaceholder('Your name')).toHaveValue('Robin Example');
   await logOut(page);
 
   // The second person signs in while the backend cannot hand out any profile.
@@ -37,7 +37,7 @@ test('a second person on the same device sees nothing of the first, even when th
   await page.getByRole('button', { name: 'Login with TikTok', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Finish', exact: true })).toBeVisible();
 
-  await expect(page.getByPlaceholder('You name')).toHaveValue('');
+  await expect(page.getByPlaceholder('Your name')).toHaveValue('');
   for (const left of ['Robin Example', 'Female', 'Germany']) {
     await expect(page.getByText(left, { exact: true })).toHaveCount(0);
   }
@@ -52,6 +52,6 @@ test('a second person on the same device sees nothing of the first, even when th
   expect(await backend.get('/v1/user', token)).toMatchObject({ name: 'Sam Second', gender: 1, country: 'FR' });
 
   await openProfileTab(page);
-  await expect(page.getByPlaceholder('You name')).toHaveValue('Sam Second');
+  await expect(page.getByPlaceholder('Your name')).toHaveValue('Sam Second');
   await expect(page.getByPlaceholder('TikTok Username')).toHaveValue(second);
 });

@@ -3,7 +3,7 @@ import { useAppDispatch } from '@/store';
 import { addToast } from '@/store/toasts';
 import { watchConnection } from './connection';
 
-const NETWORK_LOST = 'Network lost';
+import { NETWORK_LOST_MESSAGE } from '@/common/messages';
 
 /** Keeps a "Network lost" notice on screen while the device reports no connection. Draws nothing. */
 export function NetworkWatcher() {
@@ -14,7 +14,9 @@ export function NetworkWatcher() {
     () =>
       watchConnection((isConnected) => {
         if (!isConnected) {
-          removeNotice.current = dispatch(addToast(NETWORK_LOST, { closable: false, timeout: false, type: 'error' }));
+          removeNotice.current = dispatch(
+            addToast(NETWORK_LOST_MESSAGE, { closable: false, timeout: false, type: 'error' }),
+          );
         } else if (removeNotice.current) {
           removeNotice.current();
           removeNotice.current = undefined;

@@ -1,6 +1,24 @@
 /** What the app says when something failed that the person can do nothing about but try again. */
 export const INTERNAL_ERROR_MESSAGE = 'Internal error';
 
+/** The connection dropped; said until it is back. */
+export const NETWORK_LOST_MESSAGE = 'Network lost';
+
+/** The share link went to the clipboard. */
+export const LINK_COPIED_MESSAGE = 'Link copied';
+
+/** A profile form refuses to save: the name is missing or too short. */
+export const PROFILE_NAME_MESSAGE = 'Please enter normal name';
+
+/** A profile form refuses to save: no gender chosen. */
+export const PROFILE_GENDER_MESSAGE = 'Please enter your gender';
+
+/** A profile form refuses to save: no country chosen. */
+export const PROFILE_COUNTRY_MESSAGE = 'Please set country';
+
+/** A profile form refuses to save: no age chosen. */
+export const PROFILE_AGE_MESSAGE = 'Please enter years';
+
 /** What the app says when an invite's price is more than the balance. */
 export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance';
 

@@ -1,3 +1,9 @@
+import {
+  PROFILE_AGE_MESSAGE,
+  PROFILE_COUNTRY_MESSAGE,
+  PROFILE_GENDER_MESSAGE,
+  PROFILE_NAME_MESSAGE,
+} from '@/common/messages';
 /**
  * The profile fields these rules read. Kept structural and loose so that any profile record, as received from the
  * backend or as a form's working copy, can be passed in.
@@ -40,10 +46,10 @@ export function limitNameLength(name: string): string {
 export function validateSaveProfile(user: ProfileFields): string {
   // Every check runs and a later failure overwrites an earlier one, so the last missing field is the one named.
   let message = '';
-  if (typeof user.name !== 'string' || user.name.length < 2) message = 'Please enter normal name';
-  if (!isSet(user.gender)) message = 'Please enter you gender';
-  if (!isSet(user.country)) message = 'Please set country';
-  if (!isSet(user.birthDate)) message = 'Please enter years';
+  if (typeof user.name !== 'string' || user.name.length < 2) message = PROFILE_NAME_MESSAGE;
+  if (!isSet(user.gender)) message = PROFILE_GENDER_MESSAGE;
+  if (!isSet(user.country)) message = PROFILE_COUNTRY_MESSAGE;
+  if (!isSet(user.birthDate)) message = PROFILE_AGE_MESSAGE;
   return message;
 }
 

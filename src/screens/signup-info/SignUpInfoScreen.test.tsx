@@ -56,7 +56,7 @@ describe('the rows', () => {
     renderSignUp({ stored });
     await settle();
 
-    expect(rowValue('You country')).toBe(shown);
+    expect(rowValue('Your country')).toBe(shown);
     expect(rowValue('Interested in')).toBe('Both');
     expect(rowValue('Living in')).toBe('Worldwide');
   });
@@ -69,16 +69,16 @@ describe('the rows', () => {
     expect(rowValue('Gender')).toBe('Male');
     expect(rowValue('Interested in')).toBe('Female');
     expect(screen.getByRole('button', { name: 'Age' })).toHaveAccessibilityValue({ text: '26' });
-    expect(screen.getByRole('button', { name: 'You country' })).toHaveAccessibilityValue({ text: 'Please select' });
+    expect(screen.getByRole('button', { name: 'Your country' })).toHaveAccessibilityValue({ text: 'Please select' });
   });
 
   it('keeps a country the person picked before the device answered', async () => {
     deviceCountry.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve('de'), 1000)));
     const { saves } = renderSignUp({ stored: { name: 'Robin', gender: 2, birthDate: BIRTH_DATE } });
-    await choose('You country', 'Austria');
+    await choose('Your country', 'Austria');
     await settle(1000);
 
-    expect(rowValue('You country')).toBe('Austria');
+    expect(rowValue('Your country')).toBe('Austria');
     await finish();
     expect(saves().map((saved) => saved.country)).toEqual(['AT']);
   });
@@ -96,10 +96,10 @@ describe('the name', () => {
   ])('%s, and saved as shown', async (_case, typed, kept, hasNote) => {
     const { saves } = renderSignUp({ stored: { ...FILLED, name: '' } });
     await settle();
-    fireEvent.changeText(screen.getByPlaceholderText('You name'), typed);
+    fireEvent.changeText(screen.getByPlaceholderText('Your name'), typed);
     await settle();
 
-    expect(screen.getByPlaceholderText('You name').props.value).toBe(kept);
+    expect(screen.getByPlaceholderText('Your name').props.value).toBe(kept);
     expect(screen.queryByText(NOTE)).toEqual(hasNote ? expect.anything() : null);
     await finish();
     expect(saves().map((saved) => saved.name)).toEqual([kept]);
@@ -111,7 +111,7 @@ describe('finishing', () => {
     deviceCountry.mockResolvedValue('de');
     const { saves, moves } = renderSignUp();
     await settle();
-    fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Robin');
+    fireEvent.changeText(screen.getByPlaceholderText('Your name'), 'Robin');
     await choose('Age', '25');
     await choose('Gender', 'Female');
     await finish();
@@ -173,7 +173,7 @@ describe('finishing', () => {
 
     expect(shownToasts()).toEqual(['Internal error']);
     expect(moves).toEqual([]);
-    expect(screen.getByPlaceholderText('You name').props.value).toBe('Robin');
+    expect(screen.getByPlaceholderText('Your name').props.value).toBe('Robin');
     expect(screen.getByRole('button', { name: 'Finish' })).not.toBeBusy();
   });
 });
@@ -202,11 +202,11 @@ describe('changing the photo', () => {
         'GET /v1/user': { json: { name: 'Stored', imageUrl: 'https://example.test/uploads/new.jpg' } },
       },
     });
-    fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Typed');
+    fireEvent.changeText(screen.getByPlaceholderText('Your name'), 'Typed');
     await pickPhoto();
 
     expect(backend.seen('POST', '/v1/user/image')).toHaveLength(1);
-    expect(screen.getByPlaceholderText('You name').props.value).toBe('Stored');
+    expect(screen.getByPlaceholderText('Your name').props.value).toBe('Stored');
     expect(shownToasts()).toEqual([]);
   });
 
@@ -234,11 +234,11 @@ describe('changing the photo', () => {
       stored: FILLED,
       routes: { 'POST /v1/user/image': { json: { status: true } }, 'GET /v1/user': reload },
     });
-    fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Robin Typed');
+    fireEvent.changeText(screen.getByPlaceholderText('Your name'), 'Robin Typed');
     await pickPhoto();
 
-    expect(screen.getByPlaceholderText('You name').props.value).toBe('Robin Typed');
-    expect([rowValue('Age'), rowValue('Gender'), rowValue('You country')]).toEqual(['26', 'Female', 'Germany']);
+    expect(screen.getByPlaceholderText('Your name').props.value).toBe('Robin Typed');
+    expect([rowValue('Age'), rowValue('Gender'), rowValue('Your country')]).toEqual(['26', 'Female', 'Germany']);
     expect(screen.getByTestId('user-avatar-picture').props.source).toEqual(photo ? { uri: photo } : DEFAULT_AVATAR);
     await finish();
     expect(shownToasts()).toEqual([]);
@@ -250,12 +250,12 @@ describe('changing the photo', () => {
 
   it('says "Internal error" and keeps the form when the upload fails', async () => {
     const { backend } = renderSignUp({ routes: { 'POST /v1/user/image': { status: 413 } } });
-    fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Typed');
+    fireEvent.changeText(screen.getByPlaceholderText('Your name'), 'Typed');
     await pickPhoto();
 
     expect(shownToasts()).toEqual(['Internal error']);
     expect(backend.seen('GET', '/v1/user')).toHaveLength(0);
-    expect(screen.getByPlaceholderText('You name').props.value).toBe('Typed');
+    expect(screen.getByPlaceholderText('Your name').props.value).toBe('Typed');
   });
 });
 
