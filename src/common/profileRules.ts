@@ -1,9 +1,5 @@
-import {
-  PROFILE_AGE_MESSAGE,
-  PROFILE_COUNTRY_MESSAGE,
-  PROFILE_GENDER_MESSAGE,
-  PROFILE_NAME_MESSAGE,
-} from '@/common/messages';
+import { ENTER_AGE_MESSAGE, ENTER_GENDER_MESSAGE, ENTER_NAME_MESSAGE, SET_COUNTRY_MESSAGE } from './messages';
+
 /**
  * The profile fields these rules read. Kept structural and loose so that any profile record, as received from the
  * backend or as a form's working copy, can be passed in.
@@ -46,10 +42,10 @@ export function limitNameLength(name: string): string {
 export function validateSaveProfile(user: ProfileFields): string {
   // Every check runs and a later failure overwrites an earlier one, so the last missing field is the one named.
   let message = '';
-  if (typeof user.name !== 'string' || user.name.length < 2) message = PROFILE_NAME_MESSAGE;
-  if (!isSet(user.gender)) message = PROFILE_GENDER_MESSAGE;
-  if (!isSet(user.country)) message = PROFILE_COUNTRY_MESSAGE;
-  if (!isSet(user.birthDate)) message = PROFILE_AGE_MESSAGE;
+  if (typeof user.name !== 'string' || user.name.length < 2) message = ENTER_NAME_MESSAGE;
+  if (!isSet(user.gender)) message = ENTER_GENDER_MESSAGE;
+  if (!isSet(user.country)) message = SET_COUNTRY_MESSAGE;
+  if (!isSet(user.birthDate)) message = ENTER_AGE_MESSAGE;
   return message;
 }
 

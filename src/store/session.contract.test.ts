@@ -94,7 +94,9 @@ describe('against the development backend', () => {
       store.dispatch(updateUserInfo({ ...fetched, name: 'Contract Ann', gender: 2, country: 'de', birthDate })),
     ).resolves.toEqual({ status: true });
     await expect(store.dispatch(updateDeviceTimezone())).resolves.toBe(true);
-    await expect(store.dispatch(uploadUserImage({ uri: PNG_1X1, path: '', type: 'image/png' }))).resolves.toBe(true);
+    await expect(store.dispatch(uploadUserImage({ uri: PNG_1X1, path: '', type: 'image/png' }))).resolves.toBe(
+      'uploaded',
+    );
 
     const saved = await store.dispatch(fetchUserInfo());
     expect(saved).toMatchObject({
@@ -107,6 +109,18 @@ describe('against the development backend', () => {
     });
     expect(new Date(String(saved.birthDate)).getUTCFullYear()).toBe(2000);
     expect(selectedUserInfo(store.getState())).toEqual(saved);
+  });
+
+  it.each([
+    ['a bitmap, a type it does not take', `data:image/bmp;base64,${btoa('BM' + '\0'.repeat(60))}`, 'unsupported-type'],
+    [
+      'a picture above its size limit',
+      `data:image/jpeg;base64,${btoa('\xff\xd8\xff' + ' '.repeat(5_300_000))}`,
+      'too-large',
+    ],
+  ])('tells a photo upload the backend refuses apart from a failure: %s', async (_case, uri, outcome) => {
+    const { store } = await signIn('refusedphoto');
+    await expect(store.dispatch(uploadUserImage({ uri, path: '', type: 'image/jpeg' }))).resolves.toBe(outcome);
   });
 
   it('logs out: the backend ends the session, and the old token is refused afterwards', async () => {

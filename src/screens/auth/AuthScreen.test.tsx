@@ -9,6 +9,8 @@ import { AuthScreen } from './AuthScreen';
 jest.mock('expo-clipboard', () => {
   let clipboard = '';
   return {
+    // A module, so that the test's namespace import is the very object the app calls and can be spied on.
+    __esModule: true,
     setStringAsync: async (text: string) => {
       clipboard = text;
       return true;
@@ -327,14 +329,27 @@ describe('confirming the code', () => {
 });
 
 describe('step 2', () => {
-  it.each(['the code', 'Tap to copy'])('copies the code with a tap on %s, without a message', async (target) => {
+  it.each(['the code', 'Tap to copy'])('copies the code with a tap on %s and says so', async (target) => {
     await reachStepTwo();
     await Clipboard.setStringAsync('');
     fireEvent.press(screen.getByText(target === 'the code' ? 'K7Q2XM' : target));
     await settle();
 
     expect(await Clipboard.getStringAsync()).toBe('K7Q2XM');
+    expect(shownToasts()).toEqual(['Code copied']);
+  });
+
+  it.each<[string, () => void]>([
+    ['cannot copy', () => jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(false)],
+    ['refuses the copy', () => jest.spyOn(Clipboard, 'setStringAsync').mockRejectedValue(new Error('NotAllowedError'))],
+  ])('says nothing when the clipboard %s, and the code stays on screen', async (_case, clipboardFails) => {
+    await reachStepTwo();
+    clipboardFails();
+    fireEvent.press(screen.getByText('Tap to copy'));
+    await settle();
+
     expect(shownToasts()).toEqual([]);
+    expect(screen.getByText('K7Q2XM')).toBeOnTheScreen();
   });
 
   it.each<[string, (pressBack: () => boolean) => void]>([

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { retryDelayMs } from '@/common/backOff';
 import { checkUserSetFullDateProfile } from '@/common/profileRules';
 import {
+  CODE_COPIED_MESSAGE,
   CODE_EXPIRED_MESSAGE,
   INTERNAL_ERROR_MESSAGE,
   TOO_MANY_TRIES_MESSAGE,
@@ -176,7 +177,9 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
 
   const copyCode = () => {
     // A browser may refuse the clipboard; the person then still sees the code to copy by hand.
-    void copyText(code);
+    void copyText(code).then((isCopied) => {
+      if (isCopied) dispatch(addToast(CODE_COPIED_MESSAGE));
+    });
   };
 
   return {

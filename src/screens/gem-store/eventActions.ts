@@ -1,4 +1,5 @@
 import { rateUsConfig, shareConfig } from '@/api/settings';
+import { LINK_COPIED_MESSAGE } from '@/common/messages';
 import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
 import type { AppDispatch } from '@/store';
 import { readSessionToken } from '@/store/auth';
@@ -15,8 +16,6 @@ import {
 import { type EventEntry } from '@/api/records';
 import { addToast } from '@/store/toasts';
 import { claimOnReturn } from './claimOnReturn';
-
-import { LINK_COPIED_MESSAGE } from '@/common/messages';
 
 /** How long the person must stay away after copying the link, and after leaving for a duet or a video. */
 const SHARE_LINK_ABSENCE_MS = 2000;

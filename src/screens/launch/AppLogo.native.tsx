@@ -1,4 +1,5 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 import type { AppLogoComponent } from './AppLogo.types';
 import { t } from '@/i18n';
 
@@ -7,5 +8,5 @@ import { t } from '@/i18n';
 const logo: ImageSourcePropType = require('../../../assets/logo.png');
 
 export const AppLogo: AppLogoComponent = ({ width, height }) => (
-  <Image source={logo} resizeMode="contain" accessibilityLabel={t('brand.logo')} style={{ width, height }} />
+  <AppImage source={logo} resizeMode="contain" accessibilityLabel={t('brand.logo')} style={{ width, height }} />
 );

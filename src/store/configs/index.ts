@@ -1,7 +1,8 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { describeFailure } from '@/api/failure';
+import { outcomeOfAnswer, outcomeOfFailure } from '@/api/outcome';
 import { isWebAddress, openBackendUrl } from '@/common/links';
-import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
+import { CLAIM_FAILED_MESSAGE, INTERNAL_ERROR_MESSAGE, REWARD_UNAVAILABLE_MESSAGE } from '@/common/messages';
 import { Logger } from '@/common/logger';
 import { EMPTY_LIST } from '@/store/emptyList';
 import { EVENT_CHECK_IN } from './eventCodes';
@@ -147,26 +148,34 @@ export function fetchEvents(): DeferredAction<Promise<void>> {
   };
 }
 
+const CLAIM_NOT_GRANTED: Record<'refused' | 'failed', string> = {
+  refused: REWARD_UNAVAILABLE_MESSAGE,
+  failed: CLAIM_FAILED_MESSAGE,
+};
+
 /**
- * Claims an earning event by its type and answers whether the backend granted it; a `status` that is not a
- * boolean counts as absent. A refused claim still refreshes the events and, through "@configs/ACCEPT_EVENT",
- * the profile, so that whatever the backend did shows.
+ * Claims an earning event by its type and answers whether the backend granted it, telling the person when it
+ * did not. A claim that got an answer, granted or not, refreshes the events and, through
+ * "@configs/ACCEPT_EVENT", the profile, so that whatever the backend did shows.
  */
 export function acceptEvent(eventType: string): DeferredAction<Promise<boolean>> {
   return async (dispatch, _getState, { client }) => {
     log.log('accept event', eventType);
-    let status: unknown;
+    let data: unknown;
     try {
-      const { data } = await client.post('/v1/event', { eventType });
-      status = isRecord(data) ? data.status : undefined;
+      ({ data } = await client.post('/v1/event', { eventType }));
     } catch (failure) {
       log.error('acceptEvent', describeFailure(failure));
+      const { kind } = outcomeOfFailure(failure);
+      if (kind !== 'done') dispatch(addToast(CLAIM_NOT_GRANTED[kind], { type: 'error' }));
       return false;
     }
-    log.log('accept event status', eventType, status);
+    log.log('accept event status', eventType, isRecord(data) ? data.status : undefined);
+    const { kind } = outcomeOfAnswer(data);
+    if (kind !== 'done') dispatch(addToast(CLAIM_NOT_GRANTED[kind], { type: 'error' }));
     await dispatch(fetchEvents());
     dispatch(configsActions.acceptEvent());
-    return status === true;
+    return kind === 'done';
   };
 }
 

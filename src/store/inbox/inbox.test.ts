@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/api/apiClient';
+import { FAILURES, answerTimeOf, refusal } from '@/test/outcomeKinds';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore, type Reply } from '@/test/storeTestUtils';
 import { effects } from '@/store/effects';
 import { selectedToasts } from '@/store/toasts';
@@ -136,34 +137,73 @@ describe('sendInvite', () => {
   }
   const toastTexts = (state: RootState) => selectedToasts(state).map((t) => [t.type, t.message]);
 
-  it.each([
-    ['a sent invite lowers the balance by the price text "25"', { status: true }, { status: true }, 75, []],
+  const FAILED = [['error', 'The invite was not sent. Try again.']];
+  type Case = [string, Reply, { status: boolean }, string | number, (string | undefined)[][]];
+  it.each<Case>([
     [
-      'a refusal with another message counts as done, without toast',
-      { status: false, message: 'ALREADY_INVITED' },
+      'a sent invite lowers the balance by the price text "25"',
+      { json: { status: true } },
+      { status: true },
+      75,
+      [[undefined, 'Invite sent']],
+    ],
+    [
+      'ALREADY_INVITED',
+      refusal('ALREADY_INVITED'),
       { status: true },
       '100',
-      [],
+      [['error', 'You have already invited this person.']],
     ],
-    ['a refusal with no message counts as done', { status: false }, { status: true }, '100', []],
     [
-      'a refusal for the balance shows the toast',
-      { status: false, message: 'INSUFFICIENT_BALANCE' },
+      'USER_UNAVAILABLE',
+      refusal('USER_UNAVAILABLE'),
+      { status: true },
+      '100',
+      [['error', "This person can't be invited."]],
+    ],
+    [
+      'CANNOT_INVITE_SELF',
+      refusal('CANNOT_INVITE_SELF'),
+      { status: true },
+      '100',
+      [['error', "This person can't be invited."]],
+    ],
+    [
+      'a refusal the app does not know',
+      refusal('SOMETHING_NEW'),
+      { status: true },
+      '100',
+      [['error', 'Internal error']],
+    ],
+    ['a refusal with no message', refusal(), { status: true }, '100', [['error', 'Internal error']]],
+    [
+      'a refusal as a 409',
+      { status: 409, json: { message: 'ALREADY_INVITED' } },
+      { status: true },
+      '100',
+      [['error', 'You have already invited this person.']],
+    ],
+    [
+      'a refusal for the balance',
+      refusal('INSUFFICIENT_BALANCE'),
       { status: false },
       '100',
       [['error', 'Insufficient balance']],
     ],
     [
       'a refusal across the age bands says so and counts as done',
-      { status: false, message: 'AGE_BAND' },
+      refusal('AGE_BAND'),
       { status: true },
       '100',
       [['error', "You can't invite this person."]],
     ],
-  ])('%s', async (_name, json, result, balance, toasts) => {
-    const backend = fakeBackend({ 'POST /v1/inbox/u%2F1%3Fx': { json } });
+    ...FAILURES.map(([name, reply]): Case => [name, reply, { status: false }, '100', FAILED]),
+  ])('%s', async (_name, reply, result, balance, toasts) => {
+    const backend = fakeBackend({ 'POST /v1/inbox/u%2F1%3Fx': reply });
     const { store } = signedInWith(backend.client, '100', [{ type: 'INVITE', amount: '25' }]);
-    await expect(store.dispatch(sendInvite('u/1?x'))).resolves.toEqual(result);
+    const sent = store.dispatch(sendInvite('u/1?x'));
+    await jest.advanceTimersByTimeAsync(answerTimeOf(reply));
+    await expect(sent).resolves.toEqual(result);
     expect(backend.requests.map((r) => [r.method, r.url, r.body])).toEqual([
       ['POST', '/v1/inbox/u%2F1%3Fx', undefined],
     ]);
@@ -198,7 +238,9 @@ describe('sendInvite', () => {
       await expect(store.dispatch(sendInvite(7, invitee))).resolves.toEqual({ status: true });
       expect(backend.requests).toHaveLength(isSent ? 1 : 0);
       expect(selectedBalance(store.getState())).toBe(isSent ? 75 : 100);
-      expect(toastTexts(store.getState())).toEqual(isSent ? [] : [['error', "You can't invite this person."]]);
+      expect(toastTexts(store.getState())).toEqual(
+        isSent ? [[undefined, 'Invite sent']] : [['error', "You can't invite this person."]],
+      );
     });
   });
 
@@ -238,7 +280,7 @@ describe('sendInvite', () => {
       await expect(store.dispatch(sendInvite(7))).resolves.toEqual({ status: true });
       expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/spends', 'POST /v1/inbox/7']);
       expect(selectedBalance(store.getState())).toBe(75);
-      expect(toastTexts(store.getState())).toEqual([]);
+      expect(toastTexts(store.getState())).toEqual([[undefined, 'Invite sent']]);
     });
 
     it('asks once for two quick taps', async () => {
@@ -257,15 +299,15 @@ describe('sendInvite', () => {
     });
   });
 
-  it('answers false without a toast when the request fails, and logs the failure', async () => {
+  it('logs a failed request', async () => {
     const { client } = fakeBackend({ 'POST /v1/inbox/7': 'hang' });
     const { store } = signedInWith(client, 100, [{ type: 'INVITE', amount: 25 }]);
     const result = store.dispatch(sendInvite(7));
     await jest.advanceTimersByTimeAsync(5000);
     await expect(result).resolves.toEqual({ status: false });
-    expect(toastTexts(store.getState())).toEqual([]);
-    expect(selectedBalance(store.getState())).toBe(100);
-    expect(lines).toEqual(['[@store/inbox] sendInvite Cancelled request. Took longer than 5000ms.']);
+    expect(lines.filter((line) => line.includes('[@store/inbox]'))).toEqual([
+      '[@store/inbox] sendInvite Cancelled request. Took longer than 5000ms.',
+    ]);
   });
 
   it('lowers the balance twice for two quick invites', async () => {

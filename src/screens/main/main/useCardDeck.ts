@@ -137,7 +137,7 @@ function useDeckInvite({ step, shownUser, isShown }: DeckWalk) {
   }, [dispatch, isShown, shownUser, step]);
 }
 
-/** The report-or-block menu over the card: who it was opened on, and the step past them once it has acted. */
+/** The report-or-block menu over the card: who it was opened on, and the step past them once the backend took it. */
 function useDeckMenu({ step, shownUser, isShown }: DeckWalk) {
   const dispatch = useAppDispatch();
   const [isMenuOpen, setMenuOpen] = useState(false);
@@ -165,9 +165,12 @@ function useDeckMenu({ step, shownUser, isShown }: DeckWalk) {
       menuTargetRef.current = undefined;
       // Opened with no card, there is nobody to report or block: the menu just closes.
       if (user === undefined) return;
-      if (!reportOrBlock(dispatch, choice, user.id)) return;
-      // An invite's answer may have moved the deck under the sheet already: the card now shown is not skipped.
-      if (isShown(user)) step(1);
+      const isTaken = reportOrBlock(dispatch, choice, user.id);
+      // The card stays until the backend has taken the report or the block, and goes only if it is still the
+      // one shown: the person may have moved on meanwhile, or an invite's answer moved the deck under the sheet.
+      void isTaken?.then((taken) => {
+        if (taken && isShown(user)) step(1);
+      });
     },
     [closeMenu, dispatch, isShown, step],
   );
