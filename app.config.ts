@@ -92,7 +92,8 @@ const androidConfig = (): ExpoConfig['android'] => ({
 
 /** The config plugins, in the order Expo applies them. */
 const configPlugins = (): ExpoConfig['plugins'] => [
-  'expo-localization',
+  // Arabic is laid out right to left; the app sets the direction of its language itself (src/i18n).
+  ['expo-localization', { supportsRTL: true }],
   // The two faces are part of the phones' builds, under the family names the app's texts ask for, so that
   // nothing waits for a font at start; the browser reads the same files as CSS font faces (public/index.html).
   [

@@ -6,7 +6,7 @@ import { formatDate, MASK_DAY_MONTH } from '@/common/dates';
 import * as messages from '@/common/messages';
 import { Logger } from '@/common/logger';
 import { loadCatalogue } from './catalogues';
-import { applyDirection } from './direction';
+import { applyDirection, isLayoutRightToLeft } from './direction';
 import { en } from './en';
 import { chooseLanguage, isRightToLeftLanguage, PSEUDO_LANGUAGE, type ShownLanguage } from './languages';
 import { ensurePluralRules } from './pluralRules';
@@ -111,4 +111,11 @@ export function formatDayMonth(date: Date | number | string): string {
   const moment = new Date(date);
   if (Number.isNaN(moment.getTime())) return formatDate(date, MASK_DAY_MONTH);
   return new Intl.DateTimeFormat(i18next.language, { day: '2-digit', month: 'short' }).format(moment);
+}
+
+const MIRRORED = { transform: [{ scaleX: -1 }] };
+
+/** The style of an icon that points (back, step back): mirrored when the layout runs right to left. */
+export function pointingIconStyle(): typeof MIRRORED | undefined {
+  return isLayoutRightToLeft() ? MIRRORED : undefined;
 }

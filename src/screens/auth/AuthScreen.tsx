@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/navigation/screens';
 import { STEP_CODE, useSignInFlow } from './signInFlow';
 import { CodeStep, UsernameStep } from './SignInSteps';
 import { colorWhite } from '@/components/palette';
-import { useTranslation } from '@/i18n';
+import { pointingIconStyle, useTranslation } from '@/i18n';
 
 const backIcon: ImageSourcePropType = require('./assets/back.png');
 
@@ -38,7 +38,7 @@ export function AuthScreen(props: ScreenProps) {
             onPress={flow.backToUsername}
             style={styles.back}
           >
-            <AppImage source={backIcon} style={styles.backIcon} resizeMode="contain" />
+            <AppImage source={backIcon} style={[styles.backIcon, pointingIconStyle()]} resizeMode="contain" />
           </DimmingTapTarget>
         ) : null}
       </ScreenHeader>

@@ -4,7 +4,7 @@ import { AppImage } from '@/components/image/AppImage';
 import { MoreDots } from '@/components/app/more-dots/MoreDots';
 import { colorBlack, colorPrimary } from '@/components/palette';
 import { DimmingTapTarget } from '@/components/TapTarget';
-import { useTranslation } from '@/i18n';
+import { pointingIconStyle, useTranslation } from '@/i18n';
 
 const reloadIcon: ImageSourcePropType = require('./icons/reload.png');
 const crossIcon: ImageSourcePropType = require('./icons/cross.png');
@@ -33,7 +33,7 @@ export function DeckButtons({ hasPrevious, onBack, onSkip, onInvite, onMore }: D
   return (
     <View style={styles.row}>
       <DimmingTapTarget accessibilityRole="button" accessibilityLabel={t('deck.previous')} isFeedback onPress={onBack}>
-        <AppImage source={reloadIcon} style={[styles.back, !hasPrevious && styles.faint]} />
+        <AppImage source={reloadIcon} style={[styles.back, !hasPrevious && styles.faint, pointingIconStyle()]} />
       </DimmingTapTarget>
       <DimmingTapTarget accessibilityRole="button" accessibilityLabel={t('deck.skip')} isFeedback onPress={onSkip}>
         <WrapperCrossButton>
