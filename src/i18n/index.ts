@@ -109,7 +109,8 @@ export function countryName(code: string, englishName: string): string {
 export function formatDayMonth(date: Date | number | string): string {
   if (isEnglish()) return formatDate(date, MASK_DAY_MONTH);
   const moment = new Date(date);
-  if (Number.isNaN(moment.getTime())) return formatDate(date, MASK_DAY_MONTH);
+  if (Number.isNaN(moment.getTime()) || typeof Intl?.DateTimeFormat !== 'function')
+    return formatDate(date, MASK_DAY_MONTH);
   return new Intl.DateTimeFormat(i18next.language, { day: '2-digit', month: 'short' }).format(moment);
 }
 
