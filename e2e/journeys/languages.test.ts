@@ -218,6 +218,7 @@ for (const words of [SPANISH, PORTUGUESE]) {
     }) => {
       await walkThrough(page, backend, words, username);
       await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      await expect(page.locator('html')).toHaveAttribute('lang', words.locale === 'es-ES' ? 'es' : words.locale);
     });
   });
 }
@@ -233,6 +234,7 @@ test.describe('in Arabic', () => {
     await page.goto('/');
     await expect(page.getByText(ARABIC.step1, { exact: true })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await typeInto(page, ARABIC.username, username);
     await button(page, ARABIC.next).click();
     // The second step comes in from the left, and its back arrow, at the right, points right.

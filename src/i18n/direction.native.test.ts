@@ -15,7 +15,7 @@ describe('the layout direction on a phone', () => {
     jest.replaceProperty(I18nManager, 'isRTL', started);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
-    applyDirection(wanted, RESTART);
+    applyDirection(wanted ? 'ar' : 'en', wanted, RESTART);
 
     expect(forceRTL).toHaveBeenCalledWith(wanted);
     expect(allowRTL).toHaveBeenCalledWith(wanted);

@@ -5,8 +5,8 @@ export interface RestartRequest {
   ok: string;
 }
 
-/** Lays the app out in the language's direction; where that takes a restart, asks for it. */
-export type ApplyDirection = (isRightToLeft: boolean, restart: RestartRequest) => void;
+/** Lays the app out in the shown language's direction; where that takes a restart, asks for it. */
+export type ApplyDirection = (language: string, isRightToLeft: boolean, restart: RestartRequest) => void;
 
 /** Whether the layout runs right to left now. */
 export type IsLayoutRightToLeft = () => boolean;

@@ -58,7 +58,7 @@ export function loadLanguage(): Promise<void> {
         logger.error('the language catalogue could not be loaded', failure);
       }
     }
-    applyDirection(isRightToLeftLanguage(i18next.language as ShownLanguage), {
+    applyDirection(i18next.language, isRightToLeftLanguage(i18next.language as ShownLanguage), {
       title: t('direction.restartTitle'),
       message: t('direction.restartMessage'),
       ok: t('direction.ok'),
