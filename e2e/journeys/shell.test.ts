@@ -11,6 +11,30 @@ test.describe('the app shell', () => {
     await screenshot(page, 'launch');
   });
 
+  test('runs under its Content-Security-Policy for its own backend, which no page can frame', async ({
+    page,
+    stack,
+    policyViolations,
+  }) => {
+    const response = await page.goto('/');
+    expect(response?.headers()['x-frame-options']).toBe('DENY');
+    expect(response?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain(`connect-src 'self' ${stack.apiUrl};`);
+    await expect(page.getByText('kivo', { exact: true })).toBeVisible();
+
+    // A script that is not the page's own is refused, and the refusal is reported.
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = true';
+      document.head.appendChild(script);
+      return (window as { injected?: boolean }).injected === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => policyViolations.length).toBe(1);
+    expect(policyViolations.splice(0)).toEqual(['script-src-elem inline']);
+  });
+
   test('carries the launch picture in the page before any script has run, and the app takes it over in place', async ({
     page,
     context,
