@@ -8,6 +8,8 @@ import { getLocalStorage, subscribeStore } from './persistence/document';
 import { isRecord } from './records';
 import { rootReducer, storeKeys, whitelist } from './registry';
 import { secureStorage, type SecureStorage } from '@/services/secure-storage/secureStorage';
+import { pushService, type PushService } from '@/services/push/pushService';
+import { registerRotatedPushToken } from './user';
 import type { AppAction, AppDispatch, EffectRoutine, RootState } from './types';
 
 export const STATE_KEY = 'state';
@@ -38,6 +40,8 @@ export interface MakeStoreOptions {
   effects?: readonly EffectRoutine[];
   /** The store's own HTTP client; tests give one whose adapter is a fake backend. */
   client?: ApiClient;
+  /** Where the device's rotated push tokens come from. */
+  push?: Pick<PushService, 'onTokenRefresh'>;
 }
 
 /**
@@ -49,6 +53,7 @@ export function makeStore({
   storage,
   effects = appEffects,
   client = createApiClient(),
+  push = pushService,
 }: MakeStoreOptions): AppStore {
   // The bookkeeping is made before the store, whose dispatch and state it reaches once the store exists.
   const kept = createStoreKept(() => appStore);
@@ -63,6 +68,8 @@ export function makeStore({
     authorization: () => sessionAuthorization(appStore.getState(), kept),
     onRefused: (carriedToken) => appStore.dispatch(endRefusedSession(carriedToken)),
   });
+  // Like the store, the subscription lasts as long as the app runs.
+  push.onTokenRefresh((token) => void appStore.dispatch(registerRotatedPushToken(token)));
   return appStore;
 }
 

@@ -216,3 +216,19 @@ export function setUserPushTokenAndStatus({
     if (token && status) await client.post('/v1/user/device/firebase-token', { token });
   };
 }
+
+/**
+ * Registers a push token the device made in place of the old one, while a person is signed in with notifications
+ * on; otherwise the device has nobody's messages to receive. A failure is logged.
+ */
+export function registerRotatedPushToken(token: string): DeferredAction<Promise<void>> {
+  return async (_dispatch, getState, client) => {
+    const state = getState();
+    if (selectedToken(state) === '' || selectedUserInfo(state).arePushesEnabled !== true) return;
+    try {
+      await client.post('/v1/user/device/firebase-token', { token });
+    } catch (failure) {
+      log.log('registerRotatedPushToken', describeFailure(failure));
+    }
+  };
+}

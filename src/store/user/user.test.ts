@@ -1,3 +1,4 @@
+import { onTokenRefresh } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 import type { ApiClient } from '@/api/apiClient';
 import { API_URL } from '@/api/settings';
@@ -254,6 +255,42 @@ describe('setUserPushTokenAndStatus', () => {
     await expect(store.dispatch(setUserPushTokenAndStatus({ token: 'push-token-2', status: true }))).rejects.toThrow();
     expect(backend.requests.map((r) => r.path)).toEqual(['/v1/user', '/v1/user/device/firebase-token']);
     expect(lines.join('\n')).not.toContain('push-token-2');
+  });
+});
+
+describe('a push token the device rotates', () => {
+  /** What the device's messaging facility reports a new token to: the store's subscription, made with it. */
+  const rotate = (token: string) => {
+    const [, listener] = jest.mocked(onTokenRefresh).mock.calls.at(-1) as unknown as [unknown, (t: string) => void];
+    listener(token);
+  };
+
+  it.each([
+    ['signed in with notifications on', 'tok-1', true, [{ token: 'rotated-token' }]],
+    ['signed in with notifications off', 'tok-1', false, []],
+    ['signed out', '', true, []],
+  ])('is registered again only %s', async (_case, token, arePushesEnabled, registered) => {
+    const backend = fakeBackend({ 'POST /v1/user/device/firebase-token': { json: { status: true } } });
+    const { store } = makeTestStore({
+      client: backend.client,
+      document: { '@store/auth': { token }, '@store/user': { userInfo: { id: 7, arePushesEnabled } } },
+    });
+    rotate('rotated-token');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(backend.seen('POST', '/v1/user/device/firebase-token').map((r) => r.body)).toEqual(registered);
+    expect(store.getState()['@store/auth']).toEqual({ token });
+  });
+
+  it('logs a registration that fails, without the token', async () => {
+    const backend = fakeBackend({ 'POST /v1/user/device/firebase-token': { status: 500 } });
+    makeTestStore({
+      client: backend.client,
+      document: { '@store/auth': { token: 'tok-1' }, '@store/user': { userInfo: { arePushesEnabled: true } } },
+    });
+    rotate('rotated-token');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(userLines()).toEqual([expect.stringContaining('[@store/user] registerRotatedPushToken')]);
+    expect(lines.join('\n')).not.toContain('rotated-token');
   });
 });
 
