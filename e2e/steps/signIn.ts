@@ -134,8 +134,9 @@ export async function logOut(page: Page): Promise<void> {
 }
 
 /**
- * Someone who signed up on a phone of their own, through the backend alone: a person the app's user can invite
- * and whom the community never answers for. Answers their id and session token.
+ * Someone who signed up on a phone of their own, through the backend alone, with a complete profile (Kim Other):
+ * a person the app's user can invite and whom the community never answers for, or who signs in here again.
+ * Answers their id and session token.
  */
 export async function signUpElsewhere(backend: Backend, username: string): Promise<{ id: number; token: string }> {
   const device = { deviceCode: `phone-of-${username}` };
@@ -145,6 +146,7 @@ export async function signUpElsewhere(backend: Backend, username: string): Promi
   await backend.post('/v1/user', authToken, {
     name: 'Kim Other',
     birthDate: '2000-04-02T00:00:00.000Z',
+    gender: 1,
     country: 'de',
   });
   return { id, token: authToken };

@@ -1,10 +1,13 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import { attachSession, createApiClient, type ApiClient } from '@/api/apiClient';
-import { endRefusedSession, sessionAuthorization } from './auth';
+import { endRefusedSession, selectedToken, sessionAuthorization } from './auth';
 import { effects as appEffects } from './effects';
 import { ActionLogger, createDeferredActionRunner, createSideEffectRegistry, createStoreKept } from './middleware';
-import { getLocalStorage, subscribeStore } from './persistence/document';
+import { getLocalStorage, sessionTokenOf, subscribeStore } from './persistence/document';
+import { openOtherTabs } from './persistence/otherTabs';
+import type { OtherTabs } from './persistence/otherTabs.types';
+import { createTabSession } from './persistence/tabSession';
 import { isRecord } from './records';
 import { rootReducer, storeKeys, whitelist } from './registry';
 import { secureStorage, type SecureStorage } from '@/services/secure-storage/secureStorage';
@@ -42,6 +45,8 @@ export interface MakeStoreOptions {
   client?: ApiClient;
   /** Where the device's rotated push tokens come from. */
   push?: Pick<PushService, 'onTokenRefresh'>;
+  /** The app's other tabs that share the storage, in a browser. */
+  tabs?: OtherTabs;
 }
 
 /**
@@ -54,6 +59,7 @@ export function makeStore({
   effects = appEffects,
   client = createApiClient(),
   push = pushService,
+  tabs,
 }: MakeStoreOptions): AppStore {
   // The bookkeeping is made before the store, whose dispatch and state it reaches once the store exists.
   const kept = createStoreKept(() => appStore);
@@ -62,11 +68,21 @@ export function makeStore({
     initialStateFrom(document),
     applyMiddleware(createDeferredActionRunner(client, kept), createSideEffectRegistry(effects, kept), ActionLogger),
   );
-  const flushWrites = subscribeStore(store, whitelist, STATE_KEY, storage);
+  const tabSession = tabs && createTabSession(storage, STATE_KEY, tabs, sessionTokenOf(document));
+  const flushWrites = subscribeStore(store, whitelist, STATE_KEY, storage, tabSession);
   const appStore: AppStore = Object.assign(store, { flushWrites });
   attachSession(client, {
     authorization: () => sessionAuthorization(appStore.getState(), kept),
-    onRefused: (carriedToken) => appStore.dispatch(endRefusedSession(carriedToken)),
+    onRefused: (carriedToken) => {
+      if (tabSession === undefined || carriedToken !== selectedToken(appStore.getState())) {
+        appStore.dispatch(endRefusedSession(carriedToken));
+        return;
+      }
+      // A session that another tab has ended is not this tab's to end: that tab has stored what comes next.
+      void tabSession.check().then((isStillHeld) => {
+        if (isStillHeld) appStore.dispatch(endRefusedSession(carriedToken));
+      });
+    },
   });
   // Like the store, the subscription lasts as long as the app runs.
   push.onTokenRefresh((token) => void appStore.dispatch(registerRotatedPushToken(token)));
@@ -76,7 +92,7 @@ export function makeStore({
 /** Reads the persisted document, then builds the store with its chain and persistence. */
 export async function createAppStore(storage: SecureStorage = secureStorage): Promise<AppStore> {
   const document = await getLocalStorage(storage, STATE_KEY);
-  return makeStore({ document, storage });
+  return makeStore({ document, storage, tabs: openOtherTabs() });
 }
 
 export const useAppDispatch = useDispatch.withTypes<AppStore['dispatch']>();
