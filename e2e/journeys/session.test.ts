@@ -69,7 +69,7 @@ async function switchNotificationsOn(page: Page, registered: unknown[]): Promise
   await expect.poll(() => registered.length).toBe(before + 1);
 }
 
-test('with notifications on, the next person to sign in after a logout registers a push token of their own', async ({
+test('a person with notifications on who signs in after a logout registers a push token of their own', async ({
   page,
   context,
   baseURL,
@@ -83,12 +83,11 @@ test('with notifications on, the next person to sign in after a logout registers
   await switchNotificationsOn(page, registered);
   await logOut(page);
 
+  // Someone who switched notifications on on a phone of their own signs in here.
   const second = `${username}_b`;
-  await logInWithCode(page, backend, second, await requestCode(page, backend, second));
-  await signUp(page, SAM);
-  await expectMainScreen(page);
-  await openProfileTab(page);
-  await switchNotificationsOn(page, registered);
+  await signUpElsewhere(backend, second, { arePushesEnabled: true });
+  await signInAgain(page, backend, second);
+  await expect.poll(() => registered.length).toBe(2);
 
   const [first, next] = registered as { token: string }[];
   expect(first.token).toMatch(/^[\w-]{43}$/);

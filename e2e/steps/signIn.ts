@@ -136,9 +136,13 @@ export async function logOut(page: Page): Promise<void> {
 /**
  * Someone who signed up on a phone of their own, through the backend alone, with a complete profile (Kim Other):
  * a person the app's user can invite and whom the community never answers for, or who signs in here again.
- * Answers their id and session token.
+ * `settings` go into the profile as well. Answers their id and session token.
  */
-export async function signUpElsewhere(backend: Backend, username: string): Promise<{ id: number; token: string }> {
+export async function signUpElsewhere(
+  backend: Backend,
+  username: string,
+  settings: Record<string, unknown> = {},
+): Promise<{ id: number; token: string }> {
   const device = { deviceCode: `phone-of-${username}` };
   const { id, code } = (await backend.dev('/v1/auth/request', { username, ...device })) as { id: number; code: string };
   await backend.dev('/dev/bio', { username, bio: `hello ${code}` });
@@ -148,6 +152,7 @@ export async function signUpElsewhere(backend: Backend, username: string): Promi
     birthDate: '2000-04-02T00:00:00.000Z',
     gender: 1,
     country: 'de',
+    ...settings,
   });
   return { id, token: authToken };
 }

@@ -12,7 +12,7 @@ import { isRecord } from './records';
 import { rootReducer, storeKeys, whitelist } from './registry';
 import { secureStorage, type SecureStorage } from '@/services/secure-storage/secureStorage';
 import { pushService, type PushService } from '@/services/push/pushService';
-import { registerRotatedPushToken } from './user';
+import { registerPushToken } from './user';
 import type { AppAction, AppDispatch, EffectRoutine, RootState } from './types';
 
 export const STATE_KEY = 'state';
@@ -85,7 +85,7 @@ export function makeStore({
     },
   });
   // Like the store, the subscription lasts as long as the app runs.
-  push.onTokenRefresh((token) => void appStore.dispatch(registerRotatedPushToken(token)));
+  push.onTokenRefresh((token) => void appStore.dispatch(registerPushToken(token)));
   return appStore;
 }
 

@@ -10,7 +10,7 @@ import { useAppDispatch } from '@/store';
 import { checkUserCode, getUserCode, readSessionToken } from '@/store/auth';
 import type { Identifier } from '@/store/records';
 import { addToast } from '@/store/toasts';
-import { fetchUserInfo } from '@/store/user';
+import { fetchUserInfo, registerPushTokenOfSignIn } from '@/store/user';
 import { cleanUsername } from './cleanUsername';
 
 const STEP_USERNAME = 0;
@@ -80,6 +80,7 @@ export function useSignInFlow({ navigator, isActiveScreen }: ScreenProps) {
       setStep(STEP_USERNAME);
       return;
     }
+    void dispatch(registerPushTokenOfSignIn());
     if (checkUserSetFullDateProfile(profile)) {
       // Whatever lies below this screen goes, so that one main screen alone runs its inbox poll.
       navigator.resetFrom(SCREEN_MAIN, undefined, { preload: 300 });

@@ -5,11 +5,13 @@ import { API_URL } from '@/api/settings';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import type { UserInfo } from '@/store/records';
+import { pushService } from '@/services/push/pushService';
 import {
   blockUser,
   checkBalanceForOperation,
   fetchUserInfo,
   reduceUserBalance,
+  registerPushTokenOfSignIn,
   reportUser,
   selectedBalance,
   selectedUserInfo,
@@ -289,8 +291,45 @@ describe('a push token the device rotates', () => {
     });
     rotate('rotated-token');
     await jest.advanceTimersByTimeAsync(0);
-    expect(userLines()).toEqual([expect.stringContaining('[@store/user] registerRotatedPushToken')]);
+    expect(userLines()).toEqual([expect.stringContaining('[@store/user] registerPushToken')]);
     expect(lines.join('\n')).not.toContain('rotated-token');
+  });
+});
+
+describe('registerPushTokenOfSignIn', () => {
+  const SIGNED_IN = { '@store/auth': { token: 'tok-1' } };
+
+  it.each([
+    ['notifications on and allowed', true, true, [{ token: 'device-token' }]],
+    ['notifications on, not allowed by the device', true, false, []],
+    ['notifications off', false, true, []],
+  ])('registers the device token with %s', async (_case, arePushesEnabled, isAllowed, registered) => {
+    jest.spyOn(pushService, 'checkPushPermission').mockResolvedValue(isAllowed);
+    jest.spyOn(pushService, 'getToken').mockResolvedValue('device-token');
+    const backend = fakeBackend({ 'POST /v1/user/device/firebase-token': { json: { status: true } } });
+    const { store } = makeTestStore({
+      client: backend.client,
+      document: { ...SIGNED_IN, '@store/user': { userInfo: { id: 7, arePushesEnabled } } },
+    });
+    await store.dispatch(registerPushTokenOfSignIn());
+    expect(backend.seen('POST', '/v1/user/device/firebase-token').map((r) => r.body)).toEqual(registered);
+  });
+
+  it('registers nothing for a session that ended while the token was on its way', async () => {
+    jest.spyOn(pushService, 'checkPushPermission').mockResolvedValue(true);
+    let giveToken: (token: string) => void = () => undefined;
+    jest.spyOn(pushService, 'getToken').mockReturnValue(new Promise((resolve) => (giveToken = resolve)));
+    const backend = fakeBackend({ 'POST /v1/user/device/firebase-token': { json: { status: true } } });
+    const { store } = makeTestStore({
+      client: backend.client,
+      document: { ...SIGNED_IN, '@store/user': { userInfo: { id: 7, arePushesEnabled: true } } },
+    });
+    const registering = store.dispatch(registerPushTokenOfSignIn());
+    await jest.advanceTimersByTimeAsync(0);
+    store.dispatch({ type: 'LOGOUT' });
+    giveToken('device-token');
+    await registering;
+    expect(backend.seen('POST', '/v1/user/device/firebase-token')).toEqual([]);
   });
 });
 
