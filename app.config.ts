@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { releaseAddressProblem } from './scripts/releaseAddress';
+import { releaseAddressProblem } from './plugins/releaseAddress';
 
 const bundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'app.kivo.friends';
 const androidPackage = process.env.EXPO_PUBLIC_ANDROID_APP_ID || 'app.kivo.friends';
@@ -53,76 +53,85 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
-  ios: {
-    bundleIdentifier: bundleId,
-    supportsTablet: false,
-    // The push project's files are not kept in the repository: on EAS they come as file variables.
-    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist',
-    infoPlist: {
-      NSCameraUsageDescription: 'Kivo uses the camera to take your profile photo.',
-      NSPhotoLibraryUsageDescription: 'Kivo uses your photo library to pick your profile photo.',
-      NSAppTransportSecurity: appTransportSecurity(buildProfile),
-    },
-  },
-  android: {
-    package: androidPackage,
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON || './google-services.json',
-    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
-    adaptiveIcon: {
-      foregroundImage: './assets/adaptive-icon.png',
-      backgroundColor: LAUNCH_BACKGROUND,
-    },
-  },
+  ios: iosConfig(),
+  android: androidConfig(),
   web: {
     bundler: 'metro',
     output: 'single',
     favicon: './assets/favicon.png',
   },
-  plugins: [
-    'expo-localization',
-    // The two faces are part of the phones' builds, under the family names the app's texts ask for, so that
-    // nothing waits for a font at start; the browser reads the same files as CSS font faces (public/index.html).
-    [
-      'expo-font',
-      {
-        ios: { fonts: [FONT_REGULAR, FONT_BOLD] },
-        android: {
-          fonts: [
-            { fontFamily: 'montserrat', fontDefinitions: [{ path: FONT_REGULAR, weight: 400 }] },
-            { fontFamily: 'montserrat-bold', fontDefinitions: [{ path: FONT_BOLD, weight: 700 }] },
-          ],
-        },
-      },
-    ],
-    'expo-secure-store',
-    [
-      'expo-image-picker',
-      {
-        photosPermission: 'Kivo uses your photo library to pick your profile photo.',
-        cameraPermission: 'Kivo uses the camera to take your profile photo.',
-      },
-    ],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    './scripts/firebaseAppDelegate.js',
-    [
-      'expo-splash-screen',
-      {
-        image: './assets/splash-icon.png',
-        // Android 12 and later cut the splash icon to a circle of 192 of its 288 dp; at 144 dp the corners
-        // of the logo stay inside it.
-        imageWidth: 144,
-        resizeMode: 'contain',
-        backgroundColor: LAUNCH_BACKGROUND,
-      },
-    ],
-    [
-      'expo-build-properties',
-      {
-        // Release builds send no plain http; the debug manifest of the native template turns it back on for
-        // debug builds, which load their bundle from Metro.
-        android: { usesCleartextTraffic: false },
-      },
-    ],
-  ],
+  plugins: configPlugins(),
 });
+
+/** The iOS app: its identity, its push project's file and what its permission prompts say. */
+const iosConfig = (): ExpoConfig['ios'] => ({
+  bundleIdentifier: bundleId,
+  supportsTablet: false,
+  // The push project's files are not kept in the repository: on EAS they come as file variables.
+  googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist',
+  infoPlist: {
+    NSCameraUsageDescription: 'Kivo uses the camera to take your profile photo.',
+    NSPhotoLibraryUsageDescription: 'Kivo uses your photo library to pick your profile photo.',
+    NSAppTransportSecurity: appTransportSecurity(buildProfile),
+  },
+});
+
+/** The Android app: its identity, its push project's file, its permissions and its adaptive icon. */
+const androidConfig = (): ExpoConfig['android'] => ({
+  package: androidPackage,
+  googleServicesFile: process.env.GOOGLE_SERVICES_JSON || './google-services.json',
+  permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+  adaptiveIcon: {
+    foregroundImage: './assets/adaptive-icon.png',
+    backgroundColor: LAUNCH_BACKGROUND,
+  },
+});
+
+/** The config plugins, in the order Expo applies them. */
+const configPlugins = (): ExpoConfig['plugins'] => [
+  'expo-localization',
+  // The two faces are part of the phones' builds, under the family names the app's texts ask for, so that
+  // nothing waits for a font at start; the browser reads the same files as CSS font faces (public/index.html).
+  [
+    'expo-font',
+    {
+      ios: { fonts: [FONT_REGULAR, FONT_BOLD] },
+      android: {
+        fonts: [
+          { fontFamily: 'montserrat', fontDefinitions: [{ path: FONT_REGULAR, weight: 400 }] },
+          { fontFamily: 'montserrat-bold', fontDefinitions: [{ path: FONT_BOLD, weight: 700 }] },
+        ],
+      },
+    },
+  ],
+  'expo-secure-store',
+  [
+    'expo-image-picker',
+    {
+      photosPermission: 'Kivo uses your photo library to pick your profile photo.',
+      cameraPermission: 'Kivo uses the camera to take your profile photo.',
+    },
+  ],
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  './plugins/firebaseAppDelegate.js',
+  [
+    'expo-splash-screen',
+    {
+      image: './assets/splash-icon.png',
+      // Android 12 and later cut the splash icon to a circle of 192 of its 288 dp; at 144 dp the corners
+      // of the logo stay inside it.
+      imageWidth: 144,
+      resizeMode: 'contain',
+      backgroundColor: LAUNCH_BACKGROUND,
+    },
+  ],
+  [
+    'expo-build-properties',
+    {
+      // Release builds send no plain http; the debug manifest of the native template turns it back on for
+      // debug builds, which load their bundle from Metro.
+      android: { usesCleartextTraffic: false },
+    },
+  ],
+];

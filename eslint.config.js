@@ -108,7 +108,17 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', '*.config.{js,ts,mjs}', 'src/test/*.js'],
+    files: [
+      'server/**',
+      'scripts/**',
+      'plugins/**',
+      'web/**',
+      'bench/**',
+      'artwork/**',
+      'e2e/**',
+      '*.config.{js,ts,mjs}',
+      'src/test/*.js',
+    ],
     languageOptions: { globals: globals.node },
   },
 ]);

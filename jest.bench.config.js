@@ -3,7 +3,7 @@ const base = require('./jest.config');
 
 module.exports = {
   ...base,
-  roots: ['<rootDir>/scripts'],
+  roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
   // It times dispatch with the real clock.

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { backendUrl } from '../scripts/backend';
 
-export { findChromium, PHONE } from '../scripts/chromium';
+export { findChromium, PHONE } from './chromium';
 
 export const ROOT = join(__dirname, '..');
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4310);

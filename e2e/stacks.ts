@@ -5,7 +5,7 @@
 // with its own backend's address in its place.
 import type { Server } from 'node:http';
 import { startBackend } from '../scripts/backend';
-import { serveExport } from '../scripts/serveExport';
+import { serveExport } from './serveExport';
 import { API_URL, APP_PORT, APP_URL, BACKEND_PORT, BUILD_DIR, USERS_PAGE_SIZE } from './settings';
 
 export interface Stack {

@@ -2,8 +2,8 @@
 // static files. E2E_SKIP_BUILD=1 serves the export of an earlier run.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { serveExport } from '../scripts/serveExport';
-import { exportWeb } from '../scripts/webExport';
+import { serveExport } from './serveExport';
+import { exportWeb } from '../web/webExport';
 import { API_URL, APP_PORT, BUILD_DIR } from './settings';
 
 if (process.env.E2E_SKIP_BUILD !== '1') {

@@ -4,8 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import releaseAddress from './releaseAddress.js';
-import webExport from './webExport.js';
+import releaseAddress from '../plugins/releaseAddress.js';
+import webExport from '../web/webExport.js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'dist', 'check-builds');

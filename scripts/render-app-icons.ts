@@ -2,7 +2,7 @@
 // launch screen logo from the logo's vector. Run with `npm run render:app-icons` after changing assets/logo.svg.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { ROOT, artworks, drawArtwork, drawLaunchLogo, launchLogos, readLogo, storedArtwork } from './app-icons';
+import { ROOT, artworks, drawArtwork, drawLaunchLogo, launchLogos, readLogo, storedArtwork } from '../artwork/appIcons';
 
 const logo = readLogo();
 for (const artwork of artworks) {

@@ -115,7 +115,7 @@ test.describe('the app shell', () => {
     expect(loadedByPage[0]).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
     // The same one bundle, fetched from the head at once while the page is painted.
     expect(await pathsOf('head link[rel="preload"][as="script"]', 'href')).toEqual(loadedByPage);
-    await expect.poll(() => fetched.filter((path) => /\/laterScreens-[0-9a-f]+\.js$/.test(path)).length).toBe(1);
+    await expect.poll(() => fetched.filter((path) => /\/deferredScreens-[0-9a-f]+\.js$/.test(path)).length).toBe(1);
   });
 
   test('shows one "Network lost" notice while offline, lets touches beside it through, and drops it when back online', async ({

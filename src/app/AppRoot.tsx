@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
 import { AppNavigation } from '@/navigation/AppNavigation';
-import { LaunchLook } from '@/screens/launch/LaunchLook';
-import { preloadClipboard } from '@/services/facilities/clipboard';
+import { LaunchPicture } from '@/screens/launch/LaunchPicture';
+import { preloadClipboard } from '@/services/device-facilities/clipboard';
 import { pushService } from '@/services/push/pushService';
 import { createAppStore, type AppStore } from '@/store';
 import { AppStatusBar } from './AppStatusBar';
@@ -43,7 +43,7 @@ export function AppRoot() {
     return (
       <View style={styles.root} onLayout={releaseSplashScreen}>
         <AppStatusBar />
-        <LaunchLook />
+        <LaunchPicture />
       </View>
     );
   }

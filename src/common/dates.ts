@@ -45,15 +45,11 @@ function utcOffset(date: Date): string {
   return (offset > 0 ? '-' : '+') + pad(Math.floor(minutes / 60) * 100 + (minutes % 60), 4);
 }
 
-function tokenValue(token: string, date: Date): string {
+/** The value of a token of the calendar date (day, weekday, month, year); undefined for any other token. */
+function dateTokenValue(token: string, date: Date): string | undefined {
   const day = date.getDate();
   const month = date.getMonth();
   const year = date.getFullYear();
-  const hours = date.getHours();
-  const minutes = date.getMinutes();
-  const seconds = date.getSeconds();
-  const millis = date.getMilliseconds();
-  const isMorning = hours < 12;
   switch (token) {
     case 'd':
       return String(day);
@@ -77,6 +73,20 @@ function tokenValue(token: string, date: Date): string {
       return String(year).slice(2);
     case 'yyyy':
       return String(year);
+    case 'S':
+      return ordinalSuffix(day);
+    default:
+      return undefined;
+  }
+}
+
+/** The value of a token of the time of day (hours, minutes, seconds, milliseconds); undefined for any other. */
+function clockTokenValue(token: string, date: Date): string | undefined {
+  const hours = date.getHours();
+  const minutes = date.getMinutes();
+  const seconds = date.getSeconds();
+  const millis = date.getMilliseconds();
+  switch (token) {
     case 'h':
       return String(hours % 12 || 12);
     case 'hh':
@@ -97,6 +107,15 @@ function tokenValue(token: string, date: Date): string {
       return pad(millis, 3);
     case 'L':
       return pad(millis < 100 ? millis : Math.round(millis / 10));
+    default:
+      return undefined;
+  }
+}
+
+/** The value of a morning-or-afternoon token, or of the time zone's; undefined for any other token. */
+function markerTokenValue(token: string, date: Date): string | undefined {
+  const isMorning = date.getHours() < 12;
+  switch (token) {
     case 't':
       return isMorning ? 'a' : 'p';
     case 'tt':
@@ -107,14 +126,18 @@ function tokenValue(token: string, date: Date): string {
       return isMorning ? 'AM' : 'PM';
     case 'o':
       return utcOffset(date);
-    case 'S':
-      return ordinalSuffix(day);
     case 'Z':
       return '';
     default:
-      // A quoted text stands for itself.
-      return token.slice(1, -1);
+      return undefined;
   }
+}
+
+function tokenValue(token: string, date: Date): string {
+  // A quoted text stands for itself.
+  return (
+    dateTokenValue(token, date) ?? clockTokenValue(token, date) ?? markerTokenValue(token, date) ?? token.slice(1, -1)
+  );
 }
 
 /**

@@ -89,13 +89,15 @@ function TumblerRow({ selected = false, onChange, children, style }: TumblerFiel
   );
 }
 
-function ChoiceRow({ items = [], selected, onChange, placeholder, children, style }: ChoiceFieldProps) {
+/**
+ * The option a choice row holds: the caller's `selected` followed as it changes, and the choice from the pop-up
+ * reported; a row of fewer than two options offers no choice.
+ */
+function useChoice({ items = [], selected, onChange }: ChoiceFieldProps) {
   const selectedValue = selected == null ? null : valueText(selected);
   const [current, setCurrent] = useState(() => findByValue(items, selectedValue));
   const [followedValue, setFollowedValue] = useState(selectedValue);
   const [isOpen, setOpen] = useState(false);
-  const [isPressed, setPressed] = useState(false);
-  const valueId = useId();
   const isTooFew = items.length < 2;
 
   // Following the caller during drawing, rather than in an effect, spares one frame with the old option.
@@ -125,6 +127,14 @@ function ChoiceRow({ items = [], selected, onChange, placeholder, children, styl
     }
     setOpen(false);
   };
+  return { current, isOpen, setOpen, isTooFew, choose, done };
+}
+
+function ChoiceRow(props: ChoiceFieldProps) {
+  const { items = [], placeholder, children, style } = props;
+  const { current, isOpen, setOpen, isTooFew, choose, done } = useChoice(props);
+  const [isPressed, setPressed] = useState(false);
+  const valueId = useId();
   const entries: SelectEntry[] = items.map((item) => ({ title: titleText(item), value: valueText(item) }));
   const shownText = current !== undefined ? titleText(current) : (placeholder ?? '');
 

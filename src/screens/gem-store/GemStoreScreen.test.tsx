@@ -8,7 +8,10 @@ import type { Routes } from '@/test/storeTestUtils';
 import { GemStoreScreen } from './GemStoreScreen';
 import { colorBlack, colorDisabledGray, colorPrimary } from '@/components/palette';
 
-jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule);
+jest.mock(
+  '@/services/device-facilities/deviceFacilities',
+  () => require('@/test/fakeDevice').fakeDeviceFacilitiesModule,
+);
 
 const HOUR_MS = 3_600_000;
 

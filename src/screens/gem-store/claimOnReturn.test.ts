@@ -1,7 +1,10 @@
 import { fakeDevice } from '@/test/fakeDevice';
 import { claimOnReturn, returnCheck } from './claimOnReturn';
 
-jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule);
+jest.mock(
+  '@/services/device-facilities/deviceFacilities',
+  () => require('@/test/fakeDevice').fakeDeviceFacilitiesModule,
+);
 
 const CHECK_MS = 100;
 

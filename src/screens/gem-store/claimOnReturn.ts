@@ -1,4 +1,4 @@
-import { facilities } from '@/services/facilities/facilities';
+import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
 
 const CHECK_MS = 100;
 
@@ -22,7 +22,7 @@ export const returnCheck = {
 export function claimOnReturn(claim: () => void, minimumMs: number): void {
   const deadline = Date.now() + minimumMs;
   let isClaimed = false;
-  const stopListening = facilities.onAppStateChange((state) => {
+  const stopListening = deviceFacilities.onAppStateChange((state) => {
     if (returnCheck.pending !== undefined) clearTimeout(returnCheck.pending);
     returnCheck.pending = setTimeout(() => {
       returnCheck.pending = undefined;

@@ -2,7 +2,7 @@ import { Image, type ImageSourcePropType } from 'react-native';
 import type { AppLogoComponent } from './AppLogo.types';
 
 // The browser draws the logo's own vector file (the shapes of the phones' AppLogo, kept equal by
-// scripts/app-icons.test.tsx), so the web bundle needs no vector-drawing library for one picture.
+// artwork/appIcons.test.tsx), so the web bundle needs no vector-drawing library for one picture.
 const logo: ImageSourcePropType = require('../../../assets/logo.svg');
 
 export const AppLogo: AppLogoComponent = ({ width, height }) => (

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { ScreenProps } from '@/navigation/screens';
 import { useAppDispatch } from '@/store';
-import { LaunchLook } from './LaunchLook';
+import { LaunchPicture } from './LaunchPicture';
 import { routeLaunch } from './launchRouting';
 
 export function LaunchScreen({ navigator }: ScreenProps) {
@@ -12,5 +12,5 @@ export function LaunchScreen({ navigator }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen is first shown; the move that ends it destroys the screen
   }, []);
 
-  return <LaunchLook />;
+  return <LaunchPicture />;
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { firstOfEachId, idKeyText } from '@/common/listKeys';
 import { contentPanelStyle } from '@/components/ContentPanel';
-import { useIsInForeground } from '@/services/facilities/useIsInForeground';
+import { useIsInForeground } from '@/services/device-facilities/useIsInForeground';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchInbox, hideInboxNotification, INBOX_PAGE_SIZE, selectedInbox } from '@/store/inbox';
 import type { InboxEntry, UserInfo } from '@/store/records';
@@ -49,31 +49,21 @@ function ListFooter() {
   );
 }
 
-/**
- * The inbox page: the invites sent and received, newest first, between the notifications card and the follow-us
- * card. It polls the inbox for as long as the main screen exists, whichever page is shown, while the app is in
- * the foreground. The cards are a virtualised list: a long inbox draws only the cards near the screen.
- */
-export function InboxTab({ isActiveScreen }: MainPageProps) {
-  const dispatch = useAppDispatch();
+/** The entries the list shows, one per id and newest first, and the owner the cards are drawn for. */
+function useShownEntries() {
   const inbox = useAppSelector(selectedInbox);
   const userId = useAppSelector(selectedUserInfo).id;
   const [keepUnchanged] = useState(entryKeeper);
   const kept = useMemo(() => keepUnchanged(firstOfEachId(inbox, (entry) => entry.id)), [keepUnchanged, inbox]);
   const entries = useMemo(() => newestFirst(kept), [kept]);
   const owner = useMemo<UserInfo>(() => ({ id: userId }), [userId]);
-  const [isRefreshing, setRefreshing] = useState(false);
-  const listRef = useRef<FlatList<InboxEntry>>(null);
-  // Only grows: each load-more asks for the next page, and the poll keeps the offset it started with.
-  const pageOffsetRef = useRef(0);
-  const isInForeground = useIsInForeground();
-  const wasInForegroundRef = useRef(isInForeground);
+  return { entries, owner };
+}
 
-  useEffect(() => {
-    // Hiding the tab lowers the badge too, on purpose: what arrived while it was shown has been seen there.
-    dispatch(hideInboxNotification());
-    if (isActiveScreen) listRef.current?.scrollToOffset({ offset: 0, animated: true });
-  }, [dispatch, isActiveScreen]);
+/** The inbox's poll while the app is in the foreground, from the page offset the list has reached. */
+function useInboxPoll(isActiveScreen: boolean, isInForeground: boolean, pageOffsetRef: RefObject<number>) {
+  const dispatch = useAppDispatch();
+  const wasInForegroundRef = useRef(isInForeground);
 
   useEffect(() => {
     const isReturn = isInForeground && !wasInForegroundRef.current;
@@ -84,17 +74,15 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
     const offset = pageOffsetRef.current;
     const poll = setInterval(() => void dispatch(fetchInbox({ offset, count: INBOX_PAGE_SIZE })), POLL_MS);
     return () => clearInterval(poll);
-  }, [dispatch, isActiveScreen, isInForeground]);
+  }, [dispatch, isActiveScreen, isInForeground, pageOffsetRef]);
+}
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await dispatch(fetchInbox({ offset: 0, count: INBOX_PAGE_SIZE }));
-    setRefreshing(false);
-  }, [dispatch]);
-
+/** The next page asked for as the person scrolls to the end of the list. */
+function useLoadMoreOnScroll(pageOffsetRef: RefObject<number>) {
+  const dispatch = useAppDispatch();
   // The turn is asked on every scroll report, as the list's own end callback would come only once per content
   // height: a report refused for the one-second gap would then not come again while the person stays at the end.
-  const onScroll = useCallback(
+  return useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const position = {
         windowHeight: WINDOW_HEIGHT,
@@ -105,8 +93,37 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
       pageOffsetRef.current += INBOX_PAGE_SIZE;
       void dispatch(fetchInbox({ offset: pageOffsetRef.current, count: INBOX_PAGE_SIZE }));
     },
-    [dispatch],
+    [dispatch, pageOffsetRef],
   );
+}
+
+/**
+ * The inbox page: the invites sent and received, newest first, between the notifications card and the follow-us
+ * card. It polls the inbox for as long as the main screen exists, whichever page is shown, while the app is in
+ * the foreground. The cards are a virtualised list: a long inbox draws only the cards near the screen.
+ */
+export function InboxTab({ isActiveScreen }: MainPageProps) {
+  const dispatch = useAppDispatch();
+  const { entries, owner } = useShownEntries();
+  const [isRefreshing, setRefreshing] = useState(false);
+  const listRef = useRef<FlatList<InboxEntry>>(null);
+  // Only grows: each load-more asks for the next page, and the poll keeps the offset it started with.
+  const pageOffsetRef = useRef(0);
+  const isInForeground = useIsInForeground();
+
+  useEffect(() => {
+    // Hiding the tab lowers the badge too, on purpose: what arrived while it was shown has been seen there.
+    dispatch(hideInboxNotification());
+    if (isActiveScreen) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [dispatch, isActiveScreen]);
+  useInboxPoll(isActiveScreen, isInForeground, pageOffsetRef);
+  const onScroll = useLoadMoreOnScroll(pageOffsetRef);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await dispatch(fetchInbox({ offset: 0, count: INBOX_PAGE_SIZE }));
+    setRefreshing(false);
+  }, [dispatch]);
 
   const renderItem = useCallback<ListRenderItem<InboxEntry>>(
     ({ item }) => <EntryCard item={item} userInfo={owner} />,

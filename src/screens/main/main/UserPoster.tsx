@@ -15,7 +15,7 @@ export interface UserPosterProps {
 }
 
 /** What a screen reader calls the card: the name, age and country that it shows, those the card has. */
-export function posterName(user: ListedUser): string {
+function posterName(user: ListedUser): string {
   const age = restoreBirthDate(user.birthDate);
   const parts = [user.name, age === undefined ? undefined : String(age), getCountryNameByCode(user.country)];
   return parts

@@ -15,29 +15,14 @@ interface DeckPosition {
 const START: DeckPosition = { index: 0, currentUser: undefined };
 
 /**
- * The deck's walk through the users list: its index, the card it shows and the menu. The card is the deck's
- * own, so that it stays while its entry is released or the list starts afresh.
+ * One request for the list at a time: every page is one the backend has handed out, so a second request while
+ * the first is on its way would only pull users past the person unseen; a fresh start, likewise, replaces
+ * whatever the list held before it.
  */
-export function useCardDeck() {
+function usePageRequest() {
   const dispatch = useAppDispatch();
-  const list = useAppSelector(selectedListUsers);
-  const [position, setPosition] = useState(START);
-  const [isMenuOpen, setMenuOpen] = useState(false);
-
-  // Taps come faster than React draws, so every handler works on what the deck holds now, not on what was
-  // drawn last: two quick skips are two steps, and a second tap on a closing menu finds it closed.
-  const listRef = useRef(list);
-  const positionRef = useRef(position);
-  const isMenuOpenRef = useRef(false);
-  // The person the menu was opened on: its choice goes to them, whatever the deck has done underneath since.
-  const menuTargetRef = useRef<ListedUser | undefined>(undefined);
-  const invitesOnTheWay = useRef(new Set<Identifier>());
   const isPageOnTheWay = useRef(false);
-
-  // One request for the list at a time: every page is one the backend has handed out, so a second request
-  // while the first is on its way would only pull users past the person unseen; a fresh start, likewise,
-  // replaces whatever the list held before it.
-  const askForPage = useCallback(
+  return useCallback(
     (start?: { clean: true }) => {
       if (isPageOnTheWay.current) return;
       isPageOnTheWay.current = true;
@@ -47,6 +32,22 @@ export function useCardDeck() {
     },
     [dispatch],
   );
+}
+
+/**
+ * The deck's walk through the users list: its index and the card it shows, the pages it asks for and the steps.
+ * The card is the deck's own, so that it stays while its entry is released or the list starts afresh.
+ */
+function useDeckWalk() {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector(selectedListUsers);
+  const [position, setPosition] = useState(START);
+
+  // Taps come faster than React draws, so every handler works on what the deck holds now, not on what was
+  // drawn last: two quick skips are two steps.
+  const listRef = useRef(list);
+  const positionRef = useRef(position);
+  const askForPage = usePageRequest();
 
   const showPosition = useCallback((next: DeckPosition) => {
     const shown = positionRef.current;
@@ -92,10 +93,21 @@ export function useCardDeck() {
     else showPosition({ index, currentUser: userAt(list, index) });
   }, [list, moveTo, showPosition]);
 
+  const shownUser = useCallback(() => positionRef.current.currentUser, []);
   const isShown = useCallback((user: ListedUser) => positionRef.current.currentUser?.id === user.id, []);
 
-  const invite = useCallback(async () => {
-    const user = positionRef.current.currentUser;
+  return { list, position, step, shownUser, isShown };
+}
+
+type DeckWalk = ReturnType<typeof useDeckWalk>;
+
+/** The invite to the person shown, and the step on to the next card once it has gone through. */
+function useDeckInvite({ step, shownUser, isShown }: DeckWalk) {
+  const dispatch = useAppDispatch();
+  const invitesOnTheWay = useRef(new Set<Identifier>());
+
+  return useCallback(async () => {
+    const user = shownUser();
     // One person is never paid for twice: taps while their invite is on its way are ignored.
     if (user === undefined || invitesOnTheWay.current.has(user.id)) return;
     invitesOnTheWay.current.add(user.id);
@@ -106,13 +118,23 @@ export function useCardDeck() {
     } finally {
       invitesOnTheWay.current.delete(user.id);
     }
-  }, [dispatch, isShown, step]);
+  }, [dispatch, isShown, shownUser, step]);
+}
+
+/** The report-or-block menu over the card: who it was opened on, and the step past them once it has acted. */
+function useDeckMenu({ step, shownUser, isShown }: DeckWalk) {
+  const dispatch = useAppDispatch();
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  // A second tap on a closing menu finds it closed, whatever React has drawn.
+  const isMenuOpenRef = useRef(false);
+  // The person the menu was opened on: its choice goes to them, whatever the deck has done underneath since.
+  const menuTargetRef = useRef<ListedUser | undefined>(undefined);
 
   const openMenu = useCallback(() => {
-    menuTargetRef.current = positionRef.current.currentUser;
+    menuTargetRef.current = shownUser();
     isMenuOpenRef.current = true;
     setMenuOpen(true);
-  }, []);
+  }, [shownUser]);
 
   const closeMenu = useCallback(() => {
     isMenuOpenRef.current = false;
@@ -134,18 +156,24 @@ export function useCardDeck() {
     [closeMenu, dispatch, isShown, step],
   );
 
+  return { isMenuOpen, openMenu, closeMenu, chooseFromMenu };
+}
+
+/** The deck: its walk through the users list, the invite to the person shown and the menu over their card. */
+export function useCardDeck() {
+  const walk = useDeckWalk();
+  const invite = useDeckInvite(walk);
+  const menu = useDeckMenu(walk);
+  const { step } = walk;
   const stepBack = useCallback(() => step(-1), [step]);
   const skip = useCallback(() => step(1), [step]);
 
   return {
-    currentUser: position.currentUser,
-    hasPrevious: hasPreviousUser(list, position.index),
-    isMenuOpen,
+    currentUser: walk.position.currentUser,
+    hasPrevious: hasPreviousUser(walk.list, walk.position.index),
+    ...menu,
     stepBack,
     skip,
     invite,
-    openMenu,
-    closeMenu,
-    chooseFromMenu,
   };
 }

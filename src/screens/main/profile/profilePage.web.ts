@@ -1,10 +1,10 @@
-import { fetchedLater } from '@/components/fetchedLater';
+import { deferredComponent } from '@/components/deferredComponent';
 import type { MainPageProps } from '@/screens/main/pageProps';
 import type { PreloadProfilePage, ProfilePageComponent } from './profilePage.types';
 
 // The profile page, with the profile form and its choice lists, is not part of the browser's start: the deck
 // is what a start shows. Its bundle is fetched once the app has started, with the screens off the start path.
-const page = fetchedLater<MainPageProps>(async () => (await import('@/screens/laterScreens')).ProfileTab);
+const page = deferredComponent<MainPageProps>(async () => (await import('@/screens/deferredScreens')).ProfileTab);
 
 export const ProfilePage: ProfilePageComponent = page.Component;
 
