@@ -246,6 +246,26 @@ describe('the middleware chain', () => {
     expect(factoryCalls).toBe(1);
     expect(seen).toEqual(['first a', 'second a', 'first b', 'second b']);
     expect(store.getState()['@store/inbox']).toMatchObject({ isShowNotification: true });
+    // A handler's failure is logged rather than thrown: none of the checks inside the handlers failed.
+    expect(logLines.filter((line) => line.startsWith('ERROR!'))).toEqual([]);
+  });
+
+  it('logs a failing handler and still runs the others and hands the action on', () => {
+    const { storage } = memoryStorage();
+    const seen: string[] = [];
+    const routine: EffectRoutine = (onEveryAction) => {
+      onEveryAction('LOGOUT', () => () => {
+        throw new Error('poll lost');
+      });
+      onEveryAction('LOGOUT', () => () => seen.push('second'));
+    };
+    const store = makeStore({ storage, effects: [routine], document: { '@store/auth': { token: 't' } } });
+
+    expect(() => store.dispatch({ type: 'LOGOUT' })).not.toThrow();
+
+    expect(selectedToken(store.getState())).toBe('');
+    expect(seen).toEqual(['second']);
+    expect(logLines).toContain('ERROR! [STORE-EFFECT] effect Error: poll lost');
   });
 });
 

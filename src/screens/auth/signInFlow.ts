@@ -8,7 +8,7 @@ import { SCREEN_MAIN, SCREEN_SIGNUP_INFO, type ScreenProps } from '@/navigation/
 import { useBackPress } from '@/navigation/useBackPress';
 import { useAppDispatch } from '@/store';
 import { checkUserCode, getUserCode, readSessionToken } from '@/store/auth';
-import type { Identifier } from '@/store/records';
+import type { Identifier } from '@/api/records';
 import { addToast } from '@/store/toasts';
 import { fetchUserInfo, registerPushTokenOfSignIn } from '@/store/user';
 import { cleanUsername } from './cleanUsername';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { rateUsConfig, shareConfig } from '@/api/settings';
-import type { EventEntry } from '@/store/records';
+import type { EventEntry } from '@/api/records';
 import { fakeDevice } from '@/test/fakeDevice';
 import { renderScreen, type ScreenRenderOptions } from '@/test/renderScreen';
 import type { Routes } from '@/test/storeTestUtils';

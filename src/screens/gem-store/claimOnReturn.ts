@@ -6,13 +6,8 @@ const CHECK_MS = 100;
  * The one check waiting for the whole app, whichever call set it: each app-state change leaves only the newest
  * listener's check.
  */
-export const returnCheck = {
+const returnCheck = {
   pending: undefined as ReturnType<typeof setTimeout> | undefined,
-  /** For tests, which share the module: drops the waiting check, as a fresh app start has none. */
-  reset(): void {
-    if (returnCheck.pending !== undefined) clearTimeout(returnCheck.pending);
-    returnCheck.pending = undefined;
-  },
 };
 
 /**

@@ -11,8 +11,8 @@ import {
   EVENT_MAKE_VIDEO,
   EVENT_RATE_US,
   EVENT_SHARE_LINK,
-  type EventEntry,
-} from '@/store/records';
+} from '@/store/configs/eventCodes';
+import { type EventEntry } from '@/api/records';
 import { addToast } from '@/store/toasts';
 import { claimOnReturn } from './claimOnReturn';
 

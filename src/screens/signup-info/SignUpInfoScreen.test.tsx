@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { getIsoCountryCodeAsync } from 'expo-cellular';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, type AlertButton } from 'react-native';
-import type { UserInfo } from '@/store/records';
+import type { UserInfo } from '@/api/records';
 import { choose, rowValue } from '@/test/profileRows';
 import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
 import { pressTwiceInOneFrame } from '@/test/doubleTap';

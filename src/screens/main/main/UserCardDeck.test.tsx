@@ -4,7 +4,7 @@ import { AccessibilityInfo, Dimensions, Image, StyleSheet, View } from 'react-na
 import { flagSpriteView } from '@/common/flagSprite';
 import { authActions } from '@/store/auth';
 import { profileRefresh } from '@/store/effects/profileRefresh';
-import type { ListedUser } from '@/store/records';
+import type { ListedUser } from '@/api/records';
 import { selectedListUsers, usersListActions } from '@/store/users-list';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { liveRegionAround } from '@/test/liveRegion';

@@ -4,7 +4,7 @@ import { Alert, Linking, ScrollView, type AlertButton } from 'react-native';
 import { pushService } from '@/services/push/pushService';
 import { selectedToken, setUserToken } from '@/store/auth';
 import { effects } from '@/store/effects';
-import type { UserInfo } from '@/store/records';
+import type { UserInfo } from '@/api/records';
 import { selectedUserInfo, userActions } from '@/store/user';
 import { choose, rowValue } from '@/test/profileRows';
 import { renderScreen, settle, shownToasts } from '@/test/renderScreen';

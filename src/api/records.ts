@@ -1,4 +1,4 @@
-// The records exchanged with the backend. The slices keep them exactly as received: fields the app does not
+// The records exchanged with the backend. The store keeps them exactly as received: fields the app does not
 // read stay in place (the profile is sent back whole), so every type stays open to unknown fields and every
 // field may be absent. What a slice holds is unchecked (`ReceivedRecord`, `ReceivedList`), and so is the
 // persisted document that restores it; the selectors hand out the typed records through the readers below.
@@ -21,36 +21,10 @@ export type InterestCode = typeof INTERESTED_IN_MALE | typeof INTERESTED_IN_FEMA
 
 export const REGION_WORLDWIDE = 'ww';
 
-export const genderLabels: readonly { code: GenderCode; label: string }[] = [
-  { code: GENDER_MALE, label: 'Male' },
-  { code: GENDER_FEMALE, label: 'Female' },
-];
-
-export const interestLabels: readonly { code: InterestCode; label: string }[] = [
-  { code: INTERESTED_IN_BOTH, label: 'Both' },
-  { code: INTERESTED_IN_MALE, label: 'Male' },
-  { code: INTERESTED_IN_FEMALE, label: 'Female' },
-];
-
-export const regionLabels: readonly { code: string; label: string }[] = [
-  { code: REGION_WORLDWIDE, label: 'Worldwide' },
-];
-
 export const INBOX_CREATED = 'CREATED';
 export const INBOX_ACCEPTED = 'ACCEPTED';
 export const INBOX_CONFIRMED = 'CONFIRMED';
 export type InboxStatus = typeof INBOX_CREATED | typeof INBOX_ACCEPTED | typeof INBOX_CONFIRMED;
-
-export const EVENT_CHECK_IN = 'CHECK_IN';
-export const EVENT_MAKE_DUET = 'MAKE_DUET';
-export const EVENT_MAKE_VIDEO = 'MAKE_VIDEO';
-export const EVENT_FOLLOW_US = 'FOLLOW_US';
-export const EVENT_FOLLOW_US_INBOX = 'FOLLOW_US_INBOX';
-export const EVENT_SHARE_LINK = 'SHARE_LINK';
-export const EVENT_INVITE_FRIEND = 'INVITE_FRIEND';
-export const EVENT_RATE_US = 'RATE_US';
-export const EVENT_INBOX_NOTIFICATIONS_ENABLE = 'INBOX_NOTIFICATIONS_ENABLE';
-export const EVENT_CONFIRM_INBOX_ACCEPTANCE = 'CONFIRM_INBOX_ACCEPTANCE';
 
 export const SPEND_INVITE = 'INVITE';
 
@@ -124,9 +98,6 @@ export type ReceivedRecord = Record<string, unknown>;
 
 /** A list as the backend sent it: its entries are unchecked. */
 export type ReceivedList = readonly unknown[];
-
-/** The one value every list selector gives for "nothing", so that an empty answer draws nothing again. */
-export const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
 /** A gem count read as a base-10 integer; NaN when it holds no digits to read. */
 export function toGemCount(value: unknown): number {
