@@ -5,7 +5,9 @@ const { join } = require('node:path');
 
 const ROOT = join(__dirname, '..');
 const ENTRY_FILE = 'server/src/main.ts';
-const ENTRY = ['--import', 'tsx', ENTRY_FILE];
+// Node still calls its built-in SQLite experimental and says so at every start of the backend, which uses it
+// knowingly; warnings of every other kind are still printed.
+const ENTRY = ['--disable-warning=ExperimentalWarning', '--import', 'tsx', ENTRY_FILE];
 const HEALTH_PATH = '/v1/info/device-version';
 const POLL_MS = 200;
 // A server that takes the connection but never answers is not up yet either.

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import * as StoreReview from 'expo-store-review';
-import { Linking, Share } from 'react-native';
+import { Linking, Platform, Share } from 'react-native';
 import { rateUsConfig, shareConfig } from '@/api/settings';
 import type { DeviceFacilities } from './deviceFacilities.types';
 
@@ -65,6 +65,12 @@ describe('on the web', () => {
 });
 
 describe('on a phone', () => {
+  /** Where each phone rates the app: the App Store's review form, or the Android store that the options prefer. */
+  const storePage = Platform.select({
+    ios: `itms-apps://apps.apple.com/app/id${rateUsConfig.AppleAppID}?action=write-review`,
+    android: `market://details?id=${rateUsConfig.GooglePackageName}`,
+  });
+
   it.each([
     [Share.sharedAction, 'shared'],
     [Share.dismissedAction, 'dismissed'],
@@ -87,13 +93,13 @@ describe('on a phone', () => {
   it('opens the store review form rather than the in-app dialog, as the rating options prefer', async () => {
     const inApp = jest.spyOn(StoreReview, 'requestReview');
     await expect(native.rateApp(rateUsConfig)).resolves.toBe(true);
-    expect(opened).toEqual([`itms-apps://apps.apple.com/app/id${rateUsConfig.AppleAppID}?action=write-review`]);
+    expect(opened).toEqual([storePage]);
     expect(inApp).not.toHaveBeenCalled();
   });
 
   it('falls back to the site when no store can be opened, and reports failure when nothing can', async () => {
     jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
-      if (url.startsWith('itms-apps:')) throw new Error('no store');
+      if (url === storePage) throw new Error('no store');
       opened.push(url);
     });
     await expect(native.rateApp(rateUsConfig)).resolves.toBe(true);

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { makeStore, STATE_KEY, type AppStore } from '@/store';
 import { setUserToken } from '@/store/auth';
 import { getLocalStorage } from '@/store/persistence/document';
@@ -10,6 +11,11 @@ const mockDisk = {
   files: new Map<string, string>(),
   /** The next write of a file stops half-way and never completes: the app is killed while writing. */
   isNextWriteKilled: false,
+  /**
+   * iOS's write fills a file beside the one named and renames it over, so a killed write leaves the old text;
+   * Android's truncates the file first and leaves it half-written.
+   */
+  isWriteAtomic: Platform.OS === 'ios',
 };
 const mockKeychain = {
   items: new Map<string, string>(),
@@ -28,7 +34,7 @@ jest.mock('expo-file-system/legacy', () => ({
   writeAsStringAsync: async (uri: string, text: string) => {
     if (mockDisk.isNextWriteKilled) {
       mockDisk.isNextWriteKilled = false;
-      mockDisk.files.set(uri, text.slice(0, Math.floor(text.length / 2)));
+      if (!mockDisk.isWriteAtomic) mockDisk.files.set(uri, text.slice(0, Math.floor(text.length / 2)));
       return new Promise<void>(() => undefined);
     }
     mockDisk.files.set(uri, text);
@@ -91,9 +97,6 @@ jest.mock('expo-crypto', () => {
   };
 });
 
-// Android's write: the one that truncates the document before it writes.
-jest.mock('./replaceFile', () => jest.requireActual('./replaceFile.android'));
-
 const DOCUMENT_FILE = 'file:///data/app/files/state.enc';
 const TEMPORARY_FILE = `${DOCUMENT_FILE}.tmp`;
 
@@ -141,7 +144,10 @@ describe('the native document storage', () => {
     store.dispatch(setUserToken('token-never-stored'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(mockDisk.files.get(DOCUMENT_FILE)).toBe(whole);
-    expect(mockDisk.files.get(TEMPORARY_FILE)?.length).toBeLessThan(whole!.length);
+    // Android's document is written through a file beside it, which the kill leaves half-written.
+    const besideDocument = mockDisk.files.get(TEMPORARY_FILE);
+    if (Platform.OS === 'android') expect(besideDocument?.length).toBeLessThan(whole!.length);
+    else expect(besideDocument).toBeUndefined();
 
     const nextRun = await startStore();
     expect(tokenOf(nextRun)).toBe('token-of-the-first-run');
@@ -159,13 +165,16 @@ describe('the native document storage', () => {
     mockKeychain.isReadFailing = true;
     const lockedRun = await startStore();
     expect(tokenOf(lockedRun)).toBe('');
-    // What this run does is not written over the document that the next start can open.
+    // What this run does is not written over the document that the next start can open, neither while the key
+    // cannot be read nor once the device is unlocked later in the run.
     lockedRun.dispatch(setUserToken('token-of-the-locked-run'));
+    await lockedRun.flushWrites();
+    mockKeychain.isReadFailing = false;
+    lockedRun.dispatch(setUserToken('token-after-the-unlock'));
     await lockedRun.flushWrites();
     expect(mockKeychain.items.get('kivo.document-key')).toBe(storedKey);
     expect(mockDisk.files.get(DOCUMENT_FILE)).toBe(storedDocument);
 
-    mockKeychain.isReadFailing = false;
     expect(tokenOf(await startStore())).toBe('token-kept');
   });
 

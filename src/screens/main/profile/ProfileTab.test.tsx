@@ -96,7 +96,7 @@ describe('the rows', () => {
     const { saves, store } = renderTab({ stored: { ...STORED, interestedIn: undefined } });
     expect(rowValue('Interested in')).toBe('Both');
 
-    await choose('Interested in', '2');
+    await choose('Interested in', 'Female');
     expect(rowValue('Interested in')).toBe('Female');
     await save();
     expect(saves().map((saved) => saved.interestedIn)).toEqual([2]);

@@ -4,9 +4,6 @@ import { SelectField, type SelectItem } from './SelectField';
 /** The option a row shows: drawn, though a screen reader hears it as the row's value instead. */
 const shownValue = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 
-// Jest draws the iOS files; the Android list (which the web build shares) is the default file.
-jest.mock('./SelectPopup', () => jest.requireActual('./SelectPopup.tsx'));
-
 const countries: SelectItem[] = Array.from({ length: 60 }, (_, index) => ({
   title: `Country ${index}`,
   value: `c${index}`,
