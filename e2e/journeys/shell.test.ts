@@ -97,9 +97,25 @@ test.describe('the app shell', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
     });
+    // The page's picture is up before the bundle: its scripts are counted the moment the app's own drawing
+    // replaces the picture, before the app has started anything that fetches more.
+    await page.addInitScript(() => {
+      let hasPicture = false;
+      new MutationObserver((_changes, observer) => {
+        const isPictureUp = document.querySelector('#root .launch-box') !== null;
+        hasPicture ||= isPictureUp;
+        if (!hasPicture || isPictureUp) return;
+        observer.disconnect();
+        const scripts = Array.from(document.querySelectorAll('script[src]'));
+        Object.assign(window, {
+          scriptsAtFirstDrawing: scripts.map(
+            (script) => new URL(script.getAttribute('src') ?? '', location.href).pathname,
+          ),
+        });
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
     await expect(page.getByText('New friends on TikTok', { exact: true })).toBeVisible();
-    // The page's picture is up before the bundle: count the page's scripts once the app has drawn its own.
     await expect(page.locator('#root .launch-box')).toHaveCount(0);
     // A module that two bundles fetched later share would come in two more bundles that the page loads.
     const pathsOf = (selector: string, attribute: 'src' | 'href') =>
@@ -110,7 +126,9 @@ test.describe('the app shell', () => {
             elements.map((element) => new URL(element.getAttribute(name) ?? '', location.href).pathname),
           attribute,
         );
-    const loadedByPage = await pathsOf('script[src]', 'src');
+    const loadedByPage = await page.evaluate(
+      () => (window as { scriptsAtFirstDrawing?: string[] }).scriptsAtFirstDrawing ?? [],
+    );
     expect(loadedByPage).toHaveLength(1);
     expect(loadedByPage[0]).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
     // The same one bundle, fetched from the head at once while the page is painted.
