@@ -39,7 +39,8 @@ export function InboxEntryCard({ item, userInfo }: InboxEntryCardProps) {
   const otherId = otherPerson?.id;
 
   const addOn = useCallback(() => {
-    confirm();
+    // Before the receiver has accepted, "Added" only shows the invite as sent: their profile is theirs to give.
+    if (!confirm()) return;
     // The profile opens at once: the follow happens on TikTok whatever the backend answers, and a browser lets
     // only the tap itself open a page. A refused confirmation turns the button back to "Add on".
     const url = tiktokProfileUrl(copy.receiverUsername);
