@@ -126,7 +126,7 @@ test('a hidden tab comes back as the person who signed in in another tab after a
       if (start === 1) await tab.reload();
       await expectMainScreen(tab);
       await openProfileTab(tab);
-      await expect(tab.getByPlaceholder('You name')).toHaveValue('Kim Other');
+      await expect(tab.getByPlaceholder('Your name')).toHaveValue('Kim Other');
       await expect(tab.getByPlaceholder('TikTok Username')).toHaveValue(second);
     }
   }
