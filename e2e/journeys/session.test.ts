@@ -23,7 +23,7 @@ test('a second person on the same device sees nothing of the first, even when th
   // The first person fills in the profile (Robin Example, 25, Female, Germany) and logs out.
   await reachMainScreen(page, backend, username);
   await openProfileTab(page);
-  await expect(page.getByPlaceholder('You name')).toHaveValue('Robin Example');
+  await expect(page.getByPlaceholder('Your name')).toHaveValue('Robin Example');
   await logOut(page);
 
   // The second person signs in while the backend cannot hand out any profile.
@@ -47,7 +47,7 @@ test('a second person on the same device sees nothing of the first, even when th
   await page.getByRole('button', { name: 'Login with TikTok', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Finish', exact: true })).toBeVisible();
 
-  await expect(page.getByPlaceholder('You name')).toHaveValue('');
+  await expect(page.getByPlaceholder('Your name')).toHaveValue('');
   for (const left of ['Robin Example', 'Female', 'Germany']) {
     await expect(page.getByText(left, { exact: true })).toHaveCount(0);
   }
@@ -62,7 +62,7 @@ test('a second person on the same device sees nothing of the first, even when th
   expect(await backend.get('/v1/user', token)).toMatchObject({ name: 'Sam Second', gender: 1, country: 'FR' });
 
   await openProfileTab(page);
-  await expect(page.getByPlaceholder('You name')).toHaveValue('Sam Second');
+  await expect(page.getByPlaceholder('Your name')).toHaveValue('Sam Second');
   await expect(page.getByPlaceholder('TikTok Username')).toHaveValue(second);
 });
 
@@ -126,7 +126,7 @@ test('a hidden tab comes back as the person who signed in in another tab after a
       if (start === 1) await tab.reload();
       await expectMainScreen(tab);
       await openProfileTab(tab);
-      await expect(tab.getByPlaceholder('You name')).toHaveValue('Kim Other');
+      await expect(tab.getByPlaceholder('Your name')).toHaveValue('Kim Other');
       await expect(tab.getByPlaceholder('TikTok Username')).toHaveValue(second);
     }
   }

@@ -86,10 +86,10 @@ export async function signUp(
   profile: Profile = ROBIN,
   beforeFinish: () => Promise<void> = async () => undefined,
 ): Promise<void> {
-  await typeInto(page, 'You name', profile.name);
+  await typeInto(page, 'Your name', profile.name);
   await choose(page, 'Age', profile.age);
   await choose(page, 'Gender', profile.gender);
-  await choose(page, 'You country', profile.country);
+  await choose(page, 'Your country', profile.country);
   await expect(page.getByText(profile.country)).toBeVisible();
   await beforeFinish();
   await page.getByRole('button', { name: 'Finish', exact: true }).click();
