@@ -11,6 +11,30 @@ test.describe('the app shell', () => {
     await screenshot(page, 'launch');
   });
 
+  test('runs under its Content-Security-Policy for its own backend, which no page can frame', async ({
+    page,
+    stack,
+    policyViolations,
+  }) => {
+    const response = await page.goto('/');
+    expect(response?.headers()['x-frame-options']).toBe('DENY');
+    expect(response?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain(`connect-src 'self' ${stack.apiUrl};`);
+    await expect(page.getByText('kivo', { exact: true })).toBeVisible();
+
+    // A script that is not the page's own is refused, and the refusal is reported.
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = true';
+      document.head.appendChild(script);
+      return (window as { injected?: boolean }).injected === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => policyViolations.length).toBe(1);
+    expect(policyViolations.splice(0)).toEqual(['script-src-elem inline']);
+  });
+
   test('carries the launch picture in the page before any script has run, and the app takes it over in place', async ({
     page,
     context,
@@ -73,36 +97,42 @@ test.describe('the app shell', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
     });
-    // What the page has loaded at the moment the app draws its own launch picture in place of the page's: once
-    // the app runs, the screens off the start path follow at any moment.
+    // The page's picture is up before the bundle: its scripts are counted the moment the app's own drawing
+    // replaces the picture, before the app has started anything that fetches more.
     await page.addInitScript(() => {
-      const pathsOf = (selector: string, attribute: string) =>
-        Array.from(document.querySelectorAll(selector)).map(
-          (element) => new URL(element.getAttribute(attribute) ?? '', location.href).pathname,
-        );
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('#root .launch-box') !== null) return;
-        if (!document.body?.innerText.includes('New friends on TikTok')) return;
+      let hasPicture = false;
+      new MutationObserver((_changes, observer) => {
+        const isPictureUp = document.querySelector('#root .launch-box') !== null;
+        hasPicture ||= isPictureUp;
+        if (!hasPicture || isPictureUp) return;
         observer.disconnect();
-        (window as { __atAppDrawn?: unknown }).__atAppDrawn = {
-          scripts: pathsOf('script[src]', 'src'),
-          preloads: pathsOf('head link[rel="preload"][as="script"]', 'href'),
-        };
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
+        const scripts = Array.from(document.querySelectorAll('script[src]'));
+        Object.assign(window, {
+          scriptsAtFirstDrawing: scripts.map(
+            (script) => new URL(script.getAttribute('src') ?? '', location.href).pathname,
+          ),
+        });
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
     await expect(page.getByText('New friends on TikTok', { exact: true })).toBeVisible();
     await expect(page.locator('#root .launch-box')).toHaveCount(0);
-    const { scripts, preloads } = (await page.evaluate(() => (window as { __atAppDrawn?: unknown }).__atAppDrawn)) as {
-      scripts: string[];
-      preloads: string[];
-    };
     // A module that two bundles fetched later share would come in two more bundles that the page loads.
-    expect(scripts).toHaveLength(1);
-    expect(scripts[0]).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+    const pathsOf = (selector: string, attribute: 'src' | 'href') =>
+      page
+        .locator(selector)
+        .evaluateAll(
+          (elements, name) =>
+            elements.map((element) => new URL(element.getAttribute(name) ?? '', location.href).pathname),
+          attribute,
+        );
+    const loadedByPage = await page.evaluate(
+      () => (window as { scriptsAtFirstDrawing?: string[] }).scriptsAtFirstDrawing ?? [],
+    );
+    expect(loadedByPage).toHaveLength(1);
+    expect(loadedByPage[0]).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
     // The same one bundle, fetched from the head at once while the page is painted.
-    expect(preloads).toEqual(scripts);
+    expect(await pathsOf('head link[rel="preload"][as="script"]', 'href')).toEqual(loadedByPage);
     await expect.poll(() => fetched.filter((path) => /\/deferredScreens-[0-9a-f]+\.js$/.test(path)).length).toBe(1);
   });
 

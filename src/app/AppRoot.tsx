@@ -15,6 +15,7 @@ import { GestureRoot } from './GestureRoot';
 import { preloadScreens, screenTable } from './screenTable';
 import { releaseSplashScreen } from './splashScreen';
 import { ToastOverlay } from './ToastOverlay';
+import { loadLanguage } from '@/i18n';
 
 // Only cached here: the token is sent to the backend when the person switches notifications on.
 async function warmPushToken(): Promise<void> {
@@ -30,11 +31,14 @@ export function AppRoot() {
   const [store, setStore] = useState<AppStore>();
 
   useEffect(() => {
-    createAppStore().then((created) => {
-      // The version and token checks are on their way while the frame and the launch screen are drawn.
+    // The version and token checks leave as soon as the store exists, and are on their way while the frame and
+    // the launch screen are drawn.
+    const withChecks = createAppStore().then((created) => {
       created.dispatch(startLaunchChecksAhead());
-      setStore(created);
+      return created;
     });
+    // The shown language's catalogue comes with the stored document, before the first screen is drawn.
+    Promise.all([withChecks, loadLanguage()]).then(([created]) => setStore(created));
   }, []);
 
   useEffect(() => {
