@@ -32,9 +32,12 @@ export function ScreenHeader({ text, style, children }: ScreenHeaderProps) {
 // On iOS the bar runs under the status bar, so its content sits lower.
 const statusBarInset = Platform.select({ ios: 40, default: 0 });
 
+/** How far the bar reaches down from the top of the window: what lies over the screens starts below it. */
+export const SCREEN_HEADER_HEIGHT = Platform.select({ ios: 110, default: 80 });
+
 const styles = StyleSheet.create({
   bar: {
-    height: Platform.select({ ios: 110, default: 80 }),
+    height: SCREEN_HEADER_HEIGHT,
     paddingTop: statusBarInset,
     paddingHorizontal: 15,
     backgroundColor: colorWhite,
