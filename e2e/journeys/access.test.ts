@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { accessibilityTree, contrastFindings, seriousFindings } from '../steps/access';
 import { openGemStore, reward, REWARD_OVERLAY } from '../steps/gems';
 import {
@@ -10,7 +10,7 @@ import {
   shownCard,
   stepDeck,
 } from '../steps/mainScreen';
-import { choose, screenshot, toast } from '../steps/page';
+import { choose, goOffline, goOnline, screenshot, toast } from '../steps/page';
 import { confirmCode, openSignIn, reachMainScreen, requestCode } from '../steps/signIn';
 import { expect, test } from '../steps/test';
 
@@ -28,13 +28,30 @@ async function clickAndType(page: Page, placeholder: string, beside: string, tex
   await expect(field).toHaveValue(text);
 }
 
-/** Checks a page with axe-core: nothing serious or critical; what it says of colour contrast is noted. */
+/**
+ * Checks a page with axe-core: nothing serious or critical, colour contrast included (each page is told, so one
+ * run lists every page's findings); what it could not decide of the contrast is noted.
+ */
 async function checkPage(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  expect(await seriousFindings(page), `axe on ${name}`).toEqual([]);
-  const { failing, undecided } = await contrastFindings(page);
-  const said = `${name}: ${failing} elements below AA, ${undecided} undecided`;
-  testInfo.annotations.push({ type: 'color-contrast', description: said });
-  console.log(`axe color-contrast, ${said}`);
+  expect.soft(await seriousFindings(page), `axe on ${name}`).toEqual([]);
+  const { undecided } = await contrastFindings(page);
+  testInfo.annotations.push({ type: 'color-contrast', description: `${name}: ${undecided} undecided` });
+}
+
+/** The toast shows below the header's controls, and a tap on each control reaches the control. */
+async function expectBelowHeader(page: Page, shown: Locator, controls: string[]): Promise<void> {
+  await expect(shown).toBeVisible();
+  const top = (await shown.boundingBox())!.y;
+  for (const name of controls) {
+    const control = page.getByRole('button', { name, exact: true });
+    const box = (await control.boundingBox())!;
+    expect(top, `the toast starts below "${name}"`).toBeGreaterThanOrEqual(box.y + box.height);
+    const reached = await control.evaluate((node, at) => node.contains(document.elementFromPoint(at.x, at.y)), {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(reached, `a tap on "${name}" reaches it`).toBe(true);
+  }
 }
 
 test.describe('in a browser and with a screen reader', () => {
@@ -68,6 +85,11 @@ test.describe('in a browser and with a screen reader', () => {
     await checkPage(page, testInfo, 'sign-in, step 2');
     await confirmCode(page, backend, username, code);
     await checkPage(page, testInfo, 'sign-up');
+    await page.getByRole('button', { name: 'You country', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'You country' })).toBeVisible();
+    await checkPage(page, testInfo, 'the country popup');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await choose(page, 'Age', '25');
     await choose(page, 'Gender', 'Female');
     await choose(page, 'You country', 'Germany');
@@ -76,6 +98,11 @@ test.describe('in a browser and with a screen reader', () => {
     await expectMainScreen(page);
     await shownCard(page);
     await checkPage(page, testInfo, 'deck');
+    await page.getByRole('button', { name: 'More actions', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Report or block' })).toBeVisible();
+    await checkPage(page, testInfo, 'the report sheet');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByText('Block this user', { exact: true })).toHaveCount(0);
 
     await sendWelcomeInvites();
     await expect(page.getByLabel('New inbox entries', { exact: true })).toBeVisible();
@@ -140,6 +167,24 @@ test.describe('in a browser and with a screen reader', () => {
     await page.getByRole('button', { name: 'Dismiss reward', exact: true }).click();
     await expect(page.locator(REWARD_OVERLAY)).toHaveCount(0);
     await expect(reward(page, Number(said.replace(/\D/g, '')))).toHaveCount(0);
+  });
+
+  test('the "Network lost" notice and a two-line toast lie below the header, whose controls stay in reach', async ({
+    page,
+    backend,
+    username,
+  }) => {
+    await reachMainScreen(page, backend, username);
+    await goOffline(page);
+    await expectBelowHeader(page, toast(page, 'Network lost'), ['Profile', 'Gem store', 'Inbox']);
+    await goOnline(page);
+    await expect(toast(page, 'Network lost')).toHaveCount(0);
+
+    await showInbox(page);
+    await page.getByRole('button', { name: 'Enable notifications', exact: true }).click();
+    const refused = toast(page, 'Notifications are off in the system settings');
+    await expectBelowHeader(page, refused, ['Profile', 'Cards', 'Inbox']);
+    expect((await refused.boundingBox())!.height, 'the toast takes two lines').toBeGreaterThan(50);
   });
 
   test('the gem store is grey down to its last card', async ({ page, backend, username }) => {

@@ -2,8 +2,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** The rules of WCAG 2.1 A and AA that axe-core runs, with the check of a control's name against its words. */
-const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** The rules of WCAG 2.0, 2.1 and 2.2 A and AA that axe-core runs, with the check of a control's name against its words. */
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 export interface AxeFinding {
   rule: string;
@@ -12,21 +12,22 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/**
- * What axe-core finds against WCAG 2.1 A and AA on the page as it is now, serious and critical only, colour
- * contrast apart (it is the product's own design; `contrastFindings` lists it).
- */
+/** What axe-core finds against WCAG 2.2 A and AA on the page as it is now, serious and critical only. */
 export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
   const results = await new AxeBuilder({ page })
-    .withTags(WCAG_21_AA)
+    .withTags(WCAG_22_AA)
     .options({
       rules: {
         // An experimental rule that axe runs only when asked: a control's visible words must be in its name.
         'label-content-name-mismatch': { enabled: true },
-        'color-contrast': { enabled: false },
       },
     })
     .analyze();
+  const ran = (id: string) =>
+    [...results.passes, ...results.violations, ...results.incomplete, ...results.inapplicable].some(
+      (rule) => rule.id === id,
+    );
+  expect(ran('color-contrast'), 'the contrast rule ran').toBe(true);
   expect(
     [...results.passes, ...results.violations, ...results.incomplete, ...results.inapplicable].some(
       (rule) => rule.id === 'label-content-name-mismatch',
@@ -38,7 +39,7 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
     .map((violation) => ({
       rule: violation.id,
       impact: String(violation.impact),
-      targets: violation.nodes.map((node) => node.target.join(' ')),
+      targets: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     }));
 }
 

@@ -7,6 +7,8 @@ export interface DimmedPopupProps {
   isOpen: boolean;
   /** Called on the hardware back button and on a tap beside the box. */
   onClose: () => void;
+  /** What a screen reader calls the pop-up itself. */
+  label: string;
   /** What a screen reader calls the dimmed area that closes the pop-up. */
   closeLabel: string;
   /** Merged over the white box. */
@@ -16,9 +18,9 @@ export interface DimmedPopupProps {
 }
 
 /** A white box in the middle of a dimmed screen, fading in and out; a tap beside the box closes it. */
-export function DimmedPopup({ isOpen, onClose, closeLabel, boxStyle, children }: DimmedPopupProps) {
+export function DimmedPopup({ isOpen, onClose, label, closeLabel, boxStyle, children }: DimmedPopupProps) {
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <View style={styles.layer}>
         <Pressable
           accessibilityRole="button"

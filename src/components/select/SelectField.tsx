@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { StyleSheet, Switch, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
 import { hiddenFromReaders } from '@/components/a11y/hiddenFromReaders';
-import { colorGray, colorPrimary } from '@/components/palette';
+import { colorGrayText, colorPrimary } from '@/components/palette';
 import { rowValueProps } from './rowValueProps';
 import { SelectPopup } from './SelectPopup';
 import type { SelectEntry } from './SelectPopup.types';
@@ -217,6 +217,6 @@ const styles = StyleSheet.create({
     color: colorPrimary,
   },
   valueGray: {
-    color: colorGray,
+    color: colorGrayText,
   },
 });

@@ -10,8 +10,8 @@ const FIRST_ROWS = 18;
 const ROWS_PER_BATCH = 50;
 
 /** The option list in a dimmed pop-up, closed by the hardware back button or a tap beside it. */
-export const SelectPopup: SelectPopupComponent = ({ isOpen, entries, currentValue, onChoose, onClose }) => (
-  <DimmedPopup isOpen={isOpen} onClose={onClose} closeLabel="Close" boxStyle={styles.box}>
+export const SelectPopup: SelectPopupComponent = ({ isOpen, label, entries, currentValue, onChoose, onClose }) => (
+  <DimmedPopup isOpen={isOpen} onClose={onClose} label={label} closeLabel="Close" boxStyle={styles.box}>
     <FlatList
       data={entries}
       keyExtractor={(entry, index) => `${index}:${entry.value}`}

@@ -21,7 +21,13 @@ export interface ReportBlockSheetProps {
 export function ReportBlockSheet({ isOpen, onSelect, onClose }: ReportBlockSheetProps) {
   return (
     // Without a way out but a choice, a menu opened by mistake would force a report or a block.
-    <DimmedPopup isOpen={isOpen} onClose={onClose} closeLabel="Close menu" boxStyle={styles.box}>
+    <DimmedPopup
+      isOpen={isOpen}
+      onClose={onClose}
+      label="Report or block"
+      closeLabel="Close menu"
+      boxStyle={styles.box}
+    >
       <DimmingTapTarget accessibilityRole="button" onPress={() => onSelect(CHOICE_REPORT)} style={styles.row}>
         <Text>Report this user</Text>
       </DimmingTapTarget>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import { ButtonTikTok } from './ButtonTikTok';
-import { colorBlack, colorGray, colorGrayText, colorPrimary, colorTransparent, colorWhite } from '@/components/palette';
+import { colorBlack, colorGrayText, colorPrimary, colorTransparent, colorWhite } from '@/components/palette';
 
 describe('ButtonTikTok', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('ButtonTikTok', () => {
       </ButtonTikTok>,
     );
     const button = screen.getByRole('button', { name: 'Added' });
-    expect(button).toHaveStyle({ backgroundColor: colorGray });
+    expect(button).toHaveStyle({ backgroundColor: colorGrayText });
     fireEvent.press(button);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(2);

@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colorBlack, colorGray, colorGrayText, colorPrimary, colorTransparent, colorWhite } from '@/components/palette';
+import { colorBlack, colorGrayText, colorPrimary, colorTransparent, colorWhite } from '@/components/palette';
 import { TapTarget, type TapTargetProps } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
 import { textOf } from '@/components/textOf';
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     backgroundColor: colorTransparent,
   },
   disabled: {
-    backgroundColor: colorGray,
+    backgroundColor: colorGrayText,
   },
   label: {
     fontSize: 12,

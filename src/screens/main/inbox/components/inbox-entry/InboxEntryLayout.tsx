@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { formatDate, MASK_DAY_MONTH } from '@/common/dates';
 import { CountryFlag } from '@/components/CountryFlag';
 import { MoreDots } from '@/components/app/more-dots/MoreDots';
-import { colorGray } from '@/components/palette';
+import { colorGrayText } from '@/components/palette';
 import { TapTarget } from '@/components/TapTarget';
 import type { ListedUser } from '@/api/records';
 import CardWrapper, {
@@ -55,7 +55,7 @@ export function InboxEntryLayout({ item, user, type, onOpenMenu, children }: Inb
           onPress={onOpenMenu}
           style={styles.menu}
         >
-          <MoreDots color={colorGray} spread="space-evenly" />
+          <MoreDots color={colorGrayText} spread="space-evenly" />
         </TapTarget>
       )}
     </CardWrapper>
