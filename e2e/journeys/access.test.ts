@@ -11,7 +11,7 @@ import {
   stepDeck,
 } from '../steps/mainScreen';
 import { choose, goOffline, goOnline, screenshot, toast } from '../steps/page';
-import { confirmCode, openSignIn, reachMainScreen, requestCode } from '../steps/signIn';
+import { confirmCode, openSignIn, reachMainScreen, requestCode, signUp } from '../steps/signIn';
 import { expect, test } from '../steps/test';
 
 /** Clicks beside the field (on this text), then into it, and types there with the keyboard alone. */
@@ -52,6 +52,34 @@ async function expectBelowHeader(page: Page, shown: Locator, controls: string[])
     });
     expect(reached, `a tap on "${name}" reaches it`).toBe(true);
   }
+}
+
+/**
+ * The page lies in one centred column of at most 480 px: the column fills the window's height, and nothing of
+ * the app is drawn beside it (a grid of points left and right of it all reach the bare background).
+ */
+async function expectInColumn(page: Page, name: string): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const column = (await page.getByTestId('app-frame').boundingBox())!;
+  expect(column.width, `${name}: the column's width`).toBeLessThanOrEqual(480);
+  expect(Math.abs(column.x * 2 + column.width - viewport.width), `${name}: the column is centred`).toBeLessThan(2);
+  expect(column.height, `${name}: the column is as high as the window`).toBe(viewport.height);
+  const drawnBeside = await page.evaluate(
+    ({ left, right, width, height }) => {
+      const background = document.querySelector('[data-testid="app-background"]');
+      const found: string[] = [];
+      for (let y = 5; y < height; y += 40) {
+        for (let x = 5; x < width; x += 40) {
+          if (x > left - 1 && x < right + 1) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit !== background) found.push(`${x},${y}: ${hit?.outerHTML.slice(0, 80)}`);
+        }
+      }
+      return found;
+    },
+    { left: column.x, right: column.x + column.width, width: viewport.width, height: viewport.height },
+  );
+  expect(drawnBeside, `${name}: nothing is drawn beside the column`).toEqual([]);
 }
 
 test.describe('in a browser and with a screen reader', () => {
@@ -185,6 +213,33 @@ test.describe('in a browser and with a screen reader', () => {
     const refused = toast(page, 'Notifications are off in the system settings');
     await expectBelowHeader(page, refused, ['Profile', 'Cards', 'Inbox']);
     expect((await refused.boundingBox())!.height, 'the toast takes two lines').toBeGreaterThan(50);
+  });
+
+  test('in a desktop window every page is a centred column of phone width', async ({ page, backend, username }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openSignIn(page);
+    await expectInColumn(page, 'sign-in, step 1');
+    const field = (await page.getByPlaceholder('TikTok username', { exact: true }).boundingBox())!;
+    expect(field.width, 'the username field keeps to the column').toBeLessThanOrEqual(480);
+    const code = await requestCode(page, backend, username);
+    await expectInColumn(page, 'sign-in, step 2');
+    await confirmCode(page, backend, username, code);
+    await expectInColumn(page, 'sign-up');
+    await signUp(page);
+    await expectMainScreen(page);
+    await shownCard(page);
+    await expectInColumn(page, 'deck');
+    await screenshot(page, 'wide-deck');
+    const photo = (await page.getByTestId('user-poster').boundingBox())!;
+    expect(photo.width, 'the card photo keeps to the column').toBeLessThanOrEqual(480);
+    expect(photo.height, 'the card photo is not cut to a strip').toBeGreaterThan(photo.width);
+    await showInbox(page);
+    await expectInColumn(page, 'inbox');
+    await openProfileTab(page);
+    await expectInColumn(page, 'settings');
+    await showDeck(page);
+    await openGemStore(page);
+    await expectInColumn(page, 'gem store');
   });
 
   test('the gem store is grey down to its last card', async ({ page, backend, username }) => {

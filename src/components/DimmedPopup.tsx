@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useAppFrame } from '@/components/frame/useAppFrame';
 import { colorDimmer, colorWhite } from '@/components/palette';
 
 export interface DimmedPopupProps {
@@ -19,6 +20,8 @@ export interface DimmedPopupProps {
 
 /** A white box in the middle of a dimmed screen, fading in and out; a tap beside the box closes it. */
 export function DimmedPopup({ isOpen, onClose, label, closeLabel, boxStyle, children }: DimmedPopupProps) {
+  // The pop-up lies over the whole window; its box keeps to the app's width.
+  const { width } = useAppFrame();
   return (
     <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <View style={styles.layer}>
@@ -28,7 +31,7 @@ export function DimmedPopup({ isOpen, onClose, label, closeLabel, boxStyle, chil
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
-        <View style={[styles.box, boxStyle]}>{children}</View>
+        <View style={[styles.box, { maxWidth: width * 0.9 }, boxStyle]}>{children}</View>
       </View>
     </Modal>
   );

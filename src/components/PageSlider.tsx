@@ -9,8 +9,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Dimensions, FlatList, StyleSheet, View, type FlatListProps, type ListViewToken } from 'react-native';
+import { FlatList, View, type FlatListProps, type ListViewToken } from 'react-native';
 import { hiddenFromReaders } from './a11y/hiddenFromReaders';
+import { useAppFrame } from './frame/useAppFrame';
 
 /** What the slot of a `PageSlider` is filled with. */
 export interface PageSliderHandle {
@@ -34,13 +35,10 @@ export interface PageSliderProps extends Omit<
   children?: ReactNode;
 }
 
-// Pages keep the size of the window at start, whatever it does later.
-const windowAtStart = Dimensions.get('window');
-
 // More than half a page on screen makes it the visible one, so at most one page counts at a time.
 const viewability = { itemVisiblePercentThreshold: 51 };
 
-/** A horizontal pager with one window-sized page per child. */
+/** A horizontal pager with one page of the app's frame size per child; a resized window keeps the page shown. */
 export function PageSlider({
   sliderRef,
   initialIndex = 0,
@@ -54,6 +52,8 @@ export function PageSlider({
   // Only this page is there for a screen reader and the keyboard: the others lie beside the window, and a
   // focus that landed on them would be out of sight. A page asked for through the handle counts at once.
   const [shownIndex, setShownIndex] = useState(initialIndex);
+  const { width, height } = useAppFrame();
+  const pageStyle = useMemo(() => ({ width, height }), [width, height]);
 
   useImperativeHandle(
     sliderRef,
@@ -72,6 +72,14 @@ export function PageSlider({
     changeRef.current = onChangeIndex;
   });
   const lastIndex = useRef(initialIndex);
+
+  // At a new width the pages move; the list is put back on the page it showed.
+  const laidOutWidth = useRef(width);
+  useLayoutEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    listRef.current?.scrollToOffset({ offset: width * lastIndex.current, animated: false });
+  }, [width]);
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
     const index = viewableItems[0]?.index;
     if (index == null || index === lastIndex.current) {
@@ -88,9 +96,9 @@ export function PageSlider({
       ref={listRef}
       data={pages}
       keyExtractor={(_, index) => String(index)}
-      extraData={shownIndex}
+      extraData={[shownIndex, pageStyle]}
       renderItem={({ item, index }) => (
-        <View style={styles.page} {...hiddenFromReaders(index !== shownIndex)}>
+        <View testID={`page-${index}`} style={pageStyle} {...hiddenFromReaders(index !== shownIndex)}>
           {item}
         </View>
       )}
@@ -102,16 +110,9 @@ export function PageSlider({
       initialNumToRender={pages.length}
       windowSize={pages.length * 2 + 1}
       removeClippedSubviews={false}
-      getItemLayout={(_, index) => ({ length: windowAtStart.width, offset: windowAtStart.width * index, index })}
+      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
       viewabilityConfig={viewability}
       onViewableItemsChanged={onViewableItemsChanged}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    width: windowAtStart.width,
-    height: windowAtStart.height,
-  },
-});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useAppFrame } from './frame/useAppFrame';
 import { Text } from './Text';
 import { colorWhite } from '@/components/palette';
 
@@ -14,7 +15,7 @@ export interface ScreenHeaderProps {
 
 /** The white top bar of a screen. */
 export function ScreenHeader({ text, style, children }: ScreenHeaderProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   return (
     <View style={[styles.bar, { width }, style]}>
       {children}

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
-  Dimensions,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { firstOfEachId, idKeyText } from '@/common/listKeys';
 import { contentPanelStyle } from '@/components/ContentPanel';
+import { useAppFrame } from '@/components/frame/useAppFrame';
 import { useIsInForeground } from '@/services/device-facilities/useIsInForeground';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchInbox, hideInboxNotification, INBOX_PAGE_SIZE, selectedInbox } from '@/store/inbox';
@@ -24,7 +24,6 @@ import { newestFirst, takeLoadMoreTurn } from './inboxList';
 
 const POLL_MS = 5000;
 // Read once, when the app starts.
-const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 // A card reads only the person's id, and the poll hands out entries that are the same object while unchanged:
 // a card is drawn again only for a changed entry or its own state, never for a poll or a profile fetch.
@@ -79,12 +78,13 @@ function useInboxPoll(isActiveScreen: boolean, isInForeground: boolean, pageOffs
 /** The next page asked for as the person scrolls to the end of the list. */
 function useLoadMoreOnScroll(pageOffsetRef: RefObject<number>) {
   const dispatch = useAppDispatch();
+  const { height: frameHeight } = useAppFrame();
   // The turn is asked on every scroll report, as the list's own end callback would come only once per content
   // height: a report refused for the one-second gap would then not come again while the person stays at the end.
   return useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const position = {
-        windowHeight: WINDOW_HEIGHT,
+        windowHeight: frameHeight,
         contentHeight: nativeEvent.contentSize.height,
         offsetY: nativeEvent.contentOffset.y,
       };
@@ -92,7 +92,7 @@ function useLoadMoreOnScroll(pageOffsetRef: RefObject<number>) {
       pageOffsetRef.current += INBOX_PAGE_SIZE;
       void dispatch(fetchInbox({ offset: pageOffsetRef.current, count: INBOX_PAGE_SIZE }));
     },
-    [dispatch, pageOffsetRef],
+    [dispatch, frameHeight, pageOffsetRef],
   );
 }
 
