@@ -1,4 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { pagesRestOn } from '../steps/clock';
 import { accessibilityTree, contrastFindings, seriousFindings } from '../steps/access';
 import { openGemStore, reward, REWARD_OVERLAY } from '../steps/gems';
 import {
@@ -240,6 +241,42 @@ test.describe('in a browser and with a screen reader', () => {
     await showDeck(page);
     await openGemStore(page);
     await expectInColumn(page, 'gem store');
+  });
+
+  test('with reduced motion asked for, a page change is done within one frame; without, the pages slide', async ({
+    page,
+    backend,
+    username,
+  }) => {
+    /** Taps the header's control and answers where the pages stand one frame after the tap (0, 1, 2). */
+    const pageOneFrameAfter = async (control: string) => {
+      await page.evaluate(() => {
+        const at = new Promise<number>((resolve) =>
+          document.addEventListener(
+            'click',
+            () =>
+              requestAnimationFrame(() => {
+                const pages = document.querySelector<HTMLElement>('[data-testid="main-pages"]')!;
+                resolve(pages.scrollLeft / pages.clientWidth);
+              }),
+            { capture: true, once: true },
+          ),
+        );
+        Object.assign(window, { pageOneFrameAfter: at });
+      });
+      await page.getByRole('button', { name: control, exact: true }).click();
+      return page.evaluate(() => (window as unknown as { pageOneFrameAfter: Promise<number> }).pageOneFrameAfter);
+    };
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await reachMainScreen(page, backend, username);
+    expect(await pageOneFrameAfter('Inbox')).toBeCloseTo(2, 2);
+    expect(await pageOneFrameAfter('Cards')).toBeCloseTo(1, 2);
+
+    // The setting is followed as it changes.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    expect(await pageOneFrameAfter('Inbox')).toBeLessThan(1.9);
+    await pagesRestOn(page, 2);
   });
 
   test('the gem store is grey down to its last card', async ({ page, backend, username }) => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppFrame } from '@/components/frame/useAppFrame';
+import { useReduceMotion } from '@/components/motion/reduceMotion';
 import { colorDimmer, colorWhite } from '@/components/palette';
 
 export interface DimmedPopupProps {
@@ -18,12 +19,22 @@ export interface DimmedPopupProps {
   children?: ReactNode;
 }
 
-/** A white box in the middle of a dimmed screen, fading in and out; a tap beside the box closes it. */
+/**
+ * A white box in the middle of a dimmed screen, fading in and out (appearing at once under reduced motion); a tap
+ * beside the box closes it.
+ */
 export function DimmedPopup({ isOpen, onClose, label, closeLabel, boxStyle, children }: DimmedPopupProps) {
   // The pop-up lies over the whole window; its box keeps to the app's width.
   const { width } = useAppFrame();
+  const reduceMotion = useReduceMotion();
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType={reduceMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.layer}>
         <Pressable
           accessibilityRole="button"

@@ -12,6 +12,7 @@ import {
 import { FlatList, View, type FlatListProps, type ListViewToken } from 'react-native';
 import { hiddenFromReaders } from './a11y/hiddenFromReaders';
 import { useAppFrame } from './frame/useAppFrame';
+import { isReduceMotion } from './motion/reduceMotion';
 
 /** What the slot of a `PageSlider` is filled with. */
 export interface PageSliderHandle {
@@ -60,7 +61,7 @@ export function PageSlider({
     () => ({
       scrollToIndex: (index: number) => {
         setShownIndex(index);
-        listRef.current?.scrollToIndex({ index, animated: true });
+        listRef.current?.scrollToIndex({ index, animated: !isReduceMotion() });
       },
     }),
     [],

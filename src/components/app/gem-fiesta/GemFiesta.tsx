@@ -4,6 +4,7 @@ import { alertRegionProps } from '@/components/a11y/alertRegion';
 import { announce } from '@/components/a11y/announce';
 import { USE_NATIVE_DRIVER } from '@/components/animation/nativeDriver';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
+import { isReduceMotion, motionMs } from '@/components/motion/reduceMotion';
 import { TapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
 import { useAppSelector } from '@/store';
@@ -71,7 +72,7 @@ function useRewardOf(balance: number | undefined, hasSession: boolean) {
       const current = (showing.current += 1);
       hideTimer.current = setTimeout(() => {
         isFading.current = true;
-        animate(opacity, 0, FADE_MS).start(({ finished }) => {
+        animate(opacity, 0, motionMs(FADE_MS)).start(({ finished }) => {
           if (finished && showing.current === current) settle();
         });
       }, DISPLAY_MS);
@@ -117,8 +118,10 @@ export function GemFiesta() {
   useEffect(() => {
     if (!isShown) return undefined;
     opacity.setValue(0);
-    animate(opacity, 1, FADE_MS).start();
+    animate(opacity, 1, motionMs(FADE_MS)).start();
     turn.setValue(0);
+    // Under reduced motion the light stands still.
+    if (isReduceMotion()) return undefined;
     const turning = Animated.loop(animate(turn, 1, TURN_MS));
     turning.start();
     return () => turning.stop();

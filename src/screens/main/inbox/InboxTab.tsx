@@ -11,6 +11,7 @@ import {
 import { firstOfEachId, idKeyText } from '@/common/listKeys';
 import { contentPanelStyle } from '@/components/ContentPanel';
 import { useAppFrame } from '@/components/frame/useAppFrame';
+import { isReduceMotion } from '@/components/motion/reduceMotion';
 import { useIsInForeground } from '@/services/device-facilities/useIsInForeground';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchInbox, hideInboxNotification, INBOX_PAGE_SIZE, selectedInbox } from '@/store/inbox';
@@ -113,7 +114,7 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
   useEffect(() => {
     // Hiding the tab lowers the badge too, on purpose: what arrived while it was shown has been seen there.
     dispatch(hideInboxNotification());
-    if (isActiveScreen) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    if (isActiveScreen) listRef.current?.scrollToOffset({ offset: 0, animated: !isReduceMotion() });
   }, [dispatch, isActiveScreen]);
   useInboxPoll(isActiveScreen, isInForeground, pageOffsetRef);
   const onScroll = useLoadMoreOnScroll(pageOffsetRef);
