@@ -12,7 +12,7 @@ import {
   stepDeck,
 } from '../steps/mainScreen';
 import { choose, goOffline, goOnline, screenshot, toast } from '../steps/page';
-import { confirmCode, openSignIn, reachMainScreen, requestCode, signUp } from '../steps/signIn';
+import { confirmCode, openSignIn, reachMainScreen, requestCode, signIn, signUp } from '../steps/signIn';
 import { expect, test } from '../steps/test';
 
 /** Clicks beside the field (on this text), then into it, and types there with the keyboard alone. */
@@ -277,6 +277,28 @@ test.describe('in a browser and with a screen reader', () => {
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     expect(await pageOneFrameAfter('Inbox')).toBeLessThan(1.9);
     await pagesRestOn(page, 2);
+  });
+
+  test('the country list opens on its search field, and typing on the list searches it: Germany in a few keys', async ({
+    page,
+    backend,
+    username,
+  }) => {
+    await signIn(page, backend, username);
+    await page.getByRole('button', { name: 'You country', exact: true }).click();
+    const popup = page.getByRole('dialog', { name: 'You country' });
+    const search = popup.getByRole('textbox', { name: 'Search', exact: true });
+    await expect(search, 'the first stop is the search field').toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(search).not.toBeFocused();
+    await page.keyboard.type('ger');
+    await expect(search, 'letters typed on the list go to the search').toHaveValue('ger');
+    await expect(popup.getByRole('button', { name: 'Germany', exact: true })).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(popup.getByRole('button', { name: 'Germany', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByText('Germany', { exact: true })).toBeVisible();
   });
 
   test('the gem store is grey down to its last card', async ({ page, backend, username }) => {

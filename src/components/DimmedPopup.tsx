@@ -36,13 +36,14 @@ export function DimmedPopup({ isOpen, onClose, label, closeLabel, boxStyle, chil
       aria-label={label}
     >
       <View style={styles.layer}>
+        {/* The box comes first, so that the focus and a screen reader start in it; the dimmed area lies beneath. */}
+        <View style={[styles.box, { maxWidth: width * 0.9 }, boxStyle]}>{children}</View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
-        <View style={[styles.box, { maxWidth: width * 0.9 }, boxStyle]}>{children}</View>
       </View>
     </Modal>
   );
@@ -59,6 +60,7 @@ const styles = StyleSheet.create({
   },
   box: {
     pointerEvents: 'box-none',
+    zIndex: 1,
     width: '90%',
     maxHeight: '90%',
     backgroundColor: colorWhite,
