@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { pagesRestOn } from '../steps/clock';
-import { accessibilityTree, contrastFindings, seriousFindings } from '../steps/access';
+import { accessibilityTree, contrastFindings, MIN_TARGET, seriousFindings, smallTargets } from '../steps/access';
 import { openGemStore, reward, REWARD_OVERLAY } from '../steps/gems';
 import {
   expectMainScreen,
@@ -35,6 +35,7 @@ async function clickAndType(page: Page, placeholder: string, beside: string, tex
  */
 async function checkPage(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   expect.soft(await seriousFindings(page), `axe on ${name}`).toEqual([]);
+  expect.soft(await smallTargets(page), `controls smaller than ${MIN_TARGET} × ${MIN_TARGET} on ${name}`).toEqual([]);
   const { undecided } = await contrastFindings(page);
   testInfo.annotations.push({ type: 'color-contrast', description: `${name}: ${undecided} undecided` });
 }
@@ -299,6 +300,15 @@ test.describe('in a browser and with a screen reader', () => {
     await page.keyboard.press('Enter');
     await expect(popup).toHaveCount(0);
     await expect(page.getByText('Germany', { exact: true })).toBeVisible();
+  });
+
+  test('a click just beside the drawing of a small control reaches it', async ({ page, backend, username }) => {
+    await reachMainScreen(page, backend, username);
+    const profile = page.getByRole('button', { name: 'Profile', exact: true });
+    const box = (await profile.boundingBox())!;
+    expect(box.height, 'the icon is drawn smaller than a thumb').toBeLessThan(MIN_TARGET);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height + 4);
+    await expect(page.getByRole('button', { name: 'Cards', exact: true })).toBeVisible();
   });
 
   test('the gem store is grey down to its last card', async ({ page, backend, username }) => {

@@ -104,3 +104,36 @@ export async function accessibilityTree(page: Page): Promise<AxNode[]> {
     await session.detach();
   }
 }
+
+/** The smallest touch area a control may have, in CSS pixels. */
+export const MIN_TARGET = 44;
+
+/**
+ * The controls a person can reach on the page now whose touch area (the control with any box it draws beyond
+ * itself to take clicks) is smaller than `MIN_TARGET` either way: name, width and height.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'button, a[href], input, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"]',
+      ),
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || control.closest('[aria-hidden="true"]')) continue;
+      // Only what a click can reach: not the pager's pages beside the window, nor what a popup lies over.
+      const centre = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!centre || !control.contains(centre)) continue;
+      const zone = control.querySelector(':scope > [data-testid="touch-zone"]')?.getBoundingClientRect();
+      const width = zone ? Math.max(box.right, zone.right) - Math.min(box.left, zone.left) : box.width;
+      const height = zone ? Math.max(box.bottom, zone.bottom) - Math.min(box.top, zone.top) : box.height;
+      if (width + 0.5 < min || height + 0.5 < min) {
+        const name = control.getAttribute('aria-label') || control.textContent?.trim().slice(0, 30) || control.tagName;
+        small.push(`${name} (${Math.round(width)} × ${Math.round(height)})`);
+      }
+    }
+    return small;
+  }, MIN_TARGET);
+}
