@@ -84,6 +84,39 @@ async function expectInColumn(page: Page, name: string): Promise<void> {
   expect(drawnBeside, `${name}: nothing is drawn beside the column`).toEqual([]);
 }
 
+/**
+ * In a small window: no element wider than the window, and no text cut, by an ellipsis or by the window's edge
+ * (texts on the pager's pages beside the window are out of sight, not cut).
+ */
+async function expectFitsSmallWindow(page: Page, name: string): Promise<void> {
+  const { faults, texts } = await page.evaluate(() => {
+    const found: string[] = [];
+    let seen = 0;
+    const width = innerWidth;
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const label = `${element.tagName} "${(element.textContent ?? '').trim().slice(0, 30)}"`;
+      // The pager's row of pages is wider by design: its box scrolls it, or clips it while swiping is off.
+      const scrollsAcross = element.parentElement && getComputedStyle(element.parentElement).overflowX !== 'visible';
+      if (box.width > width + 0.5 && !scrollsAcross) found.push(`${label} is ${Math.round(box.width)} px wide`);
+      const isText = element.dir === 'auto' && element.childElementCount === 0 && element.textContent?.trim();
+      if (!isText) continue;
+      seen += 1;
+      const style = getComputedStyle(element);
+      const clamps = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (clamps && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1))
+        found.push(`${label} is cut short`);
+      const centre = box.x + box.width / 2;
+      if (centre > 0 && centre < width && (box.left < -0.5 || box.right > width + 0.5))
+        found.push(`${label} runs past the window's edge`);
+    }
+    return { faults: found, texts: seen };
+  });
+  expect(texts, `${name}: texts were looked at`).toBeGreaterThan(3);
+  expect(faults, `${name} at 320 × 568`).toEqual([]);
+}
+
 test.describe('in a browser and with a screen reader', () => {
   test('the three text fields take a click and the keys; a click beside them closes the keyboard', async ({
     page,
@@ -309,6 +342,31 @@ test.describe('in a browser and with a screen reader', () => {
     expect(box.height, 'the icon is drawn smaller than a thumb').toBeLessThan(MIN_TARGET);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height + 4);
     await expect(page.getByRole('button', { name: 'Cards', exact: true })).toBeVisible();
+  });
+
+  test('in a 320 × 568 window every page fits: nothing wider than the window, no text cut', async ({
+    page,
+    backend,
+    username,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openSignIn(page);
+    await expectFitsSmallWindow(page, 'sign-in, step 1');
+    const code = await requestCode(page, backend, username);
+    await expectFitsSmallWindow(page, 'sign-in, step 2');
+    await confirmCode(page, backend, username, code);
+    await expectFitsSmallWindow(page, 'sign-up');
+    await signUp(page);
+    await expectMainScreen(page);
+    await shownCard(page);
+    await expectFitsSmallWindow(page, 'deck');
+    await showInbox(page);
+    await expectFitsSmallWindow(page, 'inbox');
+    await openProfileTab(page);
+    await expectFitsSmallWindow(page, 'settings');
+    await showDeck(page);
+    await openGemStore(page);
+    await expectFitsSmallWindow(page, 'gem store');
   });
 
   test('the gem store is grey down to its last card', async ({ page, backend, username }) => {

@@ -21,7 +21,7 @@ export function ScreenHeader({ text, style, children }: ScreenHeaderProps) {
       {children}
       {text ? (
         <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={TITLE_MAX_SCALE}>
             {text}
           </Text>
         </View>
@@ -32,6 +32,9 @@ export function ScreenHeader({ text, style, children }: ScreenHeaderProps) {
 
 // On iOS the bar runs under the status bar, so its content sits lower.
 const statusBarInset = Platform.select({ ios: 40, default: 0 });
+
+// The title is large already and the bar keeps its height, so the system's text size raises it only this much.
+export const TITLE_MAX_SCALE = 1.25;
 
 /** How far the bar reaches down from the top of the window: what lies over the screens starts below it. */
 export const SCREEN_HEADER_HEIGHT = Platform.select({ ios: 110, default: 80 });

@@ -24,7 +24,8 @@ export function TextField({ onChange, disabled = false, style, ...rest }: TextFi
 
 const styles = StyleSheet.create({
   field: {
-    height: 50,
+    // The least it has: a larger system text size makes it taller.
+    minHeight: 50,
     width: '100%',
     paddingHorizontal: 15,
     backgroundColor: colorWhite,

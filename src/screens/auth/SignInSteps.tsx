@@ -1,4 +1,5 @@
 import { Button, StyleSheet, View } from 'react-native';
+import { ScrollContainer } from '@/components/ScrollContainer';
 import { LINK_POLICY, LINK_TERMS } from '@/api/settings';
 import { AppButton } from '@/components/AppButton';
 import { TextField } from '@/components/forms/TextField';
@@ -24,7 +25,7 @@ export interface UsernameStepProps {
 /** Step 1: the TikTok username. */
 export function UsernameStep({ username, onChangeUsername, onRequestCode, isBusy }: UsernameStepProps) {
   return (
-    <View style={styles.page}>
+    <ScrollContainer keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
       <Text style={styles.title}>Step 1</Text>
       <Text style={styles.instruction}>Enter you TikTok username</Text>
       <TextField
@@ -50,7 +51,7 @@ export function UsernameStep({ username, onChangeUsername, onRequestCode, isBusy
       <AppButton isLoading={isBusy} onPress={onRequestCode} style={styles.button}>
         Next
       </AppButton>
-    </View>
+    </ScrollContainer>
   );
 }
 
@@ -68,7 +69,7 @@ export interface CodeStepProps {
 /** Step 2: the code to copy into the TikTok bio, its confirmation and the consent line. */
 export function CodeStep({ code, onCopy, onConfirm, isBusy }: CodeStepProps) {
   return (
-    <View style={styles.page}>
+    <ScrollContainer keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
       <Text style={styles.title}>Step 2</Text>
       <Text style={styles.instruction}>Paste this code in your TikTok Bio</Text>
       <TapTarget accessibilityRole="button" onPress={onCopy}>
@@ -90,11 +91,12 @@ export function CodeStep({ code, onCopy, onConfirm, isBusy }: CodeStepProps) {
           Privacy Policy
         </TextLink>
       </View>
-    </View>
+    </ScrollContainer>
   );
 }
 
 const styles = StyleSheet.create({
+  // A step scrolls when a large system text size makes it longer than the screen.
   page: {
     alignItems: 'center',
     paddingHorizontal: 20,

@@ -35,7 +35,7 @@ describe('ButtonTikTok', () => {
     ['gray', colorTransparent, colorGrayText, false],
   ] as const)('kind %p: %s background, %s label, mark shown: %p', (color, background, label, hasMark) => {
     render(<ButtonTikTok color={color}>Decline</ButtonTikTok>);
-    expect(screen.getByRole('button', { name: 'Decline' })).toHaveStyle({ backgroundColor: background, height: 25 });
+    expect(screen.getByRole('button', { name: 'Decline' })).toHaveStyle({ backgroundColor: background, minHeight: 25 });
     expect(screen.getByText('Decline')).toHaveStyle({ color: label, fontSize: 12, fontFamily: 'montserrat-bold' });
     expect(screen.queryByTestId('tiktok-mark') !== null).toBe(hasMark);
   });

@@ -72,7 +72,8 @@ export function ButtonTikTok({
 
 const styles = StyleSheet.create({
   box: {
-    height: 25,
+    // The least it has: a larger system text size makes it taller.
+    minHeight: 25,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
