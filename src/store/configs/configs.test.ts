@@ -1,10 +1,14 @@
+import { answerDelaysOfEachTest } from '@/test/answerDelays';
+import { FAILURES, answerTimeOf } from '@/test/outcomeKinds';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore, type Reply } from '@/test/storeTestUtils';
+import { selectedToasts } from '@/store/toasts';
 import { effects } from '@/store/effects';
 import {
   ACCEPT_EVENT,
   acceptEvent,
   fetchEvents,
   fetchSpends,
+  selectedBackendClockOffset,
   selectedEventsConfig,
   selectedSpendsConfig,
   selectedStoreVisibleNotification,
@@ -126,30 +130,148 @@ describe('acceptEvent', () => {
     return { store, timeline };
   }
 
+  const toastTexts = (store: ReturnType<typeof makeTestStore>['store']) =>
+    selectedToasts(store.getState()).map((toast) => [toast.type, toast.message]);
+  const UNAVAILABLE = [['error', "This reward isn't available right now."]];
+  const FAILED = [['error', "Couldn't claim the reward. Try again."]];
+
+  it.each<[Record<string, unknown>, boolean, string[][]]>([
+    [{ status: true }, true, []],
+    [{ status: false }, false, UNAVAILABLE],
+    [{ status: 'yes' }, false, FAILED],
+    [{ ok: true }, false, FAILED],
+  ])(
+    'with the answer %j refetches the events, then the profile through the claim action',
+    async (json, status, toasts) => {
+      const { store, timeline } = claimTimeline({ json });
+      await expect(store.dispatch(acceptEvent('CHECK_IN'))).resolves.toBe(status);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(timeline).toEqual(['POST /v1/event {"eventType":"CHECK_IN"}', 'GET /v1/events', 'GET /v1/user']);
+      expect(lines).toContain(`[STORE-ACTION] ${ACCEPT_EVENT}`);
+      expect(selectedStoreVisibleNotification(store.getState())).toBe(false);
+      expect(store.getState()['@store/user']).toEqual({ userInfo: { balance: 60 } });
+      expect(lines.filter((l) => l.startsWith('[@store/configs] accept'))).toEqual([
+        '[@store/configs] accept event CHECK_IN',
+        `[@store/configs] accept event status CHECK_IN ${String(json.status)}`,
+      ]);
+      expect(toastTexts(store)).toEqual(toasts);
+    },
+  );
+
+  it.each<[string, Reply, string[][]]>([
+    ...FAILURES.filter(([, reply]) => typeof reply === 'string' || (reply.status ?? 200) >= 400).map(
+      ([name, reply]) => [name, reply, FAILED] as [string, Reply, string[][]],
+    ),
+    ['a 400', { status: 400, json: { error: 'BAD_REQUEST', message: 'Unknown event type' } }, UNAVAILABLE],
+  ])('answers false after %s, says so and neither refetches nor dispatches', async (_name, reply, toasts) => {
+    const { store, timeline } = claimTimeline(reply);
+    const claimed = store.dispatch(acceptEvent('RATE_US'));
+    await jest.advanceTimersByTimeAsync(answerTimeOf(reply));
+    await expect(claimed).resolves.toBe(false);
+    expect(timeline).toEqual(['POST /v1/event {"eventType":"RATE_US"}']);
+    expect(lines).not.toContain(`[STORE-ACTION] ${ACCEPT_EVENT}`);
+    expect(toastTexts(store)).toEqual(toasts);
+  });
+
+  it('logs a failed claim as an error', async () => {
+    const { store } = claimTimeline({ status: 500, json: { error: 'x' } });
+    await store.dispatch(acceptEvent('RATE_US'));
+    expect(lines.filter((l) => l.includes('acceptEvent'))).toEqual([
+      'ERROR! [@store/configs] acceptEvent {"status":500,"data":{"error":"x"}}',
+    ]);
+  });
+});
+
+describe('events answers and claims that cross', () => {
+  const timetable = answerDelaysOfEachTest();
+  const HOUR_MS = 3_600_000;
+
   it.each([
-    [{ status: true }, true],
-    [{ status: false }, false],
-    [{ status: 'yes' }, false],
-  ])('with the answer %j refetches the events, then the profile through the claim action', async (json, status) => {
-    const { store, timeline } = claimTimeline({ json });
-    await expect(store.dispatch(acceptEvent('CHECK_IN'))).resolves.toBe(status);
+    ['granted, is marked done at once, and an answer asked before it leaves that mark', true, { disabled: true }],
+    ['refused, marks nothing, and an answer asked before it is taken whole', false, {}],
+  ])('a claim %s', async (_case, isGranted, checkInBetween) => {
+    let claimedAt: number | undefined;
+    const { client } = fakeBackend({
+      'GET /v1/events': () => ({
+        json: [
+          {
+            type: 'CHECK_IN',
+            extraData: claimedAt === undefined ? {} : { disabled: true, nextTime: claimedAt + HOUR_MS },
+          },
+          { type: 'RATE_US', description: '+60' },
+        ],
+      }),
+      'POST /v1/event': ({ at }) => {
+        if (isGranted) claimedAt = at;
+        return { json: { status: isGranted } };
+      },
+    });
+    const held = [
+      { type: 'CHECK_IN', extraData: {} },
+      { type: 'RATE_US', description: '+50' },
+    ];
+    const { store } = makeTestStore({ client, document: { '@store/configs': { eventsConfig: held } } });
+    const events = () => store.getState()['@store/configs'].eventsConfig;
+    // A poll leaves at 0 and is answered at 500; the claim's own refetch is answered at 1100.
+    timetable.answerAfter('GET /v1/events', 500, 1000);
+    void store.dispatch(fetchEvents());
+    await jest.advanceTimersByTimeAsync(100);
+    const claim = store.dispatch(acceptEvent('CHECK_IN'));
     await jest.advanceTimersByTimeAsync(0);
-    expect(timeline).toEqual(['POST /v1/event {"eventType":"CHECK_IN"}', 'GET /v1/events', 'GET /v1/user']);
-    expect(lines).toContain(`[STORE-ACTION] ${ACCEPT_EVENT}`);
-    expect(selectedStoreVisibleNotification(store.getState())).toBe(false);
-    expect(store.getState()['@store/user']).toEqual({ userInfo: { balance: 60 } });
-    expect(lines.filter((l) => l.startsWith('[@store/configs] accept'))).toEqual([
-      '[@store/configs] accept event CHECK_IN',
-      `[@store/configs] accept event status CHECK_IN ${json.status}`,
+    expect(events()).toEqual([{ type: 'CHECK_IN', extraData: isGranted ? { disabled: true } : {} }, held[1]]);
+
+    await jest.advanceTimersByTimeAsync(400);
+    expect(events()).toEqual([
+      { type: 'CHECK_IN', extraData: checkInBetween },
+      { type: 'RATE_US', description: '+60' },
+    ]);
+    await jest.advanceTimersByTimeAsync(600);
+    await expect(claim).resolves.toBe(isGranted);
+    expect(events()).toEqual([
+      { type: 'CHECK_IN', extraData: isGranted ? { disabled: true, nextTime: claimedAt! + HOUR_MS } : {} },
+      { type: 'RATE_US', description: '+60' },
     ]);
   });
 
-  it('answers false after a failed claim, without refetching or dispatching', async () => {
-    const { store, timeline } = claimTimeline({ status: 500, json: { error: 'x' } });
-    await expect(store.dispatch(acceptEvent('RATE_US'))).resolves.toBe(false);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(timeline).toEqual(['POST /v1/event {"eventType":"RATE_US"}']);
-    expect(lines).not.toContain(`[STORE-ACTION] ${ACCEPT_EVENT}`);
-    expect(lines.at(-1)).toBe('ERROR! [@store/configs] acceptEvent {"status":500,"data":{"error":"x"}}');
+  it('stores none of an events answer that a later read has outrun', async () => {
+    let description = '+50';
+    const { client } = fakeBackend({ 'GET /v1/events': () => ({ json: [{ type: 'RATE_US', description }] }) });
+    timetable.answerAfter('GET /v1/events', 1000, 0);
+    const { store } = makeTestStore({ client });
+    const first = store.dispatch(fetchEvents());
+    await jest.advanceTimersByTimeAsync(100);
+    description = '+60';
+    await store.dispatch(fetchEvents());
+    await jest.advanceTimersByTimeAsync(900);
+    await first;
+    expect(selectedEventsConfig(store.getState())).toEqual([{ type: 'RATE_US', description: '+60' }]);
+  });
+
+  it('takes the backend clock offset from dated answers, moving it only by a second or more', async () => {
+    jest.setSystemTime(Date.UTC(2027, 0, 3, 5, 0, 0));
+    const aheadByAnswer = [undefined, 3 * HOUR_MS, 3 * HOUR_MS, undefined, -48 * HOUR_MS, -48 * HOUR_MS - 1000];
+    const answers = [...aheadByAnswer];
+    const { client } = fakeBackend({
+      'GET /v1/events': ({ at }) => {
+        const ahead = answers.shift();
+        return { json: [], ...(ahead !== undefined && { headers: { Date: new Date(at + ahead).toUTCString() } }) };
+      },
+    });
+    const { store } = makeTestStore({ client });
+    const offsets: number[] = [];
+    for (let answer = 0; answer < aheadByAnswer.length; answer += 1) {
+      await store.dispatch(fetchEvents());
+      offsets.push(selectedBackendClockOffset(store.getState()));
+      // A quarter of a second more each time: the header's whole seconds fall at another point of the device's.
+      await jest.advanceTimersByTimeAsync(10_250);
+    }
+    expect(offsets).toEqual([
+      0,
+      3 * HOUR_MS - 250,
+      3 * HOUR_MS - 250,
+      3 * HOUR_MS - 250,
+      -48 * HOUR_MS,
+      -48 * HOUR_MS - 1250,
+    ]);
   });
 });

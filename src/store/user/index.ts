@@ -1,22 +1,27 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { describeFailure } from '@/api/failure';
+import { answeredStatus, describeFailure, isCalledOff } from '@/api/failure';
+import { outcomeOfAnswer, outcomeOfFailure, type ActionOutcome } from '@/api/outcome';
 import { API_URL } from '@/api/settings';
 import { LOGOUT, selectedToken } from '@/store/auth';
 import { Logger } from '@/common/logger';
+import { BLOCK_FAILED_MESSAGE, REPORT_FAILED_MESSAGE } from '@/common/messages';
 import {
   INTERESTED_IN_BOTH,
   REGION_WORLDWIDE,
   isRecord,
   pathId,
-  readUserInfo,
   type Identifier,
+  type ReceivedRecord,
   type UserInfo,
 } from '@/api/records';
+import { bookkeepingSlot } from '@/store/bookkeeping';
 import { heldState } from '@/store/heldState';
+import { addToast } from '@/store/toasts';
 import { isSameValue } from '@/store/sameValue';
-import type { ActionOfType, DeferredAction } from '@/store/types';
+import type { ActionOfType, DeferredAction, StoreBookkeeping } from '@/store/types';
 import { SET_USER_INFO, storeKey, userActions, type UserState } from '@/store/actions/user';
-import { balanceWatch, storedAfterSave, withoutBalance } from './balance';
+import { storedAfterSave, withoutBalance } from './balance';
+import { keepingChangedFields, profileOrder } from './profileOrder';
 import { appendPhoto, type PhotoToUpload } from './photoPart';
 import { EMPTY_USER_INFO, selectedUserInfo } from './selectors';
 
@@ -43,73 +48,155 @@ export const reducer = createReducer(initialState, (builder) =>
 const log = new Logger(storeKey);
 
 /**
- * Loads the profile; the answer is stored whole, with the balance as the balance's rule for late answers has
- * it, and the caller gets it as the selector reads it.
+ * A profile read: the record the backend sent, or none because the request failed (no answer, an error status,
+ * an answer that is no record) or because the session it was asked for has ended meanwhile.
  */
-export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
+export type ProfileRead = { profile: UserInfo } | { profile?: undefined };
+
+/**
+ * Reads the profile. The answer is stored whole but for the fields changed here since the read left (a save, a
+ * charge), and none of it when an answer to a later read is held already; the caller gets the profile as the
+ * store then holds it. A read that failed is told apart from a profile that is empty.
+ */
+export function readProfile(): DeferredAction<Promise<ProfileRead>> {
   return async (dispatch, getState, { client, bookkeeping }) => {
     const session = selectedToken(getState());
-    const watch = balanceWatch(bookkeeping);
+    const order = bookkeeping.of(profileOrder);
+    const read = order.readLeaves();
     try {
       const { data } = await client.get('/v1/user');
       // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
       if (!isRecord(data)) throw new Error('profile answer is not a record');
       // The profile of a session that has ended since belongs to someone who is no longer signed in here.
-      if (selectedToken(getState()) !== session) return EMPTY_USER_INFO;
-      const profile = watch.settle(data, getState());
-      dispatch(userActions.setUserInfo(profile));
-      return readUserInfo(profile) ?? EMPTY_USER_INFO;
+      if (selectedToken(getState()) !== session) return {};
+      const standing = order.settle(read);
+      if (!standing.isOutrun) {
+        const held = getState()[storeKey].userInfo;
+        dispatch(userActions.setUserInfo(keepingChangedFields(data, held, standing.keptParts)));
+      }
+      return { profile: selectedUserInfo(getState()) };
     } catch (failure) {
       log.log('fetchUserInfo', describeFailure(failure));
-      return EMPTY_USER_INFO;
+      return {};
     }
   };
+}
+
+/** Loads the profile as `readProfile` does; a failed read gives an empty record. */
+export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
+  return async (dispatch) => (await dispatch(readProfile())).profile ?? EMPTY_USER_INFO;
 }
 
 function upperCased(value: unknown): string {
   return typeof value === 'string' ? value.toUpperCase() : '';
 }
 
+/** The profile as a save sends it: the defaults filled in, the codes upper-cased, no balance. */
+function toSaved(userInfo: UserInfo): UserInfo {
+  return withoutBalance({
+    ...userInfo,
+    countryInterested: upperCased(userInfo.countryInterested || REGION_WORLDWIDE),
+    interestedIn: userInfo.interestedIn || INTERESTED_IN_BOTH,
+    country: upperCased(userInfo.country),
+  });
+}
+
+/** The fields a save changes: those whose value differs from what the store holds as it is sent. */
+function fieldsSetBy(sent: UserInfo, held: ReceivedRecord | undefined): string[] {
+  return Object.keys(sent).filter(
+    (field) => held === undefined || !Object.hasOwn(held, field) || !isSameValue(held[field], sent[field]),
+  );
+}
+
+// A write waits for the one before it, so that each is built from the profile that one has stored.
+const profileWrites = bookkeepingSlot(() => ({ last: undefined as Promise<unknown> | undefined }));
+
+function inTurn<T>(bookkeeping: StoreBookkeeping, write: () => Promise<T>): Promise<T> {
+  const writes = bookkeeping.of(profileWrites);
+  const turn = writes.last === undefined ? write() : writes.last.then(write);
+  const done = turn.then(
+    () => undefined,
+    () => undefined,
+  );
+  writes.last = done;
+  void done.then(() => {
+    if (writes.last === done) writes.last = undefined;
+  });
+  return turn;
+}
+
+/**
+ * Saves the profile that `build` makes, once the writes before it are done, from the profile the store holds
+ * then. The save is a change of the fields it sets: an answer to a read that left before it keeps them.
+ */
+function writeProfile(build: (held: UserInfo) => UserInfo | undefined): DeferredAction<Promise<{ status: boolean }>> {
+  return (dispatch, getState, { client, bookkeeping }) => {
+    const session = selectedToken(getState());
+    return inTurn(bookkeeping, async () => {
+      // Asked for a session that has ended while it waited: it is no longer this device's to send.
+      if (selectedToken(getState()) !== session) return { status: false };
+      const userInfo = build(selectedUserInfo(getState()));
+      if (!isRecord(userInfo) || userInfo.gender === undefined) return { status: false };
+      const sent = toSaved(userInfo);
+      const setFields = fieldsSetBy(sent, getState()[storeKey].userInfo);
+      try {
+        await client.post('/v1/user', sent);
+        // Saved for a session that has ended meanwhile: the profile is no longer this device's to hold.
+        if (selectedToken(getState()) !== session) return { status: true };
+        bookkeeping.of(profileOrder).changed(setFields);
+        const held = getState()[storeKey].userInfo;
+        const changes = Object.fromEntries(setFields.map((field) => [field, sent[field]]));
+        dispatch(userActions.setUserInfo(storedAfterSave({ ...held, ...changes }, held)));
+        return { status: true };
+      } catch (failure) {
+        log.log('updateUserInfo', describeFailure(failure));
+        return { status: false };
+      }
+    });
+  };
+}
+
 /** Saves the profile; one without `gender` is never sent. The balance is the backend's and never goes out. */
 export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ status: boolean }>> {
-  return async (dispatch, getState, { client }) => {
-    if (!isRecord(userInfo) || userInfo.gender === undefined) return { status: false };
-    const saved: UserInfo = {
-      ...userInfo,
-      countryInterested: upperCased(userInfo.countryInterested || REGION_WORLDWIDE),
-      interestedIn: userInfo.interestedIn || INTERESTED_IN_BOTH,
-      country: upperCased(userInfo.country),
-    };
-    const sent = withoutBalance(saved);
-    const session = selectedToken(getState());
+  if (!isRecord(userInfo) || userInfo.gender === undefined) return async () => ({ status: false });
+  return writeProfile(() => userInfo);
+}
+
+/**
+ * Reports or blocks another person; true only once the backend has said yes. Anything else is told to the
+ * person: nobody may believe a block happened that did not.
+ */
+function actOnPerson(
+  userId: Identifier,
+  action: 'report' | 'block',
+  name: string,
+  failedMessage: string,
+): DeferredAction<Promise<boolean>> {
+  return async (dispatch, _getState, { client }) => {
+    let outcome: ActionOutcome;
     try {
-      await client.post('/v1/user', sent);
-      // Saved for a session that has ended meanwhile: the profile is no longer this device's to hold.
-      if (selectedToken(getState()) === session) dispatch(userActions.setUserInfo(storedAfterSave(saved)));
-      return { status: true };
+      const { data } = await client.post(`/v1/user/${pathId(userId)}/${action}`);
+      outcome = outcomeOfAnswer(data);
     } catch (failure) {
-      log.log('updateUserInfo', describeFailure(failure));
-      return { status: false };
+      log.log(name, describeFailure(failure));
+      outcome = outcomeOfFailure(failure);
     }
+    if (outcome.kind === 'done') return true;
+    dispatch(addToast(failedMessage, { type: 'error' }));
+    return false;
   };
 }
 
-// Reporting, blocking, clearing the balance and registering the push token hand their failure on: their
-// callers ignore both the result and the failure.
-
-export function reportUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
-  return async (_dispatch, _getState, { client }) => {
-    const { data } = await client.post(`/v1/user/${pathId(userId)}/report`);
-    return isRecord(data) && data.status === true ? true : undefined;
-  };
+export function reportUser(userId: Identifier): DeferredAction<Promise<boolean>> {
+  return actOnPerson(userId, 'report', 'reportUser', REPORT_FAILED_MESSAGE);
 }
 
-export function blockUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
-  return async (_dispatch, _getState, { client }) => {
-    const { data } = await client.post(`/v1/user/${pathId(userId)}/block`);
-    return isRecord(data) && data.status === true ? true : undefined;
-  };
+export function blockUser(userId: Identifier): DeferredAction<Promise<boolean>> {
+  return actOnPerson(userId, 'block', 'blockUser', BLOCK_FAILED_MESSAGE);
 }
+
+// Clearing the balance and registering the push token hand their failure on: their callers ignore both the
+// result and the failure.
 
 export function clearUserBalanceApi(): DeferredAction<Promise<void>> {
   return async (_dispatch, _getState, { client }) => {
@@ -117,8 +204,28 @@ export function clearUserBalanceApi(): DeferredAction<Promise<void>> {
   };
 }
 
-/** Uploads the profile photo; the new `imageUrl` arrives with the next profile fetch. */
-export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<boolean>> {
+/**
+ * How a photo upload ended: stored; refused by the backend for its size or its picture format; failed on the way
+ * (time-out, no network, any other answer), which a new try may mend; or called off by the caller.
+ */
+export type UploadOutcome = 'uploaded' | 'too-large' | 'unsupported-type' | 'failed' | 'cancelled';
+
+function uploadOutcomeOf(failure: unknown, signal: AbortSignal | undefined): UploadOutcome {
+  if (signal?.aborted && isCalledOff(failure)) return 'cancelled';
+  const status = answeredStatus(failure);
+  if (status === 413) return 'too-large';
+  if (status === 415) return 'unsupported-type';
+  return 'failed';
+}
+
+/**
+ * Uploads the profile photo; the new `imageUrl` arrives with the next profile fetch. `signal` calls the request
+ * off, as when a newer photo takes its place.
+ */
+export function uploadUserImage(
+  photo: PhotoToUpload,
+  { signal }: { signal?: AbortSignal } = {},
+): DeferredAction<Promise<UploadOutcome>> {
   return async (_dispatch, _getState, { client }) => {
     try {
       const form = new FormData();
@@ -129,13 +236,19 @@ export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<bo
         baseURL: '',
         headers: { 'Content-Type': null },
         timeout: UPLOAD_TIMEOUT_MS,
+        signal,
       });
       console.log('ok');
-      return true;
+      return 'uploaded';
     } catch (failure) {
+      const outcome = uploadOutcomeOf(failure, signal);
+      if (outcome === 'cancelled') {
+        console.log('cancelled');
+        return outcome;
+      }
       console.log(describeFailure(failure));
       log.log('uploadUserImage', describeFailure(failure));
-      return false;
+      return outcome;
     }
   };
 }
@@ -150,8 +263,9 @@ export function setUserPushTokenAndStatus({
   token?: string | null;
   status: boolean;
 }): DeferredAction<Promise<void>> {
-  return async (dispatch, getState, { client }) => {
-    await dispatch(updateUserInfo({ ...selectedUserInfo(getState()), arePushesEnabled: status }));
+  return async (dispatch, _getState, { client }) => {
+    // Built when its turn comes: a save still on its way has stored its fields by then.
+    await dispatch(writeProfile((held) => ({ ...held, arePushesEnabled: status })));
     if (token && status) await client.post('/v1/user/device/firebase-token', { token });
   };
 }

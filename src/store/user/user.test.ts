@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import type { ApiClient } from '@/api/apiClient';
 import { API_URL } from '@/api/settings';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
-import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { captureConsoleOfEachTest, fakeBackend, makeTestStore, type Reply } from '@/test/storeTestUtils';
 import type { UserInfo } from '@/api/records';
 import { checkBalanceForOperation, reduceUserBalance, selectedBalance } from './balance';
 import {
@@ -14,6 +14,7 @@ import {
   updateUserInfo,
 } from './index';
 import { appendPhoto } from './photoPart.web';
+import { selectedToasts } from '@/store/toasts';
 
 const lines = captureConsoleOfEachTest();
 const timetable = answerDelaysOfEachTest();
@@ -105,6 +106,42 @@ describe('a profile answer and a spend that cross', () => {
   });
 });
 
+describe('profile answers in the order they were asked', () => {
+  it('stores none of an answer that a later read has outrun, and hands the caller the newer profile', async () => {
+    let onBackend = { name: 'Ann', imageUrl: 'https://kivo.app/old.jpg' };
+    const { client } = fakeBackend({ 'GET /v1/user': () => ({ json: onBackend }) });
+    timetable.answerAfter('GET /v1/user', 1000, 0);
+    const { store } = storeWith({ name: 'Ann' }, { client });
+    const first = store.dispatch(fetchUserInfo());
+    await jest.advanceTimersByTimeAsync(100);
+    onBackend = { ...onBackend, imageUrl: 'https://kivo.app/new.jpg' };
+    await store.dispatch(fetchUserInfo());
+    await jest.advanceTimersByTimeAsync(900);
+    const newer = { name: 'Ann', imageUrl: 'https://kivo.app/new.jpg' };
+    await expect(first).resolves.toEqual(newer);
+    expect(selectedUserInfo(store.getState())).toEqual(newer);
+  });
+
+  it('sends a write only once the one before it is answered, and none asked for in a session ended since', async () => {
+    const backend = fakeBackend({ 'POST /v1/user': { json: {} } });
+    timetable.answerAfter('POST /v1/user', 1000);
+    const { store } = makeTestStore({
+      client: backend.client,
+      document: { '@store/auth': { token: 'tok-1' }, '@store/user': { userInfo: { gender: 1, name: 'Ann' } } },
+    });
+    const first = store.dispatch(updateUserInfo({ gender: 1, name: 'Ann B' }));
+    const second = store.dispatch(updateUserInfo({ gender: 1, name: 'Ann C' }));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(backend.requests).toHaveLength(1);
+    store.dispatch({ type: 'LOGOUT' });
+    await jest.advanceTimersByTimeAsync(500);
+    await expect(first).resolves.toEqual({ status: true });
+    await expect(second).resolves.toEqual({ status: false });
+    expect(backend.requests.map((request) => (request.body as UserInfo).name)).toEqual(['Ann B']);
+    expect(selectedUserInfo(store.getState())).toEqual({});
+  });
+});
+
 describe('updateUserInfo', () => {
   it.each([
     [
@@ -122,12 +159,12 @@ describe('updateUserInfo', () => {
       { gender: 2, interestedIn: 1, countryInterested: 'ww', country: 'FR' },
       { gender: 2, interestedIn: 1, countryInterested: 'WW', country: 'FR' },
     ],
-  ])('%s, never sending the balance', async (_name, userInfo, sent) => {
+  ])('%s, never sending the balance nor storing the one given', async (_name, userInfo, sent) => {
     const backend = fakeBackend({ 'POST /v1/user': { json: { ignored: true } } });
     const { store } = makeTestStore({ client: backend.client });
     await expect(store.dispatch(updateUserInfo(userInfo as UserInfo))).resolves.toEqual({ status: true });
     expect(backend.requests[0].body).toEqual(sent);
-    expect(selectedUserInfo(store.getState())).toEqual({ ...sent, ...('balance' in userInfo && { balance: 40 }) });
+    expect(selectedUserInfo(store.getState())).toEqual(sent);
   });
 
   it.each([[undefined], [{ name: 'Ann', country: 'de' }]])('sends nothing for %j', async (userInfo) => {
@@ -188,12 +225,15 @@ describe('checkBalanceForOperation', () => {
 });
 
 describe('reporting and blocking', () => {
+  const toastsOf = (store: ReturnType<typeof makeTestStore>['store']) =>
+    selectedToasts(store.getState()).map((toast) => [toast.message, toast.type]);
+
   it.each([
-    ['reportUser', reportUser, 'report'],
-    ['blockUser', blockUser, 'block'],
+    ['reportUser', reportUser, 'report', "Couldn't send the report. Try again."],
+    ['blockUser', blockUser, 'block', "Couldn't block this person. Try again."],
   ] as const)(
-    '%s encodes the id into the path and answers true only for a true status',
-    async (_name, operation, step) => {
+    '%s encodes the id into the path, answers true only for a true status and says so otherwise',
+    async (_name, operation, step, message) => {
       let status: unknown = true;
       const backend = fakeBackend({
         [`POST /v1/user/a%2F..%2F7/${step}`]: () => ({ json: { status } }),
@@ -201,8 +241,10 @@ describe('reporting and blocking', () => {
       });
       const { store } = makeTestStore({ client: backend.client });
       await expect(store.dispatch(operation('a/../7'))).resolves.toBe(true);
+      expect(toastsOf(store)).toEqual([]);
       status = 'yes';
-      await expect(store.dispatch(operation(7))).resolves.toBeUndefined();
+      await expect(store.dispatch(operation(7))).resolves.toBe(false);
+      expect(toastsOf(store)).toEqual([[message, 'error']]);
       expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
         [`/v1/user/a%2F..%2F7/${step}`, undefined],
         [`/v1/user/7/${step}`, undefined],
@@ -210,11 +252,12 @@ describe('reporting and blocking', () => {
     },
   );
 
-  it('hands a failure on without a log line', async () => {
-    const { client } = fakeBackend({ 'POST /v1/user/7/block': { status: 500, json: {} } });
+  it('catches a failure, logs it and answers false', async () => {
+    const { client } = fakeBackend({ 'POST /v1/user/7/block': { status: 500, json: { error: 'boom' } } });
     const { store } = makeTestStore({ client });
-    await expect(store.dispatch(blockUser(7))).rejects.toThrow('Request failed with status code 500');
-    expect(lines).toEqual([]);
+    await expect(store.dispatch(blockUser(7))).resolves.toBe(false);
+    expect(userLines()).toEqual(['[@store/user] blockUser {"status":500,"data":{"error":"boom"}}']);
+    expect(toastsOf(store)).toEqual([["Couldn't block this person. Try again.", 'error']]);
   });
 });
 
@@ -296,7 +339,7 @@ describe('uploadUserImage', () => {
     // Only the upload's own lines are under test.
     (lines as string[]).length = 0;
 
-    await expect(store.dispatch(user.uploadUserImage(photo))).resolves.toBe(true);
+    await expect(store.dispatch(user.uploadUserImage(photo))).resolves.toBe('uploaded');
 
     const [request] = backend.requests;
     expect(request.url).toBe(`${API_URL}/v1/user/image`);
@@ -318,7 +361,7 @@ describe('uploadUserImage', () => {
     const { user, utils } = loaded;
     const { client } = utils.fakeBackend({ 'POST /v1/user/image': 'hang', 'GET /v1/user': 'hang' });
     const { store } = utils.makeTestStore({ client });
-    let uploaded: boolean | undefined;
+    let uploaded: string | undefined;
     void store.dispatch(user.uploadUserImage(photo)).then((result) => (uploaded = result));
     const profile = store.dispatch(user.fetchUserInfo());
     await jest.advanceTimersByTimeAsync(5000);
@@ -326,18 +369,44 @@ describe('uploadUserImage', () => {
     await jest.advanceTimersByTimeAsync(24_900);
     expect(uploaded).toBeUndefined();
     await jest.advanceTimersByTimeAsync(100);
-    expect(uploaded).toBe(false);
+    expect(uploaded).toBe('failed');
   });
 
-  it('answers false on a failure and writes it twice, the second time with the prefix', async () => {
+  it.each<[string, Reply, string]>([
+    ['a 413 is a refusal of the size', { status: 413, json: { error: 'too large' } }, 'too-large'],
+    ['a 415 is a refusal of the picture format', { status: 415, json: { error: 'not an image' } }, 'unsupported-type'],
+    ['a 500 is a failure', { status: 500, json: { error: 'down' } }, 'failed'],
+    ['a 400 is a failure', { status: 400, json: { error: 'bad form' } }, 'failed'],
+  ])('tells apart how an upload ended: %s', async (_case, answer, outcome) => {
+    const { user, utils } = loaded;
+    const { client } = utils.fakeBackend({ 'POST /v1/user/image': answer });
+    const { store } = utils.makeTestStore({ client });
+    await expect(store.dispatch(user.uploadUserImage(photo))).resolves.toBe(outcome);
+  });
+
+  it('writes a failure twice, the second time with the prefix', async () => {
     const { user, utils } = loaded;
     const { client } = utils.fakeBackend({ 'POST /v1/user/image': { status: 413, json: { error: 'too large' } } });
     const { store } = utils.makeTestStore({ client });
-    await expect(store.dispatch(user.uploadUserImage(photo))).resolves.toBe(false);
+    await store.dispatch(user.uploadUserImage(photo));
     expect(lines.slice(1)).toEqual([
       '{"status":413,"data":{"error":"too large"}}',
       '[@store/user] uploadUserImage {"status":413,"data":{"error":"too large"}}',
     ]);
+  });
+
+  it('is called off by its signal, even while the backend holds its answer, and logs no failure', async () => {
+    const { user, utils } = loaded;
+    let release: (reply: Reply) => void = () => undefined;
+    const held = new Promise<Reply>((resolve) => (release = resolve));
+    const { client } = utils.fakeBackend({ 'POST /v1/user/image': () => held });
+    const { store } = utils.makeTestStore({ client });
+    const calledOff = new AbortController();
+    const upload = store.dispatch(user.uploadUserImage(photo, { signal: calledOff.signal }));
+    calledOff.abort();
+    release({ json: { status: true } });
+    await expect(upload).resolves.toBe('cancelled');
+    expect(userLines()).toEqual([]);
   });
 });
 

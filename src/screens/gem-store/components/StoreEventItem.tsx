@@ -1,8 +1,10 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useClock } from '@/common/useClock';
 import { AppButton } from '@/components/AppButton';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectedBackendClockOffset } from '@/store/configs';
 import { EVENT_CHECK_IN } from '@/store/configs/eventCodes';
 import { type EventEntry } from '@/api/records';
 import { runEventAction } from '@/screens/gem-store/eventActions';
@@ -15,23 +17,32 @@ export interface StoreEventItemProps {
   event: EventEntry;
 }
 
-/** One earning event: its title, its reward and its button; a check-in is drawn again every second. */
+interface EventButtonProps {
+  event: EventEntry;
+  onPress: () => void;
+}
+
+function EventButton({ event, onPress, now }: EventButtonProps & { now?: number }) {
+  return (
+    <AppButton size="middle" color={event.buttonColor ?? 'primary'} disable={isEventDone(event, now)} onPress={onPress}>
+      {eventLabel(event, now)}
+    </AppButton>
+  );
+}
+
+/**
+ * The check-in's button, drawn again every second: its countdown runs on the backend's clock as the last events
+ * answer dated it, so a device clock set wrong neither opens it early nor stretches the wait.
+ */
+function CheckInButton(props: EventButtonProps) {
+  const backendNow = useClock(REDRAW_MS) + useAppSelector(selectedBackendClockOffset);
+  return <EventButton {...props} now={backendNow} />;
+}
+
+/** One earning event: its title, its reward and its button. */
 export function StoreEventItem({ event }: StoreEventItemProps) {
   const dispatch = useAppDispatch();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const running = useRef(false);
-
-  // Only the check-in's label and done mark read the clock; the other kinds change only with the store.
-  const followsClock = event.type === EVENT_CHECK_IN;
-  useEffect(() => {
-    if (!followsClock) return;
-    const timer = setInterval(redraw, REDRAW_MS);
-    return () => clearInterval(timer);
-  }, [followsClock]);
-
-  // eslint-disable-next-line react-hooks/purity -- read at every drawing: a claim's new check-in time, drawn between two ticks, must count from now, not from the last tick
-  const now = Date.now();
-  const isDone = isEventDone(event, now);
 
   // A second tap arrives before the list draws the claim; while a one-shot claim runs, it is not repeated.
   const onPress = () => {
@@ -53,9 +64,12 @@ export function StoreEventItem({ event }: StoreEventItemProps) {
         <GemIcon size={25} />
       </EarnWrapper>
       <View style={styles.buttonBox}>
-        <AppButton size="middle" color={event.buttonColor ?? 'primary'} disable={isDone} onPress={onPress}>
-          {eventLabel(event, now)}
-        </AppButton>
+        {/* Only the check-in's label and done mark follow the clock; the other kinds change only with the store. */}
+        {event.type === EVENT_CHECK_IN ? (
+          <CheckInButton event={event} onPress={onPress} />
+        ) : (
+          <EventButton event={event} onPress={onPress} />
+        )}
       </View>
     </StoreCard>
   );

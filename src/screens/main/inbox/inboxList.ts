@@ -1,14 +1,17 @@
-import type { InboxEntry } from '@/api/records';
+import type { InboxEntry, UserInfo } from '@/api/records';
+import { mayMeet } from '@/common/profileRules';
+import { entryKind } from './components/inbox-entry/inboxEntry';
 
 const LOAD_MORE_GAP_MS = 1000;
 const NEAR_END_PX = 500;
 
 /**
  * The time of the last load-more, one for the whole app and starting with the app: at most one load-more per
- * second, whichever tab asks.
+ * second, whichever tab asks. It is read on the monotonic clock, which a change of the device's clock leaves
+ * alone: set back an hour, the wall clock would allow no load-more for that hour.
  */
 export const loadMoreTurns = {
-  lastTime: Date.now(),
+  lastTime: performance.now(),
 };
 
 function timeOf(entry: InboxEntry): number {
@@ -22,6 +25,22 @@ export function newestFirst(entries: readonly InboxEntry[]): readonly InboxEntry
   return [...entries].sort((a, b) => (times.get(b) ?? -Infinity) - (times.get(a) ?? -Infinity));
 }
 
+/**
+ * The entries whose other person the person may meet, by both birth dates on `today`: a minor's inbox draws
+ * nothing from an adult, nor from anyone whose birth date the entry does not carry, and an adult's nothing from
+ * a minor. The same list when every entry is kept.
+ */
+export function entriesInBand(
+  entries: readonly InboxEntry[],
+  owner: Pick<UserInfo, 'id' | 'birthDate'>,
+  today: string,
+): readonly InboxEntry[] {
+  const kept = entries.filter((entry) =>
+    mayMeet(owner.birthDate, entryKind(entry, owner).otherPerson?.birthDate, today),
+  );
+  return kept.length === entries.length ? entries : kept;
+}
+
 export interface ScrollPosition {
   windowHeight: number;
   contentHeight: number;
@@ -31,7 +50,8 @@ export interface ScrollPosition {
 
 /**
  * Whether a scroll report asks for the next page: scrolled at all, within 500 of the end, and the last load-more
- * more than a second ago. A true answer takes the turn, so the next one waits another second.
+ * more than a second ago, `now` being `performance.now()`. A true answer takes the turn, so the next one waits
+ * another second.
  */
 export function takeLoadMoreTurn({ windowHeight, contentHeight, offsetY }: ScrollPosition, now: number): boolean {
   const isNearEnd = windowHeight + offsetY >= contentHeight - NEAR_END_PX;

@@ -1,11 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, Linking, ScrollView, type AlertButton } from 'react-native';
+import { BalancePill } from '@/components/app/balance-pill/BalancePill';
+import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
+import type { ScreenProps } from '@/navigation/screens';
 import { pushService } from '@/services/push/pushService';
 import { selectedToken, setUserToken } from '@/store/auth';
 import { effects } from '@/store/effects';
+import { sendInvite } from '@/store/inbox';
 import type { UserInfo } from '@/api/records';
-import { selectedUserInfo, userActions } from '@/store/user';
+import { fetchUserInfo, selectedUserInfo, userActions } from '@/store/user';
+import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { choose, rowValue } from '@/test/profileRows';
 import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
 import { pressTwiceInOneFrame } from '@/test/doubleTap';
@@ -19,6 +24,7 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
 }));
+jest.mock('expo-image-manipulator', () => require('@/test/fakeManipulator').fakeManipulatorModule);
 
 const BIRTH_DATE = '2000-05-01T10:00:00.000Z';
 const STORED: UserInfo = {
@@ -34,6 +40,8 @@ const STORED: UserInfo = {
   balance: 40,
 };
 const SAVED = { json: { status: true } };
+const NEW = 'https://example.test/uploads/new.jpg';
+const DEFAULT_AVATAR = require('@/components/app/user-avatar/user-icon.png');
 
 function renderTab({
   stored = STORED,
@@ -72,6 +80,16 @@ beforeEach(() => {
 });
 
 describe('the rows', () => {
+  it('take a name of at most 100 characters, with a note at the limit, and save it so', async () => {
+    const { saves } = renderTab();
+    fireEvent.changeText(nameField(), 'r'.repeat(120));
+    await settle();
+    expect(nameField().props.value).toBe('r'.repeat(100));
+    expect(screen.getByText('A name has at most 100 characters.')).toBeOnTheScreen();
+    await save();
+    expect(saves().map((saved) => saved.name)).toEqual(['r'.repeat(100)]);
+  });
+
   it('show the stored record, with the TikTok username read-only, and the version line', () => {
     renderTab();
 
@@ -204,34 +222,39 @@ describe('following the stored record', () => {
       } as ImagePickerResult);
     });
 
-    it.each<[string, { status?: number; json?: unknown }, string]>([
+    it.each<[string, { status?: number; json?: unknown }, string | undefined]>([
       [
-        'replaces a name typed but not saved with the reloaded one',
-        { json: { ...STORED, name: 'Reloaded' } },
-        'Reloaded',
+        'shows the new photo and every other reloaded field',
+        { json: { ...STORED, interestedIn: 2, imageUrl: NEW } },
+        NEW,
       ],
-      ['keeps the typed name when the reload fails', { status: 500 }, 'Robin Typ'],
-    ])('%s', async (_case, reload, shown) => {
-      renderTab({ routes: { 'POST /v1/user/image': { json: { status: true } }, 'GET /v1/user': reload } });
+      ['keeps the old photo when the reload fails', { status: 500 }, undefined],
+    ])('keeps a name typed but not saved, %s', async (_case, reload, photo) => {
+      const { saves } = renderTab({
+        routes: { 'POST /v1/user/image': { json: { status: true } }, 'GET /v1/user': reload },
+      });
       fireEvent.changeText(nameField(), 'Robin Typ');
       fireEvent.press(screen.getByText('Edit photo'));
       await settle();
 
-      expect(nameField().props.value).toBe(shown);
+      expect(nameField().props.value).toBe('Robin Typ');
+      expect(screen.getByTestId('user-avatar-picture').props.source).toEqual(photo ? { uri: photo } : DEFAULT_AVATAR);
       expect(shownToasts()).toEqual([]);
+      await save();
+      expect(saves()).toEqual([expect.objectContaining({ name: 'Robin Typ', interestedIn: photo ? 2 : 1 })]);
     });
 
-    it('says "Internal error" when the upload fails', async () => {
+    it('says "This photo is too large." when the backend refuses its size', async () => {
       renderTab({ routes: { 'POST /v1/user/image': { status: 413 } } });
       fireEvent.press(screen.getByText('Edit photo'));
       await settle();
-      expect(shownToasts()).toEqual(['Internal error']);
+      expect(shownToasts()).toEqual(['This photo is too large.']);
     });
   });
 });
 
 describe('Save', () => {
-  it('sends the whole form and shows no message when every row is filled', async () => {
+  it('sends the whole form and says "Saved" when every row is filled', async () => {
     const { saves } = renderTab();
     fireEvent.changeText(nameField(), 'Robin B');
     await choose('Age', '30');
@@ -242,7 +265,7 @@ describe('Save', () => {
     ]);
     expect(new Date(saves()[0].birthDate as string).getFullYear()).toBe(1996);
     expect(saves()[0]).not.toHaveProperty('balance');
-    expect(shownToasts()).toEqual([]);
+    expect(shownToasts()).toEqual(['Saved']);
     expect(nameField().props.value).toBe('Robin B');
     expect(rowValue('Age')).toBe('30');
   });
@@ -256,6 +279,13 @@ describe('Save', () => {
     await save();
     expect(shownToasts()).toEqual([message]);
     expect(saves()).toEqual([]);
+  });
+
+  it('does not say "Saved" for a save the backend did not take', async () => {
+    const { saves } = renderTab({ routes: { 'POST /v1/user': { status: 500, json: {} } } });
+    await save();
+    expect(saves()).toHaveLength(1);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('saves once for two taps within one frame', async () => {
@@ -386,5 +416,133 @@ describe('Logout', () => {
     pressTwiceInOneFrame(button);
     await settle();
     expect(backend.seen('GET', '/auth/logout')).toHaveLength(1);
+  });
+});
+
+describe('answers that cross a change on this tab', () => {
+  const timetable = answerDelaysOfEachTest();
+  const INVITE_PRICE = 25;
+
+  // The tab with the header's balance and the reward overlay, as the main screen draws them.
+  function TabWithBalance(props: ScreenProps) {
+    return (
+      <>
+        <ProfileTab {...props} />
+        <BalancePill look="filled" testID="balance" />
+        <GemFiesta />
+      </>
+    );
+  }
+
+  /** The tab over a backend that keeps the profile: each answer is made from it as the request arrives. */
+  function renderOverBackend(stored: UserInfo) {
+    let onBackend: UserInfo = { ...stored };
+    const rendered = renderScreen(TabWithBalance, {
+      document: {
+        '@store/user': { userInfo: stored },
+        '@store/auth': { token: 'session-1' },
+        '@store/configs': { spendsConfig: [{ type: 'INVITE', amount: INVITE_PRICE }] },
+      },
+      effects,
+      backend: {
+        'GET /v1/user': () => ({ json: { ...onBackend } }),
+        'POST /v1/user': ({ body }) => {
+          onBackend = { ...onBackend, ...(body as UserInfo), balance: onBackend.balance };
+          return SAVED;
+        },
+        'POST /v1/inbox/12': () => {
+          onBackend = { ...onBackend, balance: Number(onBackend.balance) - INVITE_PRICE };
+          return { json: { status: true } };
+        },
+      },
+    });
+    const saves = () => rendered.backend.seen('POST', '/v1/user').map((request) => request.body as UserInfo);
+    return { ...rendered, saves, onBackend: () => onBackend };
+  }
+
+  const balanceShown = () => within(screen.getByTestId('balance')).getByText(/^\d+$/).props.children;
+  const reward = () => screen.queryByText(/^\+ \d+ Gems$/);
+
+  async function typeName(name: string) {
+    fireEvent.changeText(nameField(), name);
+    await settle();
+  }
+
+  it('a save answered after an invite keeps the charged balance, and nothing is celebrated', async () => {
+    const { store, saves, onBackend } = renderOverBackend({ ...STORED, balance: 100 });
+    timetable.answerAfter('POST /v1/user', 2500);
+    await typeName('Robin B');
+    await save();
+    await settle(100);
+    await act(async () => {
+      await store.dispatch(sendInvite(12));
+    });
+    expect(balanceShown()).toBe(75);
+
+    await settle(2400);
+    expect(saves()).toEqual([expect.objectContaining({ name: 'Robin B' })]);
+    expect(saves()[0]).not.toHaveProperty('balance');
+    expect(selectedUserInfo(store.getState())).toEqual(expect.objectContaining({ name: 'Robin B', balance: 75 }));
+    expect(balanceShown()).toBe(75);
+    expect(reward()).toBeNull();
+
+    await act(async () => {
+      await store.dispatch(fetchUserInfo());
+    });
+    expect(onBackend().balance).toBe(75);
+    expect(balanceShown()).toBe(75);
+    expect(reward()).toBeNull();
+  });
+
+  it('a poll answer made before a save keeps the saved name, takes its new photo, and the switch then sends the name', async () => {
+    const stored = { ...STORED, arePushesEnabled: true, imageUrl: 'https://kivo.app/old.jpg' };
+    const { store, saves, onBackend, backend } = renderOverBackend(stored);
+    onBackend().imageUrl = 'https://kivo.app/new.jpg';
+    // The poll leaves first; its answer, made now with the old name, takes 3 s to arrive.
+    timetable.answerAfter('GET /v1/user', 3000);
+    void store.dispatch(fetchUserInfo());
+    await settle(100);
+    await typeName('Robin B');
+    await save();
+
+    await settle(2900);
+    expect(backend.seen('GET', '/v1/user')).toHaveLength(1);
+    expect(nameField().props.value).toBe('Robin B');
+    expect(selectedUserInfo(store.getState())).toEqual(
+      expect.objectContaining({ name: 'Robin B', imageUrl: 'https://kivo.app/new.jpg' }),
+    );
+
+    fireEvent.press(pushSwitch());
+    await settle();
+    expect(saves().map(({ name, arePushesEnabled }) => ({ name, arePushesEnabled }))).toEqual([
+      { name: 'Robin B', arePushesEnabled: true },
+      { name: 'Robin B', arePushesEnabled: false },
+    ]);
+    expect(onBackend()).toEqual(expect.objectContaining({ name: 'Robin B', arePushesEnabled: false }));
+    expect(nameField().props.value).toBe('Robin B');
+    expect(pushSwitch()).not.toBeChecked();
+  });
+
+  it('a switch change during a save waits for it, then sends the saved name', async () => {
+    const { store, saves, onBackend } = renderOverBackend({ ...STORED, arePushesEnabled: true });
+    timetable.answerAfter('POST /v1/user', 1000);
+    await typeName('Robin B');
+    await save();
+    await settle(100);
+    fireEvent.press(pushSwitch());
+    await settle(500);
+    expect(saves()).toHaveLength(1);
+
+    await settle(400);
+    expect(saves().map(({ name, arePushesEnabled }) => ({ name, arePushesEnabled }))).toEqual([
+      { name: 'Robin B', arePushesEnabled: true },
+      { name: 'Robin B', arePushesEnabled: false },
+    ]);
+    expect(onBackend()).toEqual(expect.objectContaining({ name: 'Robin B', arePushesEnabled: false }));
+    expect(selectedUserInfo(store.getState())).toEqual(
+      expect.objectContaining({ name: 'Robin B', arePushesEnabled: false }),
+    );
+    expect(nameField().props.value).toBe('Robin B');
+    expect(pushSwitch()).not.toBeChecked();
   });
 });
