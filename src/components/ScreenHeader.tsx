@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Platform, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
+import { focusTargetProps } from './a11y/moveFocus';
 import { useAppFrame } from './frame/useAppFrame';
 import { Text } from './Text';
 import { colorWhite } from '@/components/palette';
@@ -11,17 +12,26 @@ export interface ScreenHeaderProps {
   style?: StyleProp<ViewStyle>;
   /** Laid out in a row, spread to both ends. */
   children?: ReactNode;
+  /** The title's element, for moving the focus to it. */
+  titleRef?: Ref<HostInstance>;
 }
 
 /** The white top bar of a screen. */
-export function ScreenHeader({ text, style, children }: ScreenHeaderProps) {
+export function ScreenHeader({ text, style, children, titleRef }: ScreenHeaderProps) {
   const { width } = useAppFrame();
   return (
     <View style={[styles.bar, { width }, style]}>
       {children}
       {text ? (
         <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={TITLE_MAX_SCALE}>
+          <Text
+            ref={titleRef}
+            role="heading"
+            {...focusTargetProps}
+            style={styles.title}
+            numberOfLines={1}
+            maxFontSizeMultiplier={TITLE_MAX_SCALE}
+          >
             {text}
           </Text>
         </View>

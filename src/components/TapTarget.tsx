@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
   Vibration,
+  type HostInstance,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type PressableProps,
@@ -19,7 +20,9 @@ const NO_REACH: Reach = { x: 0, y: 0 };
 
 export type TapTargetStyle = StyleProp<ViewStyle> | ((isPressed: boolean) => StyleProp<ViewStyle>);
 
-export interface TapTargetProps extends Omit<PressableProps, 'children' | 'style'> {
+export interface TapTargetProps extends Omit<PressableProps, 'children' | 'style' | 'ref'> {
+  /** The toolkit's element, for moving the focus to it. */
+  ref?: Ref<HostInstance>;
   /** Called on a tap. */
   onPress?: (event: GestureResponderEvent) => void;
   /** Called on touch-down. */

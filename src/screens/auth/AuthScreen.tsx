@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type TextInputInstance } from 'react-native';
+import { useFocusOnOpen } from '@/components/a11y/useFocusOnOpen';
 import { AppImage } from '@/components/image/AppImage';
 import { ContentPanel } from '@/components/ContentPanel';
 import { KeyboardDismissArea } from '@/components/keyboard/KeyboardDismissArea';
@@ -20,6 +21,9 @@ const BACK_ZONE = { top: 30, bottom: 30, left: 40, right: 40 };
 export function AuthScreen(props: ScreenProps) {
   const flow = useSignInFlow(props);
   const sliderRef = useRef<PageSliderHandle>(null);
+  // The step shown takes the focus: the username field, or the code step's title.
+  const usernameRef = useFocusOnOpen<TextInputInstance>(props.isActiveScreen && flow.step !== STEP_CODE);
+  const codeTitleRef = useFocusOnOpen(props.isActiveScreen && flow.step === STEP_CODE);
 
   useEffect(() => {
     sliderRef.current?.scrollToIndex(flow.step);
@@ -50,8 +54,15 @@ export function AuthScreen(props: ScreenProps) {
                 note={flow.usernameNote}
                 onRequestCode={flow.requestCode}
                 isBusy={flow.isBusy}
+                fieldRef={usernameRef}
               />
-              <CodeStep code={flow.code} onCopy={flow.copyCode} onConfirm={flow.confirm} isBusy={flow.isBusy} />
+              <CodeStep
+                titleRef={codeTitleRef}
+                code={flow.code}
+                onCopy={flow.copyCode}
+                onConfirm={flow.confirm}
+                isBusy={flow.isBusy}
+              />
             </PageSlider>
           </KeyboardShift>
         </ContentPanel>

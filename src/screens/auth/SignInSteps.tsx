@@ -1,4 +1,6 @@
-import { Button, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Button, StyleSheet, View, type HostInstance, type TextInputInstance } from 'react-native';
+import { focusTargetProps } from '@/components/a11y/moveFocus';
 import { ScrollContainer } from '@/components/ScrollContainer';
 import { LINK_POLICY, LINK_TERMS } from '@/api/settings';
 import { AppButton } from '@/components/AppButton';
@@ -23,16 +25,19 @@ export interface UsernameStepProps {
   onRequestCode: () => void;
   /** A request of the screen is running. */
   isBusy: boolean;
+  /** The field's element, which takes the focus when the step is shown. */
+  fieldRef?: Ref<TextInputInstance>;
 }
 
 /** Step 1: the TikTok username. */
-export function UsernameStep({ username, onChangeUsername, note, onRequestCode, isBusy }: UsernameStepProps) {
+export function UsernameStep({ username, onChangeUsername, note, onRequestCode, isBusy, fieldRef }: UsernameStepProps) {
   return (
     <ScrollContainer keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
       <Text style={styles.title}>Step 1</Text>
       <Text style={styles.instruction}>Enter you TikTok username</Text>
       <View style={styles.field}>
         <TextField
+          ref={fieldRef}
           placeholder="TikTok username"
           inputAccessoryViewID={ACCESSORY_ID}
           autoCapitalize="none"
@@ -69,13 +74,17 @@ export interface CodeStepProps {
   onConfirm: () => void;
   /** A request of the screen is running. */
   isBusy: boolean;
+  /** The title's element, which takes the focus when the step is shown. */
+  titleRef?: Ref<HostInstance>;
 }
 
 /** Step 2: the code to copy into the TikTok bio, its confirmation and the consent line. */
-export function CodeStep({ code, onCopy, onConfirm, isBusy }: CodeStepProps) {
+export function CodeStep({ code, onCopy, onConfirm, isBusy, titleRef }: CodeStepProps) {
   return (
     <ScrollContainer keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
-      <Text style={styles.title}>Step 2</Text>
+      <Text ref={titleRef} role="heading" {...focusTargetProps} style={styles.title}>
+        Step 2
+      </Text>
       <Text style={styles.instruction}>Paste this code in your TikTok Bio</Text>
       <TapTarget accessibilityRole="button" onPress={onCopy}>
         <Text style={styles.code}>{code}</Text>

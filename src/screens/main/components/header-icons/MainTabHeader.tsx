@@ -1,5 +1,6 @@
-import { useId, type ReactNode } from 'react';
-import { StyleSheet, View, type ImageSourcePropType, type ViewProps } from 'react-native';
+import { useId, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View, type HostInstance, type ImageSourcePropType, type ViewProps } from 'react-native';
+import { useFocusOnOpen } from '@/components/a11y/useFocusOnOpen';
 import { AppImage } from '@/components/image/AppImage';
 import { rowValueProps } from '@/components/select/rowValueProps';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -27,6 +28,8 @@ export interface MainTabHeaderProps {
   onIconClick: (index: PageIndex) => void;
   /** Opens the gem store; the gem pill stands in the middle while the deck is shown. */
   onGemStoreClick: () => void;
+  /** Whether the main screen is on top: the page's control then takes the focus as the page is shown. */
+  isActiveScreen?: boolean;
 }
 
 interface HeaderButtonProps {
@@ -37,11 +40,13 @@ interface HeaderButtonProps {
   valueProps?: ViewProps;
   onPress: () => void;
   children: ReactNode;
+  buttonRef?: Ref<HostInstance>;
 }
 
-function HeaderButton({ label, isSelected, valueProps, onPress, children }: HeaderButtonProps) {
+function HeaderButton({ label, isSelected, valueProps, onPress, children, buttonRef }: HeaderButtonProps) {
   return (
     <DimmingTapTarget
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       {...selectedPageProps(isSelected)}
@@ -55,18 +60,32 @@ function HeaderButton({ label, isSelected, valueProps, onPress, children }: Head
 }
 
 /** The main screen's top bar: the profile page, the deck or the gem pill, and the inbox. */
-export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: MainTabHeaderProps) {
+export function MainTabHeader({
+  activeIndex,
+  onIconClick,
+  onGemStoreClick,
+  isActiveScreen = false,
+}: MainTabHeaderProps) {
+  // The control standing for the page shown takes the focus as the page is shown: the deck's "Cards" gives way to
+  // the gem pill, and a focus left on it would be lost.
+  const pageControlRef = useFocusOnOpen(isActiveScreen, activeIndex);
+  const refFor = (index: PageIndex) => (index === activeIndex ? pageControlRef : undefined);
   const isCheckInOpen = useAppSelector(selectedStoreVisibleNotification);
   const hasNewEntries = useAppSelector(selectedNotificationStatus);
   const inboxBadgeId = useId();
 
   return (
     <ScreenHeader>
-      <HeaderButton label="Profile" isSelected={activeIndex === PAGE_PROFILE} onPress={() => onIconClick(PAGE_PROFILE)}>
+      <HeaderButton
+        label="Profile"
+        buttonRef={refFor(PAGE_PROFILE)}
+        isSelected={activeIndex === PAGE_PROFILE}
+        onPress={() => onIconClick(PAGE_PROFILE)}
+      >
         <AppImage source={activeIndex === PAGE_PROFILE ? userActiveIcon : userIcon} style={styles.icon} />
       </HeaderButton>
       {activeIndex === PAGE_DECK ? (
-        <GemPillButton isCheckInOpen={isCheckInOpen} onPress={onGemStoreClick} />
+        <GemPillButton isCheckInOpen={isCheckInOpen} onPress={onGemStoreClick} buttonRef={refFor(PAGE_DECK)} />
       ) : (
         <HeaderButton label="Cards" onPress={() => onIconClick(PAGE_DECK)}>
           <AppImage source={deckIcon} style={styles.icon} />
@@ -74,6 +93,7 @@ export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: Mai
       )}
       <HeaderButton
         label="Inbox"
+        buttonRef={refFor(PAGE_INBOX)}
         isSelected={activeIndex === PAGE_INBOX}
         valueProps={hasNewEntries ? rowValueProps(inboxBadgeId, INBOX_BADGE) : undefined}
         onPress={() => onIconClick(PAGE_INBOX)}

@@ -1,0 +1,17 @@
+import { useEffect, useRef } from 'react';
+import type { HostInstance } from 'react-native';
+import { moveFocus } from './moveFocus';
+
+/**
+ * A ref for the element that takes the focus when what holds it opens: each time `isOpen` turns true (and when
+ * it is first drawn open), the focus moves there, a frame later, once what opened it is drawn and in reach.
+ */
+export function useFocusOnOpen<T extends HostInstance = HostInstance>(isOpen: boolean, key?: unknown) {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const frame = requestAnimationFrame(() => moveFocus(ref.current));
+    return () => cancelAnimationFrame(frame);
+  }, [isOpen, key]);
+  return ref;
+}
