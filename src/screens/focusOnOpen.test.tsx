@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions, FlatList } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Dimensions, FlatList, Platform } from 'react-native';
 import type { ComponentType } from 'react';
 import type { ScreenProps } from '@/navigation/screens';
-import { renderScreen, settle } from '@/test/renderScreen';
+import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
+import { SelectField } from '@/components/select/SelectField';
+import { userActions } from '@/store/user';
+import { renderScreen, renderWithStore, settle } from '@/test/renderScreen';
 import { AuthScreen } from './auth/AuthScreen';
 import { GemStoreScreen } from './gem-store/GemStoreScreen';
 import { CheckVersionScreen } from './launch/CheckVersionScreen';
@@ -18,7 +21,10 @@ async function focusedAfterAFrame(focus: jest.SpyInstance): Promise<string[]> {
   await settle(20);
   return focus.mock.calls
     .filter(([, event]) => event === 'focus')
-    .map(([node]) => node.props?.accessibilityLabel ?? String(node.props?.children));
+    .map(([node]) => {
+      const { props } = node as unknown as { props?: { accessibilityLabel?: string; children?: unknown } };
+      return props?.accessibilityLabel ?? String(props?.children);
+    });
 }
 
 const DOCUMENT = { '@store/user': { userInfo: { name: 'Robin', balance: 40 } } };
@@ -35,7 +41,7 @@ describe('the focus when a screen opens', () => {
     const focused = await focusedAfterAFrame(focus);
     const node = focus.mock.calls.at(-1)?.[0];
     expect(focused.length).toBe(1);
-    expect(node?.props?.placeholder ?? focused[0]).toBe(expected);
+    expect((node as unknown as { props?: { placeholder?: string } })?.props?.placeholder ?? focused[0]).toBe(expected);
   });
 
   it('a screen drawn beneath another takes the focus only once it is on top again', async () => {
@@ -46,7 +52,7 @@ describe('the focus when a screen opens', () => {
     expect(await focusedAfterAFrame(focus)).toEqual(['Close']);
   });
 
-  it("the main screen's pages: the control of the page shown, the gem pill again on the deck", async () => {
+  it("the main screen's pages: the gem pill again when the deck is shown again, in place of its vanished icon", async () => {
     jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     renderScreen(MainScreen, { document: DOCUMENT });
@@ -66,7 +72,7 @@ describe('the focus when a screen opens', () => {
       act(() => jest.runOnlyPendingTimers());
       await settle(20);
     }
-    expect(await focusedAfterAFrame(focus)).toEqual(['Gem store', 'Inbox', 'Gem store']);
+    expect(await focusedAfterAFrame(focus)).toEqual(['Gem store', 'Gem store']);
   });
 
   it("the sign-in's code step, on its title", async () => {
@@ -80,5 +86,39 @@ describe('the focus when a screen opens', () => {
     await settle();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect((await focusedAfterAFrame(focus)).at(-1)).toBe('Step 2');
+  });
+});
+
+describe('the focus around a popup', () => {
+  it.each([
+    // The list's row on Android, the wheel sheet's "Done" on iOS.
+    [
+      'with a choice',
+      (option: string) =>
+        Platform.OS === 'ios'
+          ? fireEvent.press(screen.getByRole('button', { name: 'Done' }))
+          : fireEvent.press(screen.getByText(option)),
+    ],
+    ['without one', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+  ])('a choice row takes it back when its list closes, %s', async (_, close) => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    render(
+      <SelectField items={['Male', 'Female']} onChange={() => undefined}>
+        Gender
+      </SelectField>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+    expect(await focusedAfterAFrame(focus)).toEqual([]);
+    close('Female');
+    expect(await focusedAfterAFrame(focus)).toEqual(['Gender']);
+  });
+
+  it('the reward overlay takes it on its dismissing control', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const { store } = renderWithStore(<GemFiesta />, {
+      document: { '@store/auth': { token: 'session' }, '@store/user': { userInfo: { balance: 100 } } },
+    });
+    act(() => void store.dispatch(userActions.setUserInfo({ balance: 150 })));
+    expect(await focusedAfterAFrame(focus)).toEqual(['Dismiss reward']);
   });
 });

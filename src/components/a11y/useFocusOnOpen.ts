@@ -15,3 +15,20 @@ export function useFocusOnOpen<T extends HostInstance = HostInstance>(isOpen: bo
   }, [isOpen, key]);
   return ref;
 }
+
+/**
+ * A ref for the control that opened a popup: when `isOpen` turns false again, the focus goes back to it, a frame
+ * later, once the popup is gone.
+ */
+export function useFocusOnClose<T extends HostInstance = HostInstance>(isOpen: boolean) {
+  const ref = useRef<T>(null);
+  const wasOpen = useRef(isOpen);
+  useEffect(() => {
+    const isClosing = wasOpen.current && !isOpen;
+    wasOpen.current = isOpen;
+    if (!isClosing) return undefined;
+    const frame = requestAnimationFrame(() => moveFocus(ref.current));
+    return () => cancelAnimationFrame(frame);
+  }, [isOpen]);
+  return ref;
+}

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { alertRegionProps } from '@/components/a11y/alertRegion';
 import { announce } from '@/components/a11y/announce';
+import { useEscapeKey } from '@/components/a11y/escapeKey';
+import { useFocusOnOpen } from '@/components/a11y/useFocusOnOpen';
 import { USE_NATIVE_DRIVER } from '@/components/animation/nativeDriver';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { isReduceMotion, motionMs } from '@/components/motion/reduceMotion';
@@ -109,6 +111,9 @@ export function GemFiesta() {
   const hasSession = useAppSelector((state) => selectedToken(state) !== '');
   const { reward, dismiss } = useRewardOf(balance, hasSession);
   const isShown = reward.gain > 0;
+  // The overlay takes the focus on its dismissing control, and Escape dismisses it in a browser.
+  const dismissRef = useFocusOnOpen(isShown);
+  useEscapeKey(isShown, dismiss);
 
   const gainText = `+ ${reward.gain} Gems`;
   useEffect(() => {
@@ -148,6 +153,7 @@ export function GemFiesta() {
         </View>
       </Animated.View>
       <TapTarget
+        ref={dismissRef}
         accessibilityRole="button"
         accessibilityLabel="Dismiss reward"
         zone={0}

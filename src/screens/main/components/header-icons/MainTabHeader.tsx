@@ -66,26 +66,20 @@ export function MainTabHeader({
   onGemStoreClick,
   isActiveScreen = false,
 }: MainTabHeaderProps) {
-  // The control standing for the page shown takes the focus as the page is shown: the deck's "Cards" gives way to
-  // the gem pill, and a focus left on it would be lost.
-  const pageControlRef = useFocusOnOpen(isActiveScreen, activeIndex);
-  const refFor = (index: PageIndex) => (index === activeIndex ? pageControlRef : undefined);
+  // The gem pill takes the focus as the screen opens on the deck and as the deck is shown again: "Cards" gives way
+  // to it, and a focus left there would be lost. The profile and inbox icons stay where they are when pressed.
+  const gemPillRef = useFocusOnOpen(isActiveScreen && activeIndex === PAGE_DECK);
   const isCheckInOpen = useAppSelector(selectedStoreVisibleNotification);
   const hasNewEntries = useAppSelector(selectedNotificationStatus);
   const inboxBadgeId = useId();
 
   return (
     <ScreenHeader>
-      <HeaderButton
-        label="Profile"
-        buttonRef={refFor(PAGE_PROFILE)}
-        isSelected={activeIndex === PAGE_PROFILE}
-        onPress={() => onIconClick(PAGE_PROFILE)}
-      >
+      <HeaderButton label="Profile" isSelected={activeIndex === PAGE_PROFILE} onPress={() => onIconClick(PAGE_PROFILE)}>
         <AppImage source={activeIndex === PAGE_PROFILE ? userActiveIcon : userIcon} style={styles.icon} />
       </HeaderButton>
       {activeIndex === PAGE_DECK ? (
-        <GemPillButton isCheckInOpen={isCheckInOpen} onPress={onGemStoreClick} buttonRef={refFor(PAGE_DECK)} />
+        <GemPillButton isCheckInOpen={isCheckInOpen} onPress={onGemStoreClick} buttonRef={gemPillRef} />
       ) : (
         <HeaderButton label="Cards" onPress={() => onIconClick(PAGE_DECK)}>
           <AppImage source={deckIcon} style={styles.icon} />
@@ -93,7 +87,6 @@ export function MainTabHeader({
       )}
       <HeaderButton
         label="Inbox"
-        buttonRef={refFor(PAGE_INBOX)}
         isSelected={activeIndex === PAGE_INBOX}
         valueProps={hasNewEntries ? rowValueProps(inboxBadgeId, INBOX_BADGE) : undefined}
         onPress={() => onIconClick(PAGE_INBOX)}
