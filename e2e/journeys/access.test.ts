@@ -124,20 +124,20 @@ test.describe('in a browser and with a screen reader', () => {
     username,
   }) => {
     await openSignIn(page);
-    await clickAndType(page, 'TikTok username', 'Enter you TikTok username', username);
+    await clickAndType(page, 'TikTok username', 'Enter your TikTok username', username);
     const code = await requestCode(page, backend, username);
     await confirmCode(page, backend, username, code);
 
-    await clickAndType(page, 'You name', 'Name', 'Robin Clicked');
+    await clickAndType(page, 'Your name', 'Name', 'Robin Clicked');
     await choose(page, 'Age', '25');
     await choose(page, 'Gender', 'Female');
-    await choose(page, 'You country', 'Germany');
+    await choose(page, 'Your country', 'Germany');
     await page.getByRole('button', { name: 'Finish', exact: true }).click();
     await expectMainScreen(page);
 
     await openProfileTab(page);
-    await expect(page.getByPlaceholder('You name')).toHaveValue('Robin Clicked');
-    await clickAndType(page, 'You name', 'TikTok Username', 'Robin Clicked Again');
+    await expect(page.getByPlaceholder('Your name')).toHaveValue('Robin Clicked');
+    await clickAndType(page, 'Your name', 'TikTok Username', 'Robin Clicked Again');
   });
 
   test('axe-core finds nothing serious or critical on any page', async ({ page, backend, username }, testInfo) => {
@@ -148,15 +148,15 @@ test.describe('in a browser and with a screen reader', () => {
     await checkPage(page, testInfo, 'sign-in, step 2');
     await confirmCode(page, backend, username, code);
     await checkPage(page, testInfo, 'sign-up');
-    await page.getByRole('button', { name: 'You country', exact: true }).click();
-    await expect(page.getByRole('dialog', { name: 'You country' })).toBeVisible();
+    await page.getByRole('button', { name: 'Your country', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Your country' })).toBeVisible();
     await checkPage(page, testInfo, 'the country popup');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await choose(page, 'Age', '25');
     await choose(page, 'Gender', 'Female');
-    await choose(page, 'You country', 'Germany');
-    await page.getByPlaceholder('You name').fill('Robin Example');
+    await choose(page, 'Your country', 'Germany');
+    await page.getByPlaceholder('Your name').fill('Robin Example');
     await page.getByRole('button', { name: 'Finish', exact: true }).click();
     await expectMainScreen(page);
     await shownCard(page);
@@ -319,8 +319,8 @@ test.describe('in a browser and with a screen reader', () => {
     username,
   }) => {
     await signIn(page, backend, username);
-    await page.getByRole('button', { name: 'You country', exact: true }).click();
-    const popup = page.getByRole('dialog', { name: 'You country' });
+    await page.getByRole('button', { name: 'Your country', exact: true }).click();
+    const popup = page.getByRole('dialog', { name: 'Your country' });
     const search = popup.getByRole('textbox', { name: 'Search', exact: true });
     await expect(search, 'the first stop is the search field').toBeFocused();
     await page.keyboard.press('Tab');

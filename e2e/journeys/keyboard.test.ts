@@ -67,12 +67,12 @@ test('a person with a keyboard alone signs up, steps the deck, invites, answers,
   await page.keyboard.press('Enter');
 
   // The sign-up form.
-  const name = page.getByPlaceholder('You name', { exact: true });
+  const name = page.getByPlaceholder('Your name', { exact: true });
   await expect(name, 'the sign-up opens on its name field').toBeFocused();
   await page.keyboard.type('Kim Keys');
   await chooseByKeys(page, 'Age', '25');
   await chooseByKeys(page, 'Gender', 'Female');
-  await chooseByKeys(page, 'You country', 'Germany');
+  await chooseByKeys(page, 'Your country', 'Germany');
   await tabTo(page, page.getByRole('button', { name: 'Finish', exact: true }));
   await page.keyboard.press('Enter');
 

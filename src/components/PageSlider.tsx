@@ -9,7 +9,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { FlatList, View, type FlatListProps, type ListViewToken } from 'react-native';
+import { FlatList, StyleSheet, View, type FlatListProps, type ListViewToken } from 'react-native';
+import { isLayoutRightToLeft } from '@/i18n';
 import { hiddenFromReaders } from './a11y/hiddenFromReaders';
 import { useAppFrame } from './frame/useAppFrame';
 import { isReduceMotion } from './motion/reduceMotion';
@@ -39,7 +40,11 @@ export interface PageSliderProps extends Omit<
 // More than half a page on screen makes it the visible one, so at most one page counts at a time.
 const viewability = { itemVisiblePercentThreshold: 51 };
 
-/** A horizontal pager with one page of the app's frame size per child; a resized window keeps the page shown. */
+/**
+ * A horizontal pager with one page of the app's frame size per child; a resized window keeps the page shown. Right to left, the list itself stays left to right
+ * (a right-to-left scroll offset runs negative on the web and differs between the phones) with its pages in the
+ * opposite order, so that the first page is at the right and the next one comes in from the left.
+ */
 export function PageSlider({
   sliderRef,
   initialIndex = 0,
@@ -49,7 +54,20 @@ export function PageSlider({
   ...rest
 }: PageSliderProps) {
   const listRef = useRef<FlatList<ReactNode>>(null);
-  const pages = useMemo(() => Children.toArray(children), [children]);
+  const isReversed = isLayoutRightToLeft();
+  const pages = useMemo(() => {
+    const list = Children.toArray(children);
+    return isReversed ? list.reverse() : list;
+  }, [children, isReversed]);
+  // Between a page's index and its place in the list, either way.
+  const placeOf = useCallback(
+    (index: number) => (isReversed ? pages.length - 1 - index : index),
+    [isReversed, pages.length],
+  );
+  const placeRef = useRef(placeOf);
+  useLayoutEffect(() => {
+    placeRef.current = placeOf;
+  });
   // Only this page is there for a screen reader and the keyboard: the others lie beside the window, and a
   // focus that landed on them would be out of sight. A page asked for through the handle counts at once.
   const [shownIndex, setShownIndex] = useState(initialIndex);
@@ -61,7 +79,7 @@ export function PageSlider({
     () => ({
       scrollToIndex: (index: number) => {
         setShownIndex(index);
-        listRef.current?.scrollToIndex({ index, animated: !isReduceMotion() });
+        listRef.current?.scrollToIndex({ index: placeRef.current(index), animated: !isReduceMotion() });
       },
     }),
     [],
@@ -79,10 +97,11 @@ export function PageSlider({
   useLayoutEffect(() => {
     if (laidOutWidth.current === width) return;
     laidOutWidth.current = width;
-    listRef.current?.scrollToOffset({ offset: width * lastIndex.current, animated: false });
+    listRef.current?.scrollToOffset({ offset: width * placeRef.current(lastIndex.current), animated: false });
   }, [width]);
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
-    const index = viewableItems[0]?.index;
+    const place = viewableItems[0]?.index;
+    const index = place == null ? place : placeRef.current(place);
     if (index == null || index === lastIndex.current) {
       return;
     }
@@ -99,15 +118,20 @@ export function PageSlider({
       keyExtractor={(_, index) => String(index)}
       extraData={[shownIndex, pageStyle]}
       renderItem={({ item, index }) => (
-        <View testID={`page-${index}`} style={pageStyle} {...hiddenFromReaders(index !== shownIndex)}>
+        <View
+          testID={`page-${placeOf(index)}`}
+          style={[pageStyle, isReversed && styles.rightToLeft]}
+          {...hiddenFromReaders(placeOf(index) !== shownIndex)}
+        >
           {item}
         </View>
       )}
+      style={[rest.style, isReversed && styles.leftToRight]}
       horizontal
       pagingEnabled
       scrollEnabled={isEnableSwipe}
       showsHorizontalScrollIndicator={false}
-      initialScrollIndex={initialIndex}
+      initialScrollIndex={placeOf(initialIndex)}
       initialNumToRender={pages.length}
       windowSize={pages.length * 2 + 1}
       removeClippedSubviews={false}
@@ -117,3 +141,8 @@ export function PageSlider({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  leftToRight: { direction: 'ltr' },
+  rightToLeft: { direction: 'rtl' },
+});

@@ -13,10 +13,10 @@ function renderCountries() {
   const onChange = jest.fn();
   render(
     <SelectField items={countries} selected="c1" onChange={onChange} placeholder="Please select">
-      You country
+      Your country
     </SelectField>,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'You country' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Your country' }));
   return onChange;
 }
 
@@ -72,7 +72,7 @@ describe('SelectField list pop-up', () => {
     fireEvent.changeText(screen.getByLabelText('Search'), 'atlantis');
     expect(screen.getByText('No match')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    fireEvent.press(screen.getByRole('button', { name: 'You country' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Your country' }));
     expect(screen.getByLabelText('Search')).toHaveProp('value', '');
     expect(screen.getByText('Country 0')).toBeOnTheScreen();
   });

@@ -8,6 +8,7 @@ import { Text } from '@/components/Text';
 import { matchesSearch, SEARCH_FROM_ENTRIES } from './optionSearch';
 import type { SelectPopupComponent } from './SelectPopup.types';
 import { useTypeAhead } from './typeAhead';
+import { t } from '@/i18n';
 
 // The country list has about 250 rows: drawing them lazily keeps the list quick to open.
 const FIRST_ROWS = 18;
@@ -37,13 +38,13 @@ export const SelectPopup: SelectPopupComponent = ({ isOpen, label, entries, curr
   );
 
   return (
-    <DimmedPopup isOpen={isOpen} onClose={close} label={label} closeLabel="Close" boxStyle={styles.box}>
+    <DimmedPopup isOpen={isOpen} onClose={close} label={label} closeLabel={t('common.close')} boxStyle={styles.box}>
       {isSearchable ? (
         <View style={styles.search}>
           <TextField
             ref={searchRef}
-            accessibilityLabel="Search"
-            placeholder="Search"
+            accessibilityLabel={t('common.search')}
+            placeholder={t('common.search')}
             autoCapitalize="none"
             autoCorrect={false}
             value={typed}
@@ -58,7 +59,7 @@ export const SelectPopup: SelectPopupComponent = ({ isOpen, label, entries, curr
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<Text style={styles.none}>No match</Text>}
+        ListEmptyComponent={<Text style={styles.none}>{t('common.noMatch')}</Text>}
         renderItem={({ item }) => (
           <DimmingTapTarget accessibilityRole="button" onPress={() => choose(item.value)} style={styles.option}>
             <Text style={item.value === currentValue ? styles.currentTitle : undefined}>{item.title}</Text>

@@ -4,13 +4,15 @@ import { AppButton } from '@/components/AppButton';
 import type { ScreenProps } from '@/navigation/screens';
 import { LogoLayout } from './LogoLayout';
 import { openStorePage } from './storePage';
+import { useTranslation } from '@/i18n';
 
 export function CheckVersionScreen({ isActiveScreen }: ScreenProps) {
+  const { t } = useTranslation();
   const lineRef = useFocusOnOpen(isActiveScreen);
   return (
-    <LogoLayout line="Please update App" lineRef={lineRef}>
+    <LogoLayout line={t('update.line')} lineRef={lineRef}>
       <AppButton onPress={openStorePage} style={styles.button}>
-        Update App
+        {t('update.button')}
       </AppButton>
     </LogoLayout>
   );

@@ -4,6 +4,7 @@ import { focusTargetProps } from '@/components/a11y/moveFocus';
 import { Text } from '@/components/Text';
 import { AppLogo } from './AppLogo';
 import { colorBlack, colorWhite } from '@/components/palette';
+import { useTranslation } from '@/i18n';
 
 export interface LogoLayoutProps {
   /** The line under the title. */
@@ -16,13 +17,14 @@ export interface LogoLayoutProps {
 
 /** The black start-up look shared by the launch and forced-update screens. */
 export function LogoLayout({ line, children, lineRef }: LogoLayoutProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.screen}>
       <View style={styles.column}>
         <View style={styles.logoBox}>
           <AppLogo width="100%" height="100%" />
         </View>
-        <Text style={styles.title}>kivo</Text>
+        <Text style={styles.title}>{t('brand.name')}</Text>
         <Text ref={lineRef} {...focusTargetProps} style={styles.line}>
           {line}
         </Text>
