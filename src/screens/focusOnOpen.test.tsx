@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import type { ScreenProps } from '@/navigation/screens';
 import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
 import { SelectField } from '@/components/select/SelectField';
+import type { InboxEntry } from '@/api/records';
+import { InboxEntryCard } from '@/screens/main/inbox/components/inbox-entry/InboxEntryCard';
 import { userActions } from '@/store/user';
 import { renderScreen, renderWithStore, settle } from '@/test/renderScreen';
 import { AuthScreen } from './auth/AuthScreen';
@@ -120,5 +122,19 @@ describe('the focus around a popup', () => {
     });
     act(() => void store.dispatch(userActions.setUserInfo({ balance: 150 })));
     expect(await focusedAfterAFrame(focus)).toEqual(['Dismiss reward']);
+  });
+
+  it('an inbox card keeps it on its menu control after "Give my" and when its menu closes', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const sam = { id: 3, name: 'Sam' };
+    const item = { id: 40, status: 'CREATED', sender: sam, receiver: { id: 7, name: 'Robin' } } as InboxEntry;
+    renderWithStore(<InboxEntryCard item={item} userInfo={{ id: 7 }} />, {
+      backend: { 'POST /v1/inbox/40/accept': { json: { status: true } }, 'GET /v1/user': { json: { id: 7 } } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Give my' }));
+    expect(await focusedAfterAFrame(focus)).toEqual(['More actions']);
+    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await focusedAfterAFrame(focus)).toEqual(['More actions', 'More actions']);
   });
 });
