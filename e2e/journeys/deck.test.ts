@@ -229,4 +229,29 @@ test.describe('the card deck', () => {
     );
     expect(fromFourth.every(Boolean), `cards 4 to ${CARDS}: ${fromFourth.join(' ')}`).toBe(true);
   });
+  test("a returning person's deck shows its first card from the one users request the launch sent with the profile's", async ({
+    page,
+    backend,
+    username,
+  }) => {
+    await openDeck(page, backend, username);
+    const events: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/v1/users') events.push('users asked');
+    });
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/v1/user') events.push('profile answered');
+    });
+    const pages = recordUsersPages(page);
+    await page.reload();
+    await expectMainScreen(page);
+    await expect.poll(() => pages.users.length, { message: 'the deck received its first page' }).toBeGreaterThan(2);
+    await expect(card(page, pages.users[0])).toBeVisible();
+    await animationsDone(page);
+    await expect.poll(pages.onTheWay).toBe(0);
+    expect(events.filter((event) => event === 'users asked')).toHaveLength(1);
+    expect(events.indexOf('users asked'), 'asked before the profile answered').toBeLessThan(
+      events.indexOf('profile answered'),
+    );
+  });
 });

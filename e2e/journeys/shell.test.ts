@@ -136,6 +136,29 @@ test.describe('the app shell', () => {
     await expect.poll(() => fetched.filter((path) => /\/deferredScreens-[0-9a-f]+\.js$/.test(path)).length).toBe(1);
   });
 
+  test('draws the first screens in the Latin WOFF2 faces, asked for after the bundle, and fetches no TrueType file', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByText('Step 1', { exact: true })).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            Array.from(document.fonts as unknown as Iterable<FontFace>).filter((face) => face.status === 'loaded')
+              .length,
+        ),
+      )
+      .toBe(2);
+    const fonts = asked.filter((path) => path.startsWith('/fonts/'));
+    expect(fonts.sort()).toEqual(['/fonts/montserrat-bold-latin.woff2', '/fonts/montserrat-latin.woff2']);
+    const bundle = asked.findIndex((path) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(path));
+    expect(bundle, 'the bundle is asked for before either font').toBeLessThan(asked.indexOf(fonts[0]));
+    expect(bundle).toBeLessThan(asked.indexOf(fonts[1]));
+  });
+
   test('shows one "Network lost" notice while offline, lets touches beside it through, and drops it when back online', async ({
     page,
   }) => {

@@ -10,6 +10,7 @@ import { LaunchPicture } from '@/screens/launch/LaunchPicture';
 import { preloadClipboard } from '@/services/device-facilities/clipboard';
 import { pushService } from '@/services/push/pushService';
 import { createAppStore, type AppStore } from '@/store';
+import { startLaunchChecksAhead } from '@/store/auth';
 import { AppStatusBar } from './AppStatusBar';
 import { GestureRoot } from './GestureRoot';
 import { preloadScreens, screenTable } from './screenTable';
@@ -31,8 +32,14 @@ export function AppRoot() {
   const [store, setStore] = useState<AppStore>();
 
   useEffect(() => {
+    // The version and token checks leave as soon as the store exists, and are on their way while the frame and
+    // the launch screen are drawn.
+    const withChecks = createAppStore().then((created) => {
+      created.dispatch(startLaunchChecksAhead());
+      return created;
+    });
     // The shown language's catalogue comes with the stored document, before the first screen is drawn.
-    Promise.all([createAppStore(), loadLanguage()]).then(([created]) => setStore(created));
+    Promise.all([withChecks, loadLanguage()]).then(([created]) => setStore(created));
   }, []);
 
   useEffect(() => {

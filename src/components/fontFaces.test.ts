@@ -55,19 +55,43 @@ describe('the font faces', () => {
     expect(plugin[1].ios.fonts).toEqual([`./${FILES.FONT_REGULAR}`, `./${FILES.FONT_BOLD}`]);
   });
 
-  it("are the web page's font faces, each on its own file and swapped in when it arrives", () => {
+  it("are the web page's font faces: WOFF2 files, the Latin letters apart from the rest, swapped in when they arrive", () => {
     const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
     const faces = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
       family: /font-family:\s*([\w-]+)/.exec(body)?.[1],
-      file: /src:\s*url\(\/([^)]+)\)/.exec(body)?.[1],
+      file: /src:\s*url\(\/([^)]+)\)/.exec(body)?.[1] ?? '',
       display: /font-display:\s*(\w+)/.exec(body)?.[1],
+      ranges: unicodeRanges(/unicode-range:([^;]*);/.exec(body)?.[1] ?? ''),
     }));
-    expect(faces).toEqual([
-      { family: anywhere.FONT_REGULAR, file: 'fonts/montserrat.ttf', display: 'swap' },
-      { family: anywhere.FONT_BOLD, file: 'fonts/montserrat-bold.ttf', display: 'swap' },
+    expect(faces.map(({ family, file, display }) => ({ family, file, display }))).toEqual([
+      { family: anywhere.FONT_REGULAR, file: 'fonts/montserrat-latin.woff2', display: 'swap' },
+      { family: anywhere.FONT_REGULAR, file: 'fonts/montserrat-rest.woff2', display: 'swap' },
+      { family: anywhere.FONT_BOLD, file: 'fonts/montserrat-bold-latin.woff2', display: 'swap' },
+      { family: anywhere.FONT_BOLD, file: 'fonts/montserrat-bold-rest.woff2', display: 'swap' },
     ]);
-    for (const file of ['fonts/montserrat.ttf', 'fonts/montserrat-bold.ttf']) {
-      expect(page).toContain(`<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`);
+    for (const { file } of faces) {
+      expect(readFileSync(join(ROOT, 'public', file)).toString('latin1', 0, 4)).toBe('wOF2');
     }
+    const [latin, rest] = faces;
+    // Every text of the app's own is in the Latin file; a character of the rest is fetched only when shown.
+    for (const letter of ' Step 1 kivo New friends on TikTok é ß €') {
+      expect([latin.ranges.has(letter.codePointAt(0) ?? 0), rest.ranges.has(letter.codePointAt(0) ?? 0)]).toEqual([
+        true,
+        false,
+      ]);
+    }
+    expect(rest.ranges.has('Ł'.codePointAt(0) ?? 0)).toBe(true);
+    // The start script goes first: the page asks for no font ahead of it, nor for a TrueType file at all.
+    expect(page).not.toMatch(/rel="preload"[^>]*as="font"/);
+    expect(page).not.toContain('.ttf');
   });
 });
+
+/** The code points of a CSS unicode-range text ("U+20-7E, U+A0"). */
+function unicodeRanges(text: string): ReadonlySet<number> {
+  const points = new Set<number>();
+  for (const [, from, to] of text.matchAll(/U\+([0-9A-F]+)(?:-([0-9A-F]+))?/gi)) {
+    for (let point = parseInt(from, 16); point <= parseInt(to ?? from, 16); point += 1) points.add(point);
+  }
+  return points;
+}

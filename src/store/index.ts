@@ -7,6 +7,7 @@ import { endRefusedSession, selectedToken, sessionAuthorization } from './auth';
 import { createStoreBookkeeping } from './bookkeeping';
 import { effects as appEffects } from './effects';
 import { getLocalStorage, sessionTokenOf, subscribeStore } from './persistence/document';
+import { STATE_KEY, takeStoredDocumentAhead } from './persistence/documentAhead';
 import { openOtherTabs } from './persistence/otherTabs';
 import type { OtherTabs } from './persistence/otherTabs.types';
 import { createTabSession } from './persistence/tabSession';
@@ -25,7 +26,7 @@ import type {
   StoreExtra,
 } from './types';
 
-export const STATE_KEY = 'state';
+export { STATE_KEY } from './persistence/documentAhead';
 
 export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & {
   dispatch: AppDispatch;
@@ -139,7 +140,9 @@ export function makeStore({
 
 /** Reads the persisted document, then builds the store with its chain and persistence. */
 export async function createAppStore(storage: SecureStorage = secureStorage): Promise<AppStore> {
-  const document = await getLocalStorage(storage, STATE_KEY);
+  // The app's own storage may have been read already, while the code was still being evaluated.
+  const ahead = storage === secureStorage ? takeStoredDocumentAhead() : undefined;
+  const document = await (ahead ?? getLocalStorage(storage, STATE_KEY));
   return makeStore({ document, storage, tabs: openOtherTabs() });
 }
 

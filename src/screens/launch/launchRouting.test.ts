@@ -7,6 +7,8 @@ type Answers = {
   token: (boolean | 'internal_error')[];
   /** The profile read, or none for a read that failed. */
   profile: Record<string, unknown> | undefined;
+  /** The checks sent before the launch screen, if they were. */
+  ahead?: { isAllowed: boolean; status?: boolean | 'internal_error'; answeredAt?: number };
   /** The token once the profile has been read; the session's own unless given. */
   sessionAfterProfile?: string;
 };
@@ -15,19 +17,25 @@ let mockAnswers: Answers;
 const mockCalls: string[] = [];
 
 jest.mock('@/store/auth', () => ({
-  checkDeviceVersion: () => () => {
-    mockCalls.push('version');
-    return Promise.resolve(mockAnswers.version.shift() ?? true);
-  },
-  checkUserToken: () => () => {
-    mockCalls.push('token');
-    return Promise.resolve({ status: mockAnswers.token.shift() });
-  },
   updateDeviceTimezone: () => () => {
     mockCalls.push('timezone');
     return Promise.resolve(true);
   },
   readSessionToken: () => () => mockAnswers.sessionAfterProfile ?? 'tok-1',
+  checkLaunch: () => async () => {
+    mockCalls.push('version');
+    const isAllowed = mockAnswers.version.shift() ?? true;
+    if (!isAllowed) return { isAllowed, answeredAt: Date.now() };
+    mockCalls.push('token');
+    return { isAllowed, status: mockAnswers.token.shift(), answeredAt: Date.now() };
+  },
+  takeLaunchChecksAhead: () => () => {
+    const ahead = mockAnswers.ahead;
+    mockAnswers.ahead = undefined;
+    if (ahead === undefined) return undefined;
+    mockCalls.push('checks ahead');
+    return Promise.resolve({ answeredAt: Date.now(), ...ahead });
+  },
 }));
 jest.mock('@/store/user', () => ({
   readProfile: () => () => {
@@ -36,7 +44,24 @@ jest.mock('@/store/user', () => ({
   },
 }));
 
-const dispatch = ((deferred: () => unknown) => deferred()) as unknown as AppDispatch;
+jest.mock('@/store/users-list', () => ({
+  startFreshListAhead: () => () => {
+    mockCalls.push('users');
+    return Promise.resolve();
+  },
+  takeFreshStartAhead: () => () => {
+    mockCalls.push('users dropped');
+    return undefined;
+  },
+  selectedListUsers: () => [{ id: 7, imageUrl: 'https://photos.example/7.jpg' }],
+}));
+const mockWarmImageCache = jest.fn(async (_urls: readonly string[]) => undefined);
+jest.mock('@/screens/main/main/imageCache', () => ({
+  warmImageCache: (urls: readonly string[]) => mockWarmImageCache(urls),
+}));
+
+const dispatch = ((deferred: (dispatch: unknown, getState: () => unknown) => unknown) =>
+  deferred(dispatch, () => ({}))) as unknown as AppDispatch;
 
 function recordingNavigator() {
   const moves: { at: number; to: string; options: unknown }[] = [];
@@ -50,6 +75,7 @@ function recordingNavigator() {
 
 beforeEach(() => {
   mockCalls.length = 0;
+  mockWarmImageCache.mockClear();
   jest.setSystemTime(0);
 });
 
@@ -61,6 +87,24 @@ it.each([
     { to: 'SCREEN_CHECK_VERSION', options: { animation: 'fade' } },
   ],
   [
+    'a refused version checked ahead goes to the forced update without asking again',
+    { version: [], ahead: { isAllowed: false }, token: [], profile: {} },
+    ['checks ahead'],
+    { to: 'SCREEN_CHECK_VERSION', options: { animation: 'fade' } },
+  ],
+  [
+    'an internal error of the token checked ahead is retried with both checks asked again',
+    { version: [true], ahead: { isAllowed: true, status: 'internal_error' as const }, token: [false], profile: {} },
+    ['checks ahead', 'version', 'token'],
+    { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
+  ],
+  [
+    'no valid token checked ahead goes to sign-in without asking again',
+    { version: [], ahead: { isAllowed: true, status: false }, token: [], profile: {} },
+    ['checks ahead'],
+    { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
+  ],
+  [
     'no valid token goes to sign-in',
     { version: [true], token: [false], profile: {} },
     ['version', 'token'],
@@ -69,19 +113,19 @@ it.each([
   [
     'a complete profile goes to the main screen',
     { version: [true], token: [true], profile: { gender: 1, birthDate: '2000-01-01T00:00:00.000Z' } },
-    ['version', 'token', 'timezone', 'profile'],
+    ['version', 'token', 'timezone', 'users', 'profile'],
     { to: 'SCREEN_MAIN', options: { animation: 'fade', preload: 200 } },
   ],
   [
     'a profile without birth date goes to the sign-up form',
     { version: [true], token: [true], profile: { gender: 2 } },
-    ['version', 'token', 'timezone', 'profile'],
+    ['version', 'token', 'timezone', 'users', 'profile', 'users dropped'],
     { to: 'SCREEN_SIGNUP_INFO', options: { animation: 'fade' } },
   ],
   [
     'a session refused while the profile loads goes to sign-in, not to the empty sign-up form',
     { version: [true], token: [true], profile: undefined, sessionAfterProfile: '' },
-    ['version', 'token', 'timezone', 'profile'],
+    ['version', 'token', 'timezone', 'users', 'profile', 'users dropped'],
     { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
   ],
 ])('%s', async (_name, given, expectedCalls, move) => {
@@ -92,6 +136,23 @@ it.each([
   await done;
   expect(mockCalls).toEqual(expectedCalls);
   expect(moves).toEqual([expect.objectContaining(move)]);
+});
+
+it("sends the deck's first users request with the profile's, and fetches the first card's photo once it answers", async () => {
+  mockAnswers = { version: [true], token: [true], profile: { gender: 1, birthDate: '2000-01-01T00:00:00.000Z' } };
+  const { navigator } = recordingNavigator();
+  await routeLaunch(dispatch, navigator);
+  expect(mockWarmImageCache.mock.calls).toEqual([[['https://photos.example/7.jpg']]]);
+});
+
+it('waits a second from the answer of the token checked ahead, however late the launch screen takes it', async () => {
+  mockAnswers = { version: [], token: [], profile: {}, ahead: { isAllowed: true, status: false, answeredAt: -300 } };
+  const { navigator, moves } = recordingNavigator();
+  routeLaunch(dispatch, navigator);
+  await jest.advanceTimersByTimeAsync(699);
+  expect(moves).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(moves).toEqual([expect.objectContaining({ at: 700, to: 'SCREEN_AUTH' })]);
 });
 
 it('waits a second before the sign-in screen', async () => {
@@ -118,6 +179,9 @@ it('starts the whole check again after each internal error, 500 ms and then 1 s 
   await jest.advanceTimersByTimeAsync(999);
   expect(mockCalls).toHaveLength(4);
   await jest.advanceTimersByTimeAsync(1);
-  expect(mockCalls).toEqual(['version', 'token', 'version', 'token', 'version', 'token', 'timezone', 'profile']);
+  expect(mockCalls).toEqual([
+    ...['version', 'token', 'version', 'token', 'version', 'token'],
+    ...['timezone', 'users', 'profile', 'users dropped'],
+  ]);
   expect(moves).toEqual([expect.objectContaining({ at: 1500, to: 'SCREEN_SIGNUP_INFO' })]);
 });

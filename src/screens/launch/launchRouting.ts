@@ -4,11 +4,24 @@ import type { AppNavigator } from '@/navigation/screens';
 import { SCREEN_AUTH, SCREEN_CHECK_VERSION, SCREEN_MAIN, SCREEN_SIGNUP_INFO } from '@/navigation/screens';
 import { isForegroundState } from '@/services/device-facilities/appState';
 import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
-import { checkDeviceVersion, checkUserToken, readSessionToken, updateDeviceTimezone } from '@/store/auth';
+import { checkLaunch, readSessionToken, takeLaunchChecksAhead, updateDeviceTimezone } from '@/store/auth';
 import type { AppDispatch } from '@/store';
 import { readProfile, type ProfileRead } from '@/store/user';
+import { selectedListUsers, startFreshListAhead, takeFreshStartAhead } from '@/store/users-list';
+import { warmImageCache } from '@/screens/main/main/imageCache';
 
 const SIGN_IN_DELAY_MS = 1000;
+
+/**
+ * Sends the deck's first request for users ahead, beside the profile's, and fetches the first card's photo as
+ * soon as the list answers: a returning person's deck then has both when the main screen comes up.
+ */
+function startDeckAhead(dispatch: AppDispatch): void {
+  void dispatch(startFreshListAhead()).then(() => {
+    const first = dispatch((_dispatch, getState) => selectedListUsers(getState()).find((slot) => slot !== null));
+    if (first?.imageUrl) void warmImageCache([first.imageUrl]);
+  });
+}
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -57,24 +70,30 @@ async function readProfileOfSession(dispatch: AppDispatch): Promise<ProfileRead>
  */
 export async function routeLaunch(dispatch: AppDispatch, navigator: AppNavigator): Promise<void> {
   for (let retry = 0; ; retry += 1) {
-    const isAllowed = await dispatch(checkDeviceVersion());
+    // The first attempt's checks were sent when the store was made; a retry asks again.
+    const ahead = retry === 0 ? dispatch(takeLaunchChecksAhead()) : undefined;
+    const { isAllowed, status, answeredAt } = await (ahead ?? dispatch(checkLaunch()));
     if (!isAllowed) {
       await navigator.replace(SCREEN_CHECK_VERSION, undefined, { animation: 'fade' });
       return;
     }
-    const { status } = await dispatch(checkUserToken());
     if (status === 'internal_error') {
       await waitForRetry(retryDelayMs(retry));
       continue;
     }
     if (!status) {
-      await wait(SIGN_IN_DELAY_MS);
+      // The wait runs from the token's answer, which may have come while the first screen was being drawn.
+      await wait(Math.max(0, answeredAt + SIGN_IN_DELAY_MS - Date.now()));
       await navigator.replace(SCREEN_AUTH, undefined, { animation: 'fade' });
       return;
     }
     dispatch(updateDeviceTimezone());
+    startDeckAhead(dispatch);
     const { profile } = await readProfileOfSession(dispatch);
-    if (profile === undefined || dispatch(readSessionToken()) === '') {
+    const isSessionOver = profile === undefined || dispatch(readSessionToken()) === '';
+    // No deck comes now: a later one asks afresh.
+    if (isSessionOver || !checkUserSetFullDateProfile(profile)) dispatch(takeFreshStartAhead());
+    if (isSessionOver) {
       // The backend refused the session while the profile was on its way.
       await navigator.replace(SCREEN_AUTH, undefined, { animation: 'fade' });
     } else if (checkUserSetFullDateProfile(profile)) {

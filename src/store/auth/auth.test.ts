@@ -11,6 +11,7 @@ import type { AppStore } from '@/store';
 import type { DeferredAction } from '@/store/types';
 import {
   checkDeviceVersion,
+  checkLaunch,
   checkUserCode,
   checkUserToken,
   CONFIRM_TIMEOUT_MS,
@@ -18,6 +19,8 @@ import {
   getUserCode,
   selectedToken,
   setUserToken,
+  startLaunchChecksAhead,
+  takeLaunchChecksAhead,
   TOO_MANY_CODE_REQUESTS,
   updateDeviceTimezone,
   type CodeCheckOutcome,
@@ -328,6 +331,46 @@ describe('checkUserToken', () => {
     await expect(result).resolves.toEqual({ status: 'internal_error' });
     expect(selectedToken(store.getState())).toBe('tok-9');
     expect(authLines().at(-1)).toBe(`[@store/auth] checkUserToken ${logged}`);
+  });
+});
+
+describe('the launch checks', () => {
+  const version = (minimal: string) => ({
+    json: { ios: { minimalVersion: minimal }, android: { minimalVersion: minimal } },
+  });
+
+  it.each([
+    ['a refused version asks nothing about the token', '9.0.0', { isAllowed: false }, ['/v1/info/device-version']],
+    [
+      'an allowed version goes on to the token',
+      '1.0.0',
+      { isAllowed: true, status: true },
+      ['/v1/info/device-version', '/v1/auth/check'],
+    ],
+  ])('%s', async (_name, minimal, checks, paths) => {
+    mockAppVersion = '1.0.0';
+    const backend = fakeBackend({
+      'GET /v1/info/device-version': version(minimal),
+      'POST /v1/auth/check': { json: { status: true } },
+    });
+    const { store } = signedIn(backend.client);
+    await expect(store.dispatch(checkLaunch())).resolves.toEqual({ ...checks, answeredAt: Date.now() });
+    expect(backend.requests.map((r) => r.path)).toEqual(paths);
+  });
+
+  it('are sent ahead once, however often asked, and handed out once', async () => {
+    mockAppVersion = '1.0.0';
+    const backend = fakeBackend({
+      'GET /v1/info/device-version': version('1.0.0'),
+      'POST /v1/auth/check': { json: { status: true } },
+    });
+    const { store } = signedIn(backend.client);
+    store.dispatch(startLaunchChecksAhead());
+    store.dispatch(startLaunchChecksAhead());
+    const taken = store.dispatch(takeLaunchChecksAhead());
+    expect(store.dispatch(takeLaunchChecksAhead())).toBeUndefined();
+    await expect(taken).resolves.toEqual({ isAllowed: true, status: true, answeredAt: Date.now() });
+    expect(backend.requests.map((r) => r.path)).toEqual(['/v1/info/device-version', '/v1/auth/check']);
   });
 });
 

@@ -282,3 +282,44 @@ function describeKind(value: unknown): string {
   if (value === '') return 'an empty text';
   return typeof value === 'object' ? 'a record' : typeof value;
 }
+
+/** The launch's first two checks, in their order: the version's answer, then the token's status if it is allowed. */
+export interface LaunchChecks {
+  isAllowed: boolean;
+  /** Absent when the version is not allowed: the token is then not asked about. */
+  status?: TokenCheckStatus;
+  /** When the last of them answered, by the wall clock (ms since the epoch). */
+  answeredAt: number;
+}
+
+/** Checks the version and then, if it is allowed, the token. */
+export function checkLaunch(): DeferredAction<Promise<LaunchChecks>> {
+  return async (dispatch) => {
+    const isAllowed = await dispatch(checkDeviceVersion());
+    if (!isAllowed) return { isAllowed, answeredAt: Date.now() };
+    const { status } = await dispatch(checkUserToken());
+    return { isAllowed, status, answeredAt: Date.now() };
+  };
+}
+
+const launchChecksAhead = bookkeepingSlot((): { checks?: Promise<LaunchChecks> } => ({}));
+
+/**
+ * Sends the launch's checks as soon as the store exists, before the first screen is drawn, for the launch
+ * screen to take (`takeLaunchChecksAhead`): their answers are on their way while the frame renders.
+ */
+export function startLaunchChecksAhead(): DeferredAction<void> {
+  return (dispatch, _getState, { bookkeeping }) => {
+    bookkeeping.of(launchChecksAhead).checks ??= dispatch(checkLaunch());
+  };
+}
+
+/** The checks sent ahead, handed out once; none when none were sent or they were taken already. */
+export function takeLaunchChecksAhead(): DeferredAction<Promise<LaunchChecks> | undefined> {
+  return (_dispatch, _getState, { bookkeeping }) => {
+    const ahead = bookkeeping.of(launchChecksAhead);
+    const { checks } = ahead;
+    ahead.checks = undefined;
+    return checks;
+  };
+}

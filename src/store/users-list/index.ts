@@ -162,3 +162,33 @@ export function fetchUsersList({ clean = false }: { clean?: boolean } = {}): Def
     }
   };
 }
+
+/** The fresh start sent ahead of the deck, and the session it was sent for, until the deck takes it over. */
+const freshStartAhead = bookkeepingSlot((): { request?: Promise<void>; session?: string } => ({}));
+
+/**
+ * Starts the list afresh for a deck that is yet to be created, so that its first page is on its way while the
+ * rest of the start runs; the deck then takes this request over (`takeFreshStartAhead`) instead of sending its
+ * own. Settles as `fetchUsersList` does.
+ */
+export function startFreshListAhead(): DeferredAction<Promise<void>> {
+  return (dispatch, getState, { bookkeeping }) => {
+    const request = dispatch(fetchUsersList({ clean: true }));
+    Object.assign(bookkeeping.of(freshStartAhead), { request, session: selectedToken(getState()) });
+    return request;
+  };
+}
+
+/**
+ * The fresh start sent ahead, handed out once: the deck's own first request, still on its way or answered.
+ * None when nothing was sent ahead, it was taken already, or it was sent for another session than this one.
+ */
+export function takeFreshStartAhead(): DeferredAction<Promise<void> | undefined> {
+  return (_dispatch, getState, { bookkeeping }) => {
+    const ahead = bookkeeping.of(freshStartAhead);
+    const { request, session } = ahead;
+    ahead.request = undefined;
+    ahead.session = undefined;
+    return request !== undefined && session === selectedToken(getState()) ? request : undefined;
+  };
+}

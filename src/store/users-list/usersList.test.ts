@@ -3,7 +3,14 @@ import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import type { ListedUser } from '@/api/records';
 import { userActions } from '@/store/user';
-import { fetchUsersList, releaseUsersBehind, selectedListUsers, type UserSlot } from './index';
+import {
+  fetchUsersList,
+  releaseUsersBehind,
+  selectedListUsers,
+  startFreshListAhead,
+  takeFreshStartAhead,
+  type UserSlot,
+} from './index';
 
 const lines = captureConsoleOfEachTest();
 const timetable = answerDelaysOfEachTest();
@@ -145,6 +152,31 @@ describe('fetchUsersList', () => {
     const { store, persisted } = makeTestStore({ client });
     await store.dispatch(fetchUsersList());
     expect((await persisted())['@store/users-list']).toEqual({});
+  });
+});
+
+describe('the fresh start sent ahead of the deck', () => {
+  it('is handed out once, still on its way, and its answer is the fresh list', async () => {
+    const backend = fakeBackend({ 'GET /v1/users': { json: users(101, 3) } });
+    timetable.answerAfter('GET /v1/users', 200);
+    const store = storeHolding(backend.client, 2);
+    store.dispatch(startFreshListAhead());
+    const taken = store.dispatch(takeFreshStartAhead());
+    expect(store.dispatch(takeFreshStartAhead())).toBeUndefined();
+    expect(shape(selectedListUsers(store.getState()))).toEqual([1, 2]);
+    await jest.advanceTimersByTimeAsync(200);
+    await taken;
+    expect(shape(selectedListUsers(store.getState()))).toEqual([101, 102, 103]);
+    expect(backend.requests).toHaveLength(1);
+  });
+
+  it('is not handed to a later session', async () => {
+    const { client } = fakeBackend({ 'GET /v1/users': { json: users(101, 3) } });
+    const { store } = makeTestStore({ client });
+    store.dispatch({ type: '@auth/SET_USER_TOKEN', token: 'first' });
+    await store.dispatch(startFreshListAhead());
+    store.dispatch({ type: '@auth/SET_USER_TOKEN', token: 'second' });
+    expect(store.dispatch(takeFreshStartAhead())).toBeUndefined();
   });
 });
 

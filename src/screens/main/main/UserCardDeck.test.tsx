@@ -6,7 +6,7 @@ import { authActions } from '@/store/auth';
 import { userActions } from '@/store/user';
 import { profileRefresh } from '@/store/effects/profileRefresh';
 import type { ListedUser } from '@/api/records';
-import { selectedListUsers, usersListActions } from '@/store/users-list';
+import { selectedListUsers, startFreshListAhead, usersListActions } from '@/store/users-list';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { liveRegionAround } from '@/test/liveRegion';
 import { renderScreen, renderWithStore, type RenderOptions } from '@/test/renderScreen';
@@ -280,6 +280,27 @@ describe('stepping', () => {
     await tap('Skip user', 2);
     expect(shownCard()).toBe('Person 11, 26');
     expect(backend.seen('GET', '/v1/users')).toHaveLength(2);
+  });
+
+  it.each([
+    ['still on its way', 0],
+    ['answered already', 400],
+  ])('takes the fresh start the launch sent ahead, %s, instead of asking again', async (_name, createdAfterMs) => {
+    timetable.answerAfter('GET /v1/users', 300);
+    const { store, backend, rerender, settle } = renderWithStore(<View />, {
+      backend: { 'GET /v1/users': pagesOf(9) },
+    });
+    act(() => {
+      void store.dispatch(startFreshListAhead());
+    });
+    await settle(createdAfterMs);
+    rerender(<UserCardDeck isActiveScreen />);
+    await settle(400);
+    expect(shownCard()).toBe('Person 1, 26');
+    expect(backend.seen('GET', '/v1/users')).toHaveLength(1);
+
+    await tap('Skip user');
+    expect(shownCard()).toBe('Person 2, 26');
   });
 
   it('starts afresh and steps on when created while the list still holds a long walk of an earlier deck', async () => {

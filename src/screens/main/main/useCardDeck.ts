@@ -6,7 +6,7 @@ import { sendInvite } from '@/store/inbox';
 import type { Identifier, ListedUser } from '@/api/records';
 import { mayMeet } from '@/common/profileRules';
 import { selectedUserInfo } from '@/store/user';
-import { fetchUsersList, releaseUsersBehind, selectedListUsers } from '@/store/users-list';
+import { fetchUsersList, releaseUsersBehind, selectedListUsers, takeFreshStartAhead } from '@/store/users-list';
 import { reportOrBlock } from '@/screens/main/components/report-block-sheet/reportBlockChoice';
 import { afterIndexChange, hasPreviousUser, indexAfterListChange, stepOutcome, userAt } from './deckRules';
 import { warmImageCache } from './imageCache';
@@ -23,7 +23,7 @@ const selectedOwnBirthDate = (state: RootState) => selectedUserInfo(state).birth
 /**
  * One request for the list at a time: every page is one the backend has handed out, so a second request while
  * the first is on its way would only pull users past the person unseen; a fresh start, likewise, replaces
- * whatever the list held before it.
+ * whatever the list held before it. The deck's fresh start is the one the launch sent ahead, when it did.
  */
 function usePageRequest() {
   const dispatch = useAppDispatch();
@@ -32,7 +32,8 @@ function usePageRequest() {
     (start?: { clean: true }) => {
       if (isPageOnTheWay.current) return;
       isPageOnTheWay.current = true;
-      void dispatch(fetchUsersList(start)).finally(() => {
+      const ahead = start?.clean ? dispatch(takeFreshStartAhead()) : undefined;
+      void (ahead ?? dispatch(fetchUsersList(start))).finally(() => {
         isPageOnTheWay.current = false;
       });
     },
