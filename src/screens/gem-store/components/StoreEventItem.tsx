@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useClock } from '@/common/useClock';
 import { AppButton } from '@/components/AppButton';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { useAppDispatch } from '@/store';
@@ -17,19 +18,12 @@ export interface StoreEventItemProps {
 /** One earning event: its title, its reward and its button; a check-in is drawn again every second. */
 export function StoreEventItem({ event }: StoreEventItemProps) {
   const dispatch = useAppDispatch();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const running = useRef(false);
 
-  // Only the check-in's label and done mark read the clock; the other kinds change only with the store.
+  // Only the check-in's label and done mark read the clock; the other kinds change only with the store. A claim's
+  // new check-in time counts from the moment it is shown, not from the last tick.
   const followsClock = event.type === EVENT_CHECK_IN;
-  useEffect(() => {
-    if (!followsClock) return;
-    const timer = setInterval(redraw, REDRAW_MS);
-    return () => clearInterval(timer);
-  }, [followsClock]);
-
-  // eslint-disable-next-line react-hooks/purity -- read at every drawing: a claim's new check-in time, drawn between two ticks, must count from now, not from the last tick
-  const now = Date.now();
+  const now = useClock(followsClock ? REDRAW_MS : null, event.extraData?.nextTime);
   const isDone = isEventDone(event, now);
 
   // A second tap arrives before the list draws the claim; while a one-shot claim runs, it is not repeated.
