@@ -55,6 +55,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   icon: './assets/icon.png',
   ios: iosConfig(),
   android: androidConfig(),
+  // Kivo has no Expo Router, yet Expo CLI looks for its folder at every start and names src/app (the app's shell)
+  // when it finds one. Naming the same folder here leaves everything as it was, without the notice.
+  extra: { router: { root: 'src/app' } },
   web: {
     bundler: 'metro',
     output: 'single',

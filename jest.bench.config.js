@@ -1,5 +1,5 @@
 // The benchmark runs in Jest's React Native environment so that it measures the store the app ships.
-const base = require('./jest.config');
+const [base] = require('./jest.config').projects;
 
 module.exports = {
   ...base,

@@ -2,15 +2,12 @@
 // and local-time code is tried away from UTC.
 process.env.TZ = 'Asia/Kolkata';
 
-module.exports = {
-  preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/web', '<rootDir>/artwork', '<rootDir>/e2e'],
+const shared = {
   moduleNameMapper: {
     // The tests draw with the family names of Android and the web; the iOS names are checked against the font files.
     '^@/components/fontFaces$': '<rootDir>/src/components/fontFaces.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.tsx?$', '<rootDir>/e2e/(journeys|steps)/'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // Every test runs on the fake clock and starts with fresh mock records and no spies left by another.
@@ -20,4 +17,33 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-redux|redux|immer|@reduxjs/.*))',
   ],
+};
+
+/**
+ * The suite under one phone's preset: its modules resolve to their `.ios` or `.android` (then `.native`) files and
+ * `Platform.OS` says that phone. A test named `*.ios.test.*` or `*.android.test.*` runs under its own phone only.
+ */
+function phone(platform, other, roots) {
+  return {
+    ...shared,
+    preset: `jest-expo/${platform}`,
+    displayName: platform,
+    roots,
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      '\\.contract\\.test\\.tsx?$',
+      `\\.${other}\\.test\\.tsx?$`,
+      '<rootDir>/e2e/(journeys|steps)/',
+    ],
+  };
+}
+
+// The app runs under both phones; the tools beside it (commands, plugins, the web export, the artwork, the
+// journeys' harness) are the same on either, so they run once, with the iOS project.
+const APP = ['<rootDir>/src'];
+const TOOLS = ['<rootDir>/scripts', '<rootDir>/plugins', '<rootDir>/web', '<rootDir>/artwork', '<rootDir>/e2e'];
+
+// Both phones side by side in one run, sharing its workers.
+module.exports = {
+  projects: [phone('ios', 'android', [...APP, ...TOOLS]), phone('android', 'ios', APP)],
 };

@@ -1,4 +1,5 @@
-const unit = require('./jest.config');
+// The settings of the unit suite's iOS run.
+const [unit] = require('./jest.config').projects;
 
 // Contract tests: the real store and operations against the development backend over HTTP. The backend is
 // started once for the whole run and its address handed to the tests in KIVO_CONTRACT_API_URL.

@@ -13,4 +13,8 @@ const publicValues = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publicValues).digest('hex')}`;
 
+// `npm start` leaves what the browser logs in the browser's console, rather than repeating every line of it in
+// the terminal.
+if (process.env.KIVO_FORWARD_CLIENT_LOGS === '0') config.server.forwardClientLogs = false;
+
 module.exports = config;

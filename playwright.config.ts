@@ -1,7 +1,15 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { backendCommandLine, backendEnv, HEALTH_PATH, tsxCommandLine } from './scripts/backend';
-import { API_URL, APP_URL, BACKEND_PORT, findChromium, PHONE, USERS_PAGE_SIZE } from './e2e/settings';
+import {
+  API_URL,
+  APP_URL,
+  BACKEND_PORT,
+  BACKEND_RATE_LIMITS,
+  findChromium,
+  PHONE,
+  USERS_PAGE_SIZE,
+} from './e2e/settings';
 
 const STOP = { signal: 'SIGTERM', timeout: 5000 } as const;
 
@@ -51,7 +59,12 @@ export default defineConfig({
       command: backendCommandLine(),
       // Pages longer than the deck's look-ahead, so that the journeys walk the deck through page ends as a
       // backend with long pages serves them.
-      env: backendEnv('test', { port: BACKEND_PORT, usersPageSize: USERS_PAGE_SIZE }),
+      env: backendEnv('test', {
+        port: BACKEND_PORT,
+        usersPageSize: USERS_PAGE_SIZE,
+        allowedOrigins: [APP_URL],
+        rateLimits: BACKEND_RATE_LIMITS,
+      }),
       url: `${API_URL}${HEALTH_PATH}`,
       timeout: 60_000,
       gracefulShutdown: STOP,

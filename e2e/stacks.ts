@@ -6,7 +6,7 @@
 import type { Server } from 'node:http';
 import { startBackend } from '../scripts/backend';
 import { serveExport } from './serveExport';
-import { API_URL, APP_PORT, APP_URL, BACKEND_PORT, BUILD_DIR, USERS_PAGE_SIZE } from './settings';
+import { API_URL, APP_PORT, APP_URL, BACKEND_PORT, BACKEND_RATE_LIMITS, BUILD_DIR, USERS_PAGE_SIZE } from './settings';
 
 export interface Stack {
   apiUrl: string;
@@ -23,8 +23,15 @@ const PORT_STEP = 100;
 export async function startStack(n: number): Promise<Stack & { stop: () => Promise<void> }> {
   const backendPort = BACKEND_PORT + PORT_STEP * n;
   const appPort = APP_PORT + PORT_STEP * n;
-  // With the settings of the first backend (playwright.config.ts).
-  const backend = await startBackend({ mode: 'test', port: backendPort, usersPageSize: USERS_PAGE_SIZE });
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  // With the settings of the first backend (playwright.config.ts), and its own web app's origin.
+  const backend = await startBackend({
+    mode: 'test',
+    port: backendPort,
+    usersPageSize: USERS_PAGE_SIZE,
+    allowedOrigins: [appUrl],
+    rateLimits: BACKEND_RATE_LIMITS,
+  });
   let app: Server;
   try {
     app = await serveExport(BUILD_DIR, appPort, { from: API_URL, to: backend.url });
@@ -34,7 +41,7 @@ export async function startStack(n: number): Promise<Stack & { stop: () => Promi
   }
   return {
     apiUrl: backend.url,
-    appUrl: `http://127.0.0.1:${appPort}`,
+    appUrl,
     stop: async () => {
       await new Promise((resolve) => {
         app.close(resolve);

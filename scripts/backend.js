@@ -5,7 +5,9 @@ const { join } = require('node:path');
 
 const ROOT = join(__dirname, '..');
 const ENTRY_FILE = 'server/src/main.ts';
-const ENTRY = ['--import', 'tsx', ENTRY_FILE];
+// Node still calls its built-in SQLite experimental and says so at every start of the backend, which uses it
+// knowingly; warnings of every other kind are still printed.
+const ENTRY = ['--disable-warning=ExperimentalWarning', '--import', 'tsx', ENTRY_FILE];
 const HEALTH_PATH = '/v1/info/device-version';
 const POLL_MS = 200;
 // A server that takes the connection but never answers is not up yet either.
@@ -17,12 +19,14 @@ const STOP_GRACE_MS = 5000;
  * - "test": a scratch database in memory, the development routes, the seeded community and the real bio check,
  *   listening on the loopback only. No KIVO_* setting of the caller's shell but the log level leaks in, so tests
  *   run alike everywhere.
+ *   The caller names the web origins it opens the app from and the sign-in limits it needs.
  * - "demo" (`npm start`): the database file under .data/, the development routes, the seeded community and a
- *   bio check that accepts every code; each of these yields to a value the caller's shell sets.
+ *   bio check that accepts every code; each of these yields to a value the caller's shell sets. The web app's
+ *   origins on WEB_PORT (what `npm start` serves it on) are allowed besides any the shell lists.
  * @param {'test' | 'demo'} mode
- * @param {{ port: number | string, communityDelayMs?: number, usersPageSize?: number }} options
+ * @param {{ port: number | string, communityDelayMs?: number, usersPageSize?: number, allowedOrigins?: string[], rateLimits?: { perName: number, perAddress: number } }} options
  */
-function backendEnv(mode, { port, communityDelayMs = 2000, usersPageSize }) {
+function backendEnv(mode, { port, communityDelayMs = 2000, usersPageSize, allowedOrigins = [], rateLimits }) {
   if (mode === 'test') {
     const inherited = Object.fromEntries(
       Object.entries(process.env).filter(([name]) => !name.startsWith('KIVO_') || name === 'KIVO_LOG_LEVEL'),
@@ -37,9 +41,16 @@ function backendEnv(mode, { port, communityDelayMs = 2000, usersPageSize }) {
       KIVO_BIO_CHECK: 'db',
       KIVO_COMMUNITY_DELAY_MS: String(communityDelayMs),
       ...(usersPageSize !== undefined && { KIVO_USERS_PAGE_SIZE: String(usersPageSize) }),
+      KIVO_ALLOWED_ORIGINS: allowedOrigins.join(','),
+      ...(rateLimits && {
+        KIVO_RATE_LIMIT_PER_NAME: String(rateLimits.perName),
+        KIVO_RATE_LIMIT_PER_ADDRESS: String(rateLimits.perAddress),
+      }),
     };
   }
   if (mode === 'demo') {
+    const webPort = process.env.WEB_PORT || '8081';
+    const origins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`, process.env.KIVO_ALLOWED_ORIGINS];
     return {
       KIVO_DB: '.data/kivo.sqlite',
       KIVO_DEV: '1',
@@ -47,6 +58,7 @@ function backendEnv(mode, { port, communityDelayMs = 2000, usersPageSize }) {
       KIVO_BIO_CHECK: 'accept',
       ...process.env,
       PORT: String(port),
+      KIVO_ALLOWED_ORIGINS: origins.filter(Boolean).join(','),
     };
   }
   throw new Error(`unknown backend mode "${mode}"`);
@@ -107,13 +119,14 @@ function stopProcess(child) {
 
 /**
  * Starts the backend in `mode` on `port` and resolves once it answers. With `output: 'inherit'` it prints into
- * this terminal; otherwise its output is kept and shown only when it fails to start.
- * @param {{ mode: 'test' | 'demo', port: number | string, communityDelayMs?: number, usersPageSize?: number, output?: 'keep' | 'inherit', timeoutMs?: number }} options
+ * this terminal; otherwise its output is kept and shown only when it fails to start. The other options are
+ * those of `backendEnv`.
+ * @param {{ mode: 'test' | 'demo', port: number | string, communityDelayMs?: number, usersPageSize?: number, allowedOrigins?: string[], rateLimits?: { perName: number, perAddress: number }, output?: 'keep' | 'inherit', timeoutMs?: number }} options
  */
-async function startBackend({ mode, port, communityDelayMs, usersPageSize, output = 'keep', timeoutMs }) {
+async function startBackend({ mode, port, output = 'keep', timeoutMs, ...settings }) {
   const child = spawn(process.execPath, ENTRY, {
     cwd: ROOT,
-    env: backendEnv(mode, { port, communityDelayMs, usersPageSize }),
+    env: backendEnv(mode, { port, ...settings }),
     stdio: output === 'inherit' ? 'inherit' : ['ignore', 'pipe', 'pipe'],
   });
   const printed = [];

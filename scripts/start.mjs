@@ -61,7 +61,14 @@ try {
   // The development server always makes development bundles, whatever NODE_ENV the shell holds.
   const web = spawn('npx', ['expo', 'start', '--web', '--port', webPort], {
     stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'development', EXPO_PUBLIC_API_URL: apiUrl, EXPO_OFFLINE: '1', BROWSER: 'none' },
+    env: {
+      ...process.env,
+      NODE_ENV: 'development',
+      EXPO_PUBLIC_API_URL: apiUrl,
+      EXPO_OFFLINE: '1',
+      BROWSER: 'none',
+      KIVO_FORWARD_CLIENT_LOGS: '0',
+    },
   });
   watch(web, 'web app');
   await backend.waitUntilAnswering(`http://127.0.0.1:${webPort}`, { timeoutMs: WEB_START_TIMEOUT_MS, child: web });

@@ -3,8 +3,11 @@
 // the app as each phone's build sees it, its own files (`.ios`, `.android`) before the shared ones and the other
 // platforms' files left out; tsconfig.web.json checks the app as the web build sees it, with the `.web` files in
 // place and the phones' files left out. Outside CI each keeps its build information under node_modules/.cache
-// and checks again only what a change can reach; CI always starts from nothing.
+// and checks again only what a change can reach; CI always starts from nothing. Beside them, every group of
+// platform files is checked for its contract and its shape (scripts/check-platform-files.js).
 const { spawn } = require('node:child_process');
+const path = require('node:path');
+const { platformFileFaults } = require('./check-platform-files');
 
 const CHECKS = [
   { name: 'the phones', project: 'tsconfig.json' },
@@ -30,6 +33,13 @@ function check({ name, project }) {
   });
 }
 
-Promise.all(CHECKS.map(check)).then((statuses) => {
+function checkPlatformFiles() {
+  const faults = platformFileFaults(path.join(__dirname, '..'));
+  if (faults.length === 0) return 0;
+  process.stderr.write(`The platform files break their convention (README, Layout):\n${faults.join('\n')}\n`);
+  return 1;
+}
+
+Promise.all([checkPlatformFiles(), ...CHECKS.map(check)]).then((statuses) => {
   process.exitCode = statuses.find((status) => status !== 0) ?? 0;
 });

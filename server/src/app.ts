@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerAuthRoutes, requireSession } from './auth';
 import { acceptingBioReader, databaseBioReader, type BioCheck } from './bioReader';
@@ -12,6 +13,7 @@ import { registerGemRoutes } from './events';
 import { registerInboxRoutes } from './inbox';
 import { MAX_IMAGE_BYTES, registerPhotoServingRoutes, registerPhotoUploadRoutes } from './photos';
 import { registerProfileRoutes } from './profile';
+import { DEFAULT_RATE_LIMITS, type RateLimits } from './rateLimits';
 import { seedDemoData } from './seed';
 import type { Context, MinimalVersions } from './types';
 import { registerUsersRoutes } from './users';
@@ -29,10 +31,12 @@ export interface ServerOptions {
   /** Base address for photo addresses; without it they follow the host each request came to. */
   publicUrl?: string;
   uploadDir?: string;
-  /** Adds the demo people when the database has none. */
+  /** Adds the demo people the database lacks. */
   seed?: boolean;
-  /** Web origins allowed outside development mode, where any origin is. */
-  corsOrigins?: string[];
+  /** Web origins allowed to call from a browser besides the web app's own default ones. */
+  allowedOrigins?: string[];
+  /** Sign-in requests a minute, per account and per client address. */
+  rateLimits?: Partial<RateLimits>;
   /** Milliseconds since the Unix epoch; tests move it by hand. */
   now?: () => number;
   /** Pino level of the request log; "silent" (the default) writes nothing. */
@@ -43,7 +47,8 @@ export const DEFAULT_COMMUNITY_DELAY_MS = 4000;
 export const DEFAULT_MINIMAL_VERSION = '1.0.0';
 export const DEFAULT_USERS_PAGE_SIZE = 9;
 const BODY_LIMIT_BYTES = 64 * 1024;
-const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+/** The web app's addresses when it runs on this machine on its default port. */
+export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 function parseJsonBody(text: string): unknown {
   // Fastify's own parser refuses prototype keys; this one keeps that guard.
@@ -113,18 +118,25 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   installErrorHandlers(app);
   installBodyParsers(app);
+  const allowedOrigins = new Set([...DEFAULT_ALLOWED_ORIGINS, ...(options.allowedOrigins ?? [])]);
   app.register(cors, {
-    origin: devMode ? true : (options.corsOrigins ?? DEFAULT_CORS_ORIGINS),
+    // Only these, compared exactly: an origin not listed (or none) gets no CORS header at all.
+    origin: (origin, done) => done(null, origin !== undefined && allowedOrigins.has(origin) ? origin : false),
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // The web app reads the backend's time from it.
+    exposedHeaders: ['Date'],
   });
   app.register(multipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1 } });
+  app.register(rateLimit, { global: false, hook: 'preHandler' });
 
   app.get('/v1/info/device-version', async () => ({
     ios: { minimalVersion: ctx.versions.ios },
     android: { minimalVersion: ctx.versions.android },
   }));
-  registerAuthRoutes(app, ctx);
+  const rateLimits = { ...DEFAULT_RATE_LIMITS, ...options.rateLimits };
+  // Registered after the rate limiter, whose checks the sign-in routes use.
+  app.register(async (scope) => registerAuthRoutes(scope, ctx, rateLimits));
   registerPhotoServingRoutes(app, ctx);
   app.register(async (scope) => {
     scope.decorateRequest('userId', 0);
@@ -135,7 +147,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerInboxRoutes(scope, ctx);
     registerUsersRoutes(scope, ctx);
   });
-  if (devMode) registerDevRoutes(app, ctx, options.seed ?? false);
+  if (devMode) app.register(async (scope) => registerDevRoutes(scope, ctx, options.seed ?? false));
 
   if (options.seed) seedDemoData(ctx);
   ctx.community.resume();

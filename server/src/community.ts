@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { findUser } from './context';
+import { mayMeet } from './ageBand';
+import { findUser, inTransaction } from './context';
 import { createInvite, findEntry, isBlockedEitherWay, moveEntry } from './inbox';
 import type { Community, Context } from './types';
 
@@ -72,6 +73,14 @@ export function createCommunity(getContext: () => Context, options: CommunityOpt
     welcome: (userId) => add('welcome', userId),
     inviteSent: (entryId) => add('accept', entryId),
     inviteAccepted: (entryId) => add('confirm', entryId),
+    profileSaved(userId) {
+      if (!options.enabled || closed) return;
+      try {
+        rebandWelcome(getContext(), userId);
+      } catch (failure) {
+        options.onError(failure);
+      }
+    },
     actNow() {
       const count = run(
         getContext().db.prepare('SELECT * FROM community_tasks ORDER BY due_at, id').all() as TaskRow[],
@@ -104,8 +113,15 @@ function perform(ctx: Context, task: TaskRow): void {
 }
 
 function sendWelcomeInvites(ctx: Context, userId: number): void {
-  if (!findUser(ctx, userId)) return;
-  const candidates = ctx.db.prepare('SELECT id FROM users WHERE is_demo = 1').all() as { id: number }[];
+  const person = findUser(ctx, userId);
+  if (!person) return;
+  const now = ctx.now();
+  const candidates = (
+    ctx.db.prepare('SELECT id, birth_date FROM users WHERE is_demo = 1').all() as {
+      id: number;
+      birth_date: string | null;
+    }[]
+  ).filter((candidate) => mayMeet(person.birth_date, candidate.birth_date, now));
   const wanted = 2 + randomInt(2);
   let sent = 0;
   while (sent < wanted && candidates.length > 0) {
@@ -113,4 +129,24 @@ function sendWelcomeInvites(ctx: Context, userId: number): void {
     if (isBlockedEitherWay(ctx, pick.id, userId)) continue;
     if (createInvite(ctx, pick.id, userId, 0).status) sent += 1;
   }
+}
+
+// The welcome may have come before the person gave a birth date, from seeded users who turn out to be of the
+// other band: those invites, not yet answered, are taken back and seeded users of the person's band invite.
+function rebandWelcome(ctx: Context, userId: number): void {
+  const person = findUser(ctx, userId);
+  if (!person) return;
+  const now = ctx.now();
+  const waiting = ctx.db
+    .prepare(
+      `SELECT e.id, s.birth_date FROM inbox_entries e JOIN users s ON s.id = e.sender_id
+       WHERE e.receiver_id = ? AND e.status = 'CREATED' AND s.is_demo = 1`,
+    )
+    .all(userId) as { id: number; birth_date: string | null }[];
+  const across = waiting.filter((entry) => !mayMeet(person.birth_date, entry.birth_date, now));
+  if (across.length === 0) return;
+  inTransaction(ctx, () => {
+    for (const entry of across) ctx.db.prepare('DELETE FROM inbox_entries WHERE id = ?').run(entry.id);
+  });
+  sendWelcomeInvites(ctx, userId);
 }

@@ -1,4 +1,4 @@
-import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
+import { DatabaseSync, type SQLInputValue, type SQLOutputValue, type StatementSync } from 'node:sqlite';
 
 /** A value SQLite can bind: what `node:sqlite` takes, with a record for the named parameters (`:name`). */
 export type BindParameter = SQLInputValue | Record<string, SQLInputValue>;
@@ -25,12 +25,14 @@ export interface Db {
    * savepoint, so an inner failure undoes only the inner work and the outer one goes on.
    */
   immediateTransaction<T>(work: () => T): T;
+  /** Makes `fn` callable from SQL as `name`; it must answer the same for the same arguments. */
+  defineFunction(name: string, fn: (...args: SQLOutputValue[]) => SQLInputValue): void;
   close(): void;
 }
 
 // Each step runs once, in order, inside its own transaction; `user_version` records how far a file has come,
 // so a database made by an older server is brought up to date when a newer one opens it.
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -121,6 +123,23 @@ const MIGRATIONS: readonly string[] = [
     due_at INTEGER NOT NULL
   );
   `,
+  // Sign-in codes per account and device: a code asked for on one device leaves another device's code alone.
+  `
+  CREATE TABLE auth_codes_by_device (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    device_code TEXT NOT NULL,
+    code TEXT NOT NULL,
+    manufacturer TEXT,
+    lang TEXT,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, device_code)
+  );
+  INSERT INTO auth_codes_by_device (user_id, device_code, code, manufacturer, lang, created_at)
+    SELECT user_id, device_code, code, manufacturer, lang, created_at FROM auth_codes;
+  DROP TABLE auth_codes;
+  ALTER TABLE auth_codes_by_device RENAME TO auth_codes;
+  CREATE INDEX auth_codes_by_age ON auth_codes(created_at);
+  `,
 ];
 
 /** Tables that hold data, children before parents, for wiping everything while keeping the schema. */
@@ -207,6 +226,7 @@ function wrap(database: DatabaseSync): Db {
       database.exec(nested ? `RELEASE ${SAVEPOINT}` : 'COMMIT');
       return result;
     },
+    defineFunction: (name, fn) => database.function(name, { deterministic: true }, fn),
     close: () => database.close(),
   };
 }

@@ -1,10 +1,11 @@
 import { unlink } from 'node:fs/promises';
+import { isIPv4 } from 'node:net';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { setBio } from './bioReader';
 import { inTransaction } from './context';
 import { wipeData } from './db';
-import { badRequest, notFound } from './errors';
+import { badRequest, HttpError, notFound } from './errors';
 import { changeBalance, ledgerSummary } from './ledger';
 import { seedDemoData } from './seed';
 import type { Context } from './types';
@@ -24,8 +25,25 @@ function userIdByName(ctx: Context, username: string): number {
   return row.id;
 }
 
-/** Routes for trying the app alone and for tests; registered only in development mode. */
+/** Whether an address is this machine's own: 127.0.0.0/8 or ::1, also as an IPv4-mapped IPv6 address. */
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.toLowerCase().startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  if (isIPv4(v4)) return v4.startsWith('127.');
+  return address === '::1' || address === '0:0:0:0:0:0:0:1';
+}
+
+/**
+ * Routes for trying the app alone and for tests; registered only in development mode, in a scope of their own,
+ * and answered only to requests from this machine, even when the backend listens on the network.
+ */
 export function registerDevRoutes(app: FastifyInstance, ctx: Context, seed: boolean): void {
+  app.addHook('onRequest', async (request) => {
+    if (!isLoopback(request.socket.remoteAddress)) {
+      throw new HttpError(403, 'Development routes answer only requests from this machine');
+    }
+  });
+
   app.post('/dev/bio', async (request) => {
     const body = requireBody(request.body);
     const username = requireUsername(body.username);
@@ -35,7 +53,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, seed: bool
 
   app.get<{ Params: { username: string } }>('/dev/code/:username', async (request) => {
     const id = userIdByName(ctx, requireUsername(request.params.username));
-    const row = ctx.db.prepare('SELECT code FROM auth_codes WHERE user_id = ?').get(id) as { code: string } | undefined;
+    // The code asked for last, whichever device asked.
+    const row = ctx.db
+      .prepare('SELECT code FROM auth_codes WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
+      .get(id) as { code: string } | undefined;
     if (!row) throw notFound('No sign-in code is waiting for this account');
     return { code: row.code, id };
   });

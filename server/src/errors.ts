@@ -10,6 +10,7 @@ const ERROR_NAMES: Record<number, string> = {
   409: 'CONFLICT',
   413: 'PAYLOAD_TOO_LARGE',
   415: 'UNSUPPORTED_MEDIA_TYPE',
+  429: 'TOO_MANY_REQUESTS',
 };
 
 /** A refusal the client caused; answered as `{ error, message }` with its status. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { mayMeet } from './ageBand';
 import { findUser, inTransaction, listedUser } from './context';
 import { conflict, notFound } from './errors';
 import { changeBalance, CONFIRM_REWARD, INVITE_PRICE } from './ledger';
@@ -45,13 +46,18 @@ function haveEntry(ctx: Context, a: number, b: number): boolean {
 
 /**
  * Creates an invite and, when `price` is above 0, takes it from the sender in the same transaction. Any
- * earlier entry between the two, declined ones too, stops a new invite, so nobody is invited twice.
+ * earlier entry between the two, declined ones too, stops a new invite, so nobody is invited twice; nor does
+ * an invite go between a minor and anyone not known to be a minor too.
  */
 export function createInvite(ctx: Context, senderId: number, receiverId: number, price: number): InviteOutcome {
   return inTransaction(ctx, () => {
-    if (!findUser(ctx, receiverId)) throw notFound('No such user');
+    const receiver = findUser(ctx, receiverId);
+    if (!receiver) throw notFound('No such user');
     if (senderId === receiverId) return { status: false, message: 'CANNOT_INVITE_SELF' };
     if (isBlockedEitherWay(ctx, senderId, receiverId)) return { status: false, message: 'USER_UNAVAILABLE' };
+    if (!mayMeet(findUser(ctx, senderId)?.birth_date, receiver.birth_date, ctx.now())) {
+      return { status: false, message: 'AGE_BAND' };
+    }
     if (haveEntry(ctx, senderId, receiverId)) return { status: false, message: 'ALREADY_INVITED' };
     if (price > 0) {
       const paid = changeBalance(ctx, { userId: senderId, delta: -price, kind: 'invite', ref: `user:${receiverId}` });
@@ -126,7 +132,8 @@ function inboxOf(ctx: Context, request: FastifyRequest): Record<string, unknown>
     createdAt: new Date(entry.created_at).toISOString(),
     sender: listedUser(ctx, request, user(entry.sender_id)),
     receiver: listedUser(ctx, request, user(entry.receiver_id)),
-    receiverUsername: user(entry.receiver_id).username,
+    // The receiver's TikTok account is named only once they have accepted.
+    ...(entry.status === 'CREATED' ? {} : { receiverUsername: user(entry.receiver_id).username }),
   }));
 }
 

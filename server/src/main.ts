@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { buildServer, DEFAULT_COMMUNITY_DELAY_MS, DEFAULT_MINIMAL_VERSION, DEFAULT_USERS_PAGE_SIZE } from './app';
+import { DEFAULT_RATE_LIMITS } from './rateLimits';
 
 function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
@@ -21,6 +22,34 @@ function pageSize(value: string | undefined): number {
   return size;
 }
 
+function atLeastOne(value: string | undefined, fallback: number, name: string): number {
+  const count = whole(value, fallback, name);
+  if (count === 0) throw new Error(`${name} must be at least 1`);
+  return count;
+}
+
+/** A comma-separated list of web origins, each as scheme, host and port ("http://192.168.1.20:8081"). */
+function origins(value: string | undefined): string[] {
+  if (value === undefined || value.trim() === '') return [];
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')
+    .map((item) => {
+      let url: URL;
+      try {
+        url = new URL(item);
+      } catch {
+        throw new Error(`KIVO_ALLOWED_ORIGINS: "${item}" is not an address`);
+      }
+      const isOrigin = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+      if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !isOrigin) {
+        throw new Error(`KIVO_ALLOWED_ORIGINS: "${item}" must be an origin such as http://192.168.1.20:8081`);
+      }
+      return url.origin;
+    });
+}
+
 const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug'] as const;
 
 function logLevel(value: string | undefined): (typeof LOG_LEVELS)[number] {
@@ -33,7 +62,8 @@ function logLevel(value: string | undefined): (typeof LOG_LEVELS)[number] {
 async function main(): Promise<void> {
   const env = process.env;
   const port = whole(env.PORT, 4000, 'PORT');
-  const host = env.HOST || '0.0.0.0';
+  // Only this machine can reach it unless HOST opens it to a network (HOST=0.0.0.0 for phones on the LAN).
+  const host = env.HOST || '127.0.0.1';
   const dbPath = env.KIVO_DB || '.data/kivo.sqlite';
   const bioCheck = env.KIVO_BIO_CHECK || 'db';
   if (bioCheck !== 'db' && bioCheck !== 'accept')
@@ -59,6 +89,15 @@ async function main(): Promise<void> {
     publicUrl: env.KIVO_PUBLIC_URL || undefined,
     uploadDir,
     seed: flag(env.KIVO_SEED, true),
+    allowedOrigins: origins(env.KIVO_ALLOWED_ORIGINS),
+    rateLimits: {
+      perName: atLeastOne(env.KIVO_RATE_LIMIT_PER_NAME, DEFAULT_RATE_LIMITS.perName, 'KIVO_RATE_LIMIT_PER_NAME'),
+      perAddress: atLeastOne(
+        env.KIVO_RATE_LIMIT_PER_ADDRESS,
+        DEFAULT_RATE_LIMITS.perAddress,
+        'KIVO_RATE_LIMIT_PER_ADDRESS',
+      ),
+    },
     logLevel: logLevel(env.KIVO_LOG_LEVEL),
   });
 

@@ -150,6 +150,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
         .run(...columns.map((column) => change.columns[column] ?? null), JSON.stringify(change.extra), row.id);
     });
     if (body.arePushesEnabled === true) claimEvent(ctx, request.userId, 'INBOX_NOTIFICATIONS_ENABLE');
+    ctx.community.profileSaved(request.userId);
     return { status: true };
   });
 

@@ -5,8 +5,12 @@ import { findOrCreateAccount } from './auth';
 import { inTransaction } from './context';
 import { renderPortrait, type PortraitLook } from './portraits';
 import type { Context } from './types';
+import { usernameKey } from './validation';
 
-export const DEMO_USER_COUNT = 40;
+/** Adults (18 to 40) and, kept apart from them, minors (13 to 17), so that a deck of either age has people. */
+export const DEMO_ADULT_COUNT = 40;
+export const DEMO_MINOR_COUNT = 16;
+export const DEMO_USER_COUNT = DEMO_ADULT_COUNT + DEMO_MINOR_COUNT;
 
 const WOMEN = [
   'Anna',
@@ -52,6 +56,8 @@ const MEN = [
   'Rafael',
   'Samuel',
 ];
+const GIRLS = ['Ella', 'Lina', 'Ava', 'Mila', 'Nina', 'Sara', 'Ida', 'Luna'];
+const BOYS = ['Finn', 'Max', 'Ben', 'Tom', 'Nico', 'Eli', 'Jan', 'Kai'];
 const COUNTRIES = [
   'US',
   'GB',
@@ -91,22 +97,33 @@ function sequence(seed: number): () => number {
   };
 }
 
-const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
-function hasDemoUsers(ctx: Context): boolean {
-  return ctx.db.prepare('SELECT 1 FROM users WHERE is_demo = 1 LIMIT 1').get() !== undefined;
+/** A birth date that makes the person exactly `age` today: the year set back by it, then 1 to 330 days more. */
+function birthDateAt(now: number, age: number, fraction: number): string {
+  const date = new Date(now);
+  date.setUTCFullYear(date.getUTCFullYear() - age);
+  return new Date(date.getTime() - (1 + Math.floor(fraction * 330)) * DAY_MS).toISOString();
 }
 
-/** Adds the demo people with their portraits, unless they are already there. */
+function accountExists(ctx: Context, username: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM users WHERE username_key = ?').get(usernameKey(username)) !== undefined;
+}
+
+/**
+ * Adds the demo people with their portraits that are not there yet (all of them into an empty database; the
+ * ones a database made by an older server lacks), leaving every existing account as it is.
+ */
 export function seedDemoData(ctx: Context): void {
-  if (hasDemoUsers(ctx)) return;
   const next = sequence(20240611);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   const people = Array.from({ length: DEMO_USER_COUNT }, (_, i) => {
     const isWoman = i % 2 === 0;
-    const name = (isWoman ? WOMEN : MEN)[Math.floor(i / 2) % WOMEN.length];
+    const isMinor = i >= DEMO_ADULT_COUNT;
+    const names = isMinor ? (isWoman ? GIRLS : BOYS) : isWoman ? WOMEN : MEN;
+    const name = names[Math.floor((isMinor ? i - DEMO_ADULT_COUNT : i) / 2) % names.length];
     const country = COUNTRIES[i % COUNTRIES.length];
-    const age = 18 + Math.floor(next() * 23);
+    const age = isMinor ? 13 + Math.floor(next() * 5) : 18 + Math.floor(next() * 23);
     const look: PortraitLook = {
       background: pick(BACKGROUNDS),
       skin: pick(SKINS),
@@ -119,12 +136,13 @@ export function seedDemoData(ctx: Context): void {
       name,
       gender: isWoman ? 2 : 1,
       country,
-      birthDate: new Date(ctx.now() - (age + next() * 0.9) * YEAR_MS).toISOString(),
+      birthDate: birthDateAt(ctx.now(), age, next()),
       file: `demo-${randomBytes(8).toString('hex')}.png`,
-      portrait: renderPortrait(look),
+      look,
     };
-  });
-  for (const person of people) writeFileSync(join(ctx.uploadDir, person.file), person.portrait);
+  }).filter((person) => !accountExists(ctx, person.username));
+  if (people.length === 0) return;
+  for (const person of people) writeFileSync(join(ctx.uploadDir, person.file), renderPortrait(person.look));
   inTransaction(ctx, () => {
     for (const person of people) {
       const { id } = findOrCreateAccount(ctx, person.username, true);

@@ -17,6 +17,11 @@ export interface Community {
   inviteSent(entryId: number): void;
   /** An invite was accepted: a seeded sender will confirm it. */
   inviteAccepted(entryId: number): void;
+  /**
+   * A profile was saved: welcome invites from seeded users that its birth date now puts in the other age band
+   * are withdrawn, and seeded users of the person's own band invite instead.
+   */
+  profileSaved(userId: number): void;
   /** Carries out every pending action now, whatever its time; answers how many ran. */
   actNow(): number;
   /** Picks up pending actions from storage, after start-up or a wipe. */

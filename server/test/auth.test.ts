@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { CODE_LIFETIME_MS, REPEAT_WINDOW_MS } from '../src/auth';
 import { signIn, startServer, type TestServer } from './harness';
 
 describe('sign-in and sessions', () => {
@@ -61,7 +62,70 @@ describe('sign-in and sessions', () => {
     const confirmed = await confirm();
     assert.equal(confirmed.body.status, true);
     assert.match(confirmed.body.authToken, /^[A-Za-z0-9_-]{43}$/);
-    assert.equal((await confirm()).body.status, false);
+    // Used up: the same device asking again gets the same session (see below), any other device nothing.
+    assert.equal((await confirm('another-device')).body.status, false);
+  });
+
+  const confirmOn = (id: number, deviceCode: string) =>
+    server.call('POST', '/v1/auth/confirm', { json: { id, deviceCode } });
+  const putInBio = (username: string, ...codes: string[]) =>
+    server.call('POST', '/dev/bio', { json: { username, bio: `codes ${codes.join(' ')}` } });
+
+  it('keeps a code for each device: asking on another device leaves the first code valid', async () => {
+    const onPhone = (await requestCode('two.devices', 'phone')).body;
+    const onTablet = (await requestCode('two.devices', 'tablet')).body;
+    assert.notEqual(onPhone.code, onTablet.code);
+    await putInBio('two.devices', onPhone.code);
+    assert.equal((await confirmOn(onPhone.id, 'phone')).body.status, true);
+    // The tablet's code is its own, and still waits for its bio.
+    assert.equal((await confirmOn(onPhone.id, 'tablet')).body.status, false);
+    await putInBio('two.devices', onTablet.code);
+    assert.equal((await confirmOn(onPhone.id, 'tablet')).body.status, true);
+  });
+
+  it('refuses a code ten minutes after it was asked for with CODE_EXPIRED, and takes a new one', async () => {
+    const early = (await requestCode('slow.typist', 'phone')).body;
+    const late = (await requestCode('slow.typist', 'tablet')).body;
+    await putInBio('slow.typist', early.code, late.code);
+    server.clock.advance(CODE_LIFETIME_MS - 1);
+    assert.equal((await confirmOn(early.id, 'phone')).body.status, true);
+    server.clock.advance(1);
+    assert.deepEqual((await confirmOn(early.id, 'tablet')).body, {
+      status: false,
+      response: { error: true, message: 'CODE_EXPIRED' },
+    });
+    const fresh = (await requestCode('slow.typist', 'tablet')).body;
+    await putInBio('slow.typist', fresh.code);
+    assert.equal((await confirmOn(early.id, 'tablet')).body.status, true);
+  });
+
+  it('answers a confirmation asked again from the same device with the same session for two minutes', async () => {
+    const { body } = await requestCode('lost.answer', 'phone');
+    await putInBio('lost.answer', body.code);
+    const [first, second] = await Promise.all([confirmOn(body.id, 'phone'), confirmOn(body.id, 'phone')]);
+    assert.equal(first.body.status, true);
+    assert.deepEqual(second.body, first.body);
+    assert.equal((await confirmOn(body.id, 'tablet')).body.status, false);
+
+    server.clock.advance(REPEAT_WINDOW_MS - 1);
+    assert.deepEqual((await confirmOn(body.id, 'phone')).body, first.body);
+    server.clock.advance(1);
+    assert.deepEqual((await confirmOn(body.id, 'phone')).body, {
+      status: false,
+      response: { error: true, message: 'Request a sign-in code first' },
+    });
+  });
+
+  it('gives no session again once it has ended or a new code was asked for', async () => {
+    const account = await signIn(server, 'gone.again', 'phone');
+    await server.call('GET', '/auth/logout', { token: account.token });
+    assert.equal((await confirmOn(account.id, 'phone')).body.status, false);
+
+    const other = await signIn(server, 'asks.anew', 'phone');
+    await requestCode('asks.anew', 'phone');
+    const afterNewCode = await confirmOn(other.id, 'phone');
+    assert.equal(afterNewCode.body.status, false);
+    assert.equal(afterNewCode.body.response.message, 'The code was not found in the TikTok bio');
   });
 
   it('shows the waiting code to development tools', async () => {

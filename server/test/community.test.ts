@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
-import { DEMO_USER_COUNT } from '../src/seed';
-import { balanceOf, signIn, startServer, type Account, type TestServer } from './harness';
+import { ageBand } from '../src/ageBand';
+import { DEMO_ADULT_COUNT, DEMO_MINOR_COUNT } from '../src/seed';
+import { balanceOf, signIn, signInWithProfile, startServer, type Account, type TestServer } from './harness';
 
 interface Entry {
   id: number;
   status: string;
-  sender: { id: number };
+  sender: { id: number; birthDate: string };
   receiver: { id: number };
 }
 
@@ -29,8 +30,8 @@ describe('demo data and the simulated community', () => {
     for (let i = 0; i < 6; i += 1) {
       for (const user of (await server.call('GET', '/v1/users', { token: me.token })).body) seen.set(user.id, user);
     }
-    // The welcome invites' senders are left out of the deck.
-    assert.ok(seen.size >= DEMO_USER_COUNT - 3 && seen.size <= DEMO_USER_COUNT, `saw ${seen.size}`);
+    // Without a birth date the person is shown no minors; the welcome invites' senders are left out of the deck.
+    assert.ok(seen.size >= DEMO_ADULT_COUNT - 3 && seen.size <= DEMO_ADULT_COUNT, `saw ${seen.size}`);
     const [sample] = seen.values();
     const age = new Date(server.clock.now()).getUTCFullYear() - new Date(sample.birthDate).getUTCFullYear();
     assert.ok(age >= 18 && age <= 41, `age ${age}`);
@@ -49,6 +50,42 @@ describe('demo data and the simulated community', () => {
     const entries = await inbox(me);
     assert.ok(entries.length >= 2 && entries.length <= 3, `got ${entries.length}`);
     assert.ok(entries.every((entry) => entry.status === 'CREATED' && entry.receiver.id === me.id));
+  });
+
+  const bandOf = (birthDate: string) => ageBand(birthDate, server.clock.now());
+  const MINOR_BIRTH = '2011-04-01T00:00:00.000Z';
+
+  it('gives a minor a deck of seeded minors only, and welcome invites from minors only', async () => {
+    const teen = await signInWithProfile(server, 'teen.newcomer', MINOR_BIRTH);
+    await act();
+    const entries = await inbox(teen);
+    assert.ok(entries.length >= 2 && entries.length <= 3, `got ${entries.length}`);
+    assert.deepEqual(new Set(entries.map((entry) => bandOf(entry.sender.birthDate))), new Set(['minor']));
+
+    const seen = new Map<number, string>();
+    for (let i = 0; i < 4; i += 1) {
+      for (const user of (await server.call('GET', '/v1/users', { token: teen.token })).body) {
+        seen.set(user.id, user.birthDate);
+      }
+    }
+    assert.equal(seen.size, DEMO_MINOR_COUNT - entries.length);
+    assert.deepEqual(new Set([...seen.values()].map(bandOf)), new Set(['minor']));
+  });
+
+  it('takes back the welcome of adults when the person then gives a minor birth date', async () => {
+    const me = await signIn(server, 'welcomed.early');
+    await act();
+    const early = await inbox(me);
+    assert.ok(early.length >= 2);
+    assert.deepEqual(new Set(early.map((entry) => bandOf(entry.sender.birthDate))), new Set(['adult']));
+
+    await server.call('POST', '/v1/user', {
+      token: me.token,
+      json: { name: 'Early', gender: 2, birthDate: MINOR_BIRTH, country: 'DE' },
+    });
+    const now = await inbox(me);
+    assert.ok(now.length >= 2 && now.length <= 3, `got ${now.length}`);
+    assert.deepEqual(new Set(now.map((entry) => bandOf(entry.sender.birthDate))), new Set(['minor']));
   });
 
   it('accepts invites sent to demo people, and confirms the person accepting theirs', async () => {

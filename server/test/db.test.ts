@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { after, describe, it } from 'node:test';
-import { openDatabase, wipeData } from '../src/db';
+import { MIGRATIONS, openDatabase, wipeData } from '../src/db';
 
 const countUsers = (db: ReturnType<typeof openDatabase>) =>
   (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
@@ -98,7 +99,10 @@ describe('storage layer', () => {
 
       const second = openDatabase(path);
       try {
-        assert.equal((second.prepare('PRAGMA user_version').get() as { user_version: number }).user_version, 1);
+        assert.equal(
+          (second.prepare('PRAGMA user_version').get() as { user_version: number }).user_version,
+          MIGRATIONS.length,
+        );
         assert.equal((second.prepare('PRAGMA foreign_keys').get() as { foreign_keys: number }).foreign_keys, 1);
         assert.equal(countUsers(second), 1);
         wipeData(second);
@@ -106,6 +110,31 @@ describe('storage layer', () => {
         assert.equal(addUser(second, 'Fresh').lastInsertRowid, 1);
       } finally {
         second.close();
+      }
+    });
+
+    it('brings a file of the first schema up to date, keeping its waiting sign-in code', () => {
+      const path = join(dir, 'old.sqlite');
+      const old = new DatabaseSync(path);
+      old.exec(MIGRATIONS[0]);
+      old.exec('PRAGMA user_version = 1');
+      old.exec("INSERT INTO users (username, username_key, created_at) VALUES ('old', 'old', 1)");
+      old.exec("INSERT INTO auth_codes (user_id, code, device_code, created_at) VALUES (1, 'ABC234', 'phone', 5)");
+      old.close();
+
+      const db = openDatabase(path);
+      try {
+        const addCode = db.prepare(
+          "INSERT INTO auth_codes (user_id, device_code, code, created_at) VALUES (1, 'tablet', 'XYZ789', 6)",
+        );
+        addCode.run();
+        assert.deepEqual(db.prepare('SELECT device_code, code FROM auth_codes ORDER BY created_at').all(), [
+          { device_code: 'phone', code: 'ABC234' },
+          { device_code: 'tablet', code: 'XYZ789' },
+        ]);
+        assert.throws(() => addCode.run(), /UNIQUE constraint failed/);
+      } finally {
+        db.close();
       }
     });
   });

@@ -34,12 +34,25 @@ export interface CallOptions {
 
 export const START = Date.UTC(2025, 0, 15, 12, 0, 0);
 
-/** A backend on an ephemeral port with in-memory storage, development routes and a hand-moved clock. */
+/** Limits far above what any test sends, except in the tests of the limits themselves. */
+export const UNLIMITED = { perName: 100_000, perAddress: 100_000 };
+
+/**
+ * A backend on an ephemeral port with in-memory storage, development routes, a hand-moved clock and sign-in
+ * limits no test reaches unless it sets its own.
+ */
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
   let time = START;
   const clock: Clock = { now: () => time, advance: (ms) => void (time += ms) };
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'kivo-uploads-'));
-  const app = buildServer({ dbPath: ':memory:', devMode: true, now: clock.now, uploadDir, ...options });
+  const app = buildServer({
+    dbPath: ':memory:',
+    devMode: true,
+    now: clock.now,
+    uploadDir,
+    rateLimits: UNLIMITED,
+    ...options,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const call = async (method: string, path: string, callOptions: CallOptions = {}): Promise<Reply> => {
@@ -87,11 +100,15 @@ export async function signIn(server: TestServer, username: string, deviceCode = 
 }
 
 /** A signed-in person with a finished profile, so that others' users pages show them. */
-export async function signInWithProfile(server: TestServer, username: string): Promise<Account> {
+export async function signInWithProfile(
+  server: TestServer,
+  username: string,
+  birthDate = '2000-05-01T00:00:00.000Z',
+): Promise<Account> {
   const account = await signIn(server, username);
   const saved = await server.call('POST', '/v1/user', {
     token: account.token,
-    json: { name: username, gender: 1, birthDate: '2000-05-01T00:00:00.000Z', country: 'DE', interestedIn: 3 },
+    json: { name: username, gender: 1, birthDate, country: 'DE', interestedIn: 3 },
   });
   if (saved.status !== 200) throw new Error(`profile of ${username} failed: ${JSON.stringify(saved.body)}`);
   return account;

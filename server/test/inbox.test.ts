@@ -48,7 +48,8 @@ describe('inbox and the invite handshake', () => {
     assert.equal(typeof seenBySender.id, 'number');
     assert.equal(seenBySender.status, 'CREATED');
     assert.equal(seenBySender.createdAt, new Date(server.clock.now()).toISOString());
-    assert.equal(seenBySender.receiverUsername, receiver.username);
+    // Nobody's TikTok account is named before they have accepted.
+    assert.equal('receiverUsername' in seenBySender, false);
     assert.deepEqual(seenBySender.sender, {
       id: sender.id,
       name: sender.username,
@@ -99,7 +100,9 @@ describe('inbox and the invite handshake', () => {
     assert.equal((await move(sender, id, 'confirm')).status, 409);
 
     assert.deepEqual((await move(receiver, id, 'accept')).body, { status: true });
-    assert.equal((await onlyEntry(sender)).status, 'ACCEPTED');
+    const accepted = await onlyEntry(sender);
+    assert.equal(accepted.status, 'ACCEPTED');
+    assert.equal(accepted.receiverUsername, receiver.username);
     assert.equal((await move(receiver, id, 'accept')).status, 409);
     assert.equal((await move(receiver, id, 'decline')).status, 409);
     const waiting = (await server.call('GET', '/v1/events', { token: sender.token })).body.find(
@@ -114,7 +117,8 @@ describe('inbox and the invite handshake', () => {
     assert.equal(twice.body.error, 'CONFLICT');
     assert.equal(await balanceOf(server, sender), 190);
     assert.equal(await balanceOf(server, receiver), 100);
-    assert.equal((await onlyEntry(receiver)).status, 'CONFIRMED');
+    const confirmed = await onlyEntry(receiver);
+    assert.deepEqual([confirmed.status, confirmed.receiverUsername], ['CONFIRMED', receiver.username]);
   });
 
   it('drops a declined invite from both inboxes', async () => {

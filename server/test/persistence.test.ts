@@ -2,9 +2,12 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { after, describe, it } from 'node:test';
+import { ageBand } from '../src/ageBand';
 import type { ServerOptions } from '../src/app';
-import { balanceOf, signIn, signInWithProfile, startServer, TINY_PNG } from './harness';
+import { DEMO_ADULT_COUNT, DEMO_MINOR_COUNT } from '../src/seed';
+import { balanceOf, signIn, signInWithProfile, START, startServer, TINY_PNG } from './harness';
 
 describe('storage in a file', () => {
   const dir = mkdtempSync(join(tmpdir(), 'kivo-db-'));
@@ -48,5 +51,32 @@ describe('storage in a file', () => {
     } finally {
       await second.close();
     }
+  });
+
+  it('adds the demo people a database made by an older server lacks, and keeps the ones it has', async () => {
+    const path = join(dir, 'older.sqlite');
+    const demoPeople = () => {
+      const db = new DatabaseSync(path);
+      try {
+        return db.prepare('SELECT id, birth_date FROM users WHERE is_demo = 1 ORDER BY id').all() as {
+          id: number;
+          birth_date: string;
+        }[];
+      } finally {
+        db.close();
+      }
+    };
+    await (await startServer({ ...options, dbPath: path })).close();
+    const isMinor = (person: { birth_date: string }) => ageBand(person.birth_date, START) === 'minor';
+    const db = new DatabaseSync(path);
+    for (const person of demoPeople().filter(isMinor)) db.prepare('DELETE FROM users WHERE id = ?').run(person.id);
+    db.close();
+    const adults = demoPeople();
+    assert.equal(adults.length, DEMO_ADULT_COUNT);
+
+    await (await startServer({ ...options, dbPath: path })).close();
+    const now = demoPeople();
+    assert.deepEqual(now.slice(0, DEMO_ADULT_COUNT), adults);
+    assert.equal(now.filter(isMinor).length, DEMO_MINOR_COUNT);
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { signIn, signInWithProfile, startServer, type Account, type TestServer } from './harness';
+import { balanceOf, signIn, signInWithProfile, startServer, type Account, type TestServer } from './harness';
 
 describe('users pages', () => {
   let server: TestServer;
@@ -82,6 +82,52 @@ describe('users pages', () => {
       assert.deepEqual((await lonely.call('GET', '/v1/users', { token: me.token })).body, []);
     } finally {
       await lonely.close();
+    }
+  });
+
+  it('keeps minors and adults apart by the exact age on the day, in the pages and in invites', async () => {
+    const newYear = await startServer({ now: () => Date.UTC(2025, 0, 1, 12) });
+    try {
+      const person = (name: string, birthDate: string) => signInWithProfile(newYear, name, birthDate);
+      const adult = await person('an.adult', '2000-03-03T00:00:00.000Z');
+      const minor = await person('a.minor', '2010-03-03T00:00:00.000Z');
+      const unknown = await signIn(newYear, 'no.age.yet');
+      // Around the 18th birthday: 18 calendar years apart on 1 January, yet one born in December is 17.
+      const december = await person('born.december', '2007-12-20T00:00:00.000Z');
+      const birthdayToday = await person('birthday.today', '2007-01-01T00:00:00.000Z');
+      const birthdayTomorrow = await person('birthday.tomorrow', '2007-01-02T00:00:00.000Z');
+      const late = await person('late.in.day', '2006-12-31T23:59:59.000Z');
+
+      const everyone = async (of: Account) => {
+        const ids = new Set<number>();
+        for (let i = 0; i < 3; i += 1) {
+          for (const user of (await newYear.call('GET', '/v1/users', { token: of.token })).body) ids.add(user.id);
+        }
+        return [...ids].sort((a, b) => a - b);
+      };
+      const ids = (...accounts: Account[]) => accounts.map((account) => account.id).sort((a, b) => a - b);
+      assert.deepEqual(await everyone(adult), ids(birthdayToday, late));
+      assert.deepEqual(await everyone(unknown), ids(adult, birthdayToday, late));
+      assert.deepEqual(await everyone(minor), ids(december, birthdayTomorrow));
+      assert.deepEqual(await everyone(december), ids(minor, birthdayTomorrow));
+
+      const invite = (from: Account, to: Account) => newYear.call('POST', `/v1/inbox/${to.id}`, { token: from.token });
+      for (const [from, to] of [
+        [adult, december],
+        [december, birthdayToday],
+        [minor, adult],
+        [unknown, minor],
+        [minor, unknown],
+      ]) {
+        const refused = await invite(from, to);
+        assert.deepEqual([refused.status, refused.body], [200, { status: false, message: 'AGE_BAND' }]);
+        assert.equal(await balanceOf(newYear, from), 100);
+      }
+      assert.deepEqual((await newYear.call('GET', '/v1/inbox', { token: december.token })).body, []);
+      assert.deepEqual((await invite(minor, december)).body, { status: true });
+      assert.deepEqual((await invite(adult, birthdayToday)).body, { status: true });
+    } finally {
+      await newYear.close();
     }
   });
 });

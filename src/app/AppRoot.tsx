@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { LaunchPicture } from '@/screens/launch/LaunchPicture';
-import { preloadClipboard } from '@/services/facilities/clipboard';
+import { preloadClipboard } from '@/services/device-facilities/clipboard';
 import { pushService } from '@/services/push/pushService';
 import { createAppStore, type AppStore } from '@/store';
 import { AppStatusBar } from './AppStatusBar';

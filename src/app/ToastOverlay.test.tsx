@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { liveRegionAround } from '@/test/liveRegion';
@@ -84,13 +84,13 @@ describe('the toast list', () => {
 });
 
 describe('what a screen reader is told', () => {
-  it('announces each toast once as it appears, in a live region', () => {
+  it('announces each toast once as it appears: TalkBack from its live region, VoiceOver in words', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const { store } = renderOverlay();
     act(() => void store.dispatch(addToast('Internal error', { type: 'error' })));
     act(() => void store.dispatch(addToast('Link copied')));
     const alerts = screen.getAllByRole('alert');
     expect(alerts.map(liveRegionAround)).toEqual(['assertive', 'assertive']);
-    expect(announce.mock.calls).toEqual([['Internal error'], ['Link copied']]);
+    expect(announce.mock.calls).toEqual(Platform.select({ ios: [['Internal error'], ['Link copied']], android: [] }));
   });
 });

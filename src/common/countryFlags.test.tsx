@@ -3,7 +3,7 @@ import type { CountryFlagComponent } from '@/components/CountryFlag.types';
 import { flagPicture } from './countryFlags';
 
 // The browser's form of the flags: files of the export, by address.
-const { CountryFlag } = jest.requireActual<{ CountryFlag: CountryFlagComponent }>('../components/CountryFlag.tsx');
+const { CountryFlag } = jest.requireActual<{ CountryFlag: CountryFlagComponent }>('../components/CountryFlag.web.tsx');
 
 describe('flags in the browser', () => {
   it.each([

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { FlagPicture } from './countryFlags.types';
+
+/** The flag picture of a catalogue code. */
+type FlagPicture = (code: string) => ImageSourcePropType | undefined;
 
 // The browser fetches a flag when a card first shows it, from the folder the export serves (public/flags): the
 // bundle carries no module per picture. One source per code, so a card drawn again hands the same one on.

@@ -1,5 +1,7 @@
+import type { TakesDisabledTaps } from './disabledButtonTaps.types';
+
 /**
- * Whether a disabled button still takes taps. A browser has no vibration to give, and only the toolkit's own
- * disabled state tells its screen readers that the button is disabled.
+ * A browser has no vibration to give, and only the toolkit's own disabled state tells its screen readers that
+ * the button is disabled.
  */
-export const TAKES_DISABLED_TAPS = false;
+export const TAKES_DISABLED_TAPS: TakesDisabledTaps = false;

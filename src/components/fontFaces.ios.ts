@@ -1,6 +1,6 @@
+import type { FontFaces } from './fontFaces.types';
+
 // iOS finds a face that the build carries by the PostScript name inside its file, whatever the file is called.
 
-/** Montserrat, regular. */
-export const FONT_REGULAR = 'Montserrat-Regular';
-/** Montserrat, bold. */
-export const FONT_BOLD = 'Montserrat-Bold';
+export const FONT_REGULAR: FontFaces['FONT_REGULAR'] = 'Montserrat-Regular';
+export const FONT_BOLD: FontFaces['FONT_BOLD'] = 'Montserrat-Bold';

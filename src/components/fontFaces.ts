@@ -1,7 +1,7 @@
-// The app's two faces by the names the platform finds them under: on Android the families the build registers
-// (the expo-font plugin in app.config.ts), in the browser the page's font faces (public/index.html).
+import type { FontFaces } from './fontFaces.types';
 
-/** Montserrat, regular. */
-export const FONT_REGULAR = 'montserrat';
-/** Montserrat, bold. */
-export const FONT_BOLD = 'montserrat-bold';
+// On Android the families the build registers (the expo-font plugin in app.config.ts), in the browser the page's
+// font faces (public/index.html).
+
+export const FONT_REGULAR: FontFaces['FONT_REGULAR'] = 'montserrat';
+export const FONT_BOLD: FontFaces['FONT_BOLD'] = 'montserrat-bold';

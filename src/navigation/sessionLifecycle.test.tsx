@@ -12,7 +12,10 @@ import { AppNavigation } from './AppNavigation';
 
 // The app from its launch screen on the real store, with the background refresh, the deck and the inbox as
 // they run: only the device's app state is a fake, which the test moves.
-jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule);
+jest.mock(
+  '@/services/device-facilities/deviceFacilities',
+  () => require('@/test/fakeDevice').fakeDeviceFacilitiesModule,
+);
 
 const ANN = { id: 7, name: 'Ann', gender: 2, birthDate: '2000-05-01T10:00:00.000Z', country: 'DE', balance: 40 };
 const ANNS_INVITE = { id: 4, type: 'RECEIVED', createdAt: '2026-03-01T10:00:00.000Z', user: { id: 9, name: 'Bo' } };

@@ -7,7 +7,7 @@ import {
   selectedStoreVisibleNotification,
 } from './configs';
 import { fetchInbox, inboxAccept, inboxConfirm, selectedInbox, sendInvite } from './inbox';
-import { toGemCount, type InboxEntry } from './records';
+import { toGemCount, type InboxEntry } from '@/api/records';
 import { selectedToasts } from './toasts';
 import { fetchUserInfo, selectedUserInfo } from './user';
 import { fetchUsersList, selectedListUsers } from './users-list';

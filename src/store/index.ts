@@ -1,14 +1,24 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { configureStore, createListenerMiddleware, type Store } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import { attachSession, createApiClient, type ApiClient } from '@/api/apiClient';
+import { Logger } from '@/common/logger';
+import { ActionLogger } from './actionLogger';
 import { endRefusedSession, sessionAuthorization } from './auth';
+import { createStoreBookkeeping } from './bookkeeping';
 import { effects as appEffects } from './effects';
-import { ActionLogger, createDeferredActionRunner, createSideEffectRegistry, createStoreKept } from './middleware';
 import { getLocalStorage, subscribeStore } from './persistence/document';
-import { isRecord } from './records';
+import { isRecord } from '@/api/records';
 import { rootReducer, storeKeys, whitelist } from './registry';
 import { secureStorage, type SecureStorage } from '@/services/secure-storage/secureStorage';
-import type { AppAction, AppDispatch, EffectRoutine, RootState } from './types';
+import type {
+  AppAction,
+  AppDispatch,
+  EffectRoutine,
+  HandlerFactory,
+  RootState,
+  StoreBookkeeping,
+  StoreExtra,
+} from './types';
 
 export const STATE_KEY = 'state';
 
@@ -32,6 +42,34 @@ function initialStateFrom(document: Record<string, unknown>): Partial<RootState>
   return state as Partial<RootState>;
 }
 
+const listenerLog = new Logger('STORE-EFFECT');
+
+/**
+ * Toolkit's checks of every action in development, left out: the state holds whatever the backend sent, and
+ * walking it after each action costs more than any fault they could find here (the bench has the figures).
+ */
+const DEVELOPMENT_CHECKS = { serializableCheck: false, immutableCheck: false, actionCreatorCheck: false } as const;
+
+type StartListening = ReturnType<typeof createListenerMiddleware>['startListening'];
+
+/**
+ * The effects' way in: each routine's handlers are made once with the store's dispatch, state reader and
+ * bookkeeping, and run after every plain action of their type has been reduced.
+ */
+function registerEffects(
+  effects: readonly EffectRoutine[],
+  startListening: StartListening,
+  store: { dispatch: AppDispatch; getState: () => RootState },
+  bookkeeping: StoreBookkeeping,
+): void {
+  for (const routine of effects) {
+    routine(<T extends AppAction['type']>(type: T, factory: HandlerFactory<T>) => {
+      const handler = factory(store.dispatch, store.getState, bookkeeping);
+      startListening({ type, effect: (action) => handler(action as Parameters<typeof handler>[0]) });
+    });
+  }
+}
+
 export interface MakeStoreOptions {
   document?: Record<string, unknown>;
   storage: SecureStorage;
@@ -51,16 +89,26 @@ export function makeStore({
   client = createApiClient(),
 }: MakeStoreOptions): AppStore {
   // The bookkeeping is made before the store, whose dispatch and state it reaches once the store exists.
-  const kept = createStoreKept(() => appStore);
-  const store = createStore(
-    rootReducer,
-    initialStateFrom(document),
-    applyMiddleware(createDeferredActionRunner(client, kept), createSideEffectRegistry(effects, kept), ActionLogger),
-  );
+  const bookkeeping = createStoreBookkeeping(() => appStore);
+  const extra: StoreExtra = { client, bookkeeping };
+  const listeners = createListenerMiddleware({
+    onError: (failure, { raisedBy }) => listenerLog.error(raisedBy, failure),
+  });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: initialStateFrom(document),
+    middleware: (defaultMiddleware) =>
+      defaultMiddleware({ thunk: { extraArgument: extra }, ...DEVELOPMENT_CHECKS })
+        .concat(listeners.middleware)
+        .concat(ActionLogger),
+    enhancers: (defaultEnhancers) => defaultEnhancers({ autoBatch: false }),
+    devTools: false,
+  }) as unknown as Store<RootState, AppAction> & { dispatch: AppDispatch };
+  registerEffects(effects, listeners.startListening, store, bookkeeping);
   const flushWrites = subscribeStore(store, whitelist, STATE_KEY, storage);
   const appStore: AppStore = Object.assign(store, { flushWrites });
   attachSession(client, {
-    authorization: () => sessionAuthorization(appStore.getState(), kept),
+    authorization: () => sessionAuthorization(appStore.getState(), bookkeeping),
     onRefused: (carriedToken) => appStore.dispatch(endRefusedSession(carriedToken)),
   });
   return appStore;

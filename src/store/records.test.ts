@@ -1,5 +1,5 @@
 import { makeTestStore } from '@/test/storeTestUtils';
-import { readEvents, readInbox, readSpends, readUserInfo } from './records';
+import { readEvents, readInbox, readSpends, readUserInfo } from '@/api/records';
 import { selectedListUsers } from './users-list';
 
 describe('reading received records', () => {

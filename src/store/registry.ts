@@ -4,26 +4,10 @@ import * as inbox from './inbox';
 import * as toasts from './toasts';
 import * as user from './user';
 import * as usersList from './users-list';
-import type { Whitelist } from './types';
+import type { AppAction, RootState, StoreKey, Whitelist } from './types';
 
 /** The six slices in registry order, which is also the member order of the persisted document. */
 const slices = [toasts, auth, user, inbox, usersList, configs] as const;
-
-type Slice = (typeof slices)[number];
-
-export type StoreKey = Slice['storeKey'];
-
-/** The whole state: each store key with the state of its slice. */
-export type RootState = { [S in Slice as S['storeKey']]: ReturnType<S['reducer']> };
-
-/** Every plain action of the app; each slice reducer sees all of them and answers only its own. */
-export type AppAction =
-  | toasts.ToastsAction
-  | auth.AuthAction
-  | user.UserAction
-  | inbox.InboxAction
-  | usersList.UsersListAction
-  | configs.ConfigsAction;
 
 export const storeKeys: readonly StoreKey[] = slices.map((slice) => slice.storeKey);
 

@@ -1,4 +1,4 @@
-import { isRecord } from './records';
+import { isRecord } from '@/api/records';
 
 /**
  * Whether two received values (JSON: texts, numbers, flags, null, lists and records) are equal by value; the

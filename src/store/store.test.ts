@@ -97,30 +97,42 @@ describe('building the store from the persisted document', () => {
 });
 
 describe('persistence writes', () => {
-  /** A storage that takes 50 ms per write and records every document it was handed, failing the given attempts. */
+  /**
+   * A storage that records every document it was handed and the most writes that ran at once, failing the given
+   * attempts. The writes take 50, 30, 70 and 40 ms by turns, so that of two writes running together the later
+   * one could finish first.
+   */
   function slowStorage(failingAttempts: readonly number[] = []) {
     const handed: string[] = [];
     const stored = new Map<string, string>();
+    let running = 0;
+    let mostAtOnce = 0;
     const storage: SecureStorage = {
       getItem: async () => null,
       setItem: (key, value) => {
         handed.push(value);
         const attempt = handed.length;
+        running += 1;
+        mostAtOnce = Math.max(mostAtOnce, running);
         return new Promise((resolve, reject) =>
-          setTimeout(() => {
-            if (failingAttempts.includes(attempt)) {
-              reject(new Error('disk full'));
-            } else {
-              stored.set(key, value);
-              resolve();
-            }
-          }, 50),
+          setTimeout(
+            () => {
+              running -= 1;
+              if (failingAttempts.includes(attempt)) {
+                reject(new Error('disk full'));
+              } else {
+                stored.set(key, value);
+                resolve();
+              }
+            },
+            [50, 30, 70, 40][(attempt - 1) % 4],
+          ),
         );
       },
     };
     const tokensHanded = () => handed.map((text) => JSON.parse(text)['@store/auth'].token);
     const storedDocument = () => JSON.parse(stored.get(STATE_KEY) ?? '{}');
-    return { storage, tokensHanded, storedDocument };
+    return { storage, tokensHanded, storedDocument, mostAtOnce: () => mostAtOnce };
   }
 
   const setToken = (token: string) => ({ type: '@auth/SET_USER_TOKEN', token }) as const;
@@ -144,7 +156,7 @@ describe('persistence writes', () => {
   });
 
   it('run one at a time with only the latest document waiting, so none is older than the one before', async () => {
-    const { storage, tokensHanded, storedDocument } = slowStorage([3]);
+    const { storage, tokensHanded, storedDocument, mostAtOnce } = slowStorage([3]);
     const store = makeStore({ storage, effects: [] });
     store.dispatch(setToken('t1'));
     await jest.advanceTimersByTimeAsync(10);
@@ -161,10 +173,11 @@ describe('persistence writes', () => {
     await jest.advanceTimersByTimeAsync(50);
     expect(tokensHanded()).toEqual(['t1', 't4', 't6', 't7']);
     expect(storedDocument()['@store/auth']).toEqual({ token: 't7' });
+    expect(mostAtOnce()).toBe(1);
   });
 
   it('are left out for actions that change nothing kept, while a failed write is still mended', async () => {
-    const { storage, tokensHanded, storedDocument } = slowStorage([2]);
+    const { storage, tokensHanded, storedDocument, mostAtOnce } = slowStorage([2]);
     const store = makeStore({ storage, effects: [] });
     const toast = { message: 'Saved', closable: true, uuid: 'u1', multi: false };
     store.dispatch(setToken('t1'));
@@ -184,6 +197,7 @@ describe('persistence writes', () => {
     await jest.advanceTimersByTimeAsync(200);
     expect(tokensHanded()).toEqual(['t1', 't2', 't2']);
     expect(storedDocument()['@store/auth']).toEqual({ token: 't2' });
+    expect(mostAtOnce()).toBe(1);
   });
 
   it('do not hold up dispatch and survive a failed write', async () => {
@@ -246,6 +260,26 @@ describe('the middleware chain', () => {
     expect(factoryCalls).toBe(1);
     expect(seen).toEqual(['first a', 'second a', 'first b', 'second b']);
     expect(store.getState()['@store/inbox']).toMatchObject({ isShowNotification: true });
+    // A handler's failure is logged rather than thrown: none of the checks inside the handlers failed.
+    expect(logLines.filter((line) => line.startsWith('ERROR!'))).toEqual([]);
+  });
+
+  it('logs a failing handler and still runs the others and hands the action on', () => {
+    const { storage } = memoryStorage();
+    const seen: string[] = [];
+    const routine: EffectRoutine = (onEveryAction) => {
+      onEveryAction('LOGOUT', () => () => {
+        throw new Error('poll lost');
+      });
+      onEveryAction('LOGOUT', () => () => seen.push('second'));
+    };
+    const store = makeStore({ storage, effects: [routine], document: { '@store/auth': { token: 't' } } });
+
+    expect(() => store.dispatch({ type: 'LOGOUT' })).not.toThrow();
+
+    expect(selectedToken(store.getState())).toBe('');
+    expect(seen).toEqual(['second']);
+    expect(logLines).toContain('ERROR! [STORE-EFFECT] effect Error: poll lost');
   });
 });
 

@@ -15,7 +15,13 @@ function freePort() {
 
 /** Starts the development backend for this run on a free port and hands its address to the tests. */
 module.exports = async function startContractBackend() {
-  const backend = await startBackend({ mode: 'test', port: await freePort(), communityDelayMs: 300 });
+  // The tests sign many people in from this one address: the limits meant for strangers would stop them.
+  const backend = await startBackend({
+    mode: 'test',
+    port: await freePort(),
+    communityDelayMs: 300,
+    rateLimits: { perName: 10000, perAddress: 100000 },
+  });
   globalThis.__KIVO_CONTRACT_BACKEND__ = backend;
   process.env.KIVO_CONTRACT_API_URL = backend.url;
 };

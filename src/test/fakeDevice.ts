@@ -1,5 +1,10 @@
 import { act } from '@testing-library/react-native';
-import type { DeviceFacilities, RatingOptions, ShareContent, ShareOutcome } from '@/services/facilities/facilities';
+import type {
+  DeviceFacilities,
+  RatingOptions,
+  ShareContent,
+  ShareOutcome,
+} from '@/services/device-facilities/deviceFacilities.types';
 
 interface Recorded {
   /** The text last put on the clipboard. */
@@ -28,7 +33,7 @@ const fresh = (): Recorded => ({
 const recorded: Recorded = fresh();
 const listeners = new Set<(state: string) => void>();
 
-const facilities: DeviceFacilities = {
+const deviceFacilities: DeviceFacilities = {
   copyText: async (text) => {
     recorded.clipboard = text;
   },
@@ -49,8 +54,8 @@ const facilities: DeviceFacilities = {
 
 /**
  * A stand-in for the device's clipboard, share sheet, rating request and app state, recording what the app
- * handed them. A test puts it in place of the real facilities with
- * `jest.mock('@/services/facilities/facilities', () => require('./fakeDevice').fakeFacilitiesModule)`
+ * handed them. A test puts it in place of the real device facilities with
+ * `jest.mock('@/services/device-facilities/deviceFacilities', () => require('./fakeDevice').fakeDeviceFacilitiesModule)`
  * and calls `fakeDevice.reset()` before each case.
  */
 export const fakeDevice = Object.assign(recorded, {
@@ -71,4 +76,4 @@ export const fakeDevice = Object.assign(recorded, {
   },
 });
 
-export const fakeFacilitiesModule = { facilities };
+export const fakeDeviceFacilitiesModule = { deviceFacilities };

@@ -1,30 +1,24 @@
-import { Button } from 'react-native';
+import { Button, Platform } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { KeyboardAccessory } from './KeyboardAccessory';
 import { WrapperAccessoryButtons } from './WrapperAccessoryButtons';
 
-function Accessory({ Bar }: { Bar: typeof KeyboardAccessory }) {
+function Accessory() {
   return (
-    <Bar nativeID="keyboard-helpers">
+    <KeyboardAccessory nativeID="keyboard-helpers">
       <WrapperAccessoryButtons>
         <Button title="Clear" onPress={jest.fn()} />
         <Button title="Done" onPress={jest.fn()} />
       </WrapperAccessoryButtons>
-    </Bar>
+    </KeyboardAccessory>
   );
 }
 
 describe('KeyboardAccessory', () => {
-  it('on iOS shows its buttons in the bar above the keyboard', () => {
-    render(<Accessory Bar={KeyboardAccessory} />);
-    expect(screen.getByRole('button', { name: 'Clear' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Done' })).toBeOnTheScreen();
-  });
-
-  it('elsewhere shows nothing', () => {
-    const other: typeof import('./KeyboardAccessory') = jest.requireActual('./KeyboardAccessory.tsx');
-    render(<Accessory Bar={other.KeyboardAccessory} />);
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+  // Only iOS has a bar above the on-screen keyboard; Android, whose file the web build shares, draws nothing.
+  it(`shows its buttons above the keyboard on iOS only (${Platform.OS})`, () => {
+    render(<Accessory />);
+    const shown = ['Clear', 'Done'].filter((name) => screen.queryByRole('button', { name }) !== null);
+    expect(shown).toEqual(Platform.select({ ios: ['Clear', 'Done'], android: [] }));
   });
 });

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, DeviceEventEmitter, Dimensions, type HostInstance } from 'react-native';
+import { keyboardHideEvent, keyboardShowEvent } from './keyboardEvents';
 import { KeyboardShift } from './KeyboardShift';
 import { keyboardShiftTarget } from './keyboardShiftTarget';
 import { Text, TextInput } from '@/components/Text';
@@ -49,7 +50,7 @@ describe('KeyboardShift', () => {
   });
   afterEach(() => {
     act(() => {
-      DeviceEventEmitter.emit('keyboardWillHide', {});
+      DeviceEventEmitter.emit(keyboardHideEvent, {});
     });
     act(() => jest.runAllTimers());
   });
@@ -62,7 +63,8 @@ describe('KeyboardShift', () => {
     );
   }
 
-  function keyboard(event: 'keyboardWillShow' | 'keyboardWillHide') {
+  /** The phone's own report that the keyboard shows or hides (the reports themselves are tried with the tracker). */
+  function keyboard(event: typeof keyboardShowEvent | typeof keyboardHideEvent) {
     act(() => {
       DeviceEventEmitter.emit(event, {
         endCoordinates: { height: keyboardHeight, screenX: 0, screenY: 0, width: 320 },
@@ -80,9 +82,9 @@ describe('KeyboardShift', () => {
     renderForm();
     const fieldTop = windowHeight - keyboardHeight - 50;
     focusFieldAt(fieldTop);
-    keyboard('keyboardWillShow');
+    keyboard(keyboardShowEvent);
     expect(offset()).toHaveStyle({ transform: [{ translateY: -110 }] });
-    keyboard('keyboardWillHide');
+    keyboard(keyboardHideEvent);
     expect(offset()).toHaveStyle({ transform: [{ translateY: 0 }] });
     expect(
       animations.map(({ toValue, duration, useNativeDriver }) => ({ toValue, duration, useNativeDriver })),
@@ -100,7 +102,7 @@ describe('KeyboardShift', () => {
       </>,
     );
     focusFieldAt(windowHeight - keyboardHeight);
-    keyboard('keyboardWillShow');
+    keyboard(keyboardShowEvent);
     expect(screen.getByLabelText('Lower screen')).toHaveStyle({ transform: [{ translateY: -160 }] });
     expect(offset()).toHaveStyle({ transform: [{ translateY: -160 }] });
   });
@@ -111,7 +113,7 @@ describe('KeyboardShift', () => {
   ])('leaves the content in place for %s', (_case, focus) => {
     renderForm();
     focus();
-    keyboard('keyboardWillShow');
+    keyboard(keyboardShowEvent);
     expect(offset()).toHaveStyle({ transform: [{ translateY: 0 }] });
   });
 });

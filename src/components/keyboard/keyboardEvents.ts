@@ -1,5 +1,5 @@
-import type { KeyboardEventName } from 'react-native';
+import type { KeyboardEvents } from './keyboardEvents.types';
 
 // Android (and the web build) only report the keyboard after it has moved.
-export const keyboardShowEvent: KeyboardEventName = 'keyboardDidShow';
-export const keyboardHideEvent: KeyboardEventName = 'keyboardDidHide';
+export const keyboardShowEvent: KeyboardEvents['keyboardShowEvent'] = 'keyboardDidShow';
+export const keyboardHideEvent: KeyboardEvents['keyboardHideEvent'] = 'keyboardDidHide';

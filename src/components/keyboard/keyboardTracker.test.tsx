@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import { useKeyboardTracker } from './keyboardTracker';
 import { Text } from '@/components/Text';
 
-// Jest draws the iOS files; Android's event names (which the web build shares) are in the default file.
-jest.mock('./keyboardEvents', () => jest.requireActual('./keyboardEvents.ts'));
+// iOS reports the keyboard before it moves; Android, whose file the web build shares, only after it has moved.
+const reports = Platform.select({
+  ios: { show: 'keyboardWillShow', hide: 'keyboardWillHide', otherPhonesShow: 'keyboardDidShow' },
+  android: { show: 'keyboardDidShow', hide: 'keyboardDidHide', otherPhonesShow: 'keyboardWillShow' },
+});
 
 function Height() {
   return <Text>{`keyboard ${useKeyboardTracker()}`}</Text>;
@@ -16,23 +19,22 @@ function emit(event: string, height = 0) {
   });
 }
 
-describe('useKeyboardTracker on Android', () => {
-  it('follows the reports that the keyboard did show and hide', () => {
+describe(`useKeyboardTracker on ${Platform.OS}`, () => {
+  it(`follows the reports that the keyboard ${Platform.select({ ios: 'will', android: 'did' })} show and hide`, () => {
     render(<Height />);
-    emit('keyboardWillShow', 300);
+    emit(reports.otherPhonesShow, 300);
     expect(screen.getByText('keyboard 0')).toBeOnTheScreen();
-    emit('keyboardDidShow', 300);
+    emit(reports.show, 300);
     expect(screen.getByText('keyboard 300')).toBeOnTheScreen();
-    emit('keyboardDidHide');
+    emit(reports.hide);
     expect(screen.getByText('keyboard 0')).toBeOnTheScreen();
   });
 
   it('stops listening when its owner goes', () => {
-    const before = ['keyboardDidShow', 'keyboardDidHide'].map((event) => DeviceEventEmitter.listenerCount(event));
+    const events = [reports.show, reports.hide];
+    const before = events.map((event) => DeviceEventEmitter.listenerCount(event));
     const { unmount } = render(<Height />);
     unmount();
-    expect(['keyboardDidShow', 'keyboardDidHide'].map((event) => DeviceEventEmitter.listenerCount(event))).toEqual(
-      before,
-    );
+    expect(events.map((event) => DeviceEventEmitter.listenerCount(event))).toEqual(before);
   });
 });

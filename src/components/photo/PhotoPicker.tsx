@@ -5,10 +5,18 @@ import type { ImageManipulatorContext } from 'expo-image-manipulator';
 import { photoModules } from './photoModules';
 import type { PhotoModules } from './photoModules.types';
 import { choosePhotoSource } from './photoChooser';
-import type { PhotoSource, PickedPhoto } from './photoPicker.types';
+import type { PhotoSource } from './photoChooser.types';
 import { TapTarget } from '@/components/TapTarget';
 
-export type { PickedPhoto } from './photoPicker.types';
+/** A photo the person took or chose, ready for the profile photo upload. */
+export interface PickedPhoto {
+  /** "data:" address holding the whole picture in base64. */
+  uri: string;
+  /** MIME type of the picture. */
+  type: string;
+  /** "file://" address of the picture on the device. */
+  path: string;
+}
 
 const FALLBACK_MIME_TYPE = 'image/jpeg';
 

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import type { ChoosePhotoSource } from './photoPicker.types';
+import type { ChoosePhotoSource } from './photoChooser.types';
 
 /** Asks whether to take a new photo or choose one; none when the person backs out. */
 export const choosePhotoSource: ChoosePhotoSource = () =>

@@ -1,4 +1,4 @@
-import type { ChoosePhotoSource } from './photoPicker.types';
+import type { ChoosePhotoSource } from './photoChooser.types';
 
 /** A browser has no camera facility here, so the file chooser opens straight away. */
 export const choosePhotoSource: ChoosePhotoSource = async () => 'library';

@@ -8,7 +8,7 @@ import { PhotoPicker, type PickedPhoto } from '@/components/photo/PhotoPicker';
 import { SelectField, type SelectItem } from '@/components/select/SelectField';
 import { TextField } from '@/components/forms/TextField';
 import { WrapperAccessoryButtons } from '@/components/keyboard/WrapperAccessoryButtons';
-import type { UserInfo } from '@/store/records';
+import type { UserInfo } from '@/api/records';
 import type { FieldSetter } from './profileForm';
 import { choiceRows, matchesAnOption, optionValue } from './profileOptions';
 

@@ -3,7 +3,7 @@ import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
 import { prepareValueByPropName } from '@/common/profileRules';
 import type { PickedPhoto } from '@/components/photo/PhotoPicker';
 import { useAppDispatch } from '@/store';
-import type { UserInfo } from '@/store/records';
+import type { UserInfo } from '@/api/records';
 import { addToast } from '@/store/toasts';
 import { fetchUserInfo, uploadUserImage } from '@/store/user';
 

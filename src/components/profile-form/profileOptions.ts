@@ -1,14 +1,8 @@
 import { CountryCatalogue } from '@/common/countryCatalogue';
 import { restoreBirthDate, yearsList } from '@/common/profileRules';
 import type { SelectItem } from '@/components/select/SelectField';
-import {
-  INTERESTED_IN_BOTH,
-  REGION_WORLDWIDE,
-  genderLabels,
-  interestLabels,
-  regionLabels,
-  type UserInfo,
-} from '@/store/records';
+import { INTERESTED_IN_BOTH, REGION_WORLDWIDE, type UserInfo } from '@/api/records';
+import { genderLabels, interestLabels, regionLabels } from '@/components/profile-form/profileLabels';
 
 const ageItems: SelectItem[] = [...yearsList];
 

@@ -2,7 +2,7 @@ import { validateSaveProfile } from '@/common/profileRules';
 import { withCleanup } from '@/common/withCleanup';
 import { useBusyFlag } from '@/components/useBusyFlag';
 import { useAppDispatch } from '@/store';
-import type { UserInfo } from '@/store/records';
+import type { UserInfo } from '@/api/records';
 import { addToast } from '@/store/toasts';
 import { updateUserInfo } from '@/store/user';
 

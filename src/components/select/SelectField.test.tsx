@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Vibration } from 'react-native';
+import { Platform, Vibration } from 'react-native';
 import { SelectField, type SelectItem } from './SelectField';
 import { colorGray, colorPrimary } from '@/components/palette';
 
@@ -11,15 +11,6 @@ const genders: SelectItem[] = [
   { title: 'Male', value: 1 },
   { title: 'Female', value: 2 },
 ];
-const ages: SelectItem[] = [24, 25, 26];
-
-function wheel() {
-  return screen.getByLabelText('Choose Age');
-}
-
-function turnWheel(value: string, index: number) {
-  fireEvent(wheel(), 'change', { nativeEvent: { newValue: value, newIndex: index } });
-}
 
 describe('SelectField choice row', () => {
   it.each([
@@ -95,59 +86,16 @@ describe('SelectField choice row', () => {
   });
 });
 
-describe('SelectField wheel sheet', () => {
-  function renderAges(selected?: SelectItem) {
-    const onChange = jest.fn();
-    render(
-      <SelectField items={ages} selected={selected} onChange={onChange} placeholder="Please select">
-        Age
-      </SelectField>,
-    );
-    fireEvent.press(screen.getByRole('button', { name: 'Age' }));
-    return onChange;
-  }
-
-  it('opens with a vibration on the current option', () => {
-    renderAges(25);
-    expect(Vibration.vibrate).toHaveBeenCalledWith(1);
-    expect(wheel()).toHaveProp('selectedIndex', 1);
-  });
-
-  it('reports the option turned to and closes at once', () => {
-    const onChange = renderAges(25);
-    turnWheel('26', 2);
-    expect(onChange).toHaveBeenCalledWith(26);
-    expect(screen.queryByLabelText('Choose Age')).toBeNull();
-    expect(shownValue('\t26')).toBeOnTheScreen();
-  });
-
-  it('"Done" without turning reports the current option again', () => {
-    const onChange = renderAges(24);
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    expect(onChange).toHaveBeenCalledWith(24);
-    expect(screen.queryByLabelText('Choose Age')).toBeNull();
-  });
-
-  it('"Done" with no current option only closes', () => {
-    const onChange = renderAges();
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    expect(onChange).not.toHaveBeenCalled();
-    expect(screen.queryByLabelText('Choose Age')).toBeNull();
-  });
-
-  it('a tap above the bar closes without a report', () => {
-    const onChange = renderAges(24);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(onChange).not.toHaveBeenCalled();
-    expect(screen.queryByLabelText('Choose Age')).toBeNull();
-    expect(shownValue('\t24')).toBeOnTheScreen();
-  });
-});
-
 describe('SelectField tumbler', () => {
   const row = () => screen.getByRole('switch', { name: 'Notifications' });
-  /** The drawn switch, which screen readers skip because its row speaks for it; the row comes first. */
-  const drawnSwitch = () => screen.getAllByRole('switch', { includeHiddenElements: true })[1];
+  /**
+   * The drawn switch, which screen readers skip because its row speaks for it, and the prop that holds its
+   * position: iOS's is the switch the test library knows (after the row), Android's a host view of its own.
+   */
+  const { drawnSwitch, position } = Platform.select({
+    ios: { drawnSwitch: () => screen.getAllByRole('switch', { includeHiddenElements: true })[1], position: 'value' },
+    android: { drawnSwitch: () => screen.root.find((node) => String(node.type) === 'AndroidSwitch'), position: 'on' },
+  });
 
   function Notifications({ items }: { items?: SelectItem[] }) {
     const [isOn, setOn] = useState(false);
@@ -164,13 +112,13 @@ describe('SelectField tumbler', () => {
   ])('with %s reports the opposite of selected on each press, with a vibration', (_case, items) => {
     render(<Notifications items={items} />);
     expect(row()).not.toBeChecked();
-    expect(drawnSwitch()).toHaveProp('value', false);
+    expect(drawnSwitch()).toHaveProp(position, false);
     fireEvent.press(row());
     expect(row()).toBeChecked();
-    expect(drawnSwitch()).toHaveProp('value', true);
+    expect(drawnSwitch()).toHaveProp(position, true);
     fireEvent(drawnSwitch(), 'valueChange', false);
     expect(row()).not.toBeChecked();
-    expect(drawnSwitch()).toHaveProp('value', false);
+    expect(drawnSwitch()).toHaveProp(position, false);
     expect(Vibration.vibrate).toHaveBeenCalledTimes(2);
     expect(Vibration.vibrate).toHaveBeenCalledWith(1);
   });
@@ -184,7 +132,7 @@ describe('SelectField tumbler', () => {
     );
     fireEvent(drawnSwitch(), 'valueChange', false);
     expect(onChange).toHaveBeenCalledWith(false);
-    expect(drawnSwitch()).toHaveProp('value', true);
+    expect(drawnSwitch()).toHaveProp(position, true);
     expect(row()).toBeChecked();
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { Platform } from 'react-native';
 import { LINK_TIKTOK_ROOT } from '@/api/settings';
 import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
 import type { Routes } from '@/test/storeTestUtils';
@@ -97,7 +98,7 @@ describe('requesting a code', () => {
     expect(screen.getByPlaceholderText('TikTok username').props.value).toBe('robin');
   });
 
-  it('sends nothing more while a code request runs, from any of the three triggers', async () => {
+  it('sends nothing more while a code request runs, from any of its triggers', async () => {
     const { codeRequests } = renderAuth({ 'POST /v1/auth/request': 'hang' });
     const field = screen.getByPlaceholderText('TikTok username');
     fireEvent.changeText(field, 'robin');
@@ -108,7 +109,8 @@ describe('requesting a code', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     fireEvent(field, 'submitEditing');
-    fireEvent.press(screen.getByText('Done'));
+    // On iOS the bar above the keyboard has a third, its "Done"; Android has no such bar.
+    if (Platform.OS === 'ios') fireEvent.press(screen.getByText('Done'));
     await settle();
 
     expect(codeRequests()).toHaveLength(1);

@@ -1,14 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { rateUsConfig, shareConfig } from '@/api/settings';
-import type { EventEntry } from '@/store/records';
+import type { EventEntry } from '@/api/records';
 import { fakeDevice } from '@/test/fakeDevice';
 import { renderScreen, type ScreenRenderOptions } from '@/test/renderScreen';
 import type { Routes } from '@/test/storeTestUtils';
 import { GemStoreScreen } from './GemStoreScreen';
 import { colorBlack, colorDisabledGray, colorPrimary } from '@/components/palette';
 
-jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule);
+jest.mock(
+  '@/services/device-facilities/deviceFacilities',
+  () => require('@/test/fakeDevice').fakeDeviceFacilitiesModule,
+);
 
 const HOUR_MS = 3_600_000;
 

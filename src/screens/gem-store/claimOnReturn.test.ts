@@ -1,14 +1,18 @@
 import { fakeDevice } from '@/test/fakeDevice';
-import { claimOnReturn, returnCheck } from './claimOnReturn';
+import { claimOnReturn } from './claimOnReturn';
 
-jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule);
+jest.mock(
+  '@/services/device-facilities/deviceFacilities',
+  () => require('@/test/fakeDevice').fakeDeviceFacilitiesModule,
+);
 
 const CHECK_MS = 100;
 
 beforeEach(() => {
   fakeDevice.reset();
-  // The waiting check is one for the whole app: no test inherits the check of the one before.
-  returnCheck.reset();
+  // The waiting check is one for the whole app: no test inherits the check of the one before, as a fresh app
+  // start has none.
+  jest.clearAllTimers();
 });
 
 /** A claim that notes when it ran, in milliseconds after the start of the test. */

@@ -1,4 +1,4 @@
-import { facilities } from '@/services/facilities/facilities';
+import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
 
 const CHECK_MS = 100;
 
@@ -6,13 +6,8 @@ const CHECK_MS = 100;
  * The one check waiting for the whole app, whichever call set it: each app-state change leaves only the newest
  * listener's check.
  */
-export const returnCheck = {
+const returnCheck = {
   pending: undefined as ReturnType<typeof setTimeout> | undefined,
-  /** For tests, which share the module: drops the waiting check, as a fresh app start has none. */
-  reset(): void {
-    if (returnCheck.pending !== undefined) clearTimeout(returnCheck.pending);
-    returnCheck.pending = undefined;
-  },
 };
 
 /**
@@ -22,7 +17,7 @@ export const returnCheck = {
 export function claimOnReturn(claim: () => void, minimumMs: number): void {
   const deadline = Date.now() + minimumMs;
   let isClaimed = false;
-  const stopListening = facilities.onAppStateChange((state) => {
+  const stopListening = deviceFacilities.onAppStateChange((state) => {
     if (returnCheck.pending !== undefined) clearTimeout(returnCheck.pending);
     returnCheck.pending = setTimeout(() => {
       returnCheck.pending = undefined;

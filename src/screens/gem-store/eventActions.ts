@@ -1,5 +1,5 @@
 import { rateUsConfig, shareConfig } from '@/api/settings';
-import { facilities } from '@/services/facilities/facilities';
+import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
 import type { AppDispatch } from '@/store';
 import { readSessionToken } from '@/store/auth';
 import { acceptEvent, openEventAddress } from '@/store/configs';
@@ -11,8 +11,8 @@ import {
   EVENT_MAKE_VIDEO,
   EVENT_RATE_US,
   EVENT_SHARE_LINK,
-  type EventEntry,
-} from '@/store/records';
+} from '@/store/configs/eventCodes';
+import { type EventEntry } from '@/api/records';
 import { addToast } from '@/store/toasts';
 import { claimOnReturn } from './claimOnReturn';
 
@@ -41,17 +41,17 @@ export function runEventAction(event: EventEntry, dispatch: AppDispatch): Promis
       return claim();
     case EVENT_SHARE_LINK:
       claimOnReturn(claimForThisSession, SHARE_LINK_ABSENCE_MS);
-      void facilities.copyText(shareConfig.url);
+      void deviceFacilities.copyText(shareConfig.url);
       dispatch(addToast(LINK_COPIED));
       return undefined;
     case EVENT_INVITE_FRIEND:
       // However the sheet ended, shared, dismissed or failed, the invitation counts.
-      return facilities.share(shareConfig).then((outcome) => {
+      return deviceFacilities.share(shareConfig).then((outcome) => {
         if (outcome === 'copied') dispatch(addToast(LINK_COPIED));
         return claim();
       });
     case EVENT_RATE_US:
-      return facilities.rateApp(rateUsConfig).then((isShown) => (isShown ? claim() : undefined));
+      return deviceFacilities.rateApp(rateUsConfig).then((isShown) => (isShown ? claim() : undefined));
     case EVENT_FOLLOW_US: {
       const claimed = claim();
       dispatch(openEventAddress(event));

@@ -6,8 +6,8 @@ import {
   EVENT_CONFIRM_INBOX_ACCEPTANCE,
   EVENT_FOLLOW_US_INBOX,
   EVENT_INBOX_NOTIFICATIONS_ENABLE,
-  type EventEntry,
-} from '@/store/records';
+} from '@/store/configs/eventCodes';
+import { type EventEntry } from '@/api/records';
 
 // The inbox shows these two as cards of its own.
 const INBOX_ONLY: ReadonlySet<string | undefined> = new Set([EVENT_INBOX_NOTIFICATIONS_ENABLE, EVENT_FOLLOW_US_INBOX]);

@@ -8,7 +8,10 @@ import { renderWithStore, settle } from '@/test/renderScreen';
 import { fakeBackend, makeTestStore, type Routes } from '@/test/storeTestUtils';
 import { retryDelayMs, routeLaunch } from './launchRouting';
 
-jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule);
+jest.mock(
+  '@/services/device-facilities/deviceFacilities',
+  () => require('@/test/fakeDevice').fakeDeviceFacilitiesModule,
+);
 
 const PROFILE = { name: 'Ann', gender: 2, birthDate: '2000-05-01T10:00:00.000Z' };
 

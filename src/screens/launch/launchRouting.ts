@@ -1,8 +1,8 @@
 import { checkUserSetFullDateProfile } from '@/common/profileRules';
 import type { AppNavigator } from '@/navigation/screens';
 import { SCREEN_AUTH, SCREEN_CHECK_VERSION, SCREEN_MAIN, SCREEN_SIGNUP_INFO } from '@/navigation/screens';
-import { isForegroundState } from '@/services/facilities/appState';
-import { facilities } from '@/services/facilities/facilities';
+import { isForegroundState } from '@/services/device-facilities/appState';
+import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
 import { checkDeviceVersion, checkUserToken, readSessionToken, updateDeviceTimezone } from '@/store/auth';
 import type { AppDispatch } from '@/store';
 import { fetchUserInfo } from '@/store/user';
@@ -29,13 +29,13 @@ function wait(ms: number): Promise<void> {
  */
 function waitForRetry(ms: number): Promise<void> {
   return new Promise((resolve) => {
-    let isAway = !isForegroundState(facilities.currentAppState());
+    let isAway = !isForegroundState(deviceFacilities.currentAppState());
     const retry = () => {
       clearTimeout(timer);
       stopListening();
       resolve();
     };
-    const stopListening = facilities.onAppStateChange((state) => {
+    const stopListening = deviceFacilities.onAppStateChange((state) => {
       const wasAway = isAway;
       isAway = !isForegroundState(state);
       if (wasAway && !isAway) retry();

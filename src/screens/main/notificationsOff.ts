@@ -1,6 +1,5 @@
+import { NOTIFICATIONS_OFF_MESSAGE } from '@/common/messages';
 import { addToast } from '@/store/toasts';
-
-export const NOTIFICATIONS_OFF_MESSAGE = 'Notifications are off in the system settings';
 
 /**
  * Says why nothing came of asking for notifications: the device refused them, and only its settings can allow

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { getIsoCountryCodeAsync } from 'expo-cellular';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, type AlertButton } from 'react-native';
-import type { UserInfo } from '@/store/records';
+import type { UserInfo } from '@/api/records';
 import { choose, rowValue } from '@/test/profileRows';
 import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
 import { pressTwiceInOneFrame } from '@/test/doubleTap';
@@ -75,12 +75,12 @@ describe('the rows', () => {
   it('keeps a country the person picked before the device answered', async () => {
     deviceCountry.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve('de'), 1000)));
     const { saves } = renderSignUp({ stored: { name: 'Robin', gender: 2, birthDate: BIRTH_DATE } });
-    await choose('You country', 'fr');
+    await choose('You country', 'Austria');
     await settle(1000);
 
-    expect(rowValue('You country')).toBe('France');
+    expect(rowValue('You country')).toBe('Austria');
     await finish();
-    expect(saves().map((saved) => saved.country)).toEqual(['FR']);
+    expect(saves().map((saved) => saved.country)).toEqual(['AT']);
   });
 });
 
@@ -91,7 +91,7 @@ describe('finishing', () => {
     await settle();
     fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Robin');
     await choose('Age', '25');
-    await choose('Gender', '2');
+    await choose('Gender', 'Female');
     await finish();
 
     expect(saves()).toEqual([
@@ -194,7 +194,7 @@ describe('changing the photo', () => {
       routes: { 'POST /v1/user/image': { json: { status: true } }, 'GET /v1/user': { json: { name: 'Stored' } } },
     });
     await choose('Age', '25');
-    await choose('Gender', '2');
+    await choose('Gender', 'Female');
     await pickPhoto();
 
     expect(rowValue('Age')).toBe('Please select');

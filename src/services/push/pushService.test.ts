@@ -1,11 +1,11 @@
 import type { PushServiceConfig } from '@/api/settings';
 import { Logger } from '@/common/logger';
-import { PushPermission, type MessagingFacility } from './messaging';
+import { PushPermission, type MessagingFacility } from './messaging.types';
 import { PushService } from './pushService';
 import { captureConsoleOfEachTest } from '@/test/storeTestUtils';
 
 // The app-wide instance is built over Firebase, whose native module is absent under Jest.
-jest.mock('./messagingImpl', () => ({ messaging: {} }));
+jest.mock('./messaging', () => ({ messaging: {} }));
 
 const config: PushServiceConfig = {
   clientId: '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',

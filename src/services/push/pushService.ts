@@ -1,8 +1,7 @@
 import { pushServiceConfig, type PushServiceConfig } from '@/api/settings';
 import { Logger } from '@/common/logger';
-import { PushPermission, type MessagingFacility } from './messaging';
-// Named apart from './messaging' so that the interface module is not shadowed by its platform files.
-import { messaging } from './messagingImpl';
+import { PushPermission, type MessagingFacility } from './messaging.types';
+import { messaging } from './messaging';
 
 const TOKEN_RETRY_MS = 100;
 const MAX_GET_TOKEN_ATTEMPTS = 20;

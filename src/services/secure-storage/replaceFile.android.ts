@@ -2,7 +2,7 @@ import { moveAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 import type { ReplaceFile } from './replaceFile.types';
 
 /** The file beside the document that a write fills before it takes the document's place. */
-export function temporaryUri(uri: string): string {
+function temporaryUri(uri: string): string {
   return `${uri}.tmp`;
 }
 

@@ -1,42 +1,29 @@
+import { createReducer } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
 import { appVersion, deviceCode, deviceLanguage, getManufacturer, timezoneOffsetMinutes } from '@/api/device';
 import { describeFailure } from '@/api/failure';
 import { isVersionAtLeast } from '@/api/version';
 import { Logger } from '@/common/logger';
-import { isIdentifier, isRecord, type Identifier } from '@/store/records';
-import { storeSlot } from '@/store/storeSlot';
-import type { AppAction, DeferredAction, RootState, StoreKept } from '@/store/types';
+import { isIdentifier, isRecord, type Identifier } from '@/api/records';
+import { bookkeepingSlot } from '@/store/bookkeeping';
+import { heldState } from '@/store/heldState';
+import type { ActionOfType, DeferredAction, RootState, StoreBookkeeping } from '@/store/types';
+import { LOGOUT, SET_USER_TOKEN, authActions, storeKey, type AuthState } from '@/store/actions/auth';
 
-export const storeKey = '@store/auth';
+export { LOGOUT, SET_USER_TOKEN, authActions, storeKey, type AuthAction, type AuthState } from '@/store/actions/auth';
+
 export const whitelist: readonly string[] = ['token'];
-
-export const SET_USER_TOKEN = '@auth/SET_USER_TOKEN';
-export const LOGOUT = 'LOGOUT';
-
-export type AuthState = {
-  token?: string;
-};
-
-export type AuthAction = { type: typeof SET_USER_TOKEN; token: string } | { type: typeof LOGOUT };
-
-/** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
-export const authActions = {
-  setUserToken: (token: string): AuthAction => ({ type: SET_USER_TOKEN, token }),
-  logout: (): AuthAction => ({ type: LOGOUT }),
-};
 
 const initialState: AuthState = { token: '' };
 
-export function reducer(state: AuthState = initialState, action: AppAction): AuthState {
-  switch (action.type) {
-    case SET_USER_TOKEN:
-      return { ...state, token: action.token };
-    case LOGOUT:
-      return { ...state, token: '' };
-    default:
-      return state;
-  }
-}
+export const reducer = createReducer(initialState, (builder) =>
+  builder
+    .addCase(SET_USER_TOKEN, (state, action: ActionOfType<typeof SET_USER_TOKEN>) => ({
+      ...heldState(state),
+      token: action.token,
+    }))
+    .addCase(LOGOUT, (state) => ({ ...heldState(state), token: '' })),
+);
 
 const log = new Logger(storeKey);
 
@@ -62,17 +49,17 @@ export interface UserCode {
 
 // Whether this store has set a token yet: until then requests carry no bearer header at all, a token restored
 // from the device included; from then on they carry the session's token, "Bearer " alone once it has ended.
-const bearerSet = storeSlot(() => ({ isSet: false }));
+const bearerSet = bookkeepingSlot(() => ({ isSet: false }));
 
 /** The `Authorization` value the store's requests carry now, undefined before any token was set. */
-export function sessionAuthorization(state: RootState, kept: StoreKept): string | undefined {
-  return kept.of(bearerSet).isSet ? `Bearer ${selectedToken(state)}` : undefined;
+export function sessionAuthorization(state: RootState, bookkeeping: StoreBookkeeping): string | undefined {
+  return bookkeeping.of(bearerSet).isSet ? `Bearer ${selectedToken(state)}` : undefined;
 }
 
 /** Installs the bearer header before the action, so that the refresh the action starts already carries it. */
 export function setUserToken(token: string): DeferredAction<void> {
-  return (dispatch, _getState, _client, kept) => {
-    kept.of(bearerSet).isSet = true;
+  return (dispatch, _getState, { bookkeeping }) => {
+    bookkeeping.of(bearerSet).isSet = true;
     log.log('set user token');
     dispatch(authActions.setUserToken(token));
   };
@@ -95,7 +82,7 @@ export function endSession(): DeferredAction<void> {
  * undone by a late "LOGOUT".
  */
 export function doLogout(): DeferredAction<Promise<void>> {
-  return async (dispatch, getState, client) => {
+  return async (dispatch, getState, { client }) => {
     const token = selectedToken(getState());
     dispatch(endSession());
     if (token === '') return;
@@ -130,7 +117,7 @@ function minimalVersionOf(body: unknown): string {
 
 /** Whether this app version may run. Without a usable answer the app counts as allowed. */
 export function checkDeviceVersion(): DeferredAction<Promise<boolean>> {
-  return async (_dispatch, _getState, client) => {
+  return async (_dispatch, _getState, { client }) => {
     try {
       const { data } = await client.get('/v1/info/device-version');
       const minimal = minimalVersionOf(data);
@@ -145,7 +132,7 @@ export function checkDeviceVersion(): DeferredAction<Promise<boolean>> {
 }
 
 export function updateDeviceTimezone(): DeferredAction<Promise<true>> {
-  return async (_dispatch, _getState, client) => {
+  return async (_dispatch, _getState, { client }) => {
     try {
       await client.post('/v1/user/device/timezone', { timezone: timezoneOffsetMinutes() });
     } catch (failure) {
@@ -157,7 +144,7 @@ export function updateDeviceTimezone(): DeferredAction<Promise<true>> {
 
 /** Asks the backend about the stored token; a backend that cannot be asked leaves the token in place. */
 export function checkUserToken(): DeferredAction<Promise<{ status: TokenCheckStatus }>> {
-  return async (dispatch, getState, client) => {
+  return async (dispatch, getState, { client }) => {
     log.log('start check user token');
     const token = selectedToken(getState());
     if (token === '') {
@@ -186,7 +173,7 @@ export function checkUserToken(): DeferredAction<Promise<{ status: TokenCheckSta
 
 /** Confirms the sign-in code placed in the bio; a missing `status` counts as success. */
 export function checkUserCode({ userId }: { userId: Identifier }): DeferredAction<Promise<{ status: boolean }>> {
-  return async (dispatch, _getState, client) => {
+  return async (dispatch, _getState, { client }) => {
     try {
       const { data } = await client.post('/v1/auth/confirm', { id: userId, deviceCode: await deviceCode });
       if (!isRecord(data)) throw new Error('confirmation answer is not a record');
@@ -212,7 +199,7 @@ export function checkUserCode({ userId }: { userId: Identifier }): DeferredActio
  * counts as a failed request: only its description is logged, never the answer itself.
  */
 export function getUserCode({ username }: { username: string }): DeferredAction<Promise<UserCode | false>> {
-  return async (_dispatch, _getState, client) => {
+  return async (_dispatch, _getState, { client }) => {
     try {
       const manufacturer = await getManufacturer();
       const { data } = await client.post('/v1/auth/request', {

@@ -1,57 +1,49 @@
+import { createReducer } from '@reduxjs/toolkit';
 import { describeFailure } from '@/api/failure';
 import { isWebAddress, openBackendUrl } from '@/common/links';
 import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
 import { Logger } from '@/common/logger';
-import {
-  EMPTY_LIST,
-  EVENT_CHECK_IN,
-  isRecord,
-  readEvents,
-  readSpends,
-  type EventEntry,
-  type ReceivedList,
-  type SpendEntry,
-} from '@/store/records';
+import { EMPTY_LIST } from '@/store/emptyList';
+import { EVENT_CHECK_IN } from './eventCodes';
+import { isRecord, readEvents, readSpends, type EventEntry, type SpendEntry } from '@/api/records';
 import { isSameValue } from '@/store/sameValue';
 import { addToast } from '@/store/toasts';
-import type { AppAction, DeferredAction, RootState } from '@/store/types';
+import { heldState } from '@/store/heldState';
+import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
+import {
+  SET_EVENTS_CONFIG,
+  SET_SPENDS_CONFIG,
+  configsActions,
+  storeKey,
+  type ConfigsState,
+} from '@/store/actions/configs';
 
-export const storeKey = '@store/configs';
+export {
+  ACCEPT_EVENT,
+  SET_EVENTS_CONFIG,
+  SET_SPENDS_CONFIG,
+  configsActions,
+  storeKey,
+  type ConfigsAction,
+  type ConfigsState,
+} from '@/store/actions/configs';
+
 export const whitelist: readonly string[] = ['spendsConfig', 'eventsConfig'];
-
-export const SET_SPENDS_CONFIG = '@configs/SET_SPENDS_CONFIG';
-export const SET_EVENTS_CONFIG = '@configs/SET_EVENTS_CONFIG';
-export const ACCEPT_EVENT = '@configs/ACCEPT_EVENT';
-
-export type ConfigsState = {
-  spendsConfig?: ReceivedList;
-  eventsConfig?: ReceivedList;
-};
-
-export type ConfigsAction =
-  | { type: typeof SET_SPENDS_CONFIG; config: ReceivedList }
-  | { type: typeof SET_EVENTS_CONFIG; config: ReceivedList }
-  | { type: typeof ACCEPT_EVENT };
-
-/** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
-export const configsActions = {
-  setSpendsConfig: (config: ReceivedList): ConfigsAction => ({ type: SET_SPENDS_CONFIG, config }),
-  setEventsConfig: (config: ReceivedList): ConfigsAction => ({ type: SET_EVENTS_CONFIG, config }),
-  acceptEvent: (): ConfigsAction => ({ type: ACCEPT_EVENT }),
-};
 
 const initialState: ConfigsState = {};
 
-export function reducer(state: ConfigsState = initialState, action: AppAction): ConfigsState {
-  switch (action.type) {
-    case SET_SPENDS_CONFIG:
+// "@configs/ACCEPT_EVENT" changes nothing here: the profile effect answers it.
+export const reducer = createReducer(initialState, (builder) =>
+  builder
+    .addCase(SET_SPENDS_CONFIG, (draft, action: ActionOfType<typeof SET_SPENDS_CONFIG>) => {
+      const state = heldState(draft);
       return isSameValue(state.spendsConfig, action.config) ? state : { ...state, spendsConfig: action.config };
-    case SET_EVENTS_CONFIG:
+    })
+    .addCase(SET_EVENTS_CONFIG, (draft, action: ActionOfType<typeof SET_EVENTS_CONFIG>) => {
+      const state = heldState(draft);
       return isSameValue(state.eventsConfig, action.config) ? state : { ...state, eventsConfig: action.config };
-    default:
-      return state;
-  }
-}
+    }),
+);
 
 const log = new Logger(storeKey);
 
@@ -103,7 +95,7 @@ export function selectedStoreVisibleNotification(state: RootState): boolean {
 
 /** Loads the prices; a failure ends with an empty record, which no caller reads. */
 export function fetchSpends(): DeferredAction<Promise<Record<string, never> | void>> {
-  return async (dispatch, _getState, client) => {
+  return async (dispatch, _getState, { client }) => {
     try {
       const { data } = await client.get('/v1/spends');
       if (!Array.isArray(data)) return;
@@ -117,7 +109,7 @@ export function fetchSpends(): DeferredAction<Promise<Record<string, never> | vo
 }
 
 export function fetchEvents(): DeferredAction<Promise<void>> {
-  return async (dispatch, _getState, client) => {
+  return async (dispatch, _getState, { client }) => {
     try {
       const { data } = await client.get('/v1/events');
       if (!Array.isArray(data)) return;
@@ -135,7 +127,7 @@ export function fetchEvents(): DeferredAction<Promise<void>> {
  * the profile, so that whatever the backend did shows.
  */
 export function acceptEvent(eventType: string): DeferredAction<Promise<boolean>> {
-  return async (dispatch, _getState, client) => {
+  return async (dispatch, _getState, { client }) => {
     log.log('accept event', eventType);
     let status: unknown;
     try {

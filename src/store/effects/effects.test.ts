@@ -3,7 +3,10 @@ import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtil
 import { doLogout, setUserToken } from '@/store/auth';
 import { effects } from './index';
 
-jest.mock('@/services/facilities/facilities', () => require('@/test/fakeDevice').fakeFacilitiesModule);
+jest.mock(
+  '@/services/device-facilities/deviceFacilities',
+  () => require('@/test/fakeDevice').fakeDeviceFacilitiesModule,
+);
 
 beforeEach(() => {
   captureConsole();

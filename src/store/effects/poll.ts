@@ -1,5 +1,5 @@
-import { isForegroundState } from '@/services/facilities/appState';
-import { facilities } from '@/services/facilities/facilities';
+import { isForegroundState } from '@/services/device-facilities/appState';
+import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -45,8 +45,8 @@ export function makeSessionPoll(work: () => void, firstDelayMs: number, periodMs
   return {
     start() {
       if (stopListening === undefined) {
-        isAway = !isForegroundState(facilities.currentAppState());
-        stopListening = facilities.onAppStateChange(onAppStateChange);
+        isAway = !isForegroundState(deviceFacilities.currentAppState());
+        stopListening = deviceFacilities.onAppStateChange(onAppStateChange);
       }
       // Away, the return to the foreground takes the first step.
       if (isAway) return;

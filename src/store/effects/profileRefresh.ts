@@ -1,36 +1,31 @@
 import { LOGOUT, SET_USER_TOKEN } from '@/store/auth';
-import { ACCEPT_EVENT, selectedSpendsConfig } from '@/store/configs';
+import { ACCEPT_EVENT } from '@/store/configs';
 import { SEND_INVITE } from '@/store/inbox';
-import { SPEND_INVITE, isRecord, toGemCount } from '@/store/records';
-import { storeSlot } from '@/store/storeSlot';
+import { bookkeepingSlot } from '@/store/bookkeeping';
 import type { AppDispatch, EffectRoutine } from '@/store/types';
-import { clearUserBalanceApi, fetchUserInfo, reduceUserBalance } from '@/store/user';
+import { clearUserBalanceApi, fetchUserInfo } from '@/store/user';
+import { chargeSentInvite } from '@/store/user/balance';
 import { makeSessionPoll } from './poll';
 
 export const PROFILE_FIRST_DELAY_MS = 10000;
 export const PROFILE_POLL_MS = 5000;
 
-// One poll per store: the token setting and the logout handlers reach the same one through the slot.
-const profilePoll = storeSlot((dispatch: AppDispatch) =>
+// One poll per store: the token setting and the logout handlers reach the same one through the bookkeeping slot.
+const profilePoll = bookkeepingSlot((dispatch: AppDispatch) =>
   makeSessionPoll(() => dispatch(fetchUserInfo()), PROFILE_FIRST_DELAY_MS, PROFILE_POLL_MS),
 );
 
 export const profileRefresh: EffectRoutine = (onEveryAction) => {
-  onEveryAction(SET_USER_TOKEN, (dispatch, _getState, kept) => () => {
+  onEveryAction(SET_USER_TOKEN, (dispatch, _getState, bookkeeping) => () => {
     dispatch(fetchUserInfo());
     dispatch(clearUserBalanceApi()).catch(() => undefined);
-    kept.of(profilePoll).start();
+    bookkeeping.of(profilePoll).start();
   });
-  onEveryAction(LOGOUT, (_dispatch, _getState, kept) => () => kept.of(profilePoll).stop());
+  onEveryAction(LOGOUT, (_dispatch, _getState, bookkeeping) => () => bookkeeping.of(profilePoll).stop());
 
   onEveryAction(ACCEPT_EVENT, (dispatch) => () => {
     dispatch(fetchUserInfo());
   });
 
-  // The invite price is the one that `sendInvite` has just checked the balance against.
-  onEveryAction(SEND_INVITE, (dispatch, getState) => () => {
-    const spend = selectedSpendsConfig(getState())?.find((entry) => isRecord(entry) && entry.type === SPEND_INVITE);
-    const price = toGemCount(spend?.amount);
-    if (!Number.isNaN(price)) dispatch(reduceUserBalance(price));
-  });
+  onEveryAction(SEND_INVITE, (dispatch) => () => dispatch(chargeSentInvite()));
 };

@@ -3,7 +3,7 @@ import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/sto
 import { effects } from '@/store/effects';
 import { selectedToasts } from '@/store/toasts';
 import type { RootState } from '@/store/types';
-import { selectedBalance } from '@/store/user';
+import { selectedBalance } from '@/store/user/balance';
 import {
   fetchInbox,
   hideInboxNotification,
@@ -93,6 +93,23 @@ describe('fetchInbox', () => {
     await store.dispatch(fetchInbox({ offset: 0, count: 20 }));
     expect(store.getState()['@store/inbox']).toEqual(stored);
     expect(lines).toEqual([]);
+  });
+
+  it('keeps what a poll brings unchanged as the held objects: the whole list, or each unchanged entry', () => {
+    const held = [entry(1, at(0)), entry(2, at(1)), entry(3, at(2))];
+    const { store } = makeTestStore({ document: { '@store/inbox': { inbox: held } } });
+    const inbox = () => store.getState()['@store/inbox'].inbox ?? [];
+
+    store.dispatch({ type: '@inbox/SET_INBOX', inbox: held.map((e) => ({ ...e })) });
+    expect(inbox()).toBe(held);
+
+    // One entry answered, and one new entry ahead of the rest: every other entry is the one held before.
+    const changed = [entry(4, at(3)), { ...held[0] }, entry(2, at(1), 'ACCEPTED'), { ...held[2] }];
+    store.dispatch({ type: '@inbox/SET_INBOX', inbox: changed });
+    expect(inbox()).toEqual(changed);
+    expect(inbox()[1]).toBe(held[0]);
+    expect(inbox()[2]).toBe(changed[2]);
+    expect(inbox()[3]).toBe(held[2]);
   });
 
   it('lowers the badge and keeps the time, so only a still newer entry raises it again', async () => {

@@ -1,8 +1,10 @@
+import { createReducer } from '@reduxjs/toolkit';
 import type { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
 import { Logger } from '@/common/logger';
+import { INSUFFICIENT_BALANCE_MESSAGE } from '@/common/messages';
+import { EMPTY_LIST } from '@/store/emptyList';
 import {
-  EMPTY_LIST,
   INSUFFICIENT_BALANCE,
   SPEND_INVITE,
   isRecord,
@@ -11,62 +13,80 @@ import {
   type Identifier,
   type InboxEntry,
   type ReceivedList,
-} from '@/store/records';
+} from '@/api/records';
 import { LOGOUT, selectedToken } from '@/store/auth';
 import { isSameValue } from '@/store/sameValue';
 import { addToast } from '@/store/toasts';
-import type { AppAction, DeferredAction, RootState } from '@/store/types';
-import { checkBalanceForOperation, fetchUserInfo } from '@/store/user';
+import { heldState } from '@/store/heldState';
+import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
+import { fetchUserInfo } from '@/store/user';
+import { checkBalanceForOperation } from '@/store/user/balance';
+import {
+  SET_INBOX,
+  SET_LAST_TIME_EVENT,
+  SET_NOTIFICATION_STATUS,
+  inboxActions,
+  storeKey,
+  type InboxState,
+} from '@/store/actions/inbox';
 
-export const storeKey = '@store/inbox';
+export {
+  SEND_INVITE,
+  SET_INBOX,
+  SET_LAST_TIME_EVENT,
+  SET_NOTIFICATION_STATUS,
+  inboxActions,
+  storeKey,
+  type InboxAction,
+  type InboxState,
+} from '@/store/actions/inbox';
+
 export const whitelist: readonly string[] = ['inbox', 'lastTimeInboxEvent', 'isShowNotification'];
-
-export const SET_INBOX = '@inbox/SET_INBOX';
-export const SEND_INVITE = '@inbox/SEND_INVITE';
-export const SET_LAST_TIME_EVENT = '@inbox/SET_LAST_TIME_EVENT';
-export const SET_NOTIFICATION_STATUS = '@inbox/SET_NOTIFICATION_STATUS';
-
-export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance';
-
-export type InboxState = {
-  inbox?: ReceivedList;
-  /** The newest `createdAt` seen so far, in milliseconds since the Unix epoch. */
-  lastTimeInboxEvent?: number;
-  isShowNotification?: boolean;
-};
-
-export type InboxAction =
-  | { type: typeof SET_INBOX; inbox: ReceivedList }
-  | { type: typeof SEND_INVITE }
-  | { type: typeof SET_LAST_TIME_EVENT; lastTimeInboxEvent: number }
-  | { type: typeof SET_NOTIFICATION_STATUS; status: boolean };
-
-/** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
-export const inboxActions = {
-  setInbox: (inbox: ReceivedList): InboxAction => ({ type: SET_INBOX, inbox }),
-  sendInvite: (): InboxAction => ({ type: SEND_INVITE }),
-  setLastTimeEvent: (lastTimeInboxEvent: number): InboxAction => ({ type: SET_LAST_TIME_EVENT, lastTimeInboxEvent }),
-  setNotificationStatus: (status: boolean): InboxAction => ({ type: SET_NOTIFICATION_STATUS, status }),
-};
 
 const initialState: InboxState = { inbox: [] };
 
-export function reducer(state: InboxState = initialState, action: AppAction): InboxState {
-  switch (action.type) {
-    case SET_INBOX:
-      return isSameValue(state.inbox, action.inbox) ? state : { ...state, inbox: action.inbox };
-    case SET_LAST_TIME_EVENT:
+/**
+ * The one check of an inbox answer against what is held. Every poll brings each entry as a new object: an entry
+ * equal by value to the held one at its place, or else to the held one of its id, is that held object, and an
+ * answer that changes nothing is the held list itself. Screens rely on that: a card handed the same entry is not
+ * drawn again.
+ */
+function keepingHeldEntries(held: ReceivedList | undefined, received: ReceivedList): ReceivedList | undefined {
+  // Only a mistyped action brings anything but a list; it is held as it came, as any other answer would be.
+  if (!Array.isArray(received)) return isSameValue(held, received) ? held : received;
+  const before = Array.isArray(held) ? held : EMPTY_LIST;
+  const heldById = new Map<unknown, unknown>();
+  for (const entry of before) if (isRecord(entry) && entry.id !== undefined) heldById.set(entry.id, entry);
+  let isAllHeld = before.length === received.length;
+  const next = received.map((entry, at) => {
+    if (at < before.length && isSameValue(before[at], entry)) return before[at];
+    isAllHeld = false;
+    const sameId = isRecord(entry) ? heldById.get(entry.id) : undefined;
+    return sameId !== undefined && isSameValue(sameId, entry) ? sameId : entry;
+  });
+  return isAllHeld ? before : next;
+}
+
+// "@inbox/SEND_INVITE" changes nothing here: the balance answers it.
+export const reducer = createReducer(initialState, (builder) =>
+  builder
+    .addCase(SET_INBOX, (draft, action: ActionOfType<typeof SET_INBOX>) => {
+      const state = heldState(draft);
+      const inbox = keepingHeldEntries(state.inbox, action.inbox);
+      return inbox === state.inbox ? state : { ...state, inbox };
+    })
+    .addCase(SET_LAST_TIME_EVENT, (draft, action: ActionOfType<typeof SET_LAST_TIME_EVENT>) => {
+      const state = heldState(draft);
       if (state.lastTimeInboxEvent === action.lastTimeInboxEvent) return state;
       return { ...state, lastTimeInboxEvent: action.lastTimeInboxEvent };
-    case SET_NOTIFICATION_STATUS:
+    })
+    .addCase(SET_NOTIFICATION_STATUS, (draft, action: ActionOfType<typeof SET_NOTIFICATION_STATUS>) => {
+      const state = heldState(draft);
       return state.isShowNotification === action.status ? state : { ...state, isShowNotification: action.status };
+    })
     // The entries, the badge and the time of the newest entry seen are the person's, not the device's.
-    case LOGOUT:
-      return initialState;
-    default:
-      return state;
-  }
-}
+    .addCase(LOGOUT, () => initialState),
+);
 
 const log = new Logger(storeKey);
 
@@ -106,7 +126,7 @@ export const INBOX_PAGE_SIZE = 20;
  * the entries, so `offset` and `count` are accepted from the callers but not sent.
  */
 export function fetchInbox(_page?: { offset?: number; count?: number }): DeferredAction<Promise<void>> {
-  return async (dispatch, getState, client) => {
+  return async (dispatch, getState, { client }) => {
     const seenUntil = selectedLastTimeInboxEvent(getState()) ?? 0;
     const session = selectedToken(getState());
     try {
@@ -137,7 +157,7 @@ export function hideInboxNotification(): DeferredAction<void> {
  * refusal lets the deck step on, without lowering the balance.
  */
 export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status: boolean }>> {
-  return async (dispatch, _getState, client) => {
+  return async (dispatch, _getState, { client }) => {
     let isCovered: boolean;
     try {
       isCovered = dispatch(checkBalanceForOperation(SPEND_INVITE));
@@ -187,16 +207,16 @@ async function handshakeStep(
 }
 
 export function inboxDecline(inboxId: Identifier): DeferredAction<Promise<boolean>> {
-  return (_dispatch, _getState, client) => handshakeStep(client, 'decline', 'inboxDecline', inboxId);
+  return (_dispatch, _getState, { client }) => handshakeStep(client, 'decline', 'inboxDecline', inboxId);
 }
 
 export function inboxAccept(inboxId: Identifier): DeferredAction<Promise<boolean>> {
-  return (_dispatch, _getState, client) => handshakeStep(client, 'accept', 'inboxAccept', inboxId);
+  return (_dispatch, _getState, { client }) => handshakeStep(client, 'accept', 'inboxAccept', inboxId);
 }
 
 /** Confirms the follow; the sender's reward shows with the profile fetch that follows. */
 export function inboxConfirm(inboxId: Identifier): DeferredAction<Promise<boolean>> {
-  return async (dispatch, _getState, client) => {
+  return async (dispatch, _getState, { client }) => {
     const isTaken = await handshakeStep(client, 'confirm', 'inboxConfirm', inboxId);
     if (isTaken) dispatch(fetchUserInfo());
     return isTaken;

@@ -1,4 +1,4 @@
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/api/records';
 import type { RootState, Whitelist } from '@/store/types';
 import type { SecureStorage } from '@/services/secure-storage/secureStorage';
 

@@ -1,22 +1,30 @@
-import { EMPTY_LIST, isRecord } from '@/store/records';
-import type { AppAction, DeferredAction, RootState } from '@/store/types';
+import { createReducer } from '@reduxjs/toolkit';
+import { EMPTY_LIST } from '@/store/emptyList';
+import { isRecord } from '@/api/records';
+import { heldState } from '@/store/heldState';
+import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
+import {
+  ADD_TOAST,
+  UPDATE_TOASTS,
+  storeKey,
+  toastsActions,
+  type Toast,
+  type ToastsState,
+} from '@/store/actions/toasts';
 
-export const storeKey = '@store/toasts';
+export {
+  ADD_TOAST,
+  UPDATE_TOASTS,
+  storeKey,
+  toastsActions,
+  type Toast,
+  type ToastsAction,
+  type ToastsState,
+} from '@/store/actions/toasts';
+
 export const whitelist: readonly string[] = [];
 
-export const ADD_TOAST = '@toasts/ADD_TOAST';
-export const UPDATE_TOASTS = '@toasts/UPDATE_TOASTS';
-
 export const DEFAULT_TOAST_TIMEOUT_MS = 3000;
-
-export interface Toast {
-  message: string;
-  closable: boolean;
-  uuid: string;
-  type?: string;
-  id?: string;
-  multi: boolean;
-}
 
 export interface ToastOptions {
   closable?: boolean;
@@ -27,31 +35,19 @@ export interface ToastOptions {
   timeout?: number | false;
 }
 
-export type ToastsState = {
-  toasts?: readonly Toast[];
-};
-
-export type ToastsAction =
-  { type: typeof ADD_TOAST; toast: Toast } | { type: typeof UPDATE_TOASTS; toasts: readonly Toast[] };
-
-/** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
-export const toastsActions = {
-  addToast: (toast: Toast): ToastsAction => ({ type: ADD_TOAST, toast }),
-  updateToasts: (toasts: readonly Toast[]): ToastsAction => ({ type: UPDATE_TOASTS, toasts }),
-};
-
 const initialState: ToastsState = { toasts: [] };
 
-export function reducer(state: ToastsState = initialState, action: AppAction): ToastsState {
-  switch (action.type) {
-    case ADD_TOAST:
+export const reducer = createReducer(initialState, (builder) =>
+  builder
+    .addCase(ADD_TOAST, (draft, action: ActionOfType<typeof ADD_TOAST>) => {
+      const state = heldState(draft);
       return { ...state, toasts: [...(Array.isArray(state.toasts) ? state.toasts : []), action.toast] };
-    case UPDATE_TOASTS:
-      return { ...state, toasts: action.toasts };
-    default:
-      return state;
-  }
-}
+    })
+    .addCase(UPDATE_TOASTS, (draft, action: ActionOfType<typeof UPDATE_TOASTS>) => ({
+      ...heldState(draft),
+      toasts: action.toasts,
+    })),
+);
 
 const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
 

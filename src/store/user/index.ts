@@ -1,7 +1,7 @@
+import { createReducer } from '@reduxjs/toolkit';
 import { describeFailure } from '@/api/failure';
 import { API_URL } from '@/api/settings';
 import { LOGOUT, selectedToken } from '@/store/auth';
-import { selectedSpendsConfig } from '@/store/configs';
 import { Logger } from '@/common/logger';
 import {
   INTERESTED_IN_BOTH,
@@ -9,92 +9,54 @@ import {
   isRecord,
   pathId,
   readUserInfo,
-  toGemCount,
-  type GemCount,
   type Identifier,
-  type ReceivedRecord,
   type UserInfo,
-} from '@/store/records';
+} from '@/api/records';
+import { heldState } from '@/store/heldState';
 import { isSameValue } from '@/store/sameValue';
-import { storeSlot } from '@/store/storeSlot';
-import type { AppAction, DeferredAction, RootState } from '@/store/types';
+import type { ActionOfType, DeferredAction } from '@/store/types';
+import { SET_USER_INFO, storeKey, userActions, type UserState } from '@/store/actions/user';
+import { balanceWatch, storedAfterSave, withoutBalance } from './balance';
 import { appendPhoto, type PhotoToUpload } from './photoPart';
+import { EMPTY_USER_INFO, selectedUserInfo } from './selectors';
 
-export const storeKey = '@store/user';
+export { SET_USER_INFO, storeKey, userActions, type UserAction, type UserState } from '@/store/actions/user';
+export { selectedUserInfo } from './selectors';
+
 export const whitelist: readonly string[] = ['userInfo'];
-
-export const SET_USER_INFO = '@user/SET_USER_INFO';
 
 /** The photo upload's own deadline: a picture takes longer to send than any other request. */
 export const UPLOAD_TIMEOUT_MS = 30000;
 
-export type UserState = {
-  /** The profile as the backend sent it, or as the app last saved it. */
-  userInfo?: ReceivedRecord;
-};
-
-export type UserAction = { type: typeof SET_USER_INFO; userInfo: ReceivedRecord };
-
-/** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
-export const userActions = {
-  setUserInfo: (userInfo: ReceivedRecord): UserAction => ({ type: SET_USER_INFO, userInfo }),
-};
-
 const initialState: UserState = { userInfo: {} };
 
-export function reducer(state: UserState = initialState, action: AppAction): UserState {
-  switch (action.type) {
-    case SET_USER_INFO:
+export const reducer = createReducer(initialState, (builder) =>
+  builder
+    .addCase(SET_USER_INFO, (draft, action: ActionOfType<typeof SET_USER_INFO>) => {
+      const state = heldState(draft);
       return isSameValue(state.userInfo, action.userInfo) ? state : { userInfo: action.userInfo };
+    })
     // Nothing of one person may reach the next one to sign in on this device.
-    case LOGOUT:
-      return initialState;
-    default:
-      return state;
-  }
-}
+    .addCase(LOGOUT, () => initialState),
+);
 
 const log = new Logger(storeKey);
 
-const EMPTY_USER_INFO: UserInfo = Object.freeze({});
-
-/** The profile, each known field of the wrong type left out; the same record while the stored one is unchanged. */
-export function selectedUserInfo(state: RootState): UserInfo {
-  const userInfo = readUserInfo(state[storeKey].userInfo);
-  return userInfo === undefined || Object.keys(userInfo).length === 0 ? EMPTY_USER_INFO : userInfo;
-}
-
 /**
- * The balance as held, for showing; "0" when there is none to show.
- */
-export function selectedBalance(state: RootState): GemCount {
-  const { balance } = selectedUserInfo(state);
-  const readable = (typeof balance === 'number' || typeof balance === 'string') && balance !== '';
-  return readable && !Number.isNaN(toGemCount(balance)) && toGemCount(balance) !== 0 ? balance : '0';
-}
-
-// How many times the store's balance was lowered here, as an invite's price is taken off.
-const localBalanceChanges = storeSlot(() => ({ count: 0 }));
-
-/**
- * Loads the profile; the answer is stored whole, and the caller gets it as the selector reads it. An answer to a
- * request that left before the balance was last lowered here keeps the stored balance: the backend had not yet
- * heard of that spend, and its balance would bring the gems back, and a celebration with them, until the next
- * poll.
+ * Loads the profile; the answer is stored whole, with the balance as the balance's rule for late answers has
+ * it, and the caller gets it as the selector reads it.
  */
 export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
-  return async (dispatch, getState, client, kept) => {
+  return async (dispatch, getState, { client, bookkeeping }) => {
     const session = selectedToken(getState());
-    const balanceChanges = kept.of(localBalanceChanges);
-    const changesBefore = balanceChanges.count;
+    const watch = balanceWatch(bookkeeping);
     try {
       const { data } = await client.get('/v1/user');
       // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
       if (!isRecord(data)) throw new Error('profile answer is not a record');
       // The profile of a session that has ended since belongs to someone who is no longer signed in here.
       if (selectedToken(getState()) !== session) return EMPTY_USER_INFO;
-      const isOlderThanBalance = balanceChanges.count !== changesBefore;
-      const profile = isOlderThanBalance ? { ...data, balance: getState()[storeKey].userInfo?.balance } : data;
+      const profile = watch.settle(data, getState());
       dispatch(userActions.setUserInfo(profile));
       return readUserInfo(profile) ?? EMPTY_USER_INFO;
     } catch (failure) {
@@ -110,7 +72,7 @@ function upperCased(value: unknown): string {
 
 /** Saves the profile; one without `gender` is never sent. The balance is the backend's and never goes out. */
 export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ status: boolean }>> {
-  return async (dispatch, getState, client) => {
+  return async (dispatch, getState, { client }) => {
     if (!isRecord(userInfo) || userInfo.gender === undefined) return { status: false };
     const saved: UserInfo = {
       ...userInfo,
@@ -118,12 +80,12 @@ export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ st
       interestedIn: userInfo.interestedIn || INTERESTED_IN_BOTH,
       country: upperCased(userInfo.country),
     };
-    const { balance: _balance, ...sent } = saved;
+    const sent = withoutBalance(saved);
     const session = selectedToken(getState());
     try {
       await client.post('/v1/user', sent);
       // Saved for a session that has ended meanwhile: the profile is no longer this device's to hold.
-      if (selectedToken(getState()) === session) dispatch(userActions.setUserInfo(saved));
+      if (selectedToken(getState()) === session) dispatch(userActions.setUserInfo(storedAfterSave(saved)));
       return { status: true };
     } catch (failure) {
       log.log('updateUserInfo', describeFailure(failure));
@@ -136,28 +98,28 @@ export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ st
 // callers ignore both the result and the failure.
 
 export function reportUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
-  return async (_dispatch, _getState, client) => {
+  return async (_dispatch, _getState, { client }) => {
     const { data } = await client.post(`/v1/user/${pathId(userId)}/report`);
     return isRecord(data) && data.status === true ? true : undefined;
   };
 }
 
 export function blockUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
-  return async (_dispatch, _getState, client) => {
+  return async (_dispatch, _getState, { client }) => {
     const { data } = await client.post(`/v1/user/${pathId(userId)}/block`);
     return isRecord(data) && data.status === true ? true : undefined;
   };
 }
 
 export function clearUserBalanceApi(): DeferredAction<Promise<void>> {
-  return async (_dispatch, _getState, client) => {
+  return async (_dispatch, _getState, { client }) => {
     await client.post('/v1/user/balance/clear');
   };
 }
 
 /** Uploads the profile photo; the new `imageUrl` arrives with the next profile fetch. */
 export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<boolean>> {
-  return async (_dispatch, _getState, client) => {
+  return async (_dispatch, _getState, { client }) => {
     try {
       const form = new FormData();
       // Bare console lines, not the slice's `log`, on purpose: the part, "ok" or the failure are the upload's trace.
@@ -178,29 +140,6 @@ export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<bo
   };
 }
 
-/** Takes gems off the stored balance at once; the next profile fetch brings the backend's value. */
-export function reduceUserBalance(value: number): DeferredAction<void> {
-  return (dispatch, getState, _client, kept) => {
-    const userInfo = selectedUserInfo(getState());
-    const balance = toGemCount(userInfo.balance) - value;
-    if (!Number.isFinite(balance)) return;
-    kept.of(localBalanceChanges).count += 1;
-    dispatch(userActions.setUserInfo({ ...userInfo, balance }));
-  };
-}
-
-/** Whether the balance covers the price of `operation`; throws when no price of that kind is known. */
-export function checkBalanceForOperation(operation: string): DeferredAction<boolean> {
-  return (_dispatch, getState) => {
-    const state = getState();
-    const spend = selectedSpendsConfig(state)?.find((entry) => entry.type === operation);
-    const price = toGemCount(spend?.amount);
-    if (Number.isNaN(price)) throw new Error(`no known price for ${operation}`);
-    const balance = toGemCount(selectedUserInfo(state).balance);
-    return balance >= price;
-  };
-}
-
 /**
  * Saves the push switch, then registers the token when notifications are switched on with one.
  */
@@ -211,7 +150,7 @@ export function setUserPushTokenAndStatus({
   token?: string | null;
   status: boolean;
 }): DeferredAction<Promise<void>> {
-  return async (dispatch, getState, client) => {
+  return async (dispatch, getState, { client }) => {
     await dispatch(updateUserInfo({ ...selectedUserInfo(getState()), arePushesEnabled: status }));
     if (token && status) await client.post('/v1/user/device/firebase-token', { token });
   };

@@ -5,12 +5,6 @@ export interface PhotoToUpload {
   type: string;
 }
 
-/**
- * Adds the photo to the upload's form as the part `field`; answers a console description of that part. Each
- * platform's `photoPart` file hands the picture over in the form its network layer takes.
- */
-export type AppendPhoto = (form: FormData, field: string, photo: PhotoToUpload) => Promise<string>;
-
 export const PHOTO_FILE_NAME = 'photo.jpg';
 
 /** A console description of the file part that names the address only by its scheme and length. */

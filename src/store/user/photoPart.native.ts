@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { PHOTO_FILE_NAME, describePhotoPart, type AppendPhoto } from './photo';
+import { PHOTO_FILE_NAME, describePhotoPart } from './photo';
+import type { AppendPhoto } from './photoPart.types';
 
 export type { PhotoToUpload } from './photo';
 

@@ -1,4 +1,5 @@
-import { PHOTO_FILE_NAME, describePhotoPart, type AppendPhoto, type PhotoToUpload } from './photo';
+import { PHOTO_FILE_NAME, describePhotoPart, type PhotoToUpload } from './photo';
+import type { AppendPhoto } from './photoPart.types';
 
 export type { PhotoToUpload } from './photo';
 

@@ -3,14 +3,12 @@ import type { ApiClient } from '@/api/apiClient';
 import { API_URL } from '@/api/settings';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
-import type { UserInfo } from '@/store/records';
+import type { UserInfo } from '@/api/records';
+import { checkBalanceForOperation, reduceUserBalance, selectedBalance } from './balance';
 import {
   blockUser,
-  checkBalanceForOperation,
   fetchUserInfo,
-  reduceUserBalance,
   reportUser,
-  selectedBalance,
   selectedUserInfo,
   setUserPushTokenAndStatus,
   updateUserInfo,

@@ -1,49 +1,40 @@
+import { createReducer } from '@reduxjs/toolkit';
 import { describeFailure } from '@/api/failure';
 import { LOGOUT, selectedToken } from '@/store/auth';
 import { Logger } from '@/common/logger';
-import { EMPTY_LIST, readListedUser, type ListedUser, type ReceivedList } from '@/store/records';
-import { storeSlot } from '@/store/storeSlot';
-import type { AppAction, DeferredAction, RootState } from '@/store/types';
+import { EMPTY_LIST } from '@/store/emptyList';
+import { readListedUser, type ListedUser, type ReceivedList } from '@/api/records';
+import { bookkeepingSlot } from '@/store/bookkeeping';
+import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
+import { SET_USERS_LIST, storeKey, usersListActions, type UsersListState } from '@/store/actions/usersList';
 
-export const storeKey = '@store/users-list';
+export {
+  SET_USERS_LIST,
+  storeKey,
+  usersListActions,
+  type UsersListAction,
+  type UsersListState,
+} from '@/store/actions/usersList';
+
 // A single empty name: it matches no field, so nothing of the list is ever written.
 export const whitelist: readonly string[] = [''];
-
-export const SET_USERS_LIST = '@users-list/SET_USERS_LIST';
 
 /**
  * How many users just behind the deck's position keep their place: the one a step back shows. Everything ahead
  * stays, since the backend has handed those users out once and will not send them again soon.
  */
-export const KEPT_BEHIND = 1;
+const KEPT_BEHIND = 1;
 
 /** A position of the list: a user, or an empty slot left where a user far behind was released. */
 export type UserSlot = ListedUser | null;
 
-export type UsersListState = {
-  /** Received users, and `null` where a user far behind was released. */
-  list?: ReceivedList;
-};
-
-export type UsersListAction = { type: typeof SET_USERS_LIST; list: ReceivedList };
-
-/** Typed creators of this slice's actions: its operations dispatch through them, and so may tests and effects. */
-export const usersListActions = {
-  setUsersList: (list: ReceivedList): UsersListAction => ({ type: SET_USERS_LIST, list }),
-};
-
 const initialState: UsersListState = { list: [] };
 
-export function reducer(state: UsersListState = initialState, action: AppAction): UsersListState {
-  switch (action.type) {
-    case SET_USERS_LIST:
-      return { list: action.list };
-    case LOGOUT:
-      return initialState;
-    default:
-      return state;
-  }
-}
+export const reducer = createReducer(initialState, (builder) =>
+  builder
+    .addCase(SET_USERS_LIST, (_draft, action: ActionOfType<typeof SET_USERS_LIST>) => ({ list: action.list }))
+    .addCase(LOGOUT, () => initialState),
+);
 
 const log = new Logger(storeKey);
 
@@ -89,7 +80,7 @@ interface PageRequests {
   freshStartDone: Promise<void>;
 }
 
-const pageRequests = storeSlot((): PageRequests => ({ freshStarts: 0, freshStartDone: Promise.resolve() }));
+const pageRequests = bookkeepingSlot((): PageRequests => ({ freshStarts: 0, freshStartDone: Promise.resolve() }));
 
 /**
  * Starts the list afresh (`clean`) or appends the next page. Requests may overlap, and no page may be lost
@@ -97,8 +88,8 @@ const pageRequests = storeSlot((): PageRequests => ({ freshStarts: 0, freshStart
  * that left before it, and an answer to a request that left before a later fresh start is dropped.
  */
 export function fetchUsersList({ clean = false }: { clean?: boolean } = {}): DeferredAction<Promise<void>> {
-  return async (dispatch, getState, client, kept) => {
-    const requests = kept.of(pageRequests);
+  return async (dispatch, getState, { client, bookkeeping }) => {
+    const requests = bookkeeping.of(pageRequests);
     const earlierFreshStart = requests.freshStartDone;
     let done = () => {};
     if (clean) {

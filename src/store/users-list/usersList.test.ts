@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/api/apiClient';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
-import type { ListedUser } from '@/store/records';
+import type { ListedUser } from '@/api/records';
 import { fetchUsersList, releaseUsersBehind, selectedListUsers, type UserSlot } from './index';
 
 const lines = captureConsoleOfEachTest();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { Text } from '@/components/Text';
 import { useAppSelector } from '@/store';
-import { selectedBalance } from '@/store/user';
+import { selectedBalance } from '@/store/user/balance';
 import { colorBlack, colorWhite } from '@/components/palette';
 
 export interface BalancePillProps {
@@ -23,7 +23,7 @@ export function BalancePill({ look, testID, balanceId, children }: BalancePillPr
   return (
     <View testID={testID} style={[styles.pill, isFilled ? styles.filled : styles.outline]}>
       <GemIcon size={20} />
-      <Text nativeID={balanceId} style={[styles.balance, isFilled && styles.filledBalance]}>
+      <Text nativeID={balanceId} style={[styles.amount, isFilled && styles.filledAmount]}>
         {balance}
       </Text>
       {children}
@@ -48,13 +48,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: colorBlack,
   },
-  balance: {
+  amount: {
     marginLeft: 6,
     fontSize: 16,
     lineHeight: 20,
     fontWeight: 'bold',
   },
-  filledBalance: {
+  filledAmount: {
     color: colorWhite,
   },
 });

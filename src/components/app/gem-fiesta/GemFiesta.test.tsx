@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet } from 'react-native';
 import { authActions } from '@/store/auth';
 import { userActions } from '@/store/user';
 import { liveRegionAround } from '@/test/liveRegion';
@@ -118,7 +118,7 @@ describe('the reward overlay', () => {
     expect(liveRegionAround(alert)).toBe('assertive');
     profileBrings(150);
     expect(screen.getByRole('alert')).toHaveTextContent('+ 50 Gems');
-    expect(announce.mock.calls).toEqual([['+ 20 Gems'], ['+ 50 Gems']]);
+    expect(announce.mock.calls).toEqual(Platform.select({ ios: [['+ 20 Gems'], ['+ 50 Gems']], android: [] }));
     // The dismissing control has no words of its own: its name is its label alone.
     const dismiss = screen.getByRole('button', { name: 'Dismiss reward' });
     expect(within(dismiss).queryAllByText(/./, { includeHiddenElements: true })).toHaveLength(0);

@@ -8,8 +8,7 @@ import { TapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
 import { useAppSelector } from '@/store';
 import { selectedToken } from '@/store/auth';
-import { toGemCount } from '@/store/records';
-import { selectedUserInfo } from '@/store/user';
+import { selectedGemCount } from '@/store/user/balance';
 import { colorDimmer, colorWhite } from '@/components/palette';
 
 const light: ImageSourcePropType = require('./light.png');
@@ -27,11 +26,6 @@ function animate(value: Animated.Value, toValue: number, duration: number): Anim
   return Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER });
 }
 
-function wholeNumber(value: unknown): number | undefined {
-  const count = toGemCount(value);
-  return Number.isNaN(count) ? undefined : count;
-}
-
 interface Reward {
   /** Gems shown; 0 while hidden. */
   gain: number;
@@ -45,9 +39,9 @@ interface Reward {
  * baseline, so a spend right after it is a fall, not a smaller rise. A logout forgets it: the next person's
  * first balance is no rise.
  */
-function useRewardOf(balance: unknown, hasSession: boolean) {
-  const baseline = useRef(wholeNumber(balance));
-  const latest = useRef(wholeNumber(balance));
+function useRewardOf(balance: number | undefined, hasSession: boolean) {
+  const baseline = useRef(balance);
+  const latest = useRef(balance);
   const gain = useRef(0);
   const [reward, setReward] = useState<Reward>({ gain: 0, rise: 0 });
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -86,7 +80,7 @@ function useRewardOf(balance: unknown, hasSession: boolean) {
   );
 
   useEffect(() => {
-    const value = wholeNumber(balance);
+    const value = balance;
     latest.current = value;
     const from = baseline.current;
     const top = from === undefined ? undefined : from + gain.current;
@@ -110,7 +104,7 @@ function useRewardOf(balance: unknown, hasSession: boolean) {
 
 /** A full-screen celebration of every rise of the gem balance, shown for two seconds over everything else. */
 export function GemFiesta() {
-  const balance = useAppSelector((state) => selectedUserInfo(state).balance);
+  const balance = useAppSelector(selectedGemCount);
   const hasSession = useAppSelector((state) => selectedToken(state) !== '');
   const { reward, dismiss } = useRewardOf(balance, hasSession);
   const isShown = reward.gain > 0;

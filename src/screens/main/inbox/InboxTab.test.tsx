@@ -48,8 +48,9 @@ const timetable = answerDelaysOfEachTest();
 let testStart = Date.now();
 
 beforeEach(() => {
-  // The load-more turn is one value for the whole app: no test inherits the turn of the one before.
-  loadMoreTurns.reset();
+  // The load-more turn is one value for the whole app: no test inherits the turn of the one before, so the
+  // next scroll near the end may take one.
+  loadMoreTurns.lastTime = -Infinity;
   testStart = Date.now();
   // Notifications allowed and switched on: the enable card stays away unless a test wants it.
   jest.spyOn(pushService, 'checkPushPermission').mockResolvedValue(true);

@@ -11,16 +11,16 @@ import {
 } from 'react-native';
 import { firstOfEachId, idKeyText } from '@/common/listKeys';
 import { contentPanelStyle } from '@/components/ContentPanel';
-import { useIsInForeground } from '@/services/facilities/useIsInForeground';
+import { useIsInForeground } from '@/services/device-facilities/useIsInForeground';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchInbox, hideInboxNotification, INBOX_PAGE_SIZE, selectedInbox } from '@/store/inbox';
-import type { InboxEntry, UserInfo } from '@/store/records';
+import type { InboxEntry, UserInfo } from '@/api/records';
 import { selectedUserInfo } from '@/store/user';
 import type { MainPageProps } from '@/screens/main/pageProps';
 import { EnableNotificationsCard } from './components/event-cards/EnableNotificationsCard';
 import { FollowUsCard } from './components/event-cards/FollowUsCard';
 import { InboxEntryCard, type InboxEntryCardProps } from './components/inbox-entry/InboxEntryCard';
-import { entryKeeper, newestFirst, takeLoadMoreTurn } from './inboxList';
+import { newestFirst, takeLoadMoreTurn } from './inboxList';
 
 const POLL_MS = 5000;
 // Read once, when the app starts.
@@ -53,9 +53,8 @@ function ListFooter() {
 function useShownEntries() {
   const inbox = useAppSelector(selectedInbox);
   const userId = useAppSelector(selectedUserInfo).id;
-  const [keepUnchanged] = useState(entryKeeper);
-  const kept = useMemo(() => keepUnchanged(firstOfEachId(inbox, (entry) => entry.id)), [keepUnchanged, inbox]);
-  const entries = useMemo(() => newestFirst(kept), [kept]);
+  // The slice keeps every entry that a poll brings unchanged as the same object, and the cards rely on that.
+  const entries = useMemo(() => newestFirst(firstOfEachId(inbox, (entry) => entry.id)), [inbox]);
   const owner = useMemo<UserInfo>(() => ({ id: userId }), [userId]);
   return { entries, owner };
 }

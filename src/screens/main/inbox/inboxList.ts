@@ -1,4 +1,4 @@
-import type { InboxEntry } from '@/store/records';
+import type { InboxEntry } from '@/api/records';
 
 const LOAD_MORE_GAP_MS = 1000;
 const NEAR_END_PX = 500;
@@ -9,10 +9,6 @@ const NEAR_END_PX = 500;
  */
 export const loadMoreTurns = {
   lastTime: Date.now(),
-  /** For tests, which share the module: forgets every turn taken, so the next scroll near the end may take one. */
-  reset(): void {
-    loadMoreTurns.lastTime = -Infinity;
-  },
 };
 
 function timeOf(entry: InboxEntry): number {
@@ -24,36 +20,6 @@ function timeOf(entry: InboxEntry): number {
 export function newestFirst(entries: readonly InboxEntry[]): readonly InboxEntry[] {
   const times = new Map(entries.map((entry) => [entry, timeOf(entry)]));
   return [...entries].sort((a, b) => (times.get(b) ?? -Infinity) - (times.get(a) ?? -Infinity));
-}
-
-function isSameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const aFields = a as Record<string, unknown>;
-  const bFields = b as Record<string, unknown>;
-  const keys = Object.keys(aFields);
-  if (keys.length !== Object.keys(bFields).length) return false;
-  return keys.every((key) => key in bFields && isSameValue(aFields[key], bFields[key]));
-}
-
-/**
- * Keeps the list it was last given wherever a new one says the same: an entry equal by value to the one of its id
- * before is that same object, and a list that changes nothing is that same list. Each poll brings every entry as
- * a new object, and a card that is handed the same object is not drawn again.
- */
-export function entryKeeper(): (entries: readonly InboxEntry[]) => readonly InboxEntry[] {
-  let kept: readonly InboxEntry[] = [];
-  return (entries) => {
-    const before = new Map(kept.map((entry) => [entry.id, entry]));
-    const next = entries.map((entry) => {
-      const old = before.get(entry.id);
-      return old !== undefined && isSameValue(old, entry) ? old : entry;
-    });
-    const isUnchanged = next.length === kept.length && next.every((entry, index) => entry === kept[index]);
-    if (!isUnchanged) kept = next;
-    return kept;
-  };
 }
 
 export interface ScrollPosition {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { AccessibilityInfo, Dimensions, Image, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 import { flagSpriteView } from '@/common/flagSprite';
 import { authActions } from '@/store/auth';
 import { profileRefresh } from '@/store/effects/profileRefresh';
-import type { ListedUser } from '@/store/records';
+import type { ListedUser } from '@/api/records';
 import { selectedListUsers, usersListActions } from '@/store/users-list';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { liveRegionAround } from '@/test/liveRegion';
@@ -137,11 +137,12 @@ describe('the card', () => {
     expect(liveRegionAround(screen.getByTestId('user-poster'))).toBe('polite');
     await tap('Skip user');
     await tap('Previous user');
-    expect(announce.mock.calls).toEqual([
-      ['Person 1, 26, Germany'],
-      ['Person 2, 26, Germany'],
-      ['Person 1, 26, Germany'],
-    ]);
+    expect(announce.mock.calls).toEqual(
+      Platform.select({
+        ios: [['Person 1, 26, Germany'], ['Person 2, 26, Germany'], ['Person 1, 26, Germany']],
+        android: [],
+      }),
+    );
   });
 
   it('keeps its card when the list is started afresh or its entry is released', async () => {

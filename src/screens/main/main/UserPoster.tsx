@@ -6,7 +6,7 @@ import { Text } from '@/components/Text';
 import { getCountryNameByCode } from '@/common/countries';
 import { CountryFlag } from '@/components/CountryFlag';
 import { restoreBirthDate } from '@/common/profileRules';
-import type { ListedUser } from '@/store/records';
+import type { ListedUser } from '@/api/records';
 import { PosterShade } from './PosterShade';
 
 export interface UserPosterProps {

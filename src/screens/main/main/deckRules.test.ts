@@ -1,4 +1,4 @@
-import type { ListedUser } from '@/store/records';
+import type { ListedUser } from '@/api/records';
 import { afterIndexChange, hasPreviousUser, indexAfterListChange, stepOutcome, type DeckList } from './deckRules';
 
 const person = (id: number, imageUrl = `https://photos.test/${id}.jpg`): ListedUser => ({ id, imageUrl });

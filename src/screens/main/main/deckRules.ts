@@ -1,4 +1,4 @@
-import type { ListedUser } from '@/store/records';
+import type { ListedUser } from '@/api/records';
 import type { UserSlot } from '@/store/users-list';
 
 export type DeckList = readonly UserSlot[];

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { withCleanup } from '@/common/withCleanup';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { sendInvite } from '@/store/inbox';
-import type { Identifier, ListedUser } from '@/store/records';
+import type { Identifier, ListedUser } from '@/api/records';
 import { fetchUsersList, releaseUsersBehind, selectedListUsers } from '@/store/users-list';
 import { reportOrBlock } from '@/screens/main/components/report-block-sheet/reportBlockChoice';
 import { afterIndexChange, hasPreviousUser, indexAfterListChange, stepOutcome, userAt } from './deckRules';

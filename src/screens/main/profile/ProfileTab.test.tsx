@@ -4,7 +4,7 @@ import { Alert, Linking, ScrollView, type AlertButton } from 'react-native';
 import { pushService } from '@/services/push/pushService';
 import { selectedToken, setUserToken } from '@/store/auth';
 import { effects } from '@/store/effects';
-import type { UserInfo } from '@/store/records';
+import type { UserInfo } from '@/api/records';
 import { selectedUserInfo, userActions } from '@/store/user';
 import { choose, rowValue } from '@/test/profileRows';
 import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
@@ -96,7 +96,7 @@ describe('the rows', () => {
     const { saves, store } = renderTab({ stored: { ...STORED, interestedIn: undefined } });
     expect(rowValue('Interested in')).toBe('Both');
 
-    await choose('Interested in', '2');
+    await choose('Interested in', 'Female');
     expect(rowValue('Interested in')).toBe('Female');
     await save();
     expect(saves().map((saved) => saved.interestedIn)).toEqual([2]);

@@ -3,7 +3,7 @@ import { prepareValueByPropName } from '@/common/profileRules';
 import { holdsProfile, type FieldSetter } from '@/components/profile-form/profileForm';
 import { useProfileSave } from '@/components/profile-form/useProfileSave';
 import { useAppSelector } from '@/store';
-import type { UserInfo } from '@/store/records';
+import type { UserInfo } from '@/api/records';
 import { selectedUserInfo } from '@/store/user';
 
 const NO_EDITS: UserInfo = Object.freeze({});

@@ -4,7 +4,7 @@ import { BalancePill } from '@/components/app/balance-pill/BalancePill';
 import { rowValueProps } from '@/components/select/rowValueProps';
 import { TapTarget } from '@/components/TapTarget';
 import { useAppSelector } from '@/store';
-import { selectedBalance } from '@/store/user';
+import { selectedBalance } from '@/store/user/balance';
 import { HeaderBadge } from './HeaderBadge';
 
 const CHECK_IN_BADGE = 'Check-in available';

@@ -1,5 +1,5 @@
 import type { AppDispatch } from '@/store';
-import type { Identifier } from '@/store/records';
+import type { Identifier } from '@/api/records';
 import { blockUser, reportUser } from '@/store/user';
 import { CHOICE_BLOCK, CHOICE_REPORT } from './ReportBlockSheet';
 

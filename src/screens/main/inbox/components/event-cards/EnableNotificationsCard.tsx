@@ -8,7 +8,7 @@ import { useBusyFlag } from '@/components/useBusyFlag';
 import { pushService } from '@/services/push/pushService';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { findEvent, isEventOpen, selectedEventsConfig } from '@/store/configs';
-import { EVENT_INBOX_NOTIFICATIONS_ENABLE } from '@/store/records';
+import { EVENT_INBOX_NOTIFICATIONS_ENABLE } from '@/store/configs/eventCodes';
 import type { RootState } from '@/store/types';
 import { fetchUserInfo, selectedUserInfo } from '@/store/user';
 import { enableNotifications } from '@/screens/main/enableNotifications';

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { acceptEvent, findEvent, isEventOpen, openEventAddress, selectedEventsConfig } from '@/store/configs';
-import { EVENT_FOLLOW_US_INBOX } from '@/store/records';
+import { EVENT_FOLLOW_US_INBOX } from '@/store/configs/eventCodes';
 import type { RootState } from '@/store/types';
 import { ButtonTikTok } from '@/screens/main/inbox/components/button-tiktok/ButtonTikTok';
 import CardWrapper, {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import type { InboxEntry, UserInfo } from '@/store/records';
+import type { InboxEntry, UserInfo } from '@/api/records';
 import { renderWithStore } from '@/test/renderScreen';
 import { pressTwiceInOneFrame } from '@/test/doubleTap';
 import type { Routes } from '@/test/storeTestUtils';

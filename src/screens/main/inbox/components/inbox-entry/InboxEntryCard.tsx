@@ -4,7 +4,7 @@ import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { ReportBlockSheet } from '@/screens/main/components/report-block-sheet/ReportBlockSheet';
 import { reportOrBlock } from '@/screens/main/components/report-block-sheet/reportBlockChoice';
 import { useAppDispatch } from '@/store';
-import type { InboxEntry, UserInfo } from '@/store/records';
+import type { InboxEntry, UserInfo } from '@/api/records';
 import { ButtonTikTok } from '@/screens/main/inbox/components/button-tiktok/ButtonTikTok';
 import { CardBottomGrayText } from '@/screens/main/inbox/components/card-pieces/CardPieces';
 import { InboxEntryLayout } from './InboxEntryLayout';

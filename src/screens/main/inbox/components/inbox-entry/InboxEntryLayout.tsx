@@ -5,7 +5,7 @@ import { CountryFlag } from '@/components/CountryFlag';
 import { MoreDots } from '@/components/app/more-dots/MoreDots';
 import { colorGray } from '@/components/palette';
 import { TapTarget } from '@/components/TapTarget';
-import type { ListedUser } from '@/store/records';
+import type { ListedUser } from '@/api/records';
 import CardWrapper, {
   CardAvatar,
   CardButtons,

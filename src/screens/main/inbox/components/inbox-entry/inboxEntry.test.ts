@@ -1,4 +1,4 @@
-import type { InboxEntry, UserInfo } from '@/store/records';
+import type { InboxEntry, UserInfo } from '@/api/records';
 import { entryKind, entryText, nameLine, tiktokProfileUrl } from './inboxEntry';
 
 const sender = { id: 3, name: 'Sam' };

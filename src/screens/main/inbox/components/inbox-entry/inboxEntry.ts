@@ -1,6 +1,6 @@
 import { LINK_TIKTOK_PROFILE } from '@/api/settings';
 import { restoreBirthDate } from '@/common/profileRules';
-import { INBOX_ACCEPTED, INBOX_CREATED, type InboxEntry, type ListedUser, type UserInfo } from '@/store/records';
+import { INBOX_ACCEPTED, INBOX_CREATED, type InboxEntry, type ListedUser, type UserInfo } from '@/api/records';
 
 export const TYPE_NEW = 'TYPE_NEW';
 export const TYPE_ACCEPTED = 'TYPE_ACCEPTED';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
 import { useAppDispatch } from '@/store';
 import { inboxAccept, inboxConfirm, inboxDecline } from '@/store/inbox';
@@ -9,7 +9,7 @@ import {
   type InboxEntry,
   type InboxStatus,
   type UserInfo,
-} from '@/store/records';
+} from '@/api/records';
 import { addToast } from '@/store/toasts';
 import type { DeferredAction } from '@/store/types';
 import { entryKind, type EntryCopy } from './inboxEntry';
@@ -39,34 +39,36 @@ function looksAlike(a: EntryCopy, b: EntryCopy, userInfo: UserInfo): boolean {
   return a.isDeclined === b.isDeclined && entryKind(a, userInfo).kind === entryKind(b, userInfo).kind;
 }
 
+/** The card's copy of its entry, and what its own steps keep over the inbox's version of it. */
+interface CopyHolder {
+  copy: EntryCopy;
+  /** Taps can come before React draws again, so the steps read and write the copy through this ref. */
+  copyRef: RefObject<EntryCopy>;
+  itemRef: RefObject<InboxEntry>;
+  runRef: RefObject<Run | null>;
+  standingRef: RefObject<Standing>;
+  show: (next: EntryCopy) => void;
+  /** The inbox's version of the entry with the card's own taken steps over it, while it has not caught up. */
+  fromInbox: (entry: InboxEntry) => EntryCopy;
+}
+
 /**
- * The card's copy of its entry and the three handshake steps. The copy follows the inbox's newer versions of
- * the entry (the other person's answer shows without a restart), except while one of the card's own steps is
- * waiting for the backend. Each step changes the copy at once, and a step the backend took still shows while
- * the inbox has not caught up with it. When the backend takes none of the steps that overlapped, the copy goes
- * back to the entry as the inbox has it and the person is told, so that the card never claims an answer or a
- * follow the backend does not know. A repeated step that changed nothing on the card (a tap on "Added") fails
- * without a word.
+ * Holds the copy and follows the inbox's newer versions of the entry, except while one of the card's own steps
+ * is waiting for the backend. The inbox keeps an entry that a poll brings unchanged as the same object, so a new
+ * `item` is a changed entry.
  */
-export function useEntryCopy(item: InboxEntry, userInfo: UserInfo) {
-  const dispatch = useAppDispatch();
+function useFollowedCopy(item: InboxEntry): CopyHolder {
   const [copy, setCopy] = useState<EntryCopy>(() => ({ ...item, isDeclined: false }));
-  // Taps can come before React draws again, so the steps read and write the copy through a ref.
   const copyRef = useRef(copy);
   const runRef = useRef<Run | null>(null);
   const itemRef = useRef(item);
   const standingRef = useRef<Standing>({ isDeclined: false });
-  const userInfoRef = useRef(userInfo);
-  useEffect(() => {
-    userInfoRef.current = userInfo;
-  }, [userInfo]);
 
   const show = useCallback((next: EntryCopy) => {
     copyRef.current = next;
     setCopy(next);
   }, []);
 
-  /** The inbox's version of the entry with the card's own taken steps over it, while it has not caught up. */
   const fromInbox = useCallback((entry: InboxEntry): EntryCopy => {
     const standing = standingRef.current;
     if (standing.status !== undefined && hasCaughtUp(entry.status, standing.status)) {
@@ -79,11 +81,26 @@ export function useEntryCopy(item: InboxEntry, userInfo: UserInfo) {
   useEffect(() => {
     if (itemRef.current === item) return;
     itemRef.current = item;
-    if (runRef.current !== null) return;
-    const next = fromInbox(item);
-    // Every inbox poll reads its entries afresh; one that says what the card shows draws nothing again.
-    if (JSON.stringify(next) !== JSON.stringify(copyRef.current)) show(next);
+    if (runRef.current === null) show(fromInbox(item));
   }, [item, fromInbox, show]);
+
+  return { copy, copyRef, itemRef, runRef, standingRef, show, fromInbox };
+}
+
+/**
+ * The card's copy of its entry and the three handshake steps. Each step changes the copy at once, and a step
+ * the backend took still shows while the inbox has not caught up with it. When the backend takes none of the
+ * steps that overlapped, the copy goes back to the entry as the inbox has it and the person is told, so that
+ * the card never claims an answer or a follow the backend does not know. A repeated step that changed nothing
+ * on the card (a tap on "Added") fails without a word.
+ */
+export function useEntryCopy(item: InboxEntry, userInfo: UserInfo) {
+  const dispatch = useAppDispatch();
+  const { copy, copyRef, itemRef, runRef, standingRef, show, fromInbox } = useFollowedCopy(item);
+  const userInfoRef = useRef(userInfo);
+  useEffect(() => {
+    userInfoRef.current = userInfo;
+  }, [userInfo]);
 
   const takeStep = useCallback(
     async (change: Partial<EntryCopy>, send: DeferredAction<Promise<boolean>>) => {
@@ -107,20 +124,20 @@ export function useEntryCopy(item: InboxEntry, userInfo: UserInfo) {
       show(fromInbox(itemRef.current));
       if (!run.isTaken && !isUnchanged) dispatch(addToast(INTERNAL_ERROR_MESSAGE, { type: 'error' }));
     },
-    [dispatch, fromInbox, show],
+    [dispatch, fromInbox, show, copyRef, itemRef, runRef, standingRef],
   );
 
   // Declining and accepting are answered once; a second tap before the card redraws must not send again.
   const decline = useCallback(() => {
     if (runRef.current === null) void takeStep({ isDeclined: true }, inboxDecline(copyRef.current.id));
-  }, [takeStep]);
+  }, [takeStep, runRef, copyRef]);
   const accept = useCallback(() => {
     if (runRef.current === null) void takeStep({ status: INBOX_ACCEPTED }, inboxAccept(copyRef.current.id));
-  }, [takeStep]);
+  }, [takeStep, runRef, copyRef]);
   // Confirming may be repeated: every tap on "Added" sends it again.
   const confirm = useCallback(() => {
     void takeStep({ status: INBOX_CONFIRMED }, inboxConfirm(copyRef.current.id));
-  }, [takeStep]);
+  }, [takeStep, copyRef]);
 
   return { copy, decline, accept, confirm };
 }

@@ -1,2 +1,0 @@
-/** Android and iOS run animations on their native driver, off the event thread. */
-export const USE_NATIVE_DRIVER = true;

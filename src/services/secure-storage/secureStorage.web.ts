@@ -1,0 +1,67 @@
+import type { SecureStorage } from './secureStorage.types';
+import { decryptText, encryptText, type SealedText } from './webCipher';
+
+export type { SecureStorage } from './secureStorage.types';
+
+const DB_NAME = 'kivo';
+const KEYS = 'keys';
+const DOCUMENTS = 'documents';
+const KEY_ID = 'document-key';
+
+// The AES-GCM key is created non-extractable and kept in IndexedDB as a CryptoKey object, so script on the
+// page can use it but never read its bytes; the documents beside it are ciphertext only.
+let dbPromise: Promise<IDBDatabase> | undefined;
+let keyPromise: Promise<CryptoKey> | undefined;
+
+function openDb(): Promise<IDBDatabase> {
+  dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(KEYS);
+      request.result.createObjectStore(DOCUMENTS);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  dbPromise.catch(() => {
+    dbPromise = undefined;
+  });
+  return dbPromise;
+}
+
+async function run<T>(store: string, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const db = await openDb();
+  return new Promise<T>((resolve, reject) => {
+    const transaction = db.transaction(store, mode);
+    const request = act(transaction.objectStore(store));
+    transaction.oncomplete = () => resolve(request.result);
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
+function documentKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const stored = await run<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(KEY_ID));
+    if (stored) return stored;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await run(KEYS, 'readwrite', (s) => s.put(key, KEY_ID));
+    return key;
+  })();
+  keyPromise.catch(() => {
+    keyPromise = undefined;
+  });
+  return keyPromise;
+}
+
+export const secureStorage: SecureStorage = {
+  async getItem(key) {
+    const sealed = await run<SealedText | undefined>(DOCUMENTS, 'readonly', (s) => s.get(key));
+    if (!sealed) return null;
+    return decryptText(sealed, await documentKey());
+  },
+  async setItem(key, value) {
+    const sealed = await encryptText(value, await documentKey());
+    await run(DOCUMENTS, 'readwrite', (s) => s.put(sealed, key));
+  },
+};

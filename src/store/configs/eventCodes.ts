@@ -1,0 +1,11 @@
+/** The backend's kinds of earning event. */
+export const EVENT_CHECK_IN = 'CHECK_IN';
+export const EVENT_MAKE_DUET = 'MAKE_DUET';
+export const EVENT_MAKE_VIDEO = 'MAKE_VIDEO';
+export const EVENT_FOLLOW_US = 'FOLLOW_US';
+export const EVENT_FOLLOW_US_INBOX = 'FOLLOW_US_INBOX';
+export const EVENT_SHARE_LINK = 'SHARE_LINK';
+export const EVENT_INVITE_FRIEND = 'INVITE_FRIEND';
+export const EVENT_RATE_US = 'RATE_US';
+export const EVENT_INBOX_NOTIFICATIONS_ENABLE = 'INBOX_NOTIFICATIONS_ENABLE';
+export const EVENT_CONFIRM_INBOX_ACCEPTANCE = 'CONFIRM_INBOX_ACCEPTANCE';
