@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,5 +17,21 @@ config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publ
 // `npm start` leaves what the browser logs in the browser's console, rather than repeating every line of it in
 // the terminal.
 if (process.env.KIVO_FORWARD_CLIENT_LOGS === '0') config.server.forwardClientLogs = false;
+
+// Tree shaking cuts Redux Toolkit's `browser` build (what the web takes) down to what the store uses, about 13 kB,
+// yet keeps the whole of its `modern` build (what the phones take by its package exports), about 27 kB. Both are
+// the same code; the browser build is the one made for production, so production builds of the phones take it
+// too. Development builds keep the modern one, with its full error messages.
+if (process.env.NODE_ENV === 'production') {
+  const toolkitBrowserBuild = join(
+    dirname(require.resolve('@reduxjs/toolkit/package.json')),
+    'dist',
+    'redux-toolkit.browser.mjs',
+  );
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    moduleName === '@reduxjs/toolkit'
+      ? { type: 'sourceFile', filePath: toolkitBrowserBuild }
+      : context.resolveRequest(context, moduleName, platform);
+}
 
 module.exports = config;
