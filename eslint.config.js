@@ -6,6 +6,19 @@ const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
+const restrictedImports = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: "Use Text and TextInput from '@/components/Text': they carry the app's text defaults.",
+  },
+  {
+    name: 'react-redux',
+    importNames: ['useSelector', 'useDispatch'],
+    message: "Use useAppSelector and useAppDispatch from '@/store': they are typed from the store.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   comments.recommended,
@@ -48,19 +61,23 @@ module.exports = defineConfig([
       // Every deliberate exception says why, on the line that makes it.
       '@eslint-community/eslint-comments/require-description': ['error', { ignore: [] }],
       'import/no-cycle': 'error',
+      'no-restricted-imports': ['error', { paths: restrictedImports }],
+    },
+  },
+  {
+    // The app's pictures load again when the connection returns; tests and benchmarks look at the toolkit's own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/components/image/AppImage.tsx', 'src/screens/main/main/imageCache.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            ...restrictedImports,
             {
               name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: "Use Text and TextInput from '@/components/Text': they carry the app's text defaults.",
-            },
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: "Use useAppSelector and useAppDispatch from '@/store': they are typed from the store.",
+              importNames: ['Image'],
+              message: "Use AppImage from '@/components/image/AppImage': it loads again when the connection returns.",
             },
           ],
         },

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { animationsDone } from '../steps/clock';
 import { expectPillBalance, gemPill, pillBalance } from '../steps/gems';
-import { screenshot, screenshotWithoutToasts } from '../steps/page';
+import { screenshot, screenshotWithoutToasts, toast } from '../steps/page';
 import { expectMainScreen } from '../steps/mainScreen';
 import { signIn, signUp } from '../steps/signIn';
 import { type Backend, expect, test } from '../steps/test';
@@ -119,6 +119,7 @@ test.describe('the card deck', () => {
     expect(await (await invited).json()).toMatchObject({ status: true });
     await expectPillBalance(page, balance - price);
     await expect(card(page, second)).toBeVisible();
+    await expect(toast(page, 'Invite sent')).toBeVisible();
 
     await page.getByRole('button', { name: 'More actions', exact: true }).click();
     await expect(page.getByText('Block this user', { exact: true })).toBeVisible();
@@ -136,6 +137,40 @@ test.describe('the card deck', () => {
     await blocked;
     await expect(page.getByText('Block this user', { exact: true })).toHaveCount(0);
     await expect(card(page, third)).toBeVisible();
+  });
+
+  test('a block the backend does not take keeps the card and says so; the next one it takes moves on', async ({
+    page,
+    backend,
+    username,
+  }) => {
+    const { pages } = await openDeck(page, backend, username);
+    const [first, second] = pages.users;
+    const blockPath = `/v1/user/${first.id}/block`;
+    const isBlock = (url: URL) => url.pathname === blockPath;
+    const refuse = (route: Route) => route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>Down</h1>' });
+    await page.route(isBlock, refuse);
+
+    const block = async () => {
+      await page.getByRole('button', { name: 'More actions', exact: true }).click();
+      await page.getByRole('button', { name: 'Block this user', exact: true }).click();
+      await expect(page.getByText('Block this user', { exact: true })).toHaveCount(0);
+    };
+    const failed = page.waitForResponse((response) => new URL(response.url()).pathname === blockPath);
+    await block();
+    expect((await failed).status()).toBe(503);
+    await expect(toast(page, "Couldn't block this person. Try again.")).toBeVisible();
+    await expect(card(page, first)).toBeVisible();
+    const namesDiffer = nameLine(first) !== nameLine(second);
+    if (namesDiffer) await expect(card(page, second)).toHaveCount(0);
+    await screenshot(page, 'deck-block-failed');
+
+    await page.unroute(isBlock, refuse);
+    const taken = page.waitForResponse((response) => new URL(response.url()).pathname === blockPath);
+    await block();
+    expect(await (await taken).json()).toMatchObject({ status: true });
+    await expect(card(page, second)).toBeVisible();
+    if (namesDiffer) await expect(card(page, first)).toHaveCount(0);
   });
 
   test(`walks pages of ${USERS_PAGE_SIZE} users: 20 skips show every card once, in order`, async ({

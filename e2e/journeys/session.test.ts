@@ -1,11 +1,11 @@
 import { openProfileTab } from '../steps/mainScreen';
-import { recordPosts } from '../steps/page';
+import { recordPosts, toast } from '../steps/page';
 import { logInWithCode, logOut, type Profile, reachMainScreen, requestCode, signUp } from '../steps/signIn';
 import { expect, test } from '../steps/test';
 
 const SAM: Profile = { name: 'Sam Second', age: '31', gender: 'Male', country: 'France' };
 
-test('a second person on the same device sees nothing of the first, even when their profile cannot be read', async ({
+test('a second person on the same device sees nothing of the first, even when their profile could not be read at first', async ({
   page,
   backend,
   username,
@@ -27,8 +27,15 @@ test('a second person on the same device sees nothing of the first, even when th
   const second = `${username}_b`;
   const code = await requestCode(page, backend, second);
   const token = await logInWithCode(page, backend, second, code);
+  // A profile that could not be read is no empty one: the sign-in says so and stays.
+  await expect(toast(page, "Couldn't reach Kivo. Check your connection and try again.")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Finish', exact: true })).toHaveCount(0);
+  expect(failedReads.length, 'the sign-in read the profile and failed').toBeGreaterThan(0);
+
+  // With the backend back, the next tap reads the new person's profile and opens the sign-up form.
+  isProfileDown = false;
+  await page.getByRole('button', { name: 'Login with TikTok', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Finish', exact: true })).toBeVisible();
-  expect(failedReads.length, 'the sign-in read the profile and was refused').toBeGreaterThan(0);
 
   await expect(page.getByPlaceholder('You name')).toHaveValue('');
   for (const left of ['Robin Example', 'Female', 'Germany']) {
@@ -37,7 +44,6 @@ test('a second person on the same device sees nothing of the first, even when th
 
   const saves = recordPosts(page, '/v1/user');
   await signUp(page, SAM);
-  isProfileDown = false;
   await expect(page.getByRole('button', { name: 'Gem store', exact: true })).toBeVisible();
 
   expect(saves).toHaveLength(1);

@@ -121,18 +121,27 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
     await screenshot(page, 'signin-step1');
   });
 
-  test('refuses a one-letter username and sends nothing for an empty one', async ({ page }) => {
+  test('refuses a one-letter username and one with characters TikTok does not take, and sends nothing for an empty one', async ({
+    page,
+  }) => {
     const sent = recordPosts(page, '/v1/auth/request');
     await openSignIn(page);
-    const refusal = toast(page, 'Please enter TikTok username');
+    const refusal = toast(page, 'A TikTok username has at least 2 characters.');
+    const characters = page.getByText('A TikTok username has only letters, digits, "_" and ".".', { exact: true });
 
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await drawn(page);
     await expect(refusal).toHaveCount(0);
 
-    await typeInto(page, 'TikTok username', 'a');
+    await typeInto(page, 'TikTok username', '@a');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(refusal).toBeVisible();
+
+    await typeInto(page, 'TikTok username', 'robin example');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(characters).toBeVisible();
+    await typeInto(page, 'TikTok username', 'robin');
+    await expect(characters).toHaveCount(0);
     expect(sent).toEqual([]);
     await expect(page.getByText('Step 1', { exact: true })).toBeVisible();
   });

@@ -54,3 +54,13 @@ export function describeFailure(failure: unknown): unknown {
   if (failure instanceof Error) return loggableText(failure.message, token);
   return loggableText(String(failure), token);
 }
+
+/** The HTTP status the backend answered a failed request with; none when no answer came (time-out, no network). */
+export function answeredStatus(failure: unknown): number | undefined {
+  return axios.isAxiosError(failure) ? failure.response?.status : undefined;
+}
+
+/** Whether the request was called off before an answer came: by its caller, or by its deadline. */
+export function isCalledOff(failure: unknown): boolean {
+  return axios.isCancel(failure);
+}

@@ -31,6 +31,9 @@ export const SPEND_INVITE = 'INVITE';
 /** The refusal of an invite that the balance does not cover. */
 export const INSUFFICIENT_BALANCE = 'INSUFFICIENT_BALANCE';
 
+/** The refusal of an invite between a minor and an adult, or anyone whose age is not known. */
+export const AGE_BAND = 'AGE_BAND';
+
 export interface UserInfo {
   id?: Identifier;
   username?: string;

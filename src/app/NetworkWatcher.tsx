@@ -1,11 +1,14 @@
 import { useEffect, useRef } from 'react';
+import { NETWORK_LOST_MESSAGE } from '@/common/messages';
+import { reportConnection } from '@/components/image/reconnects';
 import { useAppDispatch } from '@/store';
 import { addToast } from '@/store/toasts';
 import { watchConnection } from './connection';
 
-const NETWORK_LOST = 'Network lost';
-
-/** Keeps a "Network lost" notice on screen while the device reports no connection. Draws nothing. */
+/**
+ * Keeps a "Network lost" notice on screen while the device reports no connection, and tells the pictures when it
+ * returns. Draws nothing.
+ */
 export function NetworkWatcher() {
   const dispatch = useAppDispatch();
   const removeNotice = useRef<(() => void) | undefined>(undefined);
@@ -13,8 +16,11 @@ export function NetworkWatcher() {
   useEffect(
     () =>
       watchConnection((isConnected) => {
+        reportConnection(isConnected);
         if (!isConnected) {
-          removeNotice.current = dispatch(addToast(NETWORK_LOST, { closable: false, timeout: false, type: 'error' }));
+          removeNotice.current = dispatch(
+            addToast(NETWORK_LOST_MESSAGE, { closable: false, timeout: false, type: 'error' }),
+          );
         } else if (removeNotice.current) {
           removeNotice.current();
           removeNotice.current = undefined;

@@ -1,5 +1,8 @@
 import {
+  ageBand,
   checkUserSetFullDateProfile,
+  exactAge,
+  mayMeet,
   prepareValueByPropName,
   restoreBirthDate,
   validateSaveProfile,
@@ -132,5 +135,55 @@ describe('restoreBirthDate', () => {
     jest.setSystemTime(now);
     const birthDate = await prepareValueByPropName('birthDate', 20);
     expect(restoreBirthDate(birthDate)).toBe(20);
+  });
+});
+
+describe('age bands', () => {
+  it.each<[string, string | undefined, string, number | undefined, 'minor' | 'adult' | undefined]>([
+    // [case, birth date, today, exact age, band]
+    ['the day before the 18th birthday', '2008-06-15T09:00:00.000Z', '2026-06-14T23:59:59.999Z', 17, 'minor'],
+    ['the 18th birthday, whatever the hour', '2008-06-15T23:30:00.000Z', '2026-06-15T00:10:00.000Z', 18, 'adult'],
+    ['born in December, on 1 January', '2009-12-20T12:00:00.000Z', '2027-01-01T12:00:00.000Z', 17, 'minor'],
+    ['born in December, on the birthday', '2008-12-20T12:00:00.000Z', '2026-12-20T12:00:00.000Z', 18, 'adult'],
+    ['born on 29 February, on 28 February', '2008-02-29T12:00:00.000Z', '2026-02-28T12:00:00.000Z', 17, 'minor'],
+    ['born on 29 February, on 1 March', '2008-02-29T12:00:00.000Z', '2026-03-01T00:00:00.000Z', 18, 'adult'],
+    ['born on 29 February, on 29 February', '2008-02-29T12:00:00.000Z', '2028-02-29T00:00:00.000Z', 20, 'adult'],
+    ['a day given by its date alone', '2008-06-15T09:00:00.000Z', '2026-06-15', 18, 'adult'],
+    ['a birth date still to come', '2030-01-01T00:00:00.000Z', '2026-06-15', -4, 'minor'],
+    ['no birth date', undefined, '2026-06-15', undefined, undefined],
+    ['an empty birth date', '', '2026-06-15', undefined, undefined],
+    ['a birth date that is no date', 'soon', '2026-06-15', undefined, undefined],
+  ])('%s: age %p, %p', (_case, birthDate, today, age, band) => {
+    expect(exactAge(birthDate, Date.parse(today))).toBe(age);
+    expect(ageBand(birthDate, today)).toBe(band);
+  });
+
+  it('keeps the age the screens show: a 17-year-old born in December shows 18 from 1 January', () => {
+    jest.setSystemTime(new Date('2027-01-01T12:00:00.000Z'));
+    const birthDate = '2009-12-20T12:00:00.000Z';
+    expect(restoreBirthDate(birthDate)).toBe(18);
+    expect(ageBand(birthDate, Date.now())).toBe('minor');
+  });
+
+  it.each([13, 17, 18, 65])('puts a picked age %i in its band at once', async (age) => {
+    at(2026, 5, 15, 9, 41);
+    const birthDate = (await prepareValueByPropName('birthDate', age)) as string;
+    expect(ageBand(birthDate, Date.now())).toBe(age < 18 ? 'minor' : 'adult');
+  });
+
+  const MINOR = '2010-01-01T00:00:00.000Z';
+  const ADULT = '2000-01-01T00:00:00.000Z';
+  it.each<[string | undefined, string | undefined, boolean]>([
+    [MINOR, MINOR, true],
+    [ADULT, ADULT, true],
+    [MINOR, ADULT, false],
+    [ADULT, MINOR, false],
+    [MINOR, undefined, false],
+    [undefined, MINOR, false],
+    [ADULT, undefined, true],
+    [undefined, ADULT, true],
+    [undefined, undefined, true],
+  ])('mayMeet(%p, %p) is %p', (own, other, may) => {
+    expect(mayMeet(own, other, '2026-06-15')).toBe(may);
   });
 });

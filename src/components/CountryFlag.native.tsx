@@ -1,4 +1,5 @@
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 import { getCountryCode } from '@/common/countries';
 import { flagSpriteView, type FlagSpriteView } from '@/common/flagSprite';
 import { FLAG_BOX, type CountryFlagComponent } from './CountryFlag.types';
@@ -24,7 +25,7 @@ export const CountryFlag: CountryFlagComponent = ({ code, testID }) => {
   if (view === undefined) return null;
   return (
     <View testID={testID} style={styles.box}>
-      <Image source={sprite} resizeMode="stretch" style={[styles.sprite, view]} />
+      <AppImage source={sprite} resizeMode="stretch" style={[styles.sprite, view]} />
     </View>
   );
 };

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 import { getCountryCode } from '@/common/countries';
 import { flagPicture } from '@/common/countryFlags';
 import { FLAG_BOX, type CountryFlagComponent } from './CountryFlag.types';
@@ -7,5 +7,5 @@ import { FLAG_BOX, type CountryFlagComponent } from './CountryFlag.types';
 export const CountryFlag: CountryFlagComponent = ({ code, testID }) => {
   const country = getCountryCode(code);
   const source = country === undefined ? undefined : flagPicture(country);
-  return source === undefined ? null : <Image testID={testID} source={source} style={FLAG_BOX} />;
+  return source === undefined ? null : <AppImage testID={testID} source={source} style={FLAG_BOX} />;
 };

@@ -131,19 +131,28 @@ describe('Logout', () => {
 });
 
 describe('the next person', () => {
-  it("finds an empty sign-up form when their first profile read fails, with nothing of the last person's", async () => {
+  it("is not taken to the sign-up form by failed profile reads, and finds nothing of the last person's there", async () => {
     let isBosSession = false;
+    let isProfileDown = false;
     await startSignedIn({
-      'GET /v1/user': () => (isBosSession ? { status: 500, json: { error: 'down' } } : { json: ANN }),
+      'GET /v1/user': () =>
+        !isBosSession ? { json: ANN } : isProfileDown ? { status: 500, json: { error: 'down' } } : { json: {} },
       'POST /v1/auth/request': { json: { code: 'K7Q2XM', id: 8 } },
       'POST /v1/auth/confirm': { json: { status: true, authToken: 'session-bo' } },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await play(TRANSITION_MS + FRAME_MS);
     isBosSession = true;
+    isProfileDown = true;
     fireEvent.changeText(screen.getByPlaceholderText('TikTok username'), 'bo');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await settle(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Login with TikTok' }));
+    await settle(2000);
+
+    expect(stack()).toEqual(['SCREEN_AUTH']);
+    expect(screen.getByText("Couldn't reach Kivo. Check your connection and try again.")).toBeOnTheScreen();
+    isProfileDown = false;
     fireEvent.press(screen.getByRole('button', { name: 'Login with TikTok' }));
     await play(1000);
 

@@ -66,6 +66,27 @@ describe('gems against the development backend', () => {
     expect(selectedInbox(account.store.getState()).filter((e) => e.sender?.id === account.userId)).toEqual([]);
   });
 
+  it('says what the backend refused: a second invite to the same person, and one to oneself, take no gems', async () => {
+    const account = await signedInAndRefreshed('refused');
+    const { store } = account;
+    const messages = () => selectedToasts(store.getState()).map((toast) => toast.message);
+    await store.dispatch(fetchUsersList({ clean: true }));
+    const [first] = selectedListUsers(store.getState()).filter((user) => user !== null);
+    await expect(store.dispatch(sendInvite(first!.id))).resolves.toEqual({ status: true });
+    expect(messages()).toEqual(['Invite sent']);
+    const afterFirst = balanceOf(account);
+
+    await expect(store.dispatch(sendInvite(first!.id))).resolves.toEqual({ status: true });
+    await expect(store.dispatch(sendInvite(account.userId))).resolves.toEqual({ status: true });
+    expect(messages()).toEqual([
+      'Invite sent',
+      'You have already invited this person.',
+      "This person can't be invited.",
+    ]);
+    await store.dispatch(fetchUserInfo());
+    expect(balanceOf(account)).toBe(afterFirst);
+  });
+
   it('claims the daily check-in: the events show it taken and the refreshed profile carries the reward', async () => {
     const account = await signedInAndRefreshed('claim');
     const { store } = account;

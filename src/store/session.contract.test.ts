@@ -64,14 +64,20 @@ describe('against the development backend', () => {
     const { store } = makeTestStore({ client });
     const code = await store.dispatch(getUserCode({ username }));
     expect(code).toMatchObject({ authCode: expect.any(String), isNewUser: true });
-    if (!code) return;
+    if (typeof code !== 'object') return;
 
     await devRoute('POST', '/dev/bio', { username, bio: 'nothing here yet' });
-    await expect(store.dispatch(checkUserCode({ userId: code.userId }))).resolves.toEqual({ status: false });
+    await expect(store.dispatch(checkUserCode({ userId: code.userId }))).resolves.toEqual({
+      status: false,
+      outcome: 'wrong-code',
+    });
     expect(selectedToken(store.getState())).toBe('');
 
     await devRoute('POST', '/dev/bio', { username, bio: `my code: ${String(code.authCode)}` });
-    await expect(store.dispatch(checkUserCode({ userId: code.userId }))).resolves.toEqual({ status: true });
+    await expect(store.dispatch(checkUserCode({ userId: code.userId }))).resolves.toEqual({
+      status: true,
+      outcome: 'confirmed',
+    });
     const token = selectedToken(store.getState());
     expect(token).not.toBe('');
     await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: true });
@@ -88,7 +94,9 @@ describe('against the development backend', () => {
       store.dispatch(updateUserInfo({ ...fetched, name: 'Contract Ann', gender: 2, country: 'de', birthDate })),
     ).resolves.toEqual({ status: true });
     await expect(store.dispatch(updateDeviceTimezone())).resolves.toBe(true);
-    await expect(store.dispatch(uploadUserImage({ uri: PNG_1X1, path: '', type: 'image/png' }))).resolves.toBe(true);
+    await expect(store.dispatch(uploadUserImage({ uri: PNG_1X1, path: '', type: 'image/png' }))).resolves.toBe(
+      'uploaded',
+    );
 
     const saved = await store.dispatch(fetchUserInfo());
     expect(saved).toMatchObject({
@@ -101,6 +109,18 @@ describe('against the development backend', () => {
     });
     expect(new Date(String(saved.birthDate)).getUTCFullYear()).toBe(2000);
     expect(selectedUserInfo(store.getState())).toEqual(saved);
+  });
+
+  it.each([
+    ['a bitmap, a type it does not take', `data:image/bmp;base64,${btoa('BM' + '\0'.repeat(60))}`, 'unsupported-type'],
+    [
+      'a picture above its size limit',
+      `data:image/jpeg;base64,${btoa('\xff\xd8\xff' + ' '.repeat(5_300_000))}`,
+      'too-large',
+    ],
+  ])('tells a photo upload the backend refuses apart from a failure: %s', async (_case, uri, outcome) => {
+    const { store } = await signIn('refusedphoto');
+    await expect(store.dispatch(uploadUserImage({ uri, path: '', type: 'image/jpeg' }))).resolves.toBe(outcome);
   });
 
   it('logs out: the backend ends the session, and the old token is refused afterwards', async () => {

@@ -51,7 +51,7 @@ export async function signIn(stem: string): Promise<SignedIn> {
   const client = createApiClient({ baseURL: contractApiUrl() });
   const { store } = makeTestStore({ effects, client });
   const code = await store.dispatch(getUserCode({ username }));
-  if (!code) throw new Error('no sign-in code');
+  if (typeof code !== 'object') throw new Error('no sign-in code');
   await devRoute('POST', '/dev/bio', { username, bio: `Hello from Kivo ${String(code.authCode)}` });
   const confirmed = await store.dispatch(checkUserCode({ userId: code.userId }));
   if (!confirmed.status) throw new Error('sign-in not confirmed');

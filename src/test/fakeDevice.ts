@@ -36,6 +36,7 @@ const listeners = new Set<(state: string) => void>();
 const deviceFacilities: DeviceFacilities = {
   copyText: async (text) => {
     recorded.clipboard = text;
+    return true;
   },
   share: async (content) => {
     recorded.shared.push(content);

@@ -1,5 +1,6 @@
 import {
   AxiosError,
+  CanceledError,
   AxiosHeaders,
   type AxiosAdapter,
   type AxiosResponse,
@@ -85,12 +86,18 @@ export interface SeenRequest {
   headers: AxiosHeaders;
   /** `Date.now()` when the request reached the backend; under fake timers, the fake clock. */
   at: number;
+  /** The caller's signal that calls the request off, when it gave one. */
+  signal?: AbortSignal;
 }
 
-/** What the fake backend answers: a JSON value, a raw text body, or no answer at all. */
-export type Reply = { status?: number; json?: unknown; raw?: string } | 'hang';
+/**
+ * What the fake backend answers: a JSON value, a raw text body, no answer at all (until the request's deadline),
+ * or a failure of the network.
+ */
+export type Reply = { status?: number; json?: unknown; raw?: string } | 'hang' | 'network-error';
 
-export type Routes = Record<string, Reply | ((request: SeenRequest) => Reply)>;
+/** A route's answer, or one that the test holds and gives when it chooses (a promise of the answer). */
+export type Routes = Record<string, Reply | ((request: SeenRequest) => Reply | Promise<Reply>)>;
 
 function parsedBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
@@ -134,30 +141,45 @@ export function fakeBackend(routes: Routes = {}) {
       body: parsedBody(config.data),
       headers: config.headers,
       at: Date.now(),
+      signal: config.signal as AbortSignal | undefined,
     };
     requests.push(request);
     const route = routes[`${request.method} ${path}`] ?? routes['*'];
-    const reply =
+    const answer =
       typeof route === 'function' ? route(request) : (route ?? { status: 404, json: { error: 'no route' } });
-    if (reply === 'hang') {
-      return new Promise<AxiosResponse>((_resolve, reject) => {
-        config.cancelToken?.promise.then(reject);
-      });
+    // As the network layer does, a request called off (its deadline, or its caller's signal) ends at once, even
+    // while its answer is held.
+    const calledOff = new Promise<never>((_resolve, reject) => {
+      config.cancelToken?.promise.then(reject);
+      config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, config)));
+    });
+    // A deadline also runs out after its request has been answered, with no one listening any more.
+    calledOff.catch(() => undefined);
+    if (answer === 'hang') return calledOff;
+    if (answer instanceof Promise) {
+      return Promise.race([calledOff, answer]).then((held) => (held === 'hang' ? calledOff : respond(config, held)));
     }
-    const status = reply.status ?? 200;
-    const response: AxiosResponse = {
-      data: reply.raw ?? JSON.stringify(reply.json ?? {}),
-      status,
-      statusText: String(status),
-      headers: {},
-      config,
-    };
-    if (status >= 200 && status < 300) return Promise.resolve(response);
-    const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-    return Promise.reject(new AxiosError(`Request failed with status code ${status}`, code, config, null, response));
+    return respond(config, answer);
   };
   const client = createApiClient({ adapter });
   for (const listener of fakeClientListeners) listener(client);
   const seen = (method: string, path: string) => requests.filter((r) => r.method === method && r.path === path);
   return { requests, seen, routes, client };
+}
+
+function respond(config: InternalAxiosRequestConfig, reply: Exclude<Reply, 'hang'>): Promise<AxiosResponse> {
+  if (reply === 'network-error') {
+    return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, null));
+  }
+  const status = reply.status ?? 200;
+  const response: AxiosResponse = {
+    data: reply.raw ?? JSON.stringify(reply.json ?? {}),
+    status,
+    statusText: String(status),
+    headers: {},
+    config,
+  };
+  if (status >= 200 && status < 300) return Promise.resolve(response);
+  const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  return Promise.reject(new AxiosError(`Request failed with status code ${status}`, code, config, null, response));
 }

@@ -9,6 +9,7 @@ import {
 import { Alert, type AlertButton } from 'react-native';
 import { PhotoPicker, type PickedPhoto } from './PhotoPicker';
 import { Text } from '@/components/Text';
+import { MANIPULATED, manipulated, manipulatorState, resetManipulator } from '@/test/fakeManipulator';
 import { settle } from '@/test/renderScreen';
 
 jest.mock('expo-image-picker', () => ({
@@ -18,30 +19,7 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
 }));
 
-// The scaler as the device's: a picture drawn at the asked size, saved as JPEG.
-const mockScaled: { source: string; size: { width?: number; height?: number }; options: unknown }[] = [];
-let mockIsScalingFailing = false;
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
-  ImageManipulator: {
-    manipulate: (source: string) => {
-      const size: { width?: number; height?: number } = {};
-      return {
-        resize(asked: { width?: number; height?: number }) {
-          Object.assign(size, asked);
-          return this;
-        },
-        renderAsync: async () => ({
-          saveAsync: async (options: unknown) => {
-            if (mockIsScalingFailing) throw new Error('cannot decode');
-            mockScaled.push({ source, size, options });
-            return { uri: 'file:///data/cache/ImageManipulator/s.jpg', width: 0, height: 0, base64: 'U01BTEw=' };
-          },
-        }),
-      };
-    },
-  },
-}));
+jest.mock('expo-image-manipulator', () => require('@/test/fakeManipulator').fakeManipulatorModule);
 
 const library = jest.mocked(launchImageLibraryAsync);
 const camera = jest.mocked(launchCameraAsync);
@@ -60,8 +38,7 @@ let chooserTitles: (string | undefined)[][];
 
 beforeEach(() => {
   chooserTitles = [];
-  mockScaled.length = 0;
-  mockIsScalingFailing = false;
+  resetManipulator();
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[], options?) => {
     chooserTitles.push((buttons ?? []).map((button) => button.text));
     if (choice === 'dismiss') options?.onDismiss?.();
@@ -129,7 +106,7 @@ describe('taking a photo', () => {
       expect.objectContaining({ mediaTypes: ['images'], cameraType: 'front', quality: 0.7, base64: true, exif: false }),
     );
     expect(photos).toEqual([
-      { uri: 'data:image/jpeg;base64,QUJD', type: 'image/jpeg', path: 'file:///data/cache/ImagePicker/a.jpg' },
+      { uri: `data:image/jpeg;base64,${MANIPULATED.base64}`, type: 'image/jpeg', path: MANIPULATED.uri },
     ]);
   });
 
@@ -141,6 +118,13 @@ describe('taking a photo', () => {
     expect(photos).toEqual([]);
   });
 });
+
+const REENCODED: PickedPhoto = {
+  uri: `data:image/jpeg;base64,${MANIPULATED.base64}`,
+  type: 'image/jpeg',
+  path: MANIPULATED.uri,
+};
+const AS_JPEG = { compress: 0.7, format: 'jpeg', base64: true };
 
 describe('choosing from the library', () => {
   beforeEach(() => {
@@ -157,57 +141,28 @@ describe('choosing from the library', () => {
   it.each([
     ['a cancel', () => library.mockResolvedValueOnce(cancelled)],
     ['a picker error', () => library.mockRejectedValueOnce(new Error('ERR_NO_PERMISSIONS'))],
-    ['an answer without picture data', () => library.mockResolvedValueOnce(picked(asset({ base64: null })))],
   ])('hands nothing over after %s', async (_case, answer) => {
     answer();
     const photos = renderPicker();
     await tap();
     expect(photos).toEqual([]);
+    expect(manipulated).toEqual([]);
   });
 
-  it.each([
-    [
-      'a device file',
-      asset({ mimeType: 'image/png', uri: 'file:///var/mobile/tmp/b.png' }),
-      { uri: 'data:image/png;base64,QUJD', type: 'image/png', path: 'file:///var/mobile/tmp/b.png' },
-    ],
-    [
-      'a file without a MIME type',
-      asset({ mimeType: undefined }),
-      { uri: 'data:image/jpeg;base64,QUJD', type: 'image/jpeg', path: 'file:///data/cache/ImagePicker/a.jpg' },
-    ],
-    [
-      'a browser blob',
-      asset({ mimeType: 'image/webp', uri: 'blob:http://localhost:8081/5f1c', fileName: 'me.webp' }),
-      { uri: 'data:image/webp;base64,QUJD', type: 'image/webp', path: 'file://me.webp' },
-    ],
-    [
-      'a browser data address',
-      asset({ mimeType: 'image/png', uri: 'data:image/png;base64,WFla', base64: undefined, fileName: 'me.png' }),
-      { uri: 'data:image/png;base64,WFla', type: 'image/png', path: 'file://me.png' },
-    ],
-  ])('builds the data and file addresses from %s', async (_case, answer, expected) => {
-    library.mockResolvedValueOnce(picked(answer));
-    const photos = renderPicker();
-    await tap();
-    expect(photos).toEqual([expected]);
-  });
-
-  it('hands over one separate record per pick', async () => {
+  it('hands over one separate record per pick, each converted from its own picture', async () => {
     library
-      .mockResolvedValueOnce(picked(asset({ base64: 'Rmlyc3Q=', uri: 'file:///tmp/1.jpg' })))
-      .mockResolvedValueOnce(picked(asset({ base64: 'U2Vjb25k', uri: 'file:///tmp/2.jpg' })));
+      .mockResolvedValueOnce(picked(asset({ uri: 'file:///tmp/1.heic', mimeType: 'image/heic' })))
+      .mockResolvedValueOnce(picked(asset({ uri: 'file:///tmp/2.png', mimeType: 'image/png' })));
     const photos = renderPicker();
     await tap();
     await tap();
-    expect(photos.map((photo) => [photo.uri, photo.path])).toEqual([
-      ['data:image/jpeg;base64,Rmlyc3Q=', 'file:///tmp/1.jpg'],
-      ['data:image/jpeg;base64,U2Vjb25k', 'file:///tmp/2.jpg'],
-    ]);
+    expect(manipulated.map((photo) => photo.source)).toEqual(['file:///tmp/1.heic', 'file:///tmp/2.png']);
+    expect(photos).toEqual([REENCODED, REENCODED]);
+    expect(photos[0]).not.toBe(photos[1]);
   });
 });
 
-describe('the size of the photo handed over', () => {
+describe('the picture handed over', () => {
   beforeEach(() => {
     choice = 'Choose from library';
   });
@@ -216,42 +171,69 @@ describe('the size of the photo handed over', () => {
     ['a landscape photo', 4032, 3024, { width: 1080 }],
     ['a portrait photo', 3024, 4032, { height: 1080 }],
     ['a square photo', 2000, 2000, { width: 1080 }],
-  ])('scales %s down to 1080 px on its longer side, as a JPEG at quality 0.7', async (_case, width, height, size) => {
+  ])('scales %s down to 1080 px on its longer side, into a JPEG at quality 0.7', async (_case, width, height, size) => {
     library.mockResolvedValueOnce(picked(asset({ width, height, mimeType: 'image/png', uri: 'file:///tmp/big.png' })));
     const photos = renderPicker();
     await tap();
-    expect(mockScaled).toEqual([
-      { source: 'file:///tmp/big.png', size, options: { compress: 0.7, format: 'jpeg', base64: true } },
-    ]);
-    expect(photos).toEqual([
-      {
-        uri: 'data:image/jpeg;base64,U01BTEw=',
-        type: 'image/jpeg',
-        path: 'file:///data/cache/ImageManipulator/s.jpg',
-      },
-    ]);
+    expect(manipulated).toEqual([{ source: 'file:///tmp/big.png', size, options: AS_JPEG }]);
+    expect(photos).toEqual([REENCODED]);
   });
 
   it.each([
-    [1080, 720],
-    [640, 480],
-  ])('hands a %ix%i photo over as it is', async (width, height) => {
-    library.mockResolvedValueOnce(picked(asset({ width, height, mimeType: 'image/png' })));
+    ['a 1080x720 PNG', 1080, 720, 'image/png'],
+    ['a 640x480 BMP', 640, 480, 'image/bmp'],
+    ['a 300x400 JPEG', 300, 400, 'image/jpeg'],
+  ])('converts %s into a JPEG at quality 0.7 at its own size', async (_case, width, height, mimeType) => {
+    library.mockResolvedValueOnce(picked(asset({ width, height, mimeType })));
     const photos = renderPicker();
     await tap();
-    expect(mockScaled).toEqual([]);
-    expect(photos).toEqual([
-      { uri: 'data:image/png;base64,QUJD', type: 'image/png', path: 'file:///data/cache/ImagePicker/a.jpg' },
-    ]);
+    expect(manipulated).toEqual([{ source: 'file:///data/cache/ImagePicker/a.jpg', size: {}, options: AS_JPEG }]);
+    expect(photos).toEqual([REENCODED]);
   });
 
-  it('hands the photo over as it is when it cannot be scaled', async () => {
-    mockIsScalingFailing = true;
-    library.mockResolvedValueOnce(picked(asset({ width: 4000, height: 3000, mimeType: 'image/jpeg' })));
-    const photos = renderPicker();
-    await tap();
-    expect(photos).toEqual([
-      { uri: 'data:image/jpeg;base64,QUJD', type: 'image/jpeg', path: 'file:///data/cache/ImagePicker/a.jpg' },
-    ]);
+  describe('when the picture cannot be converted', () => {
+    beforeEach(() => {
+      manipulatorState.isFailing = true;
+    });
+
+    it.each([
+      [
+        'a device file',
+        asset({ mimeType: 'image/png', uri: 'file:///var/mobile/tmp/b.png' }),
+        { uri: 'data:image/png;base64,QUJD', type: 'image/png', path: 'file:///var/mobile/tmp/b.png' },
+      ],
+      [
+        'a file without a MIME type',
+        asset({ mimeType: undefined }),
+        { uri: 'data:image/jpeg;base64,QUJD', type: 'image/jpeg', path: 'file:///data/cache/ImagePicker/a.jpg' },
+      ],
+      [
+        'a browser blob',
+        asset({ mimeType: 'image/webp', uri: 'blob:http://localhost:8081/5f1c', fileName: 'me.webp' }),
+        { uri: 'data:image/webp;base64,QUJD', type: 'image/webp', path: 'file://me.webp' },
+      ],
+      [
+        'a browser data address',
+        asset({ mimeType: 'image/png', uri: 'data:image/png;base64,WFla', base64: undefined, fileName: 'me.png' }),
+        { uri: 'data:image/png;base64,WFla', type: 'image/png', path: 'file://me.png' },
+      ],
+      [
+        'a large photo',
+        asset({ width: 4000, height: 3000, mimeType: 'image/jpeg' }),
+        { uri: 'data:image/jpeg;base64,QUJD', type: 'image/jpeg', path: 'file:///data/cache/ImagePicker/a.jpg' },
+      ],
+    ])('hands over %s as it is, with its data and file addresses', async (_case, answer, expected) => {
+      library.mockResolvedValueOnce(picked(answer));
+      const photos = renderPicker();
+      await tap();
+      expect(photos).toEqual([expected]);
+    });
+
+    it('hands nothing over for an answer without picture data', async () => {
+      library.mockResolvedValueOnce(picked(asset({ base64: null })));
+      const photos = renderPicker();
+      await tap();
+      expect(photos).toEqual([]);
+    });
   });
 });

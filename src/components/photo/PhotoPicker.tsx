@@ -42,16 +42,18 @@ async function launchPicker(source: PhotoSource): Promise<ImagePickerResult | un
 }
 
 /**
- * The picture scaled down to `MAX_PHOTO_SIDE_PX` on its longer side, in its proportions, when it is larger; a
- * phone's camera gives several times that, which the upload would send whole. One that cannot be scaled is
- * handed over as it is: the person keeps the photo they chose.
+ * The picture as a JPEG at the upload's quality, scaled down to `MAX_PHOTO_SIDE_PX` on its longer side, in its
+ * proportions, when it is larger: a phone's camera gives several times that, and a device or a browser may offer
+ * formats (HEIC, BMP, …) that the backend does not take. One that cannot be converted is handed over as it is:
+ * the person keeps the photo they chose, and the backend says whether it takes it.
  */
-async function fittedAsset(asset: ImagePickerAsset): Promise<ImagePickerAsset> {
-  if (!(Math.max(asset.width, asset.height) > MAX_PHOTO_SIDE_PX)) return asset;
+async function asUploadedJpeg(asset: ImagePickerAsset): Promise<ImagePickerAsset> {
   try {
     const modules = await photoModules();
     const context = manipulatorOf(modules).manipulate(asset.uri);
-    context.resize(asset.width >= asset.height ? { width: MAX_PHOTO_SIDE_PX } : { height: MAX_PHOTO_SIDE_PX });
+    if (Math.max(asset.width, asset.height) > MAX_PHOTO_SIDE_PX) {
+      context.resize(asset.width >= asset.height ? { width: MAX_PHOTO_SIDE_PX } : { height: MAX_PHOTO_SIDE_PX });
+    }
     const image = await context.renderAsync();
     const saved = await image.saveAsync({
       compress: PHOTO_QUALITY,
@@ -86,7 +88,7 @@ async function pickPhoto(): Promise<PickedPhoto | undefined> {
     if (!source) return undefined;
     const result = await launchPicker(source);
     const asset = result && !result.canceled ? result.assets[0] : undefined;
-    return asset ? toPickedPhoto(await fittedAsset(asset)) : undefined;
+    return asset ? toPickedPhoto(await asUploadedJpeg(asset)) : undefined;
   } catch {
     // Refused camera or library access and picker failures end as silently as a cancel.
     return undefined;

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Button, Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AvatarText, UserAvatar, WrapperAvatar } from '@/components/app/user-avatar/UserAvatar';
+import { NAME_AT_LIMIT_MESSAGE } from '@/common/messages';
+import { limitNameLength, MAX_NAME_LENGTH } from '@/common/profileRules';
 import { FieldLabel } from '@/components/forms/FieldLabel';
+import { FieldNote } from '@/components/forms/FieldNote';
 import { KeyboardAccessory } from '@/components/keyboard/KeyboardAccessory';
 import { colorGray, colorPrimary } from '@/components/palette';
 import { PhotoPicker, type PickedPhoto } from '@/components/photo/PhotoPicker';
@@ -65,8 +68,11 @@ export interface ProfileNameRowProps {
   autoFocus?: boolean;
 }
 
-/** The "Name" caption and field, with the iOS bar that clears the name or closes the keyboard. */
-export function ProfileNameRow({ name, onChange, autoFocus = false }: ProfileNameRowProps) {
+/**
+ * The "Name" caption and field, with the iOS bar that clears the name or closes the keyboard. The field takes
+ * no more than the backend keeps, and says so under it once the name is that long.
+ */
+export function ProfileNameRow({ name = '', onChange, autoFocus = false }: ProfileNameRowProps) {
   return (
     <FormRow style={styles.nameRow}>
       <FieldLabel>Name</FieldLabel>
@@ -79,9 +85,11 @@ export function ProfileNameRow({ name, onChange, autoFocus = false }: ProfileNam
         returnKeyLabel="Next"
         returnKeyType="next"
         autoFocus={autoFocus}
-        value={name ?? ''}
-        onChange={onChange}
+        maxLength={MAX_NAME_LENGTH}
+        value={name}
+        onChange={(typed) => onChange(limitNameLength(typed))}
       />
+      <FieldNote>{name.length >= MAX_NAME_LENGTH ? NAME_AT_LIMIT_MESSAGE : ''}</FieldNote>
       <KeyboardAccessory nativeID={NAME_ACCESSORY_ID}>
         <WrapperAccessoryButtons>
           <Button title="Clear" onPress={() => onChange('')} />

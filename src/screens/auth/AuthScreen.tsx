@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 import { ContentPanel } from '@/components/ContentPanel';
 import { KeyboardDismissArea } from '@/components/keyboard/KeyboardDismissArea';
 import { KeyboardShift } from '@/components/keyboard/KeyboardShift';
@@ -35,7 +36,7 @@ export function AuthScreen(props: ScreenProps) {
             onPress={flow.backToUsername}
             style={styles.back}
           >
-            <Image source={backIcon} style={styles.backIcon} resizeMode="contain" />
+            <AppImage source={backIcon} style={styles.backIcon} resizeMode="contain" />
           </DimmingTapTarget>
         ) : null}
       </ScreenHeader>
@@ -46,6 +47,7 @@ export function AuthScreen(props: ScreenProps) {
               <UsernameStep
                 username={flow.username}
                 onChangeUsername={flow.setUsername}
+                note={flow.usernameNote}
                 onRequestCode={flow.requestCode}
                 isBusy={flow.isBusy}
               />

@@ -1,6 +1,7 @@
 import { Button, StyleSheet, View } from 'react-native';
 import { LINK_POLICY, LINK_TERMS } from '@/api/settings';
 import { AppButton } from '@/components/AppButton';
+import { FieldNote } from '@/components/forms/FieldNote';
 import { TextField } from '@/components/forms/TextField';
 import { TextLink } from '@/components/forms/TextLink';
 import { KeyboardAccessory } from '@/components/keyboard/KeyboardAccessory';
@@ -15,6 +16,8 @@ export interface UsernameStepProps {
   username: string;
   /** Called with the whole new text. */
   onChangeUsername: (username: string) => void;
+  /** A note under the field; none while empty. */
+  note: string;
   /** Asks for a code: the return key, the iOS bar's "Done" and "Next". */
   onRequestCode: () => void;
   /** A request of the screen is running. */
@@ -22,25 +25,27 @@ export interface UsernameStepProps {
 }
 
 /** Step 1: the TikTok username. */
-export function UsernameStep({ username, onChangeUsername, onRequestCode, isBusy }: UsernameStepProps) {
+export function UsernameStep({ username, onChangeUsername, note, onRequestCode, isBusy }: UsernameStepProps) {
   return (
     <View style={styles.page}>
       <Text style={styles.title}>Step 1</Text>
       <Text style={styles.instruction}>Enter you TikTok username</Text>
-      <TextField
-        placeholder="TikTok username"
-        inputAccessoryViewID={ACCESSORY_ID}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus
-        autoComplete="username"
-        returnKeyLabel="Next"
-        returnKeyType="next"
-        onSubmitEditing={onRequestCode}
-        value={username}
-        onChange={onChangeUsername}
-        style={styles.field}
-      />
+      <View style={styles.field}>
+        <TextField
+          placeholder="TikTok username"
+          inputAccessoryViewID={ACCESSORY_ID}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoFocus
+          autoComplete="username"
+          returnKeyLabel="Next"
+          returnKeyType="next"
+          onSubmitEditing={onRequestCode}
+          value={username}
+          onChange={onChangeUsername}
+        />
+        <FieldNote>{note}</FieldNote>
+      </View>
       <KeyboardAccessory nativeID={ACCESSORY_ID}>
         <WrapperAccessoryButtons>
           <Button title="Clear" onPress={() => onChangeUsername('')} />
@@ -111,6 +116,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   field: {
+    alignSelf: 'stretch',
     marginBottom: 20,
   },
   button: {

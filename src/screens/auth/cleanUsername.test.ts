@@ -1,5 +1,5 @@
 import { LINK_TIKTOK_ROOT } from '@/api/settings';
-import { cleanUsername } from './cleanUsername';
+import { checkUsername, cleanUsername } from './cleanUsername';
 
 describe('cleanUsername', () => {
   it.each([
@@ -34,5 +34,21 @@ describe('cleanUsername', () => {
     ],
   ])('%s', (_case, typed, sent) => {
     expect(cleanUsername(typed)).toBe(sent);
+  });
+});
+
+describe('checkUsername', () => {
+  it.each([
+    ['letters, digits, "_" and "."', 'Robin_2.0', undefined],
+    ['two characters', 'ro', undefined],
+    ['one character', 'r', 'too-short'],
+    ['nothing', '', 'too-short'],
+    ['a blank', 'ro bin', 'characters'],
+    ['an "@" left by the clean-up', '@robin', 'characters'],
+    ['a hyphen', 'ro-bin', 'characters'],
+    ['a letter beyond the Latin alphabet', 'robín', 'characters'],
+    ['one character TikTok does not take', 'é', 'characters'],
+  ])('%s gives %s', (_case, cleaned, problem) => {
+    expect(checkUsername(cleaned)).toBe(problem);
   });
 });

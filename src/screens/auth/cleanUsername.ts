@@ -18,3 +18,14 @@ export function cleanUsername(typed: string): string {
     .replace(/[?#].*$/s, '')
     .trim();
 }
+
+const MIN_USERNAME_LENGTH = 2;
+/** The characters TikTok allows in a username. */
+const USERNAME_CHARACTERS = /^[A-Za-z0-9_.]*$/;
+
+/** What keeps a cleaned name from being sent as a TikTok username, or undefined when it may be sent. */
+export function checkUsername(cleaned: string): 'too-short' | 'characters' | undefined {
+  if (!USERNAME_CHARACTERS.test(cleaned)) return 'characters';
+  if (cleaned.length < MIN_USERNAME_LENGTH) return 'too-short';
+  return undefined;
+}

@@ -4,7 +4,8 @@ import { rateUsConfig, shareConfig } from '@/api/settings';
 import type { EventEntry } from '@/api/records';
 import { fakeDevice } from '@/test/fakeDevice';
 import { renderScreen, type ScreenRenderOptions } from '@/test/renderScreen';
-import type { Routes } from '@/test/storeTestUtils';
+import { FAILURES, answerTimeOf, refusal } from '@/test/outcomeKinds';
+import type { Reply, Routes } from '@/test/storeTestUtils';
 import { GemStoreScreen } from './GemStoreScreen';
 import { colorBlack, colorDisabledGray, colorPrimary } from '@/components/palette';
 
@@ -162,6 +163,35 @@ describe('the check-in', () => {
   it('without a next time is never done', async () => {
     const { settle } = renderStore([event('CHECK_IN', { buttonDesc: 'Check in', extraData: { disabled: true } })]);
     await settle();
+    expect(button('Check in')).toBeEnabled();
+  });
+});
+
+describe('a claim', () => {
+  const UNAVAILABLE = "This reward isn't available right now.";
+  const FAILED = "Couldn't claim the reward. Try again.";
+
+  it.each<[string, Reply, string[]]>([
+    ['granted', { json: { status: true } }, []],
+    ['refused', refusal(), [UNAVAILABLE]],
+    [
+      'refused with a 400',
+      { status: 400, json: { error: 'BAD_REQUEST', message: 'Unknown event type' } },
+      [UNAVAILABLE],
+    ],
+    ...FAILURES.map(([name, reply]) => [`answered with ${name}`, reply, [FAILED]] as [string, Reply, string[]]),
+  ])('%s says so and leaves the check-in to tap again', async (_name, reply, toasts) => {
+    const {
+      backend,
+      settle,
+      toasts: shown,
+    } = renderStore([event('CHECK_IN', { buttonDesc: 'Check in' })], {
+      routes: { 'POST /v1/event': reply },
+    });
+    fireEvent.press(button('Check in'));
+    await settle(answerTimeOf(reply));
+    expect(claims(backend)).toEqual([{ eventType: 'CHECK_IN' }]);
+    expect(shown()).toEqual(toasts);
     expect(button('Check in')).toBeEnabled();
   });
 });

@@ -1,4 +1,5 @@
 import { rateUsConfig, shareConfig } from '@/api/settings';
+import { LINK_COPIED_MESSAGE } from '@/common/messages';
 import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
 import type { AppDispatch } from '@/store';
 import { readSessionToken } from '@/store/auth';
@@ -15,8 +16,6 @@ import {
 import { type EventEntry } from '@/api/records';
 import { addToast } from '@/store/toasts';
 import { claimOnReturn } from './claimOnReturn';
-
-const LINK_COPIED = 'Link copied';
 
 /** How long the person must stay away after copying the link, and after leaving for a duet or a video. */
 const SHARE_LINK_ABSENCE_MS = 2000;
@@ -42,12 +41,12 @@ export function runEventAction(event: EventEntry, dispatch: AppDispatch): Promis
     case EVENT_SHARE_LINK:
       claimOnReturn(claimForThisSession, SHARE_LINK_ABSENCE_MS);
       void deviceFacilities.copyText(shareConfig.url);
-      dispatch(addToast(LINK_COPIED));
+      dispatch(addToast(LINK_COPIED_MESSAGE));
       return undefined;
     case EVENT_INVITE_FRIEND:
       // However the sheet ended, shared, dismissed or failed, the invitation counts.
       return deviceFacilities.share(shareConfig).then((outcome) => {
-        if (outcome === 'copied') dispatch(addToast(LINK_COPIED));
+        if (outcome === 'copied') dispatch(addToast(LINK_COPIED_MESSAGE));
         return claim();
       });
     case EVENT_RATE_US:

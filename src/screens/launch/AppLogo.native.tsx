@@ -1,4 +1,5 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 import type { AppLogoComponent } from './AppLogo.types';
 
 // The logo as pictures rendered from its vector file at each density (npm run render:app-icons), so the phones'
@@ -6,5 +7,5 @@ import type { AppLogoComponent } from './AppLogo.types';
 const logo: ImageSourcePropType = require('../../../assets/logo.png');
 
 export const AppLogo: AppLogoComponent = ({ width, height }) => (
-  <Image source={logo} resizeMode="contain" accessibilityLabel="kivo logo" style={{ width, height }} />
+  <AppImage source={logo} resizeMode="contain" accessibilityLabel="kivo logo" style={{ width, height }} />
 );

@@ -1,4 +1,5 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 import type { AppLogoComponent } from './AppLogo.types';
 
 // The browser draws the logo's own vector file (the shapes of the phones' AppLogo, kept equal by
@@ -6,5 +7,5 @@ import type { AppLogoComponent } from './AppLogo.types';
 const logo: ImageSourcePropType = require('../../../assets/logo.svg');
 
 export const AppLogo: AppLogoComponent = ({ width, height }) => (
-  <Image source={logo} resizeMode="contain" accessibilityLabel="kivo logo" style={{ width, height }} />
+  <AppImage source={logo} resizeMode="contain" accessibilityLabel="kivo logo" style={{ width, height }} />
 );

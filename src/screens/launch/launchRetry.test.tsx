@@ -5,8 +5,9 @@ import { pushService } from '@/services/push/pushService';
 import { fakeDevice } from '@/test/fakeDevice';
 import { play, stackNames } from '@/test/mainStack';
 import { renderWithStore, settle } from '@/test/renderScreen';
-import { fakeBackend, makeTestStore, type Routes } from '@/test/storeTestUtils';
-import { retryDelayMs, routeLaunch } from './launchRouting';
+import { fakeBackend, makeTestStore, type Reply, type Routes } from '@/test/storeTestUtils';
+import { retryDelayMs } from '@/common/backOff';
+import { routeLaunch } from './launchRouting';
 
 jest.mock(
   '@/services/device-facilities/deviceFacilities',
@@ -90,5 +91,58 @@ describe('the launch retry', () => {
     fakeDevice.changeAppState('active');
     await jest.advanceTimersByTimeAsync(0);
     expect(checks()).toBe(6);
+  });
+
+  describe('of a profile that could not be read', () => {
+    /** A backend that accepts the session and fails the first two profile reads with `failure`. */
+    function failingProfile(failure: Reply): Routes {
+      let reads = 0;
+      return {
+        'POST /v1/auth/check': { json: { status: true } },
+        'GET /v1/user': () => (reads++ < 2 ? failure : { json: PROFILE }),
+        '*': { json: {} },
+      };
+    }
+
+    it.each<[string, Reply]>([
+      ['no answer in time', 'hang'],
+      ['a network error', 'network-error'],
+      ['a 500', { status: 500, raw: 'oops' }],
+      ['a 503', { status: 503, raw: 'Service Unavailable' }],
+      ['an answer that is no record', { raw: '<html>proxy</html>' }],
+    ])(
+      'keeps the launch look through %s, reads it again 0.5 and 1 s later, then opens the main screen',
+      async (_name, failure) => {
+        jest.spyOn(Math, 'random').mockReturnValue(0);
+        const backend = fakeBackend(failingProfile(failure));
+        const { store } = makeTestStore({ client: backend.client, document: { '@store/auth': { token: 'tok-1' } } });
+        const moves: string[] = [];
+        const navigator = { replace: async (to: string) => void moves.push(to) } as unknown as AppNavigator;
+        const start = Date.now();
+        const done = routeLaunch(store.dispatch, navigator);
+        await jest.advanceTimersByTimeAsync(20_000);
+        await done;
+
+        const reads = backend.seen('GET', '/v1/user').map((read) => read.at - start);
+        const firstFailedAt = failure === 'hang' ? 5000 : 0;
+        expect(reads).toEqual([0, firstFailedAt + 500, 2 * firstFailedAt + 1500]);
+        expect(moves).toEqual(['SCREEN_MAIN']);
+        expect(backend.seen('POST', '/v1/auth/check')).toHaveLength(1);
+      },
+    );
+
+    it('goes to the sign-in, never the sign-up form, when the backend ends the session instead', async () => {
+      const backend = fakeBackend({
+        ...failingProfile({ status: 503, raw: 'down' }),
+        'GET /v1/user': { status: 401, json: { error: 'UNAUTHORIZED' } },
+      });
+      const { store } = makeTestStore({ client: backend.client, document: { '@store/auth': { token: 'tok-1' } } });
+      const moves: string[] = [];
+      const navigator = { replace: async (to: string) => void moves.push(to) } as unknown as AppNavigator;
+      await Promise.all([routeLaunch(store.dispatch, navigator), jest.advanceTimersByTimeAsync(20_000)]);
+
+      expect(moves).toEqual(['SCREEN_AUTH']);
+      expect(backend.seen('GET', '/v1/user')).toHaveLength(1);
+    });
   });
 });

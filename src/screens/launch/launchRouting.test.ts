@@ -5,7 +5,8 @@ import { routeLaunch } from './launchRouting';
 type Answers = {
   version: boolean[];
   token: (boolean | 'internal_error')[];
-  profile: Record<string, unknown>;
+  /** The profile read, or none for a read that failed. */
+  profile: Record<string, unknown> | undefined;
   /** The token once the profile has been read; the session's own unless given. */
   sessionAfterProfile?: string;
 };
@@ -29,9 +30,9 @@ jest.mock('@/store/auth', () => ({
   readSessionToken: () => () => mockAnswers.sessionAfterProfile ?? 'tok-1',
 }));
 jest.mock('@/store/user', () => ({
-  fetchUserInfo: () => () => {
+  readProfile: () => () => {
     mockCalls.push('profile');
-    return Promise.resolve(mockAnswers.profile);
+    return Promise.resolve({ profile: mockAnswers.profile });
   },
 }));
 
@@ -79,7 +80,7 @@ it.each([
   ],
   [
     'a session refused while the profile loads goes to sign-in, not to the empty sign-up form',
-    { version: [true], token: [true], profile: {}, sessionAfterProfile: '' },
+    { version: [true], token: [true], profile: undefined, sessionAfterProfile: '' },
     ['version', 'token', 'timezone', 'profile'],
     { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
   ],

@@ -1,3 +1,4 @@
+import { retryDelayMs } from '@/common/backOff';
 import { checkUserSetFullDateProfile } from '@/common/profileRules';
 import type { AppNavigator } from '@/navigation/screens';
 import { SCREEN_AUTH, SCREEN_CHECK_VERSION, SCREEN_MAIN, SCREEN_SIGNUP_INFO } from '@/navigation/screens';
@@ -5,19 +6,9 @@ import { isForegroundState } from '@/services/device-facilities/appState';
 import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
 import { checkDeviceVersion, checkUserToken, readSessionToken, updateDeviceTimezone } from '@/store/auth';
 import type { AppDispatch } from '@/store';
-import { fetchUserInfo } from '@/store/user';
+import { readProfile, type ProfileRead } from '@/store/user';
 
-const FIRST_RETRY_MS = 500;
-const LONGEST_RETRY_MS = 8000;
-/** Up to this share of a wait is taken off at random, so that phones cut off together do not return in step. */
-const RETRY_SPREAD = 0.2;
 const SIGN_IN_DELAY_MS = 1000;
-
-/** The wait before retry number `retry` (0 for the first): 500 ms, doubled each time up to 8 s, less a little. */
-export function retryDelayMs(retry: number, random: number = Math.random()): number {
-  const full = Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** retry);
-  return Math.round(full * (1 - RETRY_SPREAD * random));
-}
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -47,6 +38,19 @@ function waitForRetry(ms: number): Promise<void> {
 }
 
 /**
+ * Reads the profile until the backend sends it, with the same back-off: a profile that could not be read is no
+ * empty profile, and must not lead to the sign-up form. Stops when the session ends (a 401) on the way.
+ */
+async function readProfileOfSession(dispatch: AppDispatch): Promise<ProfileRead> {
+  let read = await dispatch(readProfile());
+  for (let retry = 0; read.profile === undefined && dispatch(readSessionToken()) !== ''; retry += 1) {
+    await waitForRetry(retryDelayMs(retry));
+    read = await dispatch(readProfile());
+  }
+  return read;
+}
+
+/**
  * Decides where this start leads: the forced update, the sign-in, the sign-up form or the main screen.
  * While the backend cannot be reached the whole check starts again, one attempt at a time, after a wait that
  * grows from 500 ms to 8 s: an outage is not met with a request every half second from every phone.
@@ -69,8 +73,8 @@ export async function routeLaunch(dispatch: AppDispatch, navigator: AppNavigator
       return;
     }
     dispatch(updateDeviceTimezone());
-    const profile = await dispatch(fetchUserInfo());
-    if (dispatch(readSessionToken()) === '') {
+    const { profile } = await readProfileOfSession(dispatch);
+    if (profile === undefined || dispatch(readSessionToken()) === '') {
       // The backend refused the session while the profile was on its way.
       await navigator.replace(SCREEN_AUTH, undefined, { animation: 'fade' });
     } else if (checkUserSetFullDateProfile(profile)) {

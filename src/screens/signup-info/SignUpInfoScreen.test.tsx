@@ -6,10 +6,12 @@ import type { UserInfo } from '@/api/records';
 import { choose, rowValue } from '@/test/profileRows';
 import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
 import { pressTwiceInOneFrame } from '@/test/doubleTap';
-import type { Routes } from '@/test/storeTestUtils';
+import type { Reply, Routes } from '@/test/storeTestUtils';
+import { UPLOAD_TIMEOUT_MS } from '@/store/user';
 import { SignUpInfoScreen } from './SignUpInfoScreen';
 
 jest.mock('expo-cellular', () => ({ getIsoCountryCodeAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => require('@/test/fakeManipulator').fakeManipulatorModule);
 jest.mock('expo-image-picker', () => ({
   CameraType: { front: 'front' },
   launchImageLibraryAsync: jest.fn(),
@@ -24,6 +26,7 @@ const BIRTH_DATE = '2000-05-01T10:00:00.000Z';
 const FILLED: UserInfo = { name: 'Robin', gender: 2, birthDate: BIRTH_DATE, country: 'de' };
 const SAVED = { json: { status: true } };
 const NEW_PHOTO = 'https://example.test/uploads/new.jpg';
+const OLD_PHOTO = 'https://example.test/uploads/old.jpg';
 const DEFAULT_AVATAR = require('@/components/app/user-avatar/user-icon.png');
 
 function renderSignUp({ stored = {}, routes = {} }: { stored?: UserInfo; routes?: Routes } = {}) {
@@ -81,6 +84,28 @@ describe('the rows', () => {
     expect(rowValue('You country')).toBe('Austria');
     await finish();
     expect(saves().map((saved) => saved.country)).toEqual(['AT']);
+  });
+});
+
+describe('the name', () => {
+  const NOTE = 'A name has at most 100 characters.';
+
+  it.each([
+    ['99 characters are taken whole, without a note', 'a'.repeat(99), 'a'.repeat(99), false],
+    ['100 characters are taken whole, with the note', 'a'.repeat(100), 'a'.repeat(100), true],
+    ['a longer paste is cut to 100, with the note', 'b'.repeat(130), 'b'.repeat(100), true],
+    // Counted in 16-bit units, as the backend counts: a character of two never goes half.
+    ['an emoji across the limit goes whole', `${'c'.repeat(99)}😀`, 'c'.repeat(99), false],
+  ])('%s, and saved as shown', async (_case, typed, kept, hasNote) => {
+    const { saves } = renderSignUp({ stored: { ...FILLED, name: '' } });
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('You name'), typed);
+    await settle();
+
+    expect(screen.getByPlaceholderText('You name').props.value).toBe(kept);
+    expect(screen.queryByText(NOTE)).toEqual(hasNote ? expect.anything() : null);
+    await finish();
+    expect(saves().map((saved) => saved.name)).toEqual([kept]);
   });
 });
 
@@ -172,35 +197,30 @@ describe('changing the photo', () => {
     await settle();
   }
 
-  it('reloads the whole form after the upload, replacing a name typed but not saved', async () => {
-    const { backend } = renderSignUp({
-      stored: { name: 'Stored' },
+  it('keeps every value entered and not saved, and takes the new photo and the rest from the reload', async () => {
+    deviceCountry.mockResolvedValue('de');
+    const { saves } = renderSignUp({
+      stored: { name: 'Stored', username: 'robin.tt' },
       routes: {
         'POST /v1/user/image': { json: { status: true } },
-        'GET /v1/user': { json: { name: 'Stored', imageUrl: 'https://example.test/uploads/new.jpg' } },
+        'GET /v1/user': { json: { name: 'Stored', username: 'robin.tt', interestedIn: 1, imageUrl: NEW_PHOTO } },
       },
     });
+    await settle();
     fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Typed');
-    await pickPhoto();
-
-    expect(backend.seen('POST', '/v1/user/image')).toHaveLength(1);
-    expect(screen.getByPlaceholderText('You name').props.value).toBe('Stored');
-    expect(shownToasts()).toEqual([]);
-  });
-
-  it('shows a chosen row empty again when the reloaded profile does not hold its value', async () => {
-    renderSignUp({
-      stored: { name: 'Stored' },
-      routes: { 'POST /v1/user/image': { json: { status: true } }, 'GET /v1/user': { json: { name: 'Stored' } } },
-    });
     await choose('Age', '25');
     await choose('Gender', 'Female');
     await pickPhoto();
 
-    expect(rowValue('Age')).toBe('Please select');
-    expect(rowValue('Gender')).toBe('Please select');
+    expect(screen.getByPlaceholderText('You name').props.value).toBe('Typed');
+    expect([rowValue('Age'), rowValue('Gender'), rowValue('You country')]).toEqual(['25', 'Female', 'Germany']);
+    expect(rowValue('Interested in')).toBe('Male');
+    expect(screen.getByTestId('user-avatar-picture').props.source).toEqual({ uri: NEW_PHOTO });
     await finish();
-    expect(shownToasts()).toEqual(['Please enter years']);
+    expect(shownToasts()).toEqual([]);
+    expect(saves()).toEqual([
+      expect.objectContaining({ name: 'Typed', gender: 2, country: 'DE', interestedIn: 1, imageUrl: NEW_PHOTO }),
+    ]);
   });
 
   it.each<[string, { status?: number; json?: unknown }, string | undefined]>([
@@ -226,14 +246,77 @@ describe('changing the photo', () => {
     expect(moves).toHaveLength(1);
   });
 
-  it('says "Internal error" and keeps the form when the upload fails', async () => {
-    const { backend } = renderSignUp({ routes: { 'POST /v1/user/image': { status: 413 } } });
-    fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Typed');
-    await pickPhoto();
+  it.each<[string, string, Reply, number]>([
+    ['413', 'This photo is too large.', { status: 413, json: { error: 'too large' } }, 0],
+    ['415', 'This photo type is not supported.', { status: 415, json: { error: 'not an image' } }, 0],
+    ['500', 'Internal error', { status: 500 }, 0],
+    ['400', 'Internal error', { status: 400, json: { error: 'bad form' } }, 0],
+    ['nothing within its deadline', 'Internal error', 'hang', UPLOAD_TIMEOUT_MS],
+  ])(
+    'after an upload answered %s says "%s", and keeps the form and the old photo',
+    async (_case, message, answer, wait) => {
+      const { backend } = renderSignUp({ stored: { imageUrl: OLD_PHOTO }, routes: { 'POST /v1/user/image': answer } });
+      fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Typed');
+      await pickPhoto();
+      await settle(wait);
 
-    expect(shownToasts()).toEqual(['Internal error']);
+      expect(shownToasts()).toEqual([message]);
+      expect(backend.seen('GET', '/v1/user')).toHaveLength(0);
+      expect(screen.getByPlaceholderText('You name').props.value).toBe('Typed');
+      expect(screen.getByTestId('user-avatar-picture').props.source).toEqual({ uri: OLD_PHOTO });
+    },
+  );
+
+  it('lets a photo picked during an upload call that upload off and take its place', async () => {
+    const uploads: ((reply: Reply) => void)[] = [];
+    let storedPhoto = OLD_PHOTO;
+    const { backend } = renderSignUp({
+      stored: { imageUrl: OLD_PHOTO },
+      routes: {
+        'POST /v1/user/image': () =>
+          new Promise<Reply>((resolve) => {
+            const photo = `https://example.test/uploads/${uploads.length + 1}.jpg`;
+            uploads.push((reply) => {
+              // A backend that never heard of the call-off stores the first photo all the same.
+              storedPhoto = photo;
+              resolve(reply);
+            });
+          }),
+        'GET /v1/user': () => ({ json: { imageUrl: storedPhoto } }),
+      },
+    });
+    await pickPhoto();
+    await pickPhoto();
+    expect(backend.seen('POST', '/v1/user/image').map((upload) => upload.signal?.aborted)).toEqual([true, false]);
+
+    uploads[0]({ json: { status: true } });
+    await settle();
+    expect(screen.queryByTestId('user-avatar-picture')).toBeNull();
     expect(backend.seen('GET', '/v1/user')).toHaveLength(0);
-    expect(screen.getByPlaceholderText('You name').props.value).toBe('Typed');
+
+    uploads[1]({ json: { status: true } });
+    await settle();
+    expect(screen.getByTestId('user-avatar-picture').props.source).toEqual({
+      uri: 'https://example.test/uploads/2.jpg',
+    });
+    expect(backend.seen('GET', '/v1/user')).toHaveLength(1);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('says nothing of an upload called off by a newer one that then fails, and tells that failure', async () => {
+    const uploads: ((reply: Reply) => void)[] = [];
+    renderSignUp({
+      routes: { 'POST /v1/user/image': () => new Promise<Reply>((resolve) => uploads.push(resolve)) },
+    });
+    await pickPhoto();
+    await pickPhoto();
+    uploads[1]({ status: 415 });
+    await settle();
+    uploads[0]({ status: 500 });
+    await settle();
+
+    expect(shownToasts()).toEqual(['This photo type is not supported.']);
+    expect(screen.getByTestId('user-avatar-picture')).toBeTruthy();
   });
 });
 

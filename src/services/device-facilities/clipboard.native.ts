@@ -4,6 +4,4 @@ import type { CopyText, PreloadClipboard } from './clipboard.types';
 // Nothing to fetch on a phone: the clipboard module is part of the app.
 export const preloadClipboard: PreloadClipboard = () => undefined;
 
-export const copyText: CopyText = async (text) => {
-  await setStringAsync(text).catch(() => undefined);
-};
+export const copyText: CopyText = (text) => setStringAsync(text).catch(() => false);

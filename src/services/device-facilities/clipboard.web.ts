@@ -23,7 +23,7 @@ export const copyText: CopyText = async (text) => {
   } catch {
     // A module that could not be fetched is asked for again at the next copy.
     clipboard = undefined;
-    return;
+    return false;
   }
-  await module.setStringAsync(text).catch(() => undefined);
+  return module.setStringAsync(text).catch(() => false);
 };

@@ -58,9 +58,21 @@ describe('on the web', () => {
     expect(opened).toEqual([rateUsConfig.fallbackPlatformURL]);
   });
 
-  it('swallows a clipboard the browser refuses', async () => {
-    jest.spyOn(Clipboard, 'setStringAsync').mockRejectedValue(new Error('NotAllowedError'));
-    await expect(web.copyText('x')).resolves.toBeUndefined();
+  it.each<[string, () => void, boolean]>([
+    ['a copy the browser took', () => jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true), true],
+    [
+      'a copy the browser could not make',
+      () => jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(false),
+      false,
+    ],
+    [
+      'a clipboard the browser refuses',
+      () => jest.spyOn(Clipboard, 'setStringAsync').mockRejectedValue(new Error('NotAllowedError')),
+      false,
+    ],
+  ])('answers whether the text is on the clipboard for %s', async (_case, clipboardAnswers, isCopied) => {
+    clipboardAnswers();
+    await expect(web.copyText('x')).resolves.toBe(isCopied);
   });
 });
 

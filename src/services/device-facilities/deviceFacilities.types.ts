@@ -11,8 +11,8 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'failed' | 'copied';
 
 /** What the app needs of the device around it, in one place so that tests replace it there. */
 export interface DeviceFacilities {
-  /** Puts a text on the system clipboard; a refusal of the platform is swallowed. */
-  copyText(text: string): Promise<void>;
+  /** Puts a text on the system clipboard and answers whether it is there; a refusal of the platform answers false. */
+  copyText(text: string): Promise<boolean>;
   /** Shows the system share sheet and tells how it ended; never fails. */
   share(content: ShareContent): Promise<ShareOutcome>;
   /** Asks the person to rate the app, in the app or on its store page; true when that was shown. Never fails. */

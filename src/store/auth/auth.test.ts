@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import type { ApiClient } from '@/api/apiClient';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
-import { captureConsoleOfEachTest, fakeBackend, headerNow, makeTestStore } from '@/test/storeTestUtils';
+import { captureConsoleOfEachTest, fakeBackend, headerNow, makeTestStore, type Reply } from '@/test/storeTestUtils';
 import { fetchInbox } from '@/store/inbox';
 import { fetchUserInfo, updateUserInfo } from '@/store/user';
 import { fetchUsersList } from '@/store/users-list';
@@ -10,11 +10,14 @@ import {
   checkDeviceVersion,
   checkUserCode,
   checkUserToken,
+  CONFIRM_TIMEOUT_MS,
   doLogout,
   getUserCode,
   selectedToken,
   setUserToken,
+  TOO_MANY_CODE_REQUESTS,
   updateDeviceTimezone,
+  type CodeCheckOutcome,
 } from './index';
 
 let mockAppVersion = '1.0.0';
@@ -309,35 +312,63 @@ describe('checkUserCode', () => {
   ])('with %s stores the token from the answer', async (_name, json) => {
     const backend = fakeBackend({ 'POST /v1/auth/confirm': { json } });
     const { store } = makeTestStore({ client: backend.client });
-    await expect(store.dispatch(checkUserCode({ userId: 17 }))).resolves.toEqual({ status: true });
+    await expect(store.dispatch(checkUserCode({ userId: 17 }))).resolves.toEqual({
+      status: true,
+      outcome: 'confirmed',
+    });
     expect(backend.requests[0].body).toEqual({ id: 17, deviceCode: 'device-42' });
     expect(selectedToken(store.getState())).toBe('new-tok');
   });
 
-  it.each([
-    ['status false', { json: { status: false } }, []],
+  const refusedCode = { status: false, response: { error: true, message: 'The code was not found in the TikTok bio' } };
+  it.each<[string, Reply, CodeCheckOutcome]>([
+    // Refusals: the backend answered and said no.
+    ['status false alone', { json: { status: false } }, 'wrong-code'],
+    ['status false with an error record', { json: refusedCode }, 'wrong-code'],
     [
-      'an error record',
-      { json: { response: { error: true, message: 'Wrong code' } } },
-      ['[@store/auth] checkUserCode Wrong code'],
+      'status false with a message that is no text',
+      { json: { status: false, response: { message: {} } } },
+      'wrong-code',
     ],
+    ['an error record without a status', { json: { response: { error: true, message: 'Wrong code' } } }, 'wrong-code'],
     [
-      'an error record whose message is no text',
-      { json: { response: { error: true, message: { text: 'Wrong code' } } } },
-      ['[@store/auth] checkUserCode confirmation refused without a message text'],
+      'an error record beside a token',
+      { json: { status: true, authToken: 'new-tok', response: { error: true, message: 'Wrong code' } } },
+      'wrong-code',
     ],
-    [
-      'no token',
-      { json: { status: true } },
-      ['[@store/auth] checkUserCode confirmation answer without a session token'],
-    ],
-    ['an error status', { status: 500, raw: 'oops' }, ['[@store/auth] checkUserCode {"status":500,"data":"oops"}']],
-  ])('with %s answers status false and keeps signed out', async (_name, reply, logged) => {
-    const { client } = fakeBackend({ 'POST /v1/auth/confirm': reply });
-    const { store } = makeTestStore({ client });
-    await expect(store.dispatch(checkUserCode({ userId: 'u1' }))).resolves.toEqual({ status: false });
+    ['an expired code', { json: { status: false, response: { error: true, message: 'CODE_EXPIRED' } } }, 'expired'],
+    ['a 401', { status: 401, json: { error: 'UNAUTHORIZED' } }, 'wrong-code'],
+    ['a 429', { status: 429, json: { error: 'TOO_MANY_REQUESTS' } }, 'too-many-tries'],
+    ['a 400', { status: 400, json: { error: 'BAD_REQUEST' } }, 'error'],
+    ['a 404', { status: 404, json: { error: 'NOT_FOUND' } }, 'error'],
+    // Failures: nothing was refused, and the same tap may work.
+    ['no answer within the deadline', 'hang', 'unreachable'],
+    ['a network error', 'network-error', 'unreachable'],
+    ['a 500', { status: 500, raw: 'oops' }, 'unreachable'],
+    ['a 503', { status: 503, raw: 'Service Unavailable' }, 'unreachable'],
+    ['an answer that is no record', { raw: '<html>proxy</html>' }, 'unreachable'],
+    ['a success without a session token', { json: { status: true } }, 'unreachable'],
+  ])('with %s answers status false and keeps signed out', async (_name, reply, outcome) => {
+    const backend = fakeBackend({ 'POST /v1/auth/confirm': reply });
+    const { store } = makeTestStore({ client: backend.client });
+    const answer = store.dispatch(checkUserCode({ userId: 'u1' }));
+    await jest.advanceTimersByTimeAsync(CONFIRM_TIMEOUT_MS);
+    await expect(answer).resolves.toEqual({ status: false, outcome });
     expect(selectedToken(store.getState())).toBe('');
-    expect(authLines()).toEqual(logged);
+    expect(backend.requests.map((request) => request.body)).toEqual([{ id: 'u1', deviceCode: 'device-42' }]);
+    expect(authLines()).toHaveLength(1);
+  });
+
+  it('waits 15 s for the answer, longer than any other request', async () => {
+    const { client } = fakeBackend({ 'POST /v1/auth/confirm': 'hang' });
+    const { store } = makeTestStore({ client });
+    let answer: unknown;
+    void store.dispatch(checkUserCode({ userId: 'u1' })).then((settled) => (answer = settled));
+    await jest.advanceTimersByTimeAsync(CONFIRM_TIMEOUT_MS - 1);
+    expect(answer).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toEqual({ status: false, outcome: 'unreachable' });
+    expect(authLines()).toEqual(['[@store/auth] checkUserCode Cancelled request. Took longer than 15000ms.']);
   });
 });
 
@@ -390,5 +421,11 @@ describe('getUserCode', () => {
     const { store } = makeTestStore({ client });
     await expect(store.dispatch(getUserCode({ username: '' }))).resolves.toBe(false);
     expect(lines).toEqual(['[@store/auth] getUserCode {"status":400,"data":{"error":"bad username"}}']);
+  });
+
+  it('answers that there were too many tries on a 429', async () => {
+    const { client } = fakeBackend({ 'POST /v1/auth/request': { status: 429, json: { error: 'TOO_MANY_REQUESTS' } } });
+    const { store } = makeTestStore({ client });
+    await expect(store.dispatch(getUserCode({ username: 'ann' }))).resolves.toBe(TOO_MANY_CODE_REQUESTS);
   });
 });

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
 import { appVersion, deviceCode, deviceLanguage, getManufacturer, timezoneOffsetMinutes } from '@/api/device';
-import { describeFailure } from '@/api/failure';
+import { answeredStatus, describeFailure } from '@/api/failure';
 import { isVersionAtLeast } from '@/api/version';
 import { Logger } from '@/common/logger';
 import { isIdentifier, isRecord, type Identifier } from '@/api/records';
@@ -171,34 +171,85 @@ export function checkUserToken(): DeferredAction<Promise<{ status: TokenCheckSta
   };
 }
 
-/** Confirms the sign-in code placed in the bio; a missing `status` counts as success. */
-export function checkUserCode({ userId }: { userId: Identifier }): DeferredAction<Promise<{ status: boolean }>> {
+/** The confirmation's own deadline: the backend reads a TikTok page for it. */
+export const CONFIRM_TIMEOUT_MS = 15000;
+
+/** The backend's word for a sign-in code issued too long ago. */
+export const CODE_EXPIRED = 'CODE_EXPIRED';
+
+const TOO_MANY_REQUESTS = 429;
+const UNAUTHORISED = 401;
+
+/**
+ * How a confirmation ended. The backend's refusals: the code is not in the bio, it has expired, too many tries;
+ * `unreachable` is a failure (no answer in time, no network, a 5xx, an answer of another shape) after which the
+ * same tap may work; `error` any other refusal of the request.
+ */
+export type CodeCheckOutcome = 'confirmed' | 'wrong-code' | 'expired' | 'too-many-tries' | 'unreachable' | 'error';
+
+/** The outcome of a request the backend answered with an error status. */
+function outcomeOfErrorStatus(status: number | undefined): CodeCheckOutcome {
+  if (status === TOO_MANY_REQUESTS) return 'too-many-tries';
+  if (status === UNAUTHORISED) return 'wrong-code';
+  if (status !== undefined && status >= 400 && status < 500) return 'error';
+  return 'unreachable';
+}
+
+/** The outcome of an answer the backend sent as a success. */
+function outcomeOfAnswer(data: unknown): CodeCheckOutcome | { authToken: string } {
+  if (!isRecord(data)) return 'unreachable';
+  const refusal = isRecord(data.response) ? data.response : undefined;
+  // A `status` of false is a refusal whatever comes with it; so is an error record, whatever the `status`.
+  if (data.status === false || refusal?.error) {
+    return refusal?.message === CODE_EXPIRED ? 'expired' : 'wrong-code';
+  }
+  if (typeof data.authToken !== 'string' || data.authToken === '') return 'unreachable';
+  return { authToken: data.authToken };
+}
+
+/**
+ * Confirms the sign-in code placed in the bio; a missing `status` counts as success. A refusal and a failure
+ * come back apart, so that a confirmation that merely did not arrive is never told as a wrong code.
+ */
+export function checkUserCode({
+  userId,
+}: {
+  userId: Identifier;
+}): DeferredAction<Promise<{ status: boolean; outcome: CodeCheckOutcome }>> {
   return async (dispatch, _getState, { client }) => {
+    let outcome: CodeCheckOutcome | { authToken: string };
     try {
-      const { data } = await client.post('/v1/auth/confirm', { id: userId, deviceCode: await deviceCode });
-      if (!isRecord(data)) throw new Error('confirmation answer is not a record');
-      if (isRecord(data.response) && data.response.error) {
-        const { message } = data.response;
-        throw new Error(typeof message === 'string' ? message : 'confirmation refused without a message text');
-      }
-      if (data.status === false) return { status: false };
-      if (typeof data.authToken !== 'string' || data.authToken === '') {
-        throw new Error('confirmation answer without a session token');
-      }
-      dispatch(setUserToken(data.authToken));
-      return { status: true };
+      const { data } = await client.post(
+        '/v1/auth/confirm',
+        { id: userId, deviceCode: await deviceCode },
+        { timeout: CONFIRM_TIMEOUT_MS },
+      );
+      outcome = outcomeOfAnswer(data);
     } catch (failure) {
       log.log('checkUserCode', describeFailure(failure));
-      return { status: false };
+      return { status: false, outcome: outcomeOfErrorStatus(answeredStatus(failure)) };
     }
+    if (typeof outcome === 'string') {
+      log.log('checkUserCode', outcome);
+      return { status: false, outcome };
+    }
+    dispatch(setUserToken(outcome.authToken));
+    return { status: true, outcome: 'confirmed' };
   };
 }
+
+/** What `getUserCode` answers when the backend refuses more code requests for now. */
+export const TOO_MANY_CODE_REQUESTS = 'too-many-tries';
 
 /**
  * Asks for a sign-in code. An answer without a code that can be shown as it is, or without a usable user id,
  * counts as a failed request: only its description is logged, never the answer itself.
  */
-export function getUserCode({ username }: { username: string }): DeferredAction<Promise<UserCode | false>> {
+export function getUserCode({
+  username,
+}: {
+  username: string;
+}): DeferredAction<Promise<UserCode | false | typeof TOO_MANY_CODE_REQUESTS>> {
   return async (_dispatch, _getState, { client }) => {
     try {
       const manufacturer = await getManufacturer();
@@ -215,7 +266,7 @@ export function getUserCode({ username }: { username: string }): DeferredAction<
       return { authCode: code, userId: id, ...(typeof isNew === 'boolean' && { isNewUser: isNew }) };
     } catch (failure) {
       log.log('getUserCode', describeFailure(failure));
-      return false;
+      return answeredStatus(failure) === TOO_MANY_REQUESTS ? TOO_MANY_CODE_REQUESTS : false;
     }
   };
 }

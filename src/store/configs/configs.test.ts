@@ -1,4 +1,6 @@
+import { FAILURES, answerTimeOf } from '@/test/outcomeKinds';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore, type Reply } from '@/test/storeTestUtils';
+import { selectedToasts } from '@/store/toasts';
 import { effects } from '@/store/effects';
 import {
   ACCEPT_EVENT,
@@ -126,30 +128,54 @@ describe('acceptEvent', () => {
     return { store, timeline };
   }
 
-  it.each([
-    [{ status: true }, true],
-    [{ status: false }, false],
-    [{ status: 'yes' }, false],
-  ])('with the answer %j refetches the events, then the profile through the claim action', async (json, status) => {
-    const { store, timeline } = claimTimeline({ json });
-    await expect(store.dispatch(acceptEvent('CHECK_IN'))).resolves.toBe(status);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(timeline).toEqual(['POST /v1/event {"eventType":"CHECK_IN"}', 'GET /v1/events', 'GET /v1/user']);
-    expect(lines).toContain(`[STORE-ACTION] ${ACCEPT_EVENT}`);
-    expect(selectedStoreVisibleNotification(store.getState())).toBe(false);
-    expect(store.getState()['@store/user']).toEqual({ userInfo: { balance: 60 } });
-    expect(lines.filter((l) => l.startsWith('[@store/configs] accept'))).toEqual([
-      '[@store/configs] accept event CHECK_IN',
-      `[@store/configs] accept event status CHECK_IN ${json.status}`,
-    ]);
-  });
+  const toastTexts = (store: ReturnType<typeof makeTestStore>['store']) =>
+    selectedToasts(store.getState()).map((toast) => [toast.type, toast.message]);
+  const UNAVAILABLE = [['error', "This reward isn't available right now."]];
+  const FAILED = [['error', "Couldn't claim the reward. Try again."]];
 
-  it('answers false after a failed claim, without refetching or dispatching', async () => {
-    const { store, timeline } = claimTimeline({ status: 500, json: { error: 'x' } });
-    await expect(store.dispatch(acceptEvent('RATE_US'))).resolves.toBe(false);
-    await jest.advanceTimersByTimeAsync(0);
+  it.each<[Record<string, unknown>, boolean, string[][]]>([
+    [{ status: true }, true, []],
+    [{ status: false }, false, UNAVAILABLE],
+    [{ status: 'yes' }, false, FAILED],
+    [{ ok: true }, false, FAILED],
+  ])(
+    'with the answer %j refetches the events, then the profile through the claim action',
+    async (json, status, toasts) => {
+      const { store, timeline } = claimTimeline({ json });
+      await expect(store.dispatch(acceptEvent('CHECK_IN'))).resolves.toBe(status);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(timeline).toEqual(['POST /v1/event {"eventType":"CHECK_IN"}', 'GET /v1/events', 'GET /v1/user']);
+      expect(lines).toContain(`[STORE-ACTION] ${ACCEPT_EVENT}`);
+      expect(selectedStoreVisibleNotification(store.getState())).toBe(false);
+      expect(store.getState()['@store/user']).toEqual({ userInfo: { balance: 60 } });
+      expect(lines.filter((l) => l.startsWith('[@store/configs] accept'))).toEqual([
+        '[@store/configs] accept event CHECK_IN',
+        `[@store/configs] accept event status CHECK_IN ${String(json.status)}`,
+      ]);
+      expect(toastTexts(store)).toEqual(toasts);
+    },
+  );
+
+  it.each<[string, Reply, string[][]]>([
+    ...FAILURES.filter(([, reply]) => typeof reply === 'string' || (reply.status ?? 200) >= 400).map(
+      ([name, reply]) => [name, reply, FAILED] as [string, Reply, string[][]],
+    ),
+    ['a 400', { status: 400, json: { error: 'BAD_REQUEST', message: 'Unknown event type' } }, UNAVAILABLE],
+  ])('answers false after %s, says so and neither refetches nor dispatches', async (_name, reply, toasts) => {
+    const { store, timeline } = claimTimeline(reply);
+    const claimed = store.dispatch(acceptEvent('RATE_US'));
+    await jest.advanceTimersByTimeAsync(answerTimeOf(reply));
+    await expect(claimed).resolves.toBe(false);
     expect(timeline).toEqual(['POST /v1/event {"eventType":"RATE_US"}']);
     expect(lines).not.toContain(`[STORE-ACTION] ${ACCEPT_EVENT}`);
-    expect(lines.at(-1)).toBe('ERROR! [@store/configs] acceptEvent {"status":500,"data":{"error":"x"}}');
+    expect(toastTexts(store)).toEqual(toasts);
+  });
+
+  it('logs a failed claim as an error', async () => {
+    const { store } = claimTimeline({ status: 500, json: { error: 'x' } });
+    await store.dispatch(acceptEvent('RATE_US'));
+    expect(lines.filter((l) => l.includes('acceptEvent'))).toEqual([
+      'ERROR! [@store/configs] acceptEvent {"status":500,"data":{"error":"x"}}',
+    ]);
   });
 });

@@ -1,12 +1,14 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { describeFailure } from '@/api/failure';
+import { outcomeOfAnswer, outcomeOfFailure } from '@/api/outcome';
 import { isWebAddress, openBackendUrl } from '@/common/links';
-import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
+import { CLAIM_FAILED_MESSAGE, INTERNAL_ERROR_MESSAGE, REWARD_UNAVAILABLE_MESSAGE } from '@/common/messages';
 import { Logger } from '@/common/logger';
 import { EMPTY_LIST } from '@/store/emptyList';
 import { EVENT_CHECK_IN } from './eventCodes';
 import { isRecord, readEvents, readSpends, type EventEntry, type SpendEntry } from '@/api/records';
 import { isSameValue } from '@/store/sameValue';
+import { bookkeepingSlot } from '@/store/bookkeeping';
 import { addToast } from '@/store/toasts';
 import { heldState } from '@/store/heldState';
 import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
@@ -108,6 +110,31 @@ export function fetchSpends(): DeferredAction<Promise<Record<string, never> | vo
   };
 }
 
+/** Whether the prices are missing: no price list has been received, since every read of it failed. */
+export function isSpendsMissing(state: RootState): boolean {
+  return selectedSpendsConfig(state) === undefined;
+}
+
+// The read of missing prices on its way, which every later ask joins instead of sending one more.
+const missingSpendsRead = bookkeepingSlot(() => ({ pending: undefined as Promise<unknown> | undefined }));
+
+/**
+ * Asks for the prices again when they are missing, and only then: with a list at hand this sends nothing, so
+ * the polls that call it keep their rates.
+ */
+export function fetchSpendsIfMissing(): DeferredAction<Promise<void>> {
+  return async (dispatch, getState, { bookkeeping }) => {
+    const read = bookkeeping.of(missingSpendsRead);
+    if (read.pending === undefined) {
+      if (!isSpendsMissing(getState())) return;
+      read.pending = dispatch(fetchSpends()).finally(() => {
+        read.pending = undefined;
+      });
+    }
+    await read.pending;
+  };
+}
+
 export function fetchEvents(): DeferredAction<Promise<void>> {
   return async (dispatch, _getState, { client }) => {
     try {
@@ -121,26 +148,34 @@ export function fetchEvents(): DeferredAction<Promise<void>> {
   };
 }
 
+const CLAIM_NOT_GRANTED: Record<'refused' | 'failed', string> = {
+  refused: REWARD_UNAVAILABLE_MESSAGE,
+  failed: CLAIM_FAILED_MESSAGE,
+};
+
 /**
- * Claims an earning event by its type and answers whether the backend granted it; a `status` that is not a
- * boolean counts as absent. A refused claim still refreshes the events and, through "@configs/ACCEPT_EVENT",
- * the profile, so that whatever the backend did shows.
+ * Claims an earning event by its type and answers whether the backend granted it, telling the person when it
+ * did not. A claim that got an answer, granted or not, refreshes the events and, through
+ * "@configs/ACCEPT_EVENT", the profile, so that whatever the backend did shows.
  */
 export function acceptEvent(eventType: string): DeferredAction<Promise<boolean>> {
   return async (dispatch, _getState, { client }) => {
     log.log('accept event', eventType);
-    let status: unknown;
+    let data: unknown;
     try {
-      const { data } = await client.post('/v1/event', { eventType });
-      status = isRecord(data) ? data.status : undefined;
+      ({ data } = await client.post('/v1/event', { eventType }));
     } catch (failure) {
       log.error('acceptEvent', describeFailure(failure));
+      const { kind } = outcomeOfFailure(failure);
+      if (kind !== 'done') dispatch(addToast(CLAIM_NOT_GRANTED[kind], { type: 'error' }));
       return false;
     }
-    log.log('accept event status', eventType, status);
+    log.log('accept event status', eventType, isRecord(data) ? data.status : undefined);
+    const { kind } = outcomeOfAnswer(data);
+    if (kind !== 'done') dispatch(addToast(CLAIM_NOT_GRANTED[kind], { type: 'error' }));
     await dispatch(fetchEvents());
     dispatch(configsActions.acceptEvent());
-    return status === true;
+    return kind === 'done';
   };
 }
 

@@ -1,5 +1,5 @@
 import { fakeDevice } from '@/test/fakeDevice';
-import { captureConsole, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { captureConsole, fakeBackend, makeTestStore, type Routes } from '@/test/storeTestUtils';
 import { doLogout, setUserToken } from '@/store/auth';
 import { effects } from './index';
 
@@ -13,7 +13,7 @@ beforeEach(() => {
   fakeDevice.reset();
 });
 
-function refreshedStore() {
+function refreshedStore(routes: Routes = {}) {
   const backend = fakeBackend({
     'GET /v1/user': { json: { name: 'Ann', balance: 10 } },
     'POST /v1/user/balance/clear': { status: 500, json: { error: 'ignored' } },
@@ -21,6 +21,7 @@ function refreshedStore() {
     'GET /v1/events': { json: [] },
     'GET /v1/inbox': { json: [] },
     'GET /auth/logout': { json: {} },
+    ...routes,
   });
   const { store } = makeTestStore({ client: backend.client, effects });
   const start = Date.now();
@@ -134,6 +135,24 @@ describe('the background refresh', () => {
     fakeDevice.leaveAndReturn();
     await jest.advanceTimersByTimeAsync(30_000);
     expect(backend.requests.length).toBe(sent);
+  });
+
+  it('asks again for prices whose read failed at each profile poll and on return, until they come', async () => {
+    let failures = 3;
+    const { store, secondsOf } = refreshedStore({
+      'GET /v1/spends': () =>
+        failures-- > 0 ? { status: 503, raw: 'down' } : { json: [{ type: 'INVITE', amount: 5 }] },
+    });
+    store.dispatch(setUserToken('tok-1'));
+    await jest.advanceTimersByTimeAsync(12_000);
+    fakeDevice.changeAppState('background');
+    await jest.advanceTimersByTimeAsync(10_000);
+    fakeDevice.changeAppState('active');
+    await jest.advanceTimersByTimeAsync(30_000);
+
+    // The token setting's read, the poll at 10 s, the return at 22 s, then the poll at 27 s brings them.
+    expect(secondsOf('GET', '/v1/spends')).toEqual([0, 10, 22, 27]);
+    expect(secondsOf('GET', '/v1/user')).toEqual([0, 10, 22, ...every(27, 52, 5)]);
   });
 
   it('lowers the balance by the invite price when an invite was sent, without a request', async () => {

@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/api/apiClient';
-import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { FAILURES, answerTimeOf, refusal } from '@/test/outcomeKinds';
+import { captureConsoleOfEachTest, fakeBackend, makeTestStore, type Reply } from '@/test/storeTestUtils';
 import { effects } from '@/store/effects';
 import { selectedToasts } from '@/store/toasts';
 import type { RootState } from '@/store/types';
@@ -136,32 +137,111 @@ describe('sendInvite', () => {
   }
   const toastTexts = (state: RootState) => selectedToasts(state).map((t) => [t.type, t.message]);
 
-  it.each([
-    ['a sent invite lowers the balance by the price text "25"', { status: true }, { status: true }, 75, []],
+  const FAILED = [['error', 'The invite was not sent. Try again.']];
+  type Case = [string, Reply, { status: boolean }, string | number, (string | undefined)[][]];
+  it.each<Case>([
     [
-      'a refusal with another message counts as done, without toast',
-      { status: false, message: 'ALREADY_INVITED' },
+      'a sent invite lowers the balance by the price text "25"',
+      { json: { status: true } },
+      { status: true },
+      75,
+      [[undefined, 'Invite sent']],
+    ],
+    [
+      'ALREADY_INVITED',
+      refusal('ALREADY_INVITED'),
       { status: true },
       '100',
-      [],
+      [['error', 'You have already invited this person.']],
     ],
-    ['a refusal with no message counts as done', { status: false }, { status: true }, '100', []],
     [
-      'a refusal for the balance shows the toast',
-      { status: false, message: 'INSUFFICIENT_BALANCE' },
+      'USER_UNAVAILABLE',
+      refusal('USER_UNAVAILABLE'),
+      { status: true },
+      '100',
+      [['error', "This person can't be invited."]],
+    ],
+    [
+      'CANNOT_INVITE_SELF',
+      refusal('CANNOT_INVITE_SELF'),
+      { status: true },
+      '100',
+      [['error', "This person can't be invited."]],
+    ],
+    [
+      'a refusal the app does not know',
+      refusal('SOMETHING_NEW'),
+      { status: true },
+      '100',
+      [['error', 'Internal error']],
+    ],
+    ['a refusal with no message', refusal(), { status: true }, '100', [['error', 'Internal error']]],
+    [
+      'a refusal as a 409',
+      { status: 409, json: { message: 'ALREADY_INVITED' } },
+      { status: true },
+      '100',
+      [['error', 'You have already invited this person.']],
+    ],
+    [
+      'a refusal for the balance',
+      refusal('INSUFFICIENT_BALANCE'),
       { status: false },
       '100',
       [['error', 'Insufficient balance']],
     ],
-  ])('%s', async (_name, json, result, balance, toasts) => {
-    const backend = fakeBackend({ 'POST /v1/inbox/u%2F1%3Fx': { json } });
+    [
+      'a refusal across the age bands says so and counts as done',
+      refusal('AGE_BAND'),
+      { status: true },
+      '100',
+      [['error', "You can't invite this person."]],
+    ],
+    ...FAILURES.map(([name, reply]): Case => [name, reply, { status: false }, '100', FAILED]),
+  ])('%s', async (_name, reply, result, balance, toasts) => {
+    const backend = fakeBackend({ 'POST /v1/inbox/u%2F1%3Fx': reply });
     const { store } = signedInWith(backend.client, '100', [{ type: 'INVITE', amount: '25' }]);
-    await expect(store.dispatch(sendInvite('u/1?x'))).resolves.toEqual(result);
+    const sent = store.dispatch(sendInvite('u/1?x'));
+    await jest.advanceTimersByTimeAsync(answerTimeOf(reply));
+    await expect(sent).resolves.toEqual(result);
     expect(backend.requests.map((r) => [r.method, r.url, r.body])).toEqual([
       ['POST', '/v1/inbox/u%2F1%3Fx', undefined],
     ]);
     expect(selectedBalance(store.getState())).toBe(balance);
     expect(toastTexts(store.getState())).toEqual(toasts);
+  });
+
+  describe('between a minor and an adult', () => {
+    // On 15 June 2026: born 2008-06-16 is 17 for one more day, born 2008-06-15 has just turned 18.
+    const MINOR = '2008-06-16T00:00:00.000Z';
+    const ADULT = '2008-06-15T00:00:00.000Z';
+    beforeEach(() => jest.setSystemTime(new Date('2026-06-15T08:00:00.000Z')));
+
+    it.each<[string, string | undefined, { birthDate?: string } | undefined, boolean]>([
+      ['an adult to a minor', ADULT, { birthDate: MINOR }, false],
+      ['a minor to an adult', MINOR, { birthDate: ADULT }, false],
+      ['a minor to someone without a birth date', MINOR, {}, false],
+      ['a minor to someone whose record is not given', MINOR, undefined, false],
+      ['someone whose age is not known to a minor', undefined, { birthDate: MINOR }, false],
+      ['a minor to a minor', MINOR, { birthDate: MINOR }, true],
+      ['an adult to someone without a birth date', ADULT, {}, true],
+    ])('%s: sent %p', async (_name, own, invitee, isSent) => {
+      const backend = fakeBackend({ 'POST /v1/inbox/7': { json: { status: true } } });
+      const { store } = makeTestStore({
+        client: backend.client,
+        document: {
+          '@store/user': { userInfo: { id: 1, birthDate: own, balance: 100 } },
+          '@store/configs': { spendsConfig: [{ type: 'INVITE', amount: 25 }] },
+        },
+        effects,
+      });
+      await expect(store.dispatch(sendInvite(7, invitee))).resolves.toEqual({ status: true });
+      expect(backend.requests).toHaveLength(isSent ? 1 : 0);
+      expect(selectedBalance(store.getState())).toBe(isSent ? 75 : 100);
+      expect(toastTexts(store.getState())).toEqual(
+        isSent ? [[undefined, 'Invite sent']] : [['error', "You can't invite this person."]],
+      );
+    });
   });
 
   it('stops with the toast and without a request when the balance is too low', async () => {
@@ -172,27 +252,62 @@ describe('sendInvite', () => {
     expect(toastTexts(store.getState())).toEqual([['error', 'Insufficient balance']]);
   });
 
-  it.each([
-    ['never loaded', undefined],
-    ['without an invite price', [{ type: 'OTHER', amount: 1 }]],
-  ])('stops silently when the prices are %s', async (_name, spends) => {
-    const backend = fakeBackend();
-    const { store } = signedInWith(backend.client, 100, spends);
-    await expect(store.dispatch(sendInvite(7))).resolves.toEqual({ status: false });
-    expect(backend.requests).toEqual([]);
-    expect(toastTexts(store.getState())).toEqual([]);
-    expect(lines).toEqual([]);
+  describe('without an invite price', () => {
+    const invitePrices = { json: [{ type: 'INVITE', amount: 25 }] };
+
+    it.each<[string, Reply]>([
+      ['no answer in time', 'hang'],
+      ['a network error', 'network-error'],
+      ['a 500', { status: 500, raw: 'oops' }],
+      ['a 503', { status: 503, raw: 'Service Unavailable' }],
+      ['an answer that is no list', { json: { spends: [] } }],
+    ])('asks for the prices again and, after %s, says so and sends no invite', async (_name, reply) => {
+      const backend = fakeBackend({ 'GET /v1/spends': reply, 'POST /v1/inbox/7': { json: { status: true } } });
+      const { store } = signedInWith(backend.client, 100, undefined);
+      let result: unknown;
+      void store.dispatch(sendInvite(7)).then((settled) => (result = settled));
+      // On in small steps, so that the toast is looked at well within its lifetime.
+      while (result === undefined) await jest.advanceTimersByTimeAsync(100);
+      expect(result).toEqual({ status: false });
+      expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/spends']);
+      expect(toastTexts(store.getState())).toEqual([['error', "Couldn't load the prices. Try again."]]);
+      expect(selectedBalance(store.getState())).toBe(100);
+    });
+
+    it('asks for the prices again and sends the invite once they are there', async () => {
+      const backend = fakeBackend({ 'GET /v1/spends': invitePrices, 'POST /v1/inbox/7': { json: { status: true } } });
+      const { store } = signedInWith(backend.client, 100, undefined);
+      await expect(store.dispatch(sendInvite(7))).resolves.toEqual({ status: true });
+      expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/spends', 'POST /v1/inbox/7']);
+      expect(selectedBalance(store.getState())).toBe(75);
+      expect(toastTexts(store.getState())).toEqual([[undefined, 'Invite sent']]);
+    });
+
+    it('asks once for two quick taps', async () => {
+      const backend = fakeBackend({ 'GET /v1/spends': invitePrices, 'POST /v1/inbox/7': { json: { status: true } } });
+      const { store } = signedInWith(backend.client, 100, undefined);
+      await Promise.all([store.dispatch(sendInvite(7)), store.dispatch(sendInvite(7))]);
+      expect(backend.seen('GET', '/v1/spends')).toHaveLength(1);
+    });
+
+    it('says so without asking again when the prices came without one', async () => {
+      const backend = fakeBackend({ 'GET /v1/spends': invitePrices });
+      const { store } = signedInWith(backend.client, 100, [{ type: 'OTHER', amount: 1 }]);
+      await expect(store.dispatch(sendInvite(7))).resolves.toEqual({ status: false });
+      expect(backend.requests).toEqual([]);
+      expect(toastTexts(store.getState())).toEqual([['error', "Couldn't load the prices. Try again."]]);
+    });
   });
 
-  it('answers false without a toast when the request fails, and logs the failure', async () => {
+  it('logs a failed request', async () => {
     const { client } = fakeBackend({ 'POST /v1/inbox/7': 'hang' });
     const { store } = signedInWith(client, 100, [{ type: 'INVITE', amount: 25 }]);
     const result = store.dispatch(sendInvite(7));
     await jest.advanceTimersByTimeAsync(5000);
     await expect(result).resolves.toEqual({ status: false });
-    expect(toastTexts(store.getState())).toEqual([]);
-    expect(selectedBalance(store.getState())).toBe(100);
-    expect(lines).toEqual(['[@store/inbox] sendInvite Cancelled request. Took longer than 5000ms.']);
+    expect(lines.filter((line) => line.includes('[@store/inbox]'))).toEqual([
+      '[@store/inbox] sendInvite Cancelled request. Took longer than 5000ms.',
+    ]);
   });
 
   it('lowers the balance twice for two quick invites', async () => {

@@ -1,8 +1,16 @@
 import { createReducer } from '@reduxjs/toolkit';
 import type { ApiClient } from '@/api/apiClient';
 import { describeFailure } from '@/api/failure';
+import { outcomeOfAnswer, outcomeOfFailure, type ActionOutcome } from '@/api/outcome';
 import { Logger } from '@/common/logger';
-import { INSUFFICIENT_BALANCE_MESSAGE } from '@/common/messages';
+import {
+  CANNOT_INVITE_MESSAGE,
+  INSUFFICIENT_BALANCE_MESSAGE,
+  INVITE_FAILED_MESSAGE,
+  INVITE_SENT_MESSAGE,
+  PRICES_MISSING_MESSAGE,
+} from '@/common/messages';
+import { mayMeet } from '@/common/profileRules';
 import { EMPTY_LIST } from '@/store/emptyList';
 import {
   INSUFFICIENT_BALANCE,
@@ -12,15 +20,19 @@ import {
   readInbox,
   type Identifier,
   type InboxEntry,
+  type ListedUser,
   type ReceivedList,
 } from '@/api/records';
 import { LOGOUT, selectedToken } from '@/store/auth';
 import { isSameValue } from '@/store/sameValue';
+import { fetchSpendsIfMissing } from '@/store/configs';
 import { addToast } from '@/store/toasts';
 import { heldState } from '@/store/heldState';
-import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
-import { fetchUserInfo } from '@/store/user';
+import { selectedToday } from '@/store/today';
+import type { ActionOfType, AppDispatch, DeferredAction, RootState } from '@/store/types';
+import { fetchUserInfo, selectedUserInfo } from '@/store/user';
 import { checkBalanceForOperation } from '@/store/user/balance';
+import { inviteRefusalMessage } from './inviteRefusals';
 import {
   SET_INBOX,
   SET_LAST_TIME_EVENT,
@@ -152,36 +164,64 @@ export function hideInboxNotification(): DeferredAction<void> {
   };
 }
 
+/** Whether the balance covers an invite; undefined while no invite price is known. */
+function coversInvite(dispatch: AppDispatch): boolean | undefined {
+  try {
+    return dispatch(checkBalanceForOperation(SPEND_INVITE));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Sends an invite after checking the balance. Only a refusal for the balance counts as not sent: any other
- * refusal lets the deck step on, without lowering the balance.
+ * Sends an invite after checking the person may be invited and the balance covers it, and tells the person how
+ * it went. A refusal for the balance, and a failure, leave the card where it is (status false); any other
+ * refusal, the local one between a minor and an adult included, lets the deck step on, without lowering the
+ * balance. `invitee` is the listed user's record, for their birth date; without one their age counts as not
+ * known, which no minor may invite. Without an invite price the prices are asked for once more, and the invite
+ * goes on once they are there; when they still are not, the person is told.
  */
-export function sendInvite(userId: Identifier): DeferredAction<Promise<{ status: boolean }>> {
-  return async (dispatch, _getState, { client }) => {
-    let isCovered: boolean;
-    try {
-      isCovered = dispatch(checkBalanceForOperation(SPEND_INVITE));
-    } catch {
-      // No invite price is known yet: nothing can be sent, and there is nothing to tell the person.
+export function sendInvite(
+  userId: Identifier,
+  invitee: Pick<ListedUser, 'birthDate'> = {},
+): DeferredAction<Promise<{ status: boolean }>> {
+  return async (dispatch, getState, { client }) => {
+    if (!mayMeet(selectedUserInfo(getState()).birthDate, invitee.birthDate, selectedToday())) {
+      dispatch(addToast(CANNOT_INVITE_MESSAGE, { type: 'error' }));
+      return { status: true };
+    }
+    let isCovered = coversInvite(dispatch);
+    if (isCovered === undefined) {
+      await dispatch(fetchSpendsIfMissing());
+      isCovered = coversInvite(dispatch);
+    }
+    if (isCovered === undefined) {
+      dispatch(addToast(PRICES_MISSING_MESSAGE, { type: 'error' }));
       return { status: false };
     }
     if (!isCovered) {
       dispatch(addToast(INSUFFICIENT_BALANCE_MESSAGE, { type: 'error' }));
       return { status: false };
     }
+    let outcome: ActionOutcome;
     try {
       const { data } = await client.post(`/v1/inbox/${pathId(userId)}`);
-      const answer = isRecord(data) ? data : {};
-      const isRefusedForBalance = answer.message === INSUFFICIENT_BALANCE;
-      if (answer.status === true) {
-        dispatch(inboxActions.sendInvite());
-      } else if (isRefusedForBalance) {
-        dispatch(addToast(INSUFFICIENT_BALANCE_MESSAGE, { type: 'error' }));
-      }
-      return { status: !isRefusedForBalance };
+      outcome = outcomeOfAnswer(data);
     } catch (failure) {
       log.log('sendInvite', describeFailure(failure));
-      return { status: false };
+      outcome = outcomeOfFailure(failure);
+    }
+    switch (outcome.kind) {
+      case 'done':
+        dispatch(inboxActions.sendInvite());
+        dispatch(addToast(INVITE_SENT_MESSAGE));
+        return { status: true };
+      case 'refused':
+        dispatch(addToast(inviteRefusalMessage(outcome.code), { type: 'error' }));
+        return { status: outcome.code !== INSUFFICIENT_BALANCE };
+      case 'failed':
+        dispatch(addToast(INVITE_FAILED_MESSAGE, { type: 'error' }));
+        return { status: false };
     }
   };
 }

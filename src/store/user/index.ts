@@ -1,8 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { describeFailure } from '@/api/failure';
+import { answeredStatus, describeFailure, isCalledOff } from '@/api/failure';
+import { outcomeOfAnswer, outcomeOfFailure, type ActionOutcome } from '@/api/outcome';
 import { API_URL } from '@/api/settings';
 import { LOGOUT, selectedToken } from '@/store/auth';
 import { Logger } from '@/common/logger';
+import { BLOCK_FAILED_MESSAGE, REPORT_FAILED_MESSAGE } from '@/common/messages';
 import {
   INTERESTED_IN_BOTH,
   REGION_WORLDWIDE,
@@ -13,6 +15,7 @@ import {
   type UserInfo,
 } from '@/api/records';
 import { heldState } from '@/store/heldState';
+import { addToast } from '@/store/toasts';
 import { isSameValue } from '@/store/sameValue';
 import type { ActionOfType, DeferredAction } from '@/store/types';
 import { SET_USER_INFO, storeKey, userActions, type UserState } from '@/store/actions/user';
@@ -43,10 +46,18 @@ export const reducer = createReducer(initialState, (builder) =>
 const log = new Logger(storeKey);
 
 /**
- * Loads the profile; the answer is stored whole, with the balance as the balance's rule for late answers has
- * it, and the caller gets it as the selector reads it.
+/**
+ * A profile read: the record the backend sent, or none because the request failed (no answer, an error status,
+ * an answer that is no record) or because the session it was asked for has ended meanwhile.
  */
-export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
+export type ProfileRead = { profile: UserInfo } | { profile?: undefined };
+
+/**
+ * Reads the profile; the answer is stored whole, with the balance as the balance's rule for late answers has
+ * it, and the caller gets it as the selector reads it. A read that failed is told apart from a profile that is
+ * empty.
+ */
+export function readProfile(): DeferredAction<Promise<ProfileRead>> {
   return async (dispatch, getState, { client, bookkeeping }) => {
     const session = selectedToken(getState());
     const watch = balanceWatch(bookkeeping);
@@ -55,15 +66,20 @@ export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
       // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
       if (!isRecord(data)) throw new Error('profile answer is not a record');
       // The profile of a session that has ended since belongs to someone who is no longer signed in here.
-      if (selectedToken(getState()) !== session) return EMPTY_USER_INFO;
+      if (selectedToken(getState()) !== session) return {};
       const profile = watch.settle(data, getState());
       dispatch(userActions.setUserInfo(profile));
-      return readUserInfo(profile) ?? EMPTY_USER_INFO;
+      return { profile: readUserInfo(profile) ?? EMPTY_USER_INFO };
     } catch (failure) {
       log.log('fetchUserInfo', describeFailure(failure));
-      return EMPTY_USER_INFO;
+      return {};
     }
   };
+}
+
+/** Loads the profile as `readProfile` does; a failed read gives an empty record. */
+export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
+  return async (dispatch) => (await dispatch(readProfile())).profile ?? EMPTY_USER_INFO;
 }
 
 function upperCased(value: unknown): string {
@@ -94,22 +110,41 @@ export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ st
   };
 }
 
-// Reporting, blocking, clearing the balance and registering the push token hand their failure on: their
-// callers ignore both the result and the failure.
-
-export function reportUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
-  return async (_dispatch, _getState, { client }) => {
-    const { data } = await client.post(`/v1/user/${pathId(userId)}/report`);
-    return isRecord(data) && data.status === true ? true : undefined;
+/**
+ * Reports or blocks another person; true only once the backend has said yes. Anything else is told to the
+ * person: nobody may believe a block happened that did not.
+ */
+function actOnPerson(
+  userId: Identifier,
+  action: 'report' | 'block',
+  name: string,
+  failedMessage: string,
+): DeferredAction<Promise<boolean>> {
+  return async (dispatch, _getState, { client }) => {
+    let outcome: ActionOutcome;
+    try {
+      const { data } = await client.post(`/v1/user/${pathId(userId)}/${action}`);
+      outcome = outcomeOfAnswer(data);
+    } catch (failure) {
+      log.log(name, describeFailure(failure));
+      outcome = outcomeOfFailure(failure);
+    }
+    if (outcome.kind === 'done') return true;
+    dispatch(addToast(failedMessage, { type: 'error' }));
+    return false;
   };
 }
 
-export function blockUser(userId: Identifier): DeferredAction<Promise<true | undefined>> {
-  return async (_dispatch, _getState, { client }) => {
-    const { data } = await client.post(`/v1/user/${pathId(userId)}/block`);
-    return isRecord(data) && data.status === true ? true : undefined;
-  };
+export function reportUser(userId: Identifier): DeferredAction<Promise<boolean>> {
+  return actOnPerson(userId, 'report', 'reportUser', REPORT_FAILED_MESSAGE);
 }
+
+export function blockUser(userId: Identifier): DeferredAction<Promise<boolean>> {
+  return actOnPerson(userId, 'block', 'blockUser', BLOCK_FAILED_MESSAGE);
+}
+
+// Clearing the balance and registering the push token hand their failure on: their callers ignore both the
+// result and the failure.
 
 export function clearUserBalanceApi(): DeferredAction<Promise<void>> {
   return async (_dispatch, _getState, { client }) => {
@@ -117,8 +152,28 @@ export function clearUserBalanceApi(): DeferredAction<Promise<void>> {
   };
 }
 
-/** Uploads the profile photo; the new `imageUrl` arrives with the next profile fetch. */
-export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<boolean>> {
+/**
+ * How a photo upload ended: stored; refused by the backend for its size or its picture format; failed on the way
+ * (time-out, no network, any other answer), which a new try may mend; or called off by the caller.
+ */
+export type UploadOutcome = 'uploaded' | 'too-large' | 'unsupported-type' | 'failed' | 'cancelled';
+
+function uploadOutcomeOf(failure: unknown, signal: AbortSignal | undefined): UploadOutcome {
+  if (signal?.aborted && isCalledOff(failure)) return 'cancelled';
+  const status = answeredStatus(failure);
+  if (status === 413) return 'too-large';
+  if (status === 415) return 'unsupported-type';
+  return 'failed';
+}
+
+/**
+ * Uploads the profile photo; the new `imageUrl` arrives with the next profile fetch. `signal` calls the request
+ * off, as when a newer photo takes its place.
+ */
+export function uploadUserImage(
+  photo: PhotoToUpload,
+  { signal }: { signal?: AbortSignal } = {},
+): DeferredAction<Promise<UploadOutcome>> {
   return async (_dispatch, _getState, { client }) => {
     try {
       const form = new FormData();
@@ -129,13 +184,19 @@ export function uploadUserImage(photo: PhotoToUpload): DeferredAction<Promise<bo
         baseURL: '',
         headers: { 'Content-Type': null },
         timeout: UPLOAD_TIMEOUT_MS,
+        signal,
       });
       console.log('ok');
-      return true;
+      return 'uploaded';
     } catch (failure) {
+      const outcome = uploadOutcomeOf(failure, signal);
+      if (outcome === 'cancelled') {
+        console.log('cancelled');
+        return outcome;
+      }
       console.log(describeFailure(failure));
       log.log('uploadUserImage', describeFailure(failure));
-      return false;
+      return outcome;
     }
   };
 }

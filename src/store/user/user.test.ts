@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import type { ApiClient } from '@/api/apiClient';
 import { API_URL } from '@/api/settings';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
-import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
+import { captureConsoleOfEachTest, fakeBackend, makeTestStore, type Reply } from '@/test/storeTestUtils';
 import type { UserInfo } from '@/api/records';
 import { checkBalanceForOperation, reduceUserBalance, selectedBalance } from './balance';
 import {
@@ -14,6 +14,7 @@ import {
   updateUserInfo,
 } from './index';
 import { appendPhoto } from './photoPart.web';
+import { selectedToasts } from '@/store/toasts';
 
 const lines = captureConsoleOfEachTest();
 const timetable = answerDelaysOfEachTest();
@@ -188,12 +189,15 @@ describe('checkBalanceForOperation', () => {
 });
 
 describe('reporting and blocking', () => {
+  const toastsOf = (store: ReturnType<typeof makeTestStore>['store']) =>
+    selectedToasts(store.getState()).map((toast) => [toast.message, toast.type]);
+
   it.each([
-    ['reportUser', reportUser, 'report'],
-    ['blockUser', blockUser, 'block'],
+    ['reportUser', reportUser, 'report', "Couldn't send the report. Try again."],
+    ['blockUser', blockUser, 'block', "Couldn't block this person. Try again."],
   ] as const)(
-    '%s encodes the id into the path and answers true only for a true status',
-    async (_name, operation, step) => {
+    '%s encodes the id into the path, answers true only for a true status and says so otherwise',
+    async (_name, operation, step, message) => {
       let status: unknown = true;
       const backend = fakeBackend({
         [`POST /v1/user/a%2F..%2F7/${step}`]: () => ({ json: { status } }),
@@ -201,8 +205,10 @@ describe('reporting and blocking', () => {
       });
       const { store } = makeTestStore({ client: backend.client });
       await expect(store.dispatch(operation('a/../7'))).resolves.toBe(true);
+      expect(toastsOf(store)).toEqual([]);
       status = 'yes';
-      await expect(store.dispatch(operation(7))).resolves.toBeUndefined();
+      await expect(store.dispatch(operation(7))).resolves.toBe(false);
+      expect(toastsOf(store)).toEqual([[message, 'error']]);
       expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
         [`/v1/user/a%2F..%2F7/${step}`, undefined],
         [`/v1/user/7/${step}`, undefined],
@@ -210,11 +216,12 @@ describe('reporting and blocking', () => {
     },
   );
 
-  it('hands a failure on without a log line', async () => {
-    const { client } = fakeBackend({ 'POST /v1/user/7/block': { status: 500, json: {} } });
+  it('catches a failure, logs it and answers false', async () => {
+    const { client } = fakeBackend({ 'POST /v1/user/7/block': { status: 500, json: { error: 'boom' } } });
     const { store } = makeTestStore({ client });
-    await expect(store.dispatch(blockUser(7))).rejects.toThrow('Request failed with status code 500');
-    expect(lines).toEqual([]);
+    await expect(store.dispatch(blockUser(7))).resolves.toBe(false);
+    expect(userLines()).toEqual(['[@store/user] blockUser {"status":500,"data":{"error":"boom"}}']);
+    expect(toastsOf(store)).toEqual([["Couldn't block this person. Try again.", 'error']]);
   });
 });
 
@@ -296,7 +303,7 @@ describe('uploadUserImage', () => {
     // Only the upload's own lines are under test.
     (lines as string[]).length = 0;
 
-    await expect(store.dispatch(user.uploadUserImage(photo))).resolves.toBe(true);
+    await expect(store.dispatch(user.uploadUserImage(photo))).resolves.toBe('uploaded');
 
     const [request] = backend.requests;
     expect(request.url).toBe(`${API_URL}/v1/user/image`);
@@ -318,7 +325,7 @@ describe('uploadUserImage', () => {
     const { user, utils } = loaded;
     const { client } = utils.fakeBackend({ 'POST /v1/user/image': 'hang', 'GET /v1/user': 'hang' });
     const { store } = utils.makeTestStore({ client });
-    let uploaded: boolean | undefined;
+    let uploaded: string | undefined;
     void store.dispatch(user.uploadUserImage(photo)).then((result) => (uploaded = result));
     const profile = store.dispatch(user.fetchUserInfo());
     await jest.advanceTimersByTimeAsync(5000);
@@ -326,18 +333,44 @@ describe('uploadUserImage', () => {
     await jest.advanceTimersByTimeAsync(24_900);
     expect(uploaded).toBeUndefined();
     await jest.advanceTimersByTimeAsync(100);
-    expect(uploaded).toBe(false);
+    expect(uploaded).toBe('failed');
   });
 
-  it('answers false on a failure and writes it twice, the second time with the prefix', async () => {
+  it.each<[string, Reply, string]>([
+    ['a 413 is a refusal of the size', { status: 413, json: { error: 'too large' } }, 'too-large'],
+    ['a 415 is a refusal of the picture format', { status: 415, json: { error: 'not an image' } }, 'unsupported-type'],
+    ['a 500 is a failure', { status: 500, json: { error: 'down' } }, 'failed'],
+    ['a 400 is a failure', { status: 400, json: { error: 'bad form' } }, 'failed'],
+  ])('tells apart how an upload ended: %s', async (_case, answer, outcome) => {
+    const { user, utils } = loaded;
+    const { client } = utils.fakeBackend({ 'POST /v1/user/image': answer });
+    const { store } = utils.makeTestStore({ client });
+    await expect(store.dispatch(user.uploadUserImage(photo))).resolves.toBe(outcome);
+  });
+
+  it('writes a failure twice, the second time with the prefix', async () => {
     const { user, utils } = loaded;
     const { client } = utils.fakeBackend({ 'POST /v1/user/image': { status: 413, json: { error: 'too large' } } });
     const { store } = utils.makeTestStore({ client });
-    await expect(store.dispatch(user.uploadUserImage(photo))).resolves.toBe(false);
+    await store.dispatch(user.uploadUserImage(photo));
     expect(lines.slice(1)).toEqual([
       '{"status":413,"data":{"error":"too large"}}',
       '[@store/user] uploadUserImage {"status":413,"data":{"error":"too large"}}',
     ]);
+  });
+
+  it('is called off by its signal, even while the backend holds its answer, and logs no failure', async () => {
+    const { user, utils } = loaded;
+    let release: (reply: Reply) => void = () => undefined;
+    const held = new Promise<Reply>((resolve) => (release = resolve));
+    const { client } = utils.fakeBackend({ 'POST /v1/user/image': () => held });
+    const { store } = utils.makeTestStore({ client });
+    const calledOff = new AbortController();
+    const upload = store.dispatch(user.uploadUserImage(photo, { signal: calledOff.signal }));
+    calledOff.abort();
+    release({ json: { status: true } });
+    await expect(upload).resolves.toBe('cancelled');
+    expect(userLines()).toEqual([]);
   });
 });
 

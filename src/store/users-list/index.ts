@@ -4,8 +4,11 @@ import { LOGOUT, selectedToken } from '@/store/auth';
 import { Logger } from '@/common/logger';
 import { EMPTY_LIST } from '@/store/emptyList';
 import { readListedUser, type ListedUser, type ReceivedList } from '@/api/records';
+import { mayMeet } from '@/common/profileRules';
 import { bookkeepingSlot } from '@/store/bookkeeping';
 import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
+import { selectedToday } from '@/store/today';
+import { selectedUserInfo } from '@/store/user/selectors';
 import { SET_USERS_LIST, storeKey, usersListActions, type UsersListState } from '@/store/actions/usersList';
 
 export {
@@ -40,11 +43,8 @@ const log = new Logger(storeKey);
 
 const readSlots = new WeakMap<object, readonly UserSlot[]>();
 
-/**
- * The list with every entry that is no usable user (one without an `id`, say) read as an empty slot, so that
- * positions keep pointing at the same users; the same list while the stored one is unchanged.
- */
-export function selectedListUsers(state: RootState): readonly UserSlot[] {
+/** The stored list with every entry that is no usable user (one without an `id`, say) read as an empty slot. */
+function storedSlots(state: RootState): readonly UserSlot[] {
   const { list } = state[storeKey];
   if (!Array.isArray(list) || list.length === 0) return EMPTY_LIST;
   let slots = readSlots.get(list);
@@ -56,19 +56,66 @@ export function selectedListUsers(state: RootState): readonly UserSlot[] {
 }
 
 /**
- * Releases the users far behind `position` (the deck's index): every entry before the one a step back shows
- * becomes an empty slot, so that the list holds a window around the deck however long the walk. Positions stay
- * as they are, so the index keeps pointing at the same user. Dispatches nothing when nothing is left to release.
+ * Whom the person may be shown now, by their own birth date as the profile holds it (the age can be edited) and
+ * the listed user's: a minor only other minors, an adult nobody under 18. The backend lists nobody else either,
+ * but the deck does not rest on that.
+ */
+function mayBeShown(state: RootState, today: string): (user: ListedUser) => boolean {
+  const ownBirthDate = selectedUserInfo(state).birthDate;
+  return (user) => mayMeet(ownBirthDate, user.birthDate, today);
+}
+
+const shownSlots = new WeakMap<readonly UserSlot[], { key: string; slots: readonly UserSlot[] }>();
+
+/**
+ * The users the deck may show, in list order, with the empty slots in place so that positions keep pointing at
+ * the same users; a user of the other age band is left out altogether, so that a step never lands on a gap.
+ * The same list while the stored one, the person's birth date and the day are unchanged.
+ */
+export function selectedListUsers(state: RootState): readonly UserSlot[] {
+  const slots = storedSlots(state);
+  if (slots.length === 0) return EMPTY_LIST;
+  const today = selectedToday();
+  // Bands change only with the birth date or the day.
+  const key = `${selectedUserInfo(state).birthDate ?? ''} ${today}`;
+  const held = shownSlots.get(slots);
+  if (held !== undefined && held.key === key) return held.slots;
+  const isShown = mayBeShown(state, today);
+  const shown = slots.filter((slot) => slot === null || isShown(slot));
+  const result = shown.length === slots.length ? slots : shown.length === 0 ? EMPTY_LIST : shown;
+  shownSlots.set(slots, { key, slots: result });
+  return result;
+}
+
+/**
+ * Releases the users far behind `position` (the deck's index in `selectedListUsers`): every entry before the one
+ * a step back shows becomes an empty slot, so that the list holds a window around the deck however long the
+ * walk, and users of the other band there are dropped. Positions of the shown list stay as they are, so the
+ * index keeps pointing at the same user. Dispatches nothing when nothing is left to release.
  */
 export function releaseUsersBehind(position: number): DeferredAction<void> {
   return (dispatch, getState) => {
     const { list } = getState()[storeKey];
     if (!Array.isArray(list)) return;
-    const firstKept = Math.min(position - KEPT_BEHIND, list.length);
-    let isHoldingAny = false;
-    for (let at = 0; at < firstKept && !isHoldingAny; at += 1) isHoldingAny = list[at] !== null;
-    if (!isHoldingAny) return;
-    dispatch(usersListActions.setUsersList(list.map((entry, at) => (at < firstKept ? null : entry))));
+    const slots = storedSlots(getState());
+    const isShown = mayBeShown(getState(), selectedToday());
+    const firstKept = position - KEPT_BEHIND;
+    let shownBefore = 0;
+    let isChanged = false;
+    const next: unknown[] = [];
+    list.forEach((entry: unknown, at) => {
+      const slot = slots[at];
+      if (shownBefore >= firstKept) {
+        next.push(entry);
+      } else if (slot !== null && !isShown(slot)) {
+        isChanged = true;
+      } else {
+        shownBefore += 1;
+        isChanged ||= entry !== null;
+        next.push(null);
+      }
+    });
+    if (isChanged) dispatch(usersListActions.setUsersList(next));
   };
 }
 
@@ -106,7 +153,7 @@ export function fetchUsersList({ clean = false }: { clean?: boolean } = {}): Def
       if (!clean) await earlierFreshStart;
       // A page for a session that has ended since would put one person's deck before the next one.
       if (requests.freshStarts !== leftAfter || selectedToken(getState()) !== session) return;
-      const base = clean ? EMPTY_LIST : selectedListUsers(getState());
+      const base = clean ? EMPTY_LIST : storedSlots(getState());
       dispatch(usersListActions.setUsersList([...base, ...page]));
     } catch (failure) {
       log.log('fetchUsersList', describeFailure(failure));

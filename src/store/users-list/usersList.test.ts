@@ -2,6 +2,7 @@ import type { ApiClient } from '@/api/apiClient';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore } from '@/test/storeTestUtils';
 import type { ListedUser } from '@/api/records';
+import { userActions } from '@/store/user';
 import { fetchUsersList, releaseUsersBehind, selectedListUsers, type UserSlot } from './index';
 
 const lines = captureConsoleOfEachTest();
@@ -171,5 +172,65 @@ describe('releaseUsersBehind', () => {
     const before = store.getState();
     store.dispatch(releaseUsersBehind(3));
     expect(store.getState()).toBe(before);
+  });
+});
+
+describe('age bands', () => {
+  // On 15 June 2026: born 2008-06-16 is 17 for one more day, born 2008-06-15 has just turned 18.
+  const TODAY = '2026-06-15T08:00:00.000Z';
+  const MINOR = '2008-06-16T00:00:00.000Z';
+  const ADULT = '2008-06-15T00:00:00.000Z';
+  beforeEach(() => jest.setSystemTime(new Date(TODAY)));
+
+  const page: ListedUser[] = [
+    { id: 1, birthDate: ADULT },
+    { id: 2, birthDate: MINOR },
+    { id: 3 },
+    { id: 4, birthDate: '2000-01-01T00:00:00.000Z' },
+    { id: 5, birthDate: '2013-01-01T00:00:00.000Z' },
+    { id: 6, birthDate: 'soon' },
+  ];
+
+  function storeOf(ownBirthDate: string | undefined, list: readonly unknown[] = page) {
+    const { client } = fakeBackend({ 'GET /v1/users': { json: list } });
+    const { store } = makeTestStore({
+      client,
+      document: { '@store/user': { userInfo: { id: 9, birthDate: ownBirthDate } } },
+    });
+    return store;
+  }
+
+  it.each<[string, string | undefined, number[]]>([
+    ['an adult, no minor', ADULT, [1, 3, 4, 6]],
+    ['a minor, only minors: nobody without a readable birth date', MINOR, [2, 5]],
+    ['a person whose age is not known, no minor', undefined, [1, 3, 4, 6]],
+  ])('hands out to %s', async (_case, own, shown) => {
+    const store = storeOf(own);
+    await store.dispatch(fetchUsersList({ clean: true }));
+    expect(shape(selectedListUsers(store.getState()))).toEqual(shown);
+  });
+
+  it('follows the birth date the profile holds now, and the birthday when it comes', async () => {
+    const store = storeOf(MINOR);
+    await store.dispatch(fetchUsersList({ clean: true }));
+    store.dispatch(userActions.setUserInfo({ id: 9, birthDate: '1990-01-01T00:00:00.000Z' }));
+    expect(shape(selectedListUsers(store.getState()))).toEqual([1, 3, 4, 6]);
+
+    store.dispatch(userActions.setUserInfo({ id: 9, birthDate: '2010-06-15T00:00:00.000Z' }));
+    expect(shape(selectedListUsers(store.getState()))).toEqual([2, 5]);
+    // A day later, the one who was 17 has turned 18.
+    jest.setSystemTime(new Date('2026-06-16T08:00:00.000Z'));
+    expect(shape(selectedListUsers(store.getState()))).toEqual([5]);
+  });
+
+  it('appends pages and releases users behind by the positions of the list handed out', async () => {
+    const store = storeOf(ADULT);
+    await store.dispatch(fetchUsersList({ clean: true }));
+    await store.dispatch(fetchUsersList());
+    const shown = selectedListUsers(store.getState());
+    expect(shape(shown)).toEqual([1, 3, 4, 6, 1, 3, 4, 6]);
+
+    store.dispatch(releaseUsersBehind(6));
+    expect(shape(selectedListUsers(store.getState()))).toEqual(['-', '-', '-', '-', '-', 3, 4, 6]);
   });
 });

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, type ImageSourcePropType, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type ImageSourcePropType, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 
 const gem: ImageSourcePropType = require('./gem.png');
 
@@ -15,7 +16,7 @@ export interface GemIconProps {
 export function GemIcon({ size = 20, style }: GemIconProps) {
   return (
     <View style={[styles.box, { width: size, height: size }, style]}>
-      <Image source={gem} resizeMode="contain" style={{ width: size * WIDTH_RATIO, height: size }} />
+      <AppImage source={gem} resizeMode="contain" style={{ width: size * WIDTH_RATIO, height: size }} />
     </View>
   );
 }

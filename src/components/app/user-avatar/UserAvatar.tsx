@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Image,
   StyleSheet,
   type ImageSourcePropType,
   View,
@@ -8,6 +7,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 import { colorBlack, colorGray } from '@/components/palette';
 import { Text, type TextProps } from '@/components/Text';
 
@@ -32,7 +32,7 @@ export function UserAvatar({ size = 80, source, isLoading = false, style }: User
       {isLoading ? (
         <ActivityIndicator testID="user-avatar-spinner" size="small" />
       ) : (
-        <Image
+        <AppImage
           testID="user-avatar-picture"
           accessibilityIgnoresInvertColors
           source={source ? { uri: source } : defaultIcon}

@@ -189,6 +189,48 @@ describe('the list', () => {
     expect(order).toEqual(['Enable notifications', 'Ann ', 'kivo']);
   });
 
+  it("draws only the entries of people of the person's own age band, as the profile holds it now", async () => {
+    // On 15 June 2026: born 2008-06-16 is 17 for one more day, born 2008-06-15 has just turned 18.
+    jest.setSystemTime(new Date('2026-06-15T08:00:00.000Z'));
+    const MINOR = '2008-06-16T00:00:00.000Z';
+    const ADULT = '2008-06-15T00:00:00.000Z';
+    const at = '2026-06-01T10:00:00.000Z';
+    const from = (id: number, sender: object) => ({
+      id,
+      status: 'CREATED',
+      createdAt: at,
+      sender,
+      receiver: { id: ME },
+    });
+    const to = (id: number, receiver: object) => ({
+      id,
+      status: 'ACCEPTED',
+      createdAt: at,
+      sender: { id: ME },
+      receiver,
+    });
+    const inbox = [
+      from(1, { id: 101, name: 'Ann', birthDate: ADULT }),
+      from(2, { id: 102, name: 'Bea', birthDate: MINOR }),
+      to(3, { id: 103, name: 'Cy', birthDate: MINOR }),
+      to(4, { id: 104, name: 'Dee' }),
+      from(5, { id: 105, name: 'Eve' }),
+      to(6, { id: 106, name: 'Fay', birthDate: ADULT }),
+    ];
+    const { settle, store } = renderTab({
+      isActiveScreen: true,
+      inbox,
+      document: { '@store/user': { userInfo: { id: ME, birthDate: MINOR, arePushesEnabled: true } } },
+    });
+    await settle();
+    const names = () =>
+      screen.getAllByText(/^(Ann|Bea|Cy|Dee|Eve|Fay)\b/).map((text) => String(text.props.children).split(' ')[0]);
+    expect(names()).toEqual(['Bea', 'Cy']);
+
+    act(() => store.dispatch(userActions.setUserInfo({ id: ME, birthDate: ADULT, arePushesEnabled: true })));
+    expect(names()).toEqual(['Ann', 'Dee', 'Eve', 'Fay']);
+  });
+
   it('shows an empty panel without entries or cards, with no text at all', async () => {
     const { settle } = renderTab({ isActiveScreen: true });
     await settle();

@@ -15,12 +15,13 @@ import { useIsInForeground } from '@/services/device-facilities/useIsInForegroun
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchInbox, hideInboxNotification, INBOX_PAGE_SIZE, selectedInbox } from '@/store/inbox';
 import type { InboxEntry, UserInfo } from '@/api/records';
+import { selectedToday } from '@/store/today';
 import { selectedUserInfo } from '@/store/user';
 import type { MainPageProps } from '@/screens/main/pageProps';
 import { EnableNotificationsCard } from './components/event-cards/EnableNotificationsCard';
 import { FollowUsCard } from './components/event-cards/FollowUsCard';
 import { InboxEntryCard, type InboxEntryCardProps } from './components/inbox-entry/InboxEntryCard';
-import { newestFirst, takeLoadMoreTurn } from './inboxList';
+import { entriesInBand, newestFirst, takeLoadMoreTurn } from './inboxList';
 
 const POLL_MS = 5000;
 // Read once, when the app starts.
@@ -49,12 +50,26 @@ function ListFooter() {
   );
 }
 
-/** The entries the list shows, one per id and newest first, and the owner the cards are drawn for. */
+/**
+ * The entries the list shows, one per id, of people of the person's own age band and newest first, and the owner
+ * the cards are drawn for.
+ */
 function useShownEntries() {
   const inbox = useAppSelector(selectedInbox);
-  const userId = useAppSelector(selectedUserInfo).id;
+  const { id: userId, birthDate } = useAppSelector(selectedUserInfo);
+  const today = useAppSelector(selectedToday);
   // The slice keeps every entry that a poll brings unchanged as the same object, and the cards rely on that.
-  const entries = useMemo(() => newestFirst(firstOfEachId(inbox, (entry) => entry.id)), [inbox]);
+  const entries = useMemo(
+    () =>
+      newestFirst(
+        entriesInBand(
+          firstOfEachId(inbox, (entry) => entry.id),
+          { id: userId, birthDate },
+          today,
+        ),
+      ),
+    [inbox, userId, birthDate, today],
+  );
   const owner = useMemo<UserInfo>(() => ({ id: userId }), [userId]);
   return { entries, owner };
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 import { MoreDots } from '@/components/app/more-dots/MoreDots';
 import { colorBlack, colorPrimary } from '@/components/palette';
 import { DimmingTapTarget } from '@/components/TapTarget';
@@ -30,16 +31,16 @@ export function DeckButtons({ hasPrevious, onBack, onSkip, onInvite, onMore }: D
   return (
     <View style={styles.row}>
       <DimmingTapTarget accessibilityRole="button" accessibilityLabel="Previous user" isFeedback onPress={onBack}>
-        <Image source={reloadIcon} style={[styles.back, !hasPrevious && styles.faint]} />
+        <AppImage source={reloadIcon} style={[styles.back, !hasPrevious && styles.faint]} />
       </DimmingTapTarget>
       <DimmingTapTarget accessibilityRole="button" accessibilityLabel="Skip user" isFeedback onPress={onSkip}>
         <WrapperCrossButton>
-          <Image source={crossIcon} style={styles.crossIcon} />
+          <AppImage source={crossIcon} style={styles.crossIcon} />
         </WrapperCrossButton>
       </DimmingTapTarget>
       <DimmingTapTarget accessibilityRole="button" accessibilityLabel="Send invite" isFeedback onPress={onInvite}>
         <WrapperTikTokButton>
-          <Image source={tiktokIcon} style={styles.tiktokIcon} />
+          <AppImage source={tiktokIcon} style={styles.tiktokIcon} />
         </WrapperTikTokButton>
       </DimmingTapTarget>
       <DimmingTapTarget accessibilityRole="button" accessibilityLabel="More actions" isFeedback onPress={onMore}>

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { AccessibilityInfo, Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 import { flagSpriteView } from '@/common/flagSprite';
 import { authActions } from '@/store/auth';
+import { userActions } from '@/store/user';
 import { profileRefresh } from '@/store/effects/profileRefresh';
 import type { ListedUser } from '@/api/records';
 import { selectedListUsers, usersListActions } from '@/store/users-list';
@@ -10,7 +11,9 @@ import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { liveRegionAround } from '@/test/liveRegion';
 import { renderScreen, renderWithStore, type RenderOptions } from '@/test/renderScreen';
 import { pressTwiceInOneFrame } from '@/test/doubleTap';
+import { FAILURES, answerTimeOf, refusal } from '@/test/outcomeKinds';
 import type { Reply, Routes } from '@/test/storeTestUtils';
+import { selectedBalance } from '@/store/user/balance';
 import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
 import type { ScreenProps } from '@/navigation/screens';
 import { MainScreen } from '@/screens/main/MainScreen';
@@ -352,33 +355,75 @@ describe('the invite', () => {
     expect(shownCard()).toBe('Person 2, 26');
   });
 
-  it.each<[string, ReturnType<typeof priced>, Reply | undefined, string, string[]]>([
-    [
-      'a refusal for another reason steps on',
+  const STAYS = 'Person 1, 26';
+  const STEPS = 'Person 2, 26';
+  const NOT_SENT = 'The invite was not sent. Try again.';
+
+  type Case = [string, Reply | undefined, ReturnType<typeof priced>, string, string[], number | string];
+  it.each<Case>([
+    ['a sent invite steps on and takes the price', { json: { status: true } }, priced(100), STEPS, ['Invite sent'], 90],
+    ...[
+      ['ALREADY_INVITED', 'You have already invited this person.'],
+      ['USER_UNAVAILABLE', "This person can't be invited."],
+      ['CANNOT_INVITE_SELF', "This person can't be invited."],
+      ['AGE_BAND', "You can't invite this person."],
+      ['SOMETHING_NEW', 'Internal error'],
+    ].map(([code, message]): Case => [
+      `the refusal ${code} steps on`,
+      refusal(code),
       priced(100),
-      { json: { status: false, message: 'ALREADY_INVITED' } },
-      'Person 2, 26',
-      [],
-    ],
+      STEPS,
+      [message],
+      100,
+    ]),
     [
-      'a refusal for the balance stays',
+      'the refusal INSUFFICIENT_BALANCE stays',
+      refusal('INSUFFICIENT_BALANCE'),
       priced(100),
-      { json: { status: false, message: 'INSUFFICIENT_BALANCE' } },
-      'Person 1, 26',
+      STAYS,
       ['Insufficient balance'],
+      100,
     ],
-    ['a failed request stays', priced(100), { status: 500, json: {} }, 'Person 1, 26', []],
-    ['too low a balance stays without a request', priced(5), undefined, 'Person 1, 26', ['Insufficient balance']],
-    ['no known price stays without a request', priced(100, []), undefined, 'Person 1, 26', []],
-  ])('%s', async (_case, document, reply, card, toasts) => {
+    ...FAILURES.map(([name, reply]): Case => [`${name} stays`, reply, priced(100), STAYS, [NOT_SENT], 100]),
+    ['too low a balance stays without a request', undefined, priced(5), STAYS, ['Insufficient balance'], 5],
+    [
+      'no known price stays without a request and says so',
+      undefined,
+      priced(100, []),
+      STAYS,
+      ["Couldn't load the prices. Try again."],
+      100,
+    ],
+  ])('%s', async (_case, reply, document, card, toasts, balance) => {
     const routes: Routes = { 'GET /v1/users': pagesOf(9) };
     if (reply) routes['POST /v1/inbox/1'] = reply;
-    const { backend, toasts: shown } = await renderDeck(routes, { document });
+    const { backend, store, toasts: shown, settle } = await renderDeck(routes, { document, effects: [profileRefresh] });
 
     await tap('Send invite');
+    await settle(reply ? answerTimeOf(reply) : 0);
     expect(backend.seen('POST', '/v1/inbox/1')).toHaveLength(reply ? 1 : 0);
     expect(shownCard()).toBe(card);
     expect(shown()).toEqual(toasts);
+    expect(selectedBalance(store.getState())).toBe(balance);
+  });
+
+  it('asks for prices that could not be read, then sends the invite and steps on', async () => {
+    const { backend, toasts: shown } = await renderDeck(
+      {
+        'GET /v1/users': pagesOf(9),
+        'GET /v1/spends': { json: [{ type: 'INVITE', amount: 10 }] },
+        'POST /v1/inbox/1': { json: { status: true } },
+      },
+      { document: { '@store/user': { userInfo: { id: 99, balance: 100 } } } },
+    );
+
+    await tap('Send invite');
+    expect(backend.requests.filter((r) => r.method === 'POST' || r.path === '/v1/spends').map((r) => r.path)).toEqual([
+      '/v1/spends',
+      '/v1/inbox/1',
+    ]);
+    expect(shownCard()).toBe('Person 2, 26');
+    expect(shown()).toEqual(['Invite sent']);
   });
 
   it('ignores further taps while the invite for the card is on its way, and takes them again once it is answered', async () => {
@@ -406,6 +451,54 @@ describe('the invite', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(shownCard()).toBe('Person 2, 26');
+  });
+});
+
+describe('age bands', () => {
+  const MINOR = '2010-03-01T10:00:00.000Z';
+  const own = (birthDate: string) => ({ '@store/user': { userInfo: { id: 99, birthDate } } });
+  // The backend lists everyone here: the deck itself keeps the bands apart.
+  const everyone = [
+    person(1),
+    person(2, { birthDate: MINOR }),
+    person(3, { birthDate: undefined }),
+    person(4),
+    person(5, { birthDate: MINOR }),
+    person(6, { birthDate: 'soon' }),
+  ];
+
+  /** The cards a walk with skip shows, to the end of the list and one skip beyond. */
+  async function walk(): Promise<(string | null)[]> {
+    const cards = [shownCard()];
+    for (let i = 0; i < everyone.length; i += 1) {
+      await tap('Skip user');
+      if (shownCard() !== cards.at(-1)) cards.push(shownCard());
+    }
+    return cards;
+  }
+
+  it.each<[string, string, string[]]>([
+    ['an adult no minor', '2000-01-01T00:00:00.000Z', ['Person 1, 26', 'Person 3, ', 'Person 4, 26', 'Person 6, ']],
+    ['a minor only minors, nobody without a birth date', MINOR, ['Person 2, 16', 'Person 5, 16']],
+  ])('shows %s', async (_case, birthDate, cards) => {
+    const pages = [everyone];
+    await renderDeck({ 'GET /v1/users': () => ({ json: pages.shift() ?? [] }) }, { document: own(birthDate) });
+    expect(await walk()).toEqual(cards);
+  });
+
+  it('gives up the card of a person of the other band once the age is edited, and shows one of the new band', async () => {
+    const { store } = await renderDeck(
+      { 'GET /v1/users': { json: everyone } },
+      { document: own('2000-01-01T00:00:00.000Z') },
+    );
+    expect(shownCard()).toBe('Person 1, 26');
+
+    act(() => {
+      store.dispatch(userActions.setUserInfo({ id: 99, birthDate: '2011-01-01T00:00:00.000Z' }));
+    });
+    expect(shownCard()).toBe('Person 2, 16');
+    await tap('Skip user');
+    expect(shownCard()).toBe('Person 5, 16');
   });
 });
 
@@ -513,24 +606,62 @@ describe('answers that land after the person moved on', () => {
 describe('the report/block menu', () => {
   const menuRoutes = (): Routes => ({
     'GET /v1/users': pagesOf(9),
-    'POST /v1/user/1/report': 'hang',
-    'POST /v1/user/1/block': { status: 500, json: {} },
+    'POST /v1/user/1/report': { json: { status: true } },
+    'POST /v1/user/1/block': { json: { status: true } },
   });
 
-  it.each([
-    ['Report this user', '/v1/user/1/report'],
-    ['Block this user', '/v1/user/1/block'],
-  ])('"%s" sends %s, closes the menu and shows the next card without waiting', async (choice, path) => {
-    const { backend, toasts, settle } = await renderDeck(menuRoutes());
-    await tap('More actions');
-    expect(screen.getByText(choice)).toBeOnTheScreen();
+  const CHOICES = [
+    ['Report this user', 'report', "Couldn't send the report. Try again."],
+    ['Block this user', 'block', "Couldn't block this person. Try again."],
+  ] as const;
+  const NOT_TAKEN: readonly (readonly [string, Reply])[] = [
+    ...FAILURES,
+    ['a refusal', refusal()],
+    ['a refusal as a 404', { status: 404, json: { error: 'NOT_FOUND', message: 'No such user' } }],
+  ];
 
+  it.each(CHOICES)(
+    '"%s" closes the menu, keeps the card while the request is on its way and steps once the backend took it',
+    async (choice, action) => {
+      timetable.answerAfter(`POST /v1/user/1/${action}`, 1000);
+      const { backend, toasts, settle } = await renderDeck(menuRoutes());
+      await tap('More actions');
+      expect(screen.getByText(choice)).toBeOnTheScreen();
+
+      await tap(choice);
+      expect(backend.seen('POST', `/v1/user/1/${action}`)).toHaveLength(1);
+      expect(screen.queryByText(choice)).toBeNull();
+      expect(shownCard()).toBe('Person 1, 26');
+      await settle(1000);
+      expect(shownCard()).toBe('Person 2, 26');
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it.each(
+    CHOICES.flatMap(([choice, action, message]) =>
+      NOT_TAKEN.map(([name, reply]) => [choice, name, action, message, reply] as const),
+    ),
+  )('"%s" answered with %s keeps the card and says so', async (choice, _name, action, message, reply) => {
+    const { backend, toasts, settle } = await renderDeck({ ...menuRoutes(), [`POST /v1/user/1/${action}`]: reply });
+    await tap('More actions');
     await tap(choice);
-    expect(backend.seen('POST', path)).toHaveLength(1);
+    await settle(answerTimeOf(reply));
+    expect(backend.seen('POST', `/v1/user/1/${action}`)).toHaveLength(1);
     expect(screen.queryByText(choice)).toBeNull();
+    expect(shownCard()).toBe('Person 1, 26');
+    expect(toasts()).toEqual([message]);
+  });
+
+  it('a block taken after the person skipped on leaves the deck where they went', async () => {
+    timetable.answerAfter('POST /v1/user/1/block', 1000);
+    const { settle } = await renderDeck(menuRoutes());
+    await tap('More actions');
+    await tap('Block this user');
+    await tap('Skip user');
     expect(shownCard()).toBe('Person 2, 26');
-    await settle();
-    expect(toasts()).toEqual([]);
+    await settle(1000);
+    expect(shownCard()).toBe('Person 2, 26');
   });
 
   it.each<[string, () => void]>([

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 import { announce } from '@/components/a11y/announce';
 import { colorGray, colorWhite } from '@/components/palette';
 import { Text } from '@/components/Text';
@@ -36,7 +37,8 @@ export function UserPoster({ user }: UserPosterProps) {
   return (
     <View testID="user-poster" accessible accessibilityRole="image" accessibilityLabel={name} style={styles.card}>
       {user.imageUrl ? (
-        <Image
+        <AppImage
+          testID="user-poster-photo"
           accessibilityIgnoresInvertColors
           source={{ uri: user.imageUrl }}
           resizeMode="cover"

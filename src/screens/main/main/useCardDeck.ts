@@ -1,8 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { withCleanup } from '@/common/withCleanup';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { selectedToday } from '@/store/today';
+import type { RootState } from '@/store/types';
 import { sendInvite } from '@/store/inbox';
 import type { Identifier, ListedUser } from '@/api/records';
+import { mayMeet } from '@/common/profileRules';
+import { selectedUserInfo } from '@/store/user';
 import { fetchUsersList, releaseUsersBehind, selectedListUsers } from '@/store/users-list';
 import { reportOrBlock } from '@/screens/main/components/report-block-sheet/reportBlockChoice';
 import { afterIndexChange, hasPreviousUser, indexAfterListChange, stepOutcome, userAt } from './deckRules';
@@ -14,6 +18,8 @@ interface DeckPosition {
 }
 
 const START: DeckPosition = { index: 0, currentUser: undefined };
+
+const selectedOwnBirthDate = (state: RootState) => selectedUserInfo(state).birthDate;
 
 /**
  * One request for the list at a time: every page is one the backend has handed out, so a second request while
@@ -42,6 +48,8 @@ function usePageRequest() {
 function useDeckWalk() {
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectedListUsers);
+  const ownBirthDate = useAppSelector(selectedOwnBirthDate);
+  const today = useAppSelector(selectedToday);
   const [position, setPosition] = useState(START);
 
   // Taps come faster than React draws, so every handler works on what the deck holds now, not on what was
@@ -85,19 +93,27 @@ function useDeckWalk() {
     moveTo(START.index);
   }, [askForPage, moveTo]);
 
+  // The card held is given up once its person is of the other band, the age having been edited since: the deck
+  // then stands as one showing no card.
   useEffect(() => {
     listRef.current = list;
     const { index, currentUser } = positionRef.current;
-    if (currentUser !== undefined) return;
+    if (currentUser !== undefined) {
+      if (mayMeet(ownBirthDate, currentUser.birthDate, today)) return;
+      showPosition({ index, currentUser: undefined });
+    }
     const next = indexAfterListChange(list, index);
     if (next !== index) moveTo(next);
     else showPosition({ index, currentUser: userAt(list, index) });
-  }, [list, moveTo, showPosition]);
+  }, [list, ownBirthDate, today, moveTo, showPosition]);
 
   const shownUser = useCallback(() => positionRef.current.currentUser, []);
   const isShown = useCallback((user: ListedUser) => positionRef.current.currentUser?.id === user.id, []);
 
-  return { list, position, step, shownUser, isShown };
+  // Until that effect has run, a card of the other band is not drawn.
+  const { currentUser } = position;
+  const shown = currentUser !== undefined && mayMeet(ownBirthDate, currentUser.birthDate, today);
+  return { list, position, shownCard: shown ? currentUser : undefined, step, shownUser, isShown };
 }
 
 type DeckWalk = ReturnType<typeof useDeckWalk>;
@@ -114,7 +130,7 @@ function useDeckInvite({ step, shownUser, isShown }: DeckWalk) {
     invitesOnTheWay.current.add(user.id);
     await withCleanup(
       async () => {
-        const { status } = await dispatch(sendInvite(user.id));
+        const { status } = await dispatch(sendInvite(user.id, user));
         // The answer may land after the person has moved on by hand: it steps only from the card it was sent from.
         if (status && isShown(user)) step(1);
       },
@@ -123,7 +139,7 @@ function useDeckInvite({ step, shownUser, isShown }: DeckWalk) {
   }, [dispatch, isShown, shownUser, step]);
 }
 
-/** The report-or-block menu over the card: who it was opened on, and the step past them once it has acted. */
+/** The report-or-block menu over the card: who it was opened on, and the step past them once the backend took it. */
 function useDeckMenu({ step, shownUser, isShown }: DeckWalk) {
   const dispatch = useAppDispatch();
   const [isMenuOpen, setMenuOpen] = useState(false);
@@ -151,9 +167,12 @@ function useDeckMenu({ step, shownUser, isShown }: DeckWalk) {
       menuTargetRef.current = undefined;
       // Opened with no card, there is nobody to report or block: the menu just closes.
       if (user === undefined) return;
-      if (!reportOrBlock(dispatch, choice, user.id)) return;
-      // An invite's answer may have moved the deck under the sheet already: the card now shown is not skipped.
-      if (isShown(user)) step(1);
+      const isTaken = reportOrBlock(dispatch, choice, user.id);
+      // The card stays until the backend has taken the report or the block, and goes only if it is still the
+      // one shown: the person may have moved on meanwhile, or an invite's answer moved the deck under the sheet.
+      void isTaken?.then((taken) => {
+        if (taken && isShown(user)) step(1);
+      });
     },
     [closeMenu, dispatch, isShown, step],
   );
@@ -171,7 +190,7 @@ export function useCardDeck() {
   const skip = useCallback(() => step(1), [step]);
 
   return {
-    currentUser: walk.position.currentUser,
+    currentUser: walk.shownCard,
     hasPrevious: hasPreviousUser(walk.list, walk.position.index),
     ...menu,
     stepBack,

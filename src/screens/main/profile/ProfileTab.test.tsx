@@ -19,6 +19,7 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
 }));
+jest.mock('expo-image-manipulator', () => require('@/test/fakeManipulator').fakeManipulatorModule);
 
 const BIRTH_DATE = '2000-05-01T10:00:00.000Z';
 const STORED: UserInfo = {
@@ -34,6 +35,8 @@ const STORED: UserInfo = {
   balance: 40,
 };
 const SAVED = { json: { status: true } };
+const NEW = 'https://example.test/uploads/new.jpg';
+const DEFAULT_AVATAR = require('@/components/app/user-avatar/user-icon.png');
 
 function renderTab({
   stored = STORED,
@@ -72,6 +75,16 @@ beforeEach(() => {
 });
 
 describe('the rows', () => {
+  it('take a name of at most 100 characters, with a note at the limit, and save it so', async () => {
+    const { saves } = renderTab();
+    fireEvent.changeText(nameField(), 'r'.repeat(120));
+    await settle();
+    expect(nameField().props.value).toBe('r'.repeat(100));
+    expect(screen.getByText('A name has at most 100 characters.')).toBeOnTheScreen();
+    await save();
+    expect(saves().map((saved) => saved.name)).toEqual(['r'.repeat(100)]);
+  });
+
   it('show the stored record, with the TikTok username read-only, and the version line', () => {
     renderTab();
 
@@ -204,34 +217,39 @@ describe('following the stored record', () => {
       } as ImagePickerResult);
     });
 
-    it.each<[string, { status?: number; json?: unknown }, string]>([
+    it.each<[string, { status?: number; json?: unknown }, string | undefined]>([
       [
-        'replaces a name typed but not saved with the reloaded one',
-        { json: { ...STORED, name: 'Reloaded' } },
-        'Reloaded',
+        'shows the new photo and every other reloaded field',
+        { json: { ...STORED, interestedIn: 2, imageUrl: NEW } },
+        NEW,
       ],
-      ['keeps the typed name when the reload fails', { status: 500 }, 'Robin Typ'],
-    ])('%s', async (_case, reload, shown) => {
-      renderTab({ routes: { 'POST /v1/user/image': { json: { status: true } }, 'GET /v1/user': reload } });
+      ['keeps the old photo when the reload fails', { status: 500 }, undefined],
+    ])('keeps a name typed but not saved, %s', async (_case, reload, photo) => {
+      const { saves } = renderTab({
+        routes: { 'POST /v1/user/image': { json: { status: true } }, 'GET /v1/user': reload },
+      });
       fireEvent.changeText(nameField(), 'Robin Typ');
       fireEvent.press(screen.getByText('Edit photo'));
       await settle();
 
-      expect(nameField().props.value).toBe(shown);
+      expect(nameField().props.value).toBe('Robin Typ');
+      expect(screen.getByTestId('user-avatar-picture').props.source).toEqual(photo ? { uri: photo } : DEFAULT_AVATAR);
       expect(shownToasts()).toEqual([]);
+      await save();
+      expect(saves()).toEqual([expect.objectContaining({ name: 'Robin Typ', interestedIn: photo ? 2 : 1 })]);
     });
 
-    it('says "Internal error" when the upload fails', async () => {
+    it('says "This photo is too large." when the backend refuses its size', async () => {
       renderTab({ routes: { 'POST /v1/user/image': { status: 413 } } });
       fireEvent.press(screen.getByText('Edit photo'));
       await settle();
-      expect(shownToasts()).toEqual(['Internal error']);
+      expect(shownToasts()).toEqual(['This photo is too large.']);
     });
   });
 });
 
 describe('Save', () => {
-  it('sends the whole form and shows no message when every row is filled', async () => {
+  it('sends the whole form and says "Saved" when every row is filled', async () => {
     const { saves } = renderTab();
     fireEvent.changeText(nameField(), 'Robin B');
     await choose('Age', '30');
@@ -242,7 +260,7 @@ describe('Save', () => {
     ]);
     expect(new Date(saves()[0].birthDate as string).getFullYear()).toBe(1996);
     expect(saves()[0]).not.toHaveProperty('balance');
-    expect(shownToasts()).toEqual([]);
+    expect(shownToasts()).toEqual(['Saved']);
     expect(nameField().props.value).toBe('Robin B');
     expect(rowValue('Age')).toBe('30');
   });
@@ -256,6 +274,13 @@ describe('Save', () => {
     await save();
     expect(shownToasts()).toEqual([message]);
     expect(saves()).toEqual([]);
+  });
+
+  it('does not say "Saved" for a save the backend did not take', async () => {
+    const { saves } = renderTab({ routes: { 'POST /v1/user': { status: 500, json: {} } } });
+    await save();
+    expect(saves()).toHaveLength(1);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('saves once for two taps within one frame', async () => {

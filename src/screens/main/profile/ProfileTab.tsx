@@ -16,8 +16,9 @@ export function ProfileTab({ isActiveScreen }: MainPageProps) {
   const dispatch = useAppDispatch();
   const scrollRef = useRef<ScrollViewInstance>(null);
   const notifications = useNotificationsSwitch();
-  const { form, setField, takeReload, save, isSaving } = useSettingsForm(notifications.pending);
-  const { isUploading, changePhoto } = usePhotoUpload(takeReload);
+  const { form, setField, save, isSaving } = useSettingsForm(notifications.pending);
+  // The reload after a new photo reaches the form through the store, under the fields being edited.
+  const { isUploading, changePhoto } = usePhotoUpload();
 
   useEffect(() => {
     if (isActiveScreen) scrollRef.current?.scrollTo({ y: 0, animated: true });

@@ -1,9 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
+import { SAVED_MESSAGE } from '@/common/messages';
 import { prepareValueByPropName } from '@/common/profileRules';
-import { holdsProfile, type FieldSetter } from '@/components/profile-form/profileForm';
+import type { FieldSetter } from '@/components/profile-form/profileForm';
 import { useProfileSave } from '@/components/profile-form/useProfileSave';
-import { useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
 import type { UserInfo } from '@/api/records';
+import { addToast } from '@/store/toasts';
 import { selectedUserInfo } from '@/store/user';
 
 const NO_EDITS: UserInfo = Object.freeze({});
@@ -16,11 +18,12 @@ export function editsAfterSave(edits: UserInfo, saved: UserInfo): UserInfo {
 
 /**
  * The settings tab's form: the stored profile, with the fields the person has changed and not yet saved laid
- * over it, so that the regular refresh replaces every other field but never what is being typed. A save ends
- * the edits it stored; a photo reload ends them all, as on the sign-up form. `pendingPushes` is what the push
- * switch shows while its change is on its way.
+ * over it, so that the regular refresh, and the reload after a new photo, replace every other field but never
+ * what is being typed. A save ends the edits it stored. `pendingPushes` is what the push switch shows while its
+ * change is on its way.
  */
 export function useSettingsForm(pendingPushes: boolean | undefined) {
+  const dispatch = useAppDispatch();
   const stored = useAppSelector(selectedUserInfo);
   const [edits, setEdits] = useState<UserInfo>(NO_EDITS);
   const { isSaving, saveProfile } = useProfileSave();
@@ -35,18 +38,15 @@ export function useSettingsForm(pendingPushes: boolean | undefined) {
     setEdits((current) => ({ ...current, [name]: prepared }));
   }, []);
 
-  const takeReload = useCallback((reloaded: UserInfo) => {
-    // The reload has been stored already; an empty or photo-only answer leaves what the person typed.
-    if (holdsProfile(reloaded)) setEdits(NO_EDITS);
-  }, []);
-
   const save = () => {
     const sent = form;
     // Only the fields typed on after the save began remain edits; a failed save keeps them all.
     return saveProfile(sent, (isSaved) => {
-      if (isSaved) setEdits((current) => editsAfterSave(current, sent));
+      if (!isSaved) return;
+      setEdits((current) => editsAfterSave(current, sent));
+      dispatch(addToast(SAVED_MESSAGE));
     });
   };
 
-  return { form, setField, takeReload, save, isSaving };
+  return { form, setField, save, isSaving };
 }

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 import { BalancePill } from '@/components/app/balance-pill/BalancePill';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { DimmingTapTarget } from '@/components/TapTarget';
@@ -21,7 +22,7 @@ export function GemStoreHeader({ onClose }: GemStoreHeaderProps) {
         onPress={onClose}
         style={styles.side}
       >
-        <Image source={crossIcon} style={styles.cross} resizeMode="contain" />
+        <AppImage source={crossIcon} style={styles.cross} resizeMode="contain" />
       </DimmingTapTarget>
       <BalancePill look="filled" testID="gem-store-balance" />
       <View style={styles.side} />

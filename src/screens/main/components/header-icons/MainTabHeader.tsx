@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type ViewProps } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 import { rowValueProps } from '@/components/select/rowValueProps';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { DimmingTapTarget } from '@/components/TapTarget';
@@ -62,13 +63,13 @@ export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: Mai
   return (
     <ScreenHeader>
       <HeaderButton label="Profile" isSelected={activeIndex === PAGE_PROFILE} onPress={() => onIconClick(PAGE_PROFILE)}>
-        <Image source={activeIndex === PAGE_PROFILE ? userActiveIcon : userIcon} style={styles.icon} />
+        <AppImage source={activeIndex === PAGE_PROFILE ? userActiveIcon : userIcon} style={styles.icon} />
       </HeaderButton>
       {activeIndex === PAGE_DECK ? (
         <GemPillButton isCheckInOpen={isCheckInOpen} onPress={onGemStoreClick} />
       ) : (
         <HeaderButton label="Cards" onPress={() => onIconClick(PAGE_DECK)}>
-          <Image source={deckIcon} style={styles.icon} />
+          <AppImage source={deckIcon} style={styles.icon} />
         </HeaderButton>
       )}
       <HeaderButton
@@ -78,7 +79,7 @@ export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: Mai
         onPress={() => onIconClick(PAGE_INBOX)}
       >
         <View>
-          <Image source={activeIndex === PAGE_INBOX ? inboxActiveIcon : inboxIcon} style={styles.icon} />
+          <AppImage source={activeIndex === PAGE_INBOX ? inboxActiveIcon : inboxIcon} style={styles.icon} />
           {hasNewEntries ? <HeaderBadge id={inboxBadgeId} label={INBOX_BADGE} /> : null}
         </View>
       </HeaderButton>

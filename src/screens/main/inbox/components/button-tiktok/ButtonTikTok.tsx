@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  type ImageSourcePropType,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 import { colorBlack, colorGray, colorGrayText, colorPrimary, colorTransparent, colorWhite } from '@/components/palette';
 import { TapTarget, type TapTargetProps } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
@@ -65,7 +59,7 @@ export function ButtonTikTok({
       ]}
     >
       <Text style={[styles.label, isGray && styles.grayLabel, styleText]}>{children}</Text>
-      {isGray ? null : <Image testID="tiktok-mark" source={mark} style={styles.mark} />}
+      {isGray ? null : <AppImage testID="tiktok-mark" source={mark} style={styles.mark} />}
     </TapTarget>
   );
 }

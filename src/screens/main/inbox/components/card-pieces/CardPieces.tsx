@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View, type ImageSourcePropType, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type ViewProps } from 'react-native';
+import { AppImage } from '@/components/image/AppImage';
 import { colorBlack, colorGray, colorGrayText, colorWhite } from '@/components/palette';
 import { Text, type TextProps } from '@/components/Text';
 
@@ -25,7 +26,7 @@ export function CardAvatar({ source }: CardAvatarProps) {
   return (
     <View testID="card-avatar" style={styles.avatar}>
       {picture === undefined ? null : (
-        <Image testID="card-avatar-picture" source={picture} style={styles.avatarPicture} />
+        <AppImage testID="card-avatar-picture" source={picture} style={styles.avatarPicture} />
       )}
     </View>
   );

@@ -3,9 +3,13 @@ import { Linking } from 'react-native';
 import type { InboxEntry, UserInfo } from '@/api/records';
 import { renderWithStore } from '@/test/renderScreen';
 import { pressTwiceInOneFrame } from '@/test/doubleTap';
+import { answerDelaysOfEachTest } from '@/test/answerDelays';
+import { FAILURES, answerTimeOf, refusal } from '@/test/outcomeKinds';
 import type { Routes } from '@/test/storeTestUtils';
 import { InboxEntryCard } from './InboxEntryCard';
 import { colorGray, colorGrayText, colorPrimary, colorTransparent } from '@/components/palette';
+
+const timetable = answerDelaysOfEachTest();
 
 const ME = 7;
 const sam = { id: 3, name: 'Sam', birthDate: '2001-05-01T00:00:00.000Z', country: 'de', imageUrl: 'https://x/sam.jpg' };
@@ -283,28 +287,55 @@ describe('a handshake step the backend does not take', () => {
 });
 
 describe('the menu', () => {
-  it.each([
-    ['Report this user', 'POST /v1/user/3/report'],
-    ['Block this user', 'POST /v1/user/3/block'],
-  ])('"%s" sends %s for the other person, closes and leaves the card as it is', async (choice, route) => {
-    const [method, path] = route.split(' ');
-    const { backend, settle, toasts } = renderCard(received('CREATED'), { [route]: { json: { status: true } } });
+  const CHOICES = [
+    ['Report this user', 'report', "Couldn't send the report. Try again."],
+    ['Block this user', 'block', "Couldn't block this person. Try again."],
+  ] as const;
+
+  it.each(CHOICES)(
+    '"%s" is sent for the other person, closes, and the card goes once the backend took it',
+    async (choice, action) => {
+      timetable.answerAfter(`POST /v1/user/3/${action}`, 1000);
+      const { backend, settle, toasts } = renderCard(received('CREATED'), {
+        [`POST /v1/user/3/${action}`]: { json: { status: true } },
+      });
+      fireEvent.press(button('More actions'));
+      fireEvent.press(screen.getByRole('button', { name: choice }));
+      expect(screen.queryByText(choice)).toBeNull();
+      await settle();
+      expect(backend.seen('POST', `/v1/user/3/${action}`)).toHaveLength(1);
+      expect(screen.getByText('Sam , 25')).toBeOnTheScreen();
+      await settle(1000);
+      expect(screen.queryByText('Sam , 25')).toBeNull();
+      expect(screen.queryByRole('button')).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it.each(
+    CHOICES.flatMap(([choice, action, message]) =>
+      [...FAILURES, ['a refusal', refusal()] as const].map(
+        ([name, reply]) => [choice, name, action, message, reply] as const,
+      ),
+    ),
+  )('"%s" answered with %s keeps the card as it is and says so', async (choice, _name, action, message, reply) => {
+    const { backend, settle, toasts } = renderCard(received('CREATED'), { [`POST /v1/user/3/${action}`]: reply });
     fireEvent.press(button('More actions'));
     fireEvent.press(screen.getByRole('button', { name: choice }));
-    expect(screen.queryByText(choice)).toBeNull();
-    await settle();
-    expect(backend.seen(method, path)).toHaveLength(1);
+    await settle(answerTimeOf(reply));
+    expect(backend.seen('POST', `/v1/user/3/${action}`)).toHaveLength(1);
+    expect(screen.getByText('Sam , 25')).toBeOnTheScreen();
     expect(buttonNames()).toEqual(['Decline', 'Give my']);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([message]);
   });
 
-  it('reports the receiver of my own invite, and says nothing when the report fails', async () => {
-    const { backend, settle, toasts } = renderCard(sent('ACCEPTED'));
+  it('reports the receiver of my own invite', async () => {
+    const { backend, settle } = renderCard(sent('ACCEPTED'), { 'POST /v1/user/5/report': { json: { status: true } } });
     fireEvent.press(button('More actions'));
     fireEvent.press(screen.getByRole('button', { name: 'Report this user' }));
     await settle();
     expect(backend.seen('POST', '/v1/user/5/report')).toHaveLength(1);
-    expect(toasts()).toEqual([]);
+    expect(screen.queryByText('Lee ')).toBeNull();
   });
 
   it.each(['Cancel', 'Close menu'])('closes without a choice on "%s"', (way) => {

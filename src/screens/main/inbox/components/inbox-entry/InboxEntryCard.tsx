@@ -45,9 +45,15 @@ export function InboxEntryCard({ item, userInfo }: InboxEntryCardProps) {
     if (url !== undefined) void openBackendUrl(url);
   }, [confirm, copy.receiverUsername]);
 
+  // A card whose person the backend has reported or blocked goes; one it did not take stays as it is.
+  const [isHidden, setHidden] = useState(false);
   const onSelect = useCallback(
     (choice: number) => {
-      if (otherId !== undefined) reportOrBlock(dispatch, choice, otherId);
+      if (otherId !== undefined) {
+        void reportOrBlock(dispatch, choice, otherId)?.then((isTaken) => {
+          if (isTaken) setHidden(true);
+        });
+      }
       setMenuOpen(false);
     },
     [dispatch, otherId],
@@ -55,7 +61,7 @@ export function InboxEntryCard({ item, userInfo }: InboxEntryCardProps) {
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
-  if (copy.isDeclined) return null;
+  if (copy.isDeclined || isHidden) return null;
   // Without a usable record of the other person there is nobody to report or block, so the card has no menu.
   const hasMenu = otherId !== undefined;
   return (
