@@ -19,19 +19,23 @@ config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publ
 if (process.env.KIVO_FORWARD_CLIENT_LOGS === '0') config.server.forwardClientLogs = false;
 
 // Tree shaking cuts Redux Toolkit's `browser` build (what the web takes) down to what the store uses, about 13 kB,
-// yet keeps the whole of its `modern` build (what the phones take by its package exports), about 27 kB. Both are
-// the same code; the browser build is the one made for production, so production builds of the phones take it
-// too. Development builds keep the modern one, with its full error messages.
+// yet keeps the whole of its `modern` build (what the phones take by its package exports), about 27 kB; Immer's
+// `legacy-esm` build, which both take, stays whole at about 26 kB, where its `production` build comes to 12 kB.
+// Each pair is the same code of the same version, the smaller one made for production; so production builds take
+// those, and development builds keep the others, with their full error messages.
 if (process.env.NODE_ENV === 'production') {
   const toolkitBrowserBuild = join(
     dirname(require.resolve('@reduxjs/toolkit/package.json')),
     'dist',
     'redux-toolkit.browser.mjs',
   );
+  const immerProductionBuild = join(dirname(require.resolve('immer/package.json')), 'dist', 'immer.production.mjs');
   config.resolver.resolveRequest = (context, moduleName, platform) =>
     moduleName === '@reduxjs/toolkit'
       ? { type: 'sourceFile', filePath: toolkitBrowserBuild }
-      : context.resolveRequest(context, moduleName, platform);
+      : moduleName === 'immer'
+        ? { type: 'sourceFile', filePath: immerProductionBuild }
+        : context.resolveRequest(context, moduleName, platform);
 }
 
 module.exports = config;
