@@ -1,6 +1,6 @@
-// The backend's answers changed on their way to the page: failures put in place of real answers, and what the
-// page showed at any moment, so that a text that flashed by is seen too.
-import type { Page, Route } from '@playwright/test';
+// The backend's answers changed on their way to the page: failures put in place of real answers, answers held
+// back, and what the page showed at any moment, so that a text that flashed by is seen too.
+import type { Page, Request, Route } from '@playwright/test';
 
 const DOWN = { status: 500, contentType: 'application/json', body: '{"error":"INTERNAL_ERROR","message":"down"}' };
 
@@ -29,6 +29,48 @@ export async function failRequests(
     await route.fulfill(DOWN);
   });
   return { failed: () => failed, stop: () => void (isStopped = true) };
+}
+
+/** One answer of the backend held back from the page; see `holdNextAnswer`. */
+export interface HeldAnswer {
+  /** Resolves once the request has reached the backend and the backend has answered it. */
+  asked: Promise<void>;
+  /** Hands the answer to the page and resolves once the page has it; later requests are no longer held. */
+  release: () => Promise<void>;
+}
+
+/**
+ * Holds the answer to the app's next `method` request to `path`: the request goes to the backend at once, so
+ * its answer is made from what the backend holds then, and the page gets that answer only on `release`.
+ */
+export async function holdNextAnswer(page: Page, method: string, path: string): Promise<HeldAnswer> {
+  let answered: () => void = () => undefined;
+  const asked = new Promise<void>((resolve) => (answered = resolve));
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  let held: Request | undefined;
+  const match = (url: URL) => url.pathname === path;
+  const hold = async (route: Route) => {
+    if (held !== undefined || route.request().method() !== method) {
+      await route.fallback();
+      return;
+    }
+    held = route.request();
+    const response = await route.fetch();
+    answered();
+    await gate;
+    await route.fulfill({ response });
+  };
+  await page.route(match, hold);
+  return {
+    asked,
+    release: async () => {
+      const delivered = page.waitForEvent('requestfinished', (request) => request === held);
+      open();
+      await delivered;
+      await page.unroute(match, hold);
+    },
+  };
 }
 
 // Kept as page source text: the test runner's compiler may wrap named inner functions in a helper that the page

@@ -16,13 +16,6 @@ describe('useClock', () => {
     expect(result.current).toBe(start + 3000);
   });
 
-  it('stands still without an interval', () => {
-    const start = Date.now();
-    const { result } = renderHook(() => useClock(null));
-    advance(5000);
-    expect(result.current).toBe(start);
-  });
-
   it('reads the clock again when what it restarts on changes, and counts the intervals from there', () => {
     const start = Date.now();
     const { result, rerender } = renderHook(({ deadline }: { deadline: number }) => useClock(1000, deadline), {

@@ -91,10 +91,11 @@ export interface SeenRequest {
 }
 
 /**
- * What the fake backend answers: a JSON value, a raw text body, no answer at all (until the request's deadline),
- * or a failure of the network.
+ * What the fake backend answers: a JSON value or a raw text body, with headers if any, no answer at all (until
+ * the request's deadline), or a failure of the network.
  */
-export type Reply = { status?: number; json?: unknown; raw?: string } | 'hang' | 'network-error';
+export type Reply =
+  { status?: number; json?: unknown; raw?: string; headers?: Record<string, string> } | 'hang' | 'network-error';
 
 /** A route's answer, or one that the test holds and gives when it chooses (a promise of the answer). */
 export type Routes = Record<string, Reply | ((request: SeenRequest) => Reply | Promise<Reply>)>;
@@ -176,7 +177,7 @@ function respond(config: InternalAxiosRequestConfig, reply: Exclude<Reply, 'hang
     data: reply.raw ?? JSON.stringify(reply.json ?? {}),
     status,
     statusText: String(status),
-    headers: {},
+    headers: reply.headers ?? {},
     config,
   };
   if (status >= 200 && status < 300) return Promise.resolve(response);

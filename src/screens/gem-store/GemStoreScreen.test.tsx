@@ -2,6 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { rateUsConfig, shareConfig } from '@/api/settings';
 import type { EventEntry } from '@/api/records';
+import { fetchEvents, selectedEventsConfig } from '@/store/configs';
+import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { fakeDevice } from '@/test/fakeDevice';
 import { renderScreen, type ScreenRenderOptions } from '@/test/renderScreen';
 import { FAILURES, answerTimeOf, refusal } from '@/test/outcomeKinds';
@@ -160,10 +162,98 @@ describe('the check-in', () => {
     expect(button('23:59:59')).toBeDisabled();
   });
 
-  it('without a next time is never done', async () => {
-    const { settle } = renderStore([event('CHECK_IN', { buttonDesc: 'Check in', extraData: { disabled: true } })]);
+  it.each([
+    ['without a next time', undefined],
+    ['whose next time has passed', -1000],
+  ])('marked done %s stays a grey, disabled button that claims nothing', async (_case, nextIn) => {
+    const nextTime = nextIn === undefined ? undefined : Date.now() + nextIn;
+    const { backend, settle } = renderStore([
+      event('CHECK_IN', { buttonDesc: 'Check in', extraData: { disabled: true, nextTime } }),
+    ]);
+    await settle(1000);
+    expect(button('Check in')).toBeDisabled();
+    expect(button('Check in')).toHaveStyle({ backgroundColor: colorDisabledGray });
+    fireEvent.press(button('Check in'));
     await settle();
-    expect(button('Check in')).toBeEnabled();
+    expect(claims(backend)).toEqual([]);
+  });
+});
+
+describe('the check-in against the backend clock', () => {
+  const BACKEND_NOW = Date.UTC(2027, 0, 3, 5, 0, 0);
+
+  /** The backend's check-in, claimed a while ago and open again in 5 h by its own clock, which the answer dates. */
+  const claimedCheckIn = (deviceAheadMs: number) => (request: { at: number }) => {
+    const backendTime = request.at - deviceAheadMs;
+    const extraData = { disabled: true, nextTime: backendTime + 5 * HOUR_MS };
+    return {
+      json: [event('CHECK_IN', { buttonDesc: 'Check in', extraData })],
+      headers: { Date: new Date(backendTime).toUTCString() },
+    };
+  };
+
+  it.each([
+    ['6 h ahead', 6 * HOUR_MS],
+    ['2 days back', -48 * HOUR_MS],
+    ['right', 0],
+  ])("with the device clock %s counts down the backend's 5 h, and a tap claims nothing", async (_case, ahead) => {
+    jest.setSystemTime(BACKEND_NOW + ahead);
+    const { backend, settle, store } = renderStore([], { routes: { 'GET /v1/events': claimedCheckIn(ahead) } });
+    void store.dispatch(fetchEvents());
+    await settle();
+    expect(button('05:00:00')).toBeDisabled();
+    fireEvent.press(button('05:00:00'));
+    await settle(1000);
+    expect(button('04:59:59')).toBeDisabled();
+    expect(claims(backend)).toEqual([]);
+  });
+
+  it('keeps counting on the device clock where no answer was dated', async () => {
+    const checkIn = event('CHECK_IN', { buttonDesc: 'Check in', extraData: { nextTime: Date.now() + HOUR_MS } });
+    const { settle, store } = renderStore([checkIn]);
+    void store.dispatch(fetchEvents());
+    await settle(1000);
+    expect(button('00:59:59')).toBeDisabled();
+  });
+});
+
+describe('an events answer asked for before a claim', () => {
+  const timetable = answerDelaysOfEachTest();
+
+  it('arriving after the claim does not bring "Check in" back', async () => {
+    let claimedAt: number | undefined;
+    const checkIn = () =>
+      event('CHECK_IN', {
+        buttonDesc: 'Check in',
+        extraData: claimedAt === undefined ? {} : { disabled: true, nextTime: claimedAt + 24 * HOUR_MS },
+      });
+    const open = checkIn();
+    const { backend, settle, store } = renderStore([open], {
+      routes: {
+        'GET /v1/events': () => ({ json: [checkIn()] }),
+        'POST /v1/event': ({ at }) => {
+          claimedAt = at;
+          return { json: { status: true } };
+        },
+      },
+    });
+    // A poll leaves, and its answer, made now with the check-in open, takes 3 s to arrive.
+    timetable.answerAfter('GET /v1/events', 3000);
+    void store.dispatch(fetchEvents());
+    await settle(100);
+    fireEvent.press(button('Check in'));
+    await settle();
+    expect(button('24:00:00')).toBeDisabled();
+
+    await settle(2900);
+    expect(backend.seen('GET', '/v1/events')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Check in' })).toBeNull();
+    expect(button('23:59:57')).toBeDisabled();
+    expect(selectedEventsConfig(store.getState())[0].extraData).toEqual({
+      disabled: true,
+      nextTime: claimedAt! + 24 * HOUR_MS,
+    });
+    expect(claims(backend)).toEqual([{ eventType: 'CHECK_IN' }]);
   });
 });
 

@@ -15,6 +15,8 @@ const returnCheck = {
  * call. A return before that claims nothing and keeps waiting for the next.
  */
 export function claimOnReturn(claim: () => void, minimumMs: number): void {
+  // The time away is measured on the wall clock: a monotonic one stops while an Android phone sleeps deeply,
+  // which is just when a person is away.
   const deadline = Date.now() + minimumMs;
   let isClaimed = false;
   const stopListening = deviceFacilities.onAppStateChange((state) => {

@@ -22,26 +22,31 @@ export function listedEvents(events: readonly EventEntry[]): readonly EventEntry
     .filter((event) => event.isAvailable === true && !INBOX_ONLY.has(event.type));
 }
 
-/** Milliseconds until the next check-in opens; 0 or less once it is open, or when no time is given. */
-function checkInWait(event: EventEntry, now: number): number {
+/**
+ * Milliseconds until the check-in opens again by `now`, the backend's time as far as the app knows it; 0 or less
+ * once that time has come, without a time, or for any other kind.
+ */
+function checkInWait(event: EventEntry, now: number | undefined): number {
   const nextTime = event.extraData?.nextTime;
-  return nextTime === undefined ? 0 : nextTime - now;
+  return event.type !== EVENT_CHECK_IN || nextTime === undefined || now === undefined ? 0 : nextTime - now;
 }
 
-/** Whether the event's button is disabled: a check-in by its clock, every other kind by its done mark. */
-export function isEventDone(event: EventEntry, now: number): boolean {
-  if (event.type === EVENT_CHECK_IN) return checkInWait(event, now) > 0;
-  return !isEventOpen(event);
+/**
+ * Whether the event's button is disabled: every kind by its done mark, and a check-in also while its next time
+ * lies ahead of `now`, which only a check-in reads.
+ */
+export function isEventDone(event: EventEntry, now?: number): boolean {
+  return checkInWait(event, now) > 0 || !isEventOpen(event);
 }
 
-/** The label of the event's button. */
-export function eventLabel(event: EventEntry, now: number): string {
+/** The label of the event's button: a check-in waiting for its next time counts down to it. */
+export function eventLabel(event: EventEntry, now?: number): string {
   if (event.type === EVENT_CONFIRM_INBOX_ACCEPTANCE) {
     const count = event.extraData?.count;
     return count === undefined || count === 0 || count === '' ? '0' : String(count);
   }
-  if (event.type === EVENT_CHECK_IN && isEventDone(event, now)) return toFormatSeconds(checkInWait(event, now));
-  return event.buttonDesc ?? '';
+  const wait = checkInWait(event, now);
+  return wait > 0 ? toFormatSeconds(wait) : (event.buttonDesc ?? '');
 }
 
 /**

@@ -1,3 +1,4 @@
+import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { FAILURES, answerTimeOf } from '@/test/outcomeKinds';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore, type Reply } from '@/test/storeTestUtils';
 import { selectedToasts } from '@/store/toasts';
@@ -7,6 +8,7 @@ import {
   acceptEvent,
   fetchEvents,
   fetchSpends,
+  selectedBackendClockOffset,
   selectedEventsConfig,
   selectedSpendsConfig,
   selectedStoreVisibleNotification,
@@ -176,6 +178,100 @@ describe('acceptEvent', () => {
     await store.dispatch(acceptEvent('RATE_US'));
     expect(lines.filter((l) => l.includes('acceptEvent'))).toEqual([
       'ERROR! [@store/configs] acceptEvent {"status":500,"data":{"error":"x"}}',
+    ]);
+  });
+});
+
+describe('events answers and claims that cross', () => {
+  const timetable = answerDelaysOfEachTest();
+  const HOUR_MS = 3_600_000;
+
+  it.each([
+    ['granted, is marked done at once, and an answer asked before it leaves that mark', true, { disabled: true }],
+    ['refused, marks nothing, and an answer asked before it is taken whole', false, {}],
+  ])('a claim %s', async (_case, isGranted, checkInBetween) => {
+    let claimedAt: number | undefined;
+    const { client } = fakeBackend({
+      'GET /v1/events': () => ({
+        json: [
+          {
+            type: 'CHECK_IN',
+            extraData: claimedAt === undefined ? {} : { disabled: true, nextTime: claimedAt + HOUR_MS },
+          },
+          { type: 'RATE_US', description: '+60' },
+        ],
+      }),
+      'POST /v1/event': ({ at }) => {
+        if (isGranted) claimedAt = at;
+        return { json: { status: isGranted } };
+      },
+    });
+    const held = [
+      { type: 'CHECK_IN', extraData: {} },
+      { type: 'RATE_US', description: '+50' },
+    ];
+    const { store } = makeTestStore({ client, document: { '@store/configs': { eventsConfig: held } } });
+    const events = () => store.getState()['@store/configs'].eventsConfig;
+    // A poll leaves at 0 and is answered at 500; the claim's own refetch is answered at 1100.
+    timetable.answerAfter('GET /v1/events', 500, 1000);
+    void store.dispatch(fetchEvents());
+    await jest.advanceTimersByTimeAsync(100);
+    const claim = store.dispatch(acceptEvent('CHECK_IN'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events()).toEqual([{ type: 'CHECK_IN', extraData: isGranted ? { disabled: true } : {} }, held[1]]);
+
+    await jest.advanceTimersByTimeAsync(400);
+    expect(events()).toEqual([
+      { type: 'CHECK_IN', extraData: checkInBetween },
+      { type: 'RATE_US', description: '+60' },
+    ]);
+    await jest.advanceTimersByTimeAsync(600);
+    await expect(claim).resolves.toBe(isGranted);
+    expect(events()).toEqual([
+      { type: 'CHECK_IN', extraData: isGranted ? { disabled: true, nextTime: claimedAt! + HOUR_MS } : {} },
+      { type: 'RATE_US', description: '+60' },
+    ]);
+  });
+
+  it('stores none of an events answer that a later read has outrun', async () => {
+    let description = '+50';
+    const { client } = fakeBackend({ 'GET /v1/events': () => ({ json: [{ type: 'RATE_US', description }] }) });
+    timetable.answerAfter('GET /v1/events', 1000, 0);
+    const { store } = makeTestStore({ client });
+    const first = store.dispatch(fetchEvents());
+    await jest.advanceTimersByTimeAsync(100);
+    description = '+60';
+    await store.dispatch(fetchEvents());
+    await jest.advanceTimersByTimeAsync(900);
+    await first;
+    expect(selectedEventsConfig(store.getState())).toEqual([{ type: 'RATE_US', description: '+60' }]);
+  });
+
+  it('takes the backend clock offset from dated answers, moving it only by a second or more', async () => {
+    jest.setSystemTime(Date.UTC(2027, 0, 3, 5, 0, 0));
+    const aheadByAnswer = [undefined, 3 * HOUR_MS, 3 * HOUR_MS, undefined, -48 * HOUR_MS, -48 * HOUR_MS - 1000];
+    const answers = [...aheadByAnswer];
+    const { client } = fakeBackend({
+      'GET /v1/events': ({ at }) => {
+        const ahead = answers.shift();
+        return { json: [], ...(ahead !== undefined && { headers: { Date: new Date(at + ahead).toUTCString() } }) };
+      },
+    });
+    const { store } = makeTestStore({ client });
+    const offsets: number[] = [];
+    for (let answer = 0; answer < aheadByAnswer.length; answer += 1) {
+      await store.dispatch(fetchEvents());
+      offsets.push(selectedBackendClockOffset(store.getState()));
+      // A quarter of a second more each time: the header's whole seconds fall at another point of the device's.
+      await jest.advanceTimersByTimeAsync(10_250);
+    }
+    expect(offsets).toEqual([
+      0,
+      3 * HOUR_MS - 250,
+      3 * HOUR_MS - 250,
+      3 * HOUR_MS - 250,
+      -48 * HOUR_MS,
+      -48 * HOUR_MS - 1250,
     ]);
   });
 });

@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { answerDate } from '@/api/answerDate';
 import { describeFailure } from '@/api/failure';
 import { outcomeOfAnswer, outcomeOfFailure } from '@/api/outcome';
 import { isWebAddress, openBackendUrl } from '@/common/links';
@@ -6,9 +7,10 @@ import { CLAIM_FAILED_MESSAGE, INTERNAL_ERROR_MESSAGE, REWARD_UNAVAILABLE_MESSAG
 import { Logger } from '@/common/logger';
 import { EMPTY_LIST } from '@/store/emptyList';
 import { EVENT_CHECK_IN } from './eventCodes';
-import { isRecord, readEvents, readSpends, type EventEntry, type SpendEntry } from '@/api/records';
-import { isSameValue } from '@/store/sameValue';
+import { isRecord, readEvents, readSpends, type EventEntry, type ReceivedList, type SpendEntry } from '@/api/records';
+import { createAnswerOrder } from '@/store/answerOrder';
 import { bookkeepingSlot } from '@/store/bookkeeping';
+import { isSameValue } from '@/store/sameValue';
 import { addToast } from '@/store/toasts';
 import { heldState } from '@/store/heldState';
 import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
@@ -34,6 +36,8 @@ export const whitelist: readonly string[] = ['spendsConfig', 'eventsConfig'];
 
 const initialState: ConfigsState = {};
 
+const CLOCK_RESOLUTION_MS = 1000;
+
 // "@configs/ACCEPT_EVENT" changes nothing here: the profile effect answers it.
 export const reducer = createReducer(initialState, (builder) =>
   builder
@@ -43,9 +47,21 @@ export const reducer = createReducer(initialState, (builder) =>
     })
     .addCase(SET_EVENTS_CONFIG, (draft, action: ActionOfType<typeof SET_EVENTS_CONFIG>) => {
       const state = heldState(draft);
-      return isSameValue(state.eventsConfig, action.config) ? state : { ...state, eventsConfig: action.config };
+      const eventsConfig = isSameValue(state.eventsConfig, action.config) ? state.eventsConfig : action.config;
+      const offset = clockOffsetAfter(state.backendClockOffsetMs, action.backendClockOffsetMs);
+      if (eventsConfig === state.eventsConfig && offset === state.backendClockOffsetMs) return state;
+      return { ...state, eventsConfig, ...(offset !== undefined && { backendClockOffsetMs: offset }) };
     }),
 );
+
+/**
+ * The backend's clock offset after an answer dated `reading`: the header says whole seconds, so a reading
+ * within a second of the held one tells nothing new, and keeping the held one keeps a countdown from jumping.
+ */
+function clockOffsetAfter(held: number | undefined, reading: number | undefined): number | undefined {
+  if (reading === undefined) return held;
+  return held !== undefined && Math.abs(reading - held) < CLOCK_RESOLUTION_MS ? held : reading;
+}
 
 const log = new Logger(storeKey);
 
@@ -95,6 +111,50 @@ export function selectedStoreVisibleNotification(state: RootState): boolean {
   return checkIn !== undefined && isEventOpen(checkIn);
 }
 
+/**
+ * How far the backend's clock is ahead of the device's, from the `Date` header of an answer that arrived at
+ * `arrivedAt` on the device's clock; undefined when the answer is not dated. The header is cut to the second and
+ * is older by the answer's way back, so the offset comes out at most the true one: a countdown measured with it
+ * never ends before the backend's own.
+ */
+function backendClockOffset(headers: unknown, arrivedAt: number): number | undefined {
+  const backendTime = answerDate(headers);
+  return backendTime === undefined ? undefined : backendTime - arrivedAt;
+}
+
+/** How far the backend's clock is ahead of the device's; 0 until a dated events answer has said. */
+export function selectedBackendClockOffset(state: RootState): number {
+  const offset = state[storeKey].backendClockOffsetMs;
+  return typeof offset === 'number' && Number.isFinite(offset) ? offset : 0;
+}
+
+// The order of the events' reads and claims: one counter per store.
+const eventsOrder = bookkeepingSlot(() => createAnswerOrder());
+
+/** An events answer with the events of `keptTypes` as the store holds them: they were claimed after it was asked. */
+function keepingClaimedEvents(answer: ReceivedList, held: unknown, keptTypes: ReadonlySet<string>): ReceivedList {
+  if (keptTypes.size === 0) return answer;
+  const heldEvents = Array.isArray(held) ? held : EMPTY_LIST;
+  return answer.map((entry) => {
+    const type = isRecord(entry) ? entry.type : undefined;
+    if (typeof type !== 'string' || !keptTypes.has(type)) return entry;
+    return heldEvents.find((heldEntry) => isRecord(heldEntry) && heldEntry.type === type) ?? entry;
+  });
+}
+
+/**
+ * The held events with those of `type` marked done, as a granted claim leaves them until the backend's own
+ * account of them arrives; undefined when no events are held.
+ */
+function markedDone(held: unknown, type: string): ReceivedList | undefined {
+  if (!Array.isArray(held)) return undefined;
+  return held.map((entry) =>
+    isRecord(entry) && entry.type === type
+      ? { ...entry, extraData: { ...(isRecord(entry.extraData) ? entry.extraData : {}), disabled: true } }
+      : entry,
+  );
+}
+
 /** Loads the prices; a failure ends with an empty record, which no caller reads. */
 export function fetchSpends(): DeferredAction<Promise<Record<string, never> | void>> {
   return async (dispatch, _getState, { client }) => {
@@ -135,12 +195,22 @@ export function fetchSpendsIfMissing(): DeferredAction<Promise<void>> {
   };
 }
 
+/**
+ * Loads the events. An answer to a read that left before an event was claimed keeps that event as held, and an
+ * answer outrun by a later read's is not stored at all: either would put back the event as it was before the claim.
+ */
 export function fetchEvents(): DeferredAction<Promise<void>> {
-  return async (dispatch, _getState, { client }) => {
+  return async (dispatch, getState, { client, bookkeeping }) => {
+    const order = bookkeeping.of(eventsOrder);
+    const read = order.readLeaves();
     try {
-      const { data } = await client.get('/v1/events');
+      const { data, headers } = await client.get('/v1/events');
+      const offset = backendClockOffset(headers, Date.now());
       if (!Array.isArray(data)) return;
-      dispatch(configsActions.setEventsConfig(data));
+      const standing = order.settle(read);
+      if (standing.isOutrun) return;
+      const events = keepingClaimedEvents(data, getState()[storeKey].eventsConfig, standing.keptParts);
+      dispatch(configsActions.setEventsConfig(events, offset));
       log.log('set events', data.length);
     } catch (failure) {
       log.error('fetchEvents', describeFailure(failure));
@@ -155,11 +225,12 @@ const CLAIM_NOT_GRANTED: Record<'refused' | 'failed', string> = {
 
 /**
  * Claims an earning event by its type and answers whether the backend granted it, telling the person when it
- * did not. A claim that got an answer, granted or not, refreshes the events and, through
- * "@configs/ACCEPT_EVENT", the profile, so that whatever the backend did shows.
+ * did not. A granted claim marks the event done at once, a change that an answer asked for before it does not
+ * undo. A claim that got an answer, granted or not, refreshes the events and, through "@configs/ACCEPT_EVENT",
+ * the profile, so that whatever the backend did shows.
  */
 export function acceptEvent(eventType: string): DeferredAction<Promise<boolean>> {
-  return async (dispatch, _getState, { client }) => {
+  return async (dispatch, getState, { client, bookkeeping }) => {
     log.log('accept event', eventType);
     let data: unknown;
     try {
@@ -173,6 +244,11 @@ export function acceptEvent(eventType: string): DeferredAction<Promise<boolean>>
     log.log('accept event status', eventType, isRecord(data) ? data.status : undefined);
     const { kind } = outcomeOfAnswer(data);
     if (kind !== 'done') dispatch(addToast(CLAIM_NOT_GRANTED[kind], { type: 'error' }));
+    else {
+      bookkeeping.of(eventsOrder).changed([eventType]);
+      const marked = markedDone(getState()[storeKey].eventsConfig, eventType);
+      if (marked !== undefined) dispatch(configsActions.setEventsConfig(marked));
+    }
     await dispatch(fetchEvents());
     dispatch(configsActions.acceptEvent());
     return kind === 'done';

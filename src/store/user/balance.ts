@@ -1,12 +1,14 @@
 // The gem balance: the one place that reads it, prices an operation, checks and lowers it, and decides what a
-// late profile answer may say about it. It lives in the profile record (`userInfo.balance`) as the backend
-// sends it, a JSON number or a text of digits.
+// late profile answer or a save may say about it. It lives in the profile record (`userInfo.balance`) as the
+// backend sends it, a JSON number or a text of digits.
 import { SPEND_INVITE, toGemCount, type GemCount, type ReceivedRecord, type UserInfo } from '@/api/records';
-import { bookkeepingSlot } from '@/store/bookkeeping';
 import { selectedSpendsConfig } from '@/store/configs';
-import type { DeferredAction, RootState, StoreBookkeeping } from '@/store/types';
-import { storeKey, userActions } from '@/store/actions/user';
+import type { DeferredAction, RootState } from '@/store/types';
+import { userActions } from '@/store/actions/user';
+import { profileOrder } from './profileOrder';
 import { selectedUserInfo } from './selectors';
+
+const BALANCE_FIELD = 'balance';
 
 /** The balance as a whole number of gems; undefined when the profile holds none that can be read. */
 export function selectedGemCount(state: RootState): number | undefined {
@@ -38,16 +40,18 @@ export function checkBalanceForOperation(operation: string): DeferredAction<bool
   };
 }
 
-// How many times the store's balance was lowered here, as an invite's price is taken off.
-const localBalanceChanges = bookkeepingSlot(() => ({ count: 0 }));
-
-/** Takes gems off the stored balance at once; the next profile fetch brings the backend's value. */
+/**
+ * Takes gems off the stored balance at once; the next profile fetch brings the backend's value. The charge is a
+ * change of the profile's balance: an answer to a read that left before it keeps the lowered balance, since the
+ * backend had not yet heard of that spend, and its balance would bring the gems back, and a celebration with
+ * them, until the next poll.
+ */
 export function reduceUserBalance(value: number): DeferredAction<void> {
   return (dispatch, getState, { bookkeeping }) => {
     const userInfo = selectedUserInfo(getState());
     const balance = toGemCount(userInfo.balance) - value;
     if (!Number.isFinite(balance)) return;
-    bookkeeping.of(localBalanceChanges).count += 1;
+    bookkeeping.of(profileOrder).changed([BALANCE_FIELD]);
     dispatch(userActions.setUserInfo({ ...userInfo, balance }));
   };
 }
@@ -60,22 +64,6 @@ export function chargeSentInvite(): DeferredAction<void> {
   };
 }
 
-/**
- * Marks the moment a profile request leaves; what it answers goes through `settle`. An answer to a request
- * that left before the balance was last lowered here keeps the stored balance: the backend had not yet heard
- * of that spend, and its balance would bring the gems back, and a celebration with them, until the next poll.
- */
-export function balanceWatch(bookkeeping: StoreBookkeeping) {
-  const changes = bookkeeping.of(localBalanceChanges);
-  const changesBefore = changes.count;
-  return {
-    settle(answer: ReceivedRecord, state: RootState): ReceivedRecord {
-      if (changes.count === changesBefore) return answer;
-      return { ...answer, balance: state[storeKey].userInfo?.balance };
-    },
-  };
-}
-
 /** The profile as a save sends it: the balance is the backend's and never goes out. */
 export function withoutBalance(userInfo: UserInfo): UserInfo {
   const { balance: _balance, ...sent } = userInfo;
@@ -83,9 +71,10 @@ export function withoutBalance(userInfo: UserInfo): UserInfo {
 }
 
 /**
- * The profile a save stores once the backend has taken it. For now the balance stays as the caller's profile
- * holds it, whatever the backend counts meanwhile.
+ * The profile a save stores once the backend has taken it, with the balance the store holds then: the form's
+ * copy of it may be from before an invite was charged, and a save changes no balance.
  */
-export function storedAfterSave(saved: UserInfo): UserInfo {
-  return saved;
+export function storedAfterSave(saved: ReceivedRecord, held: ReceivedRecord | undefined): ReceivedRecord {
+  const { balance: _sent, ...stored } = saved;
+  return held !== undefined && Object.hasOwn(held, BALANCE_FIELD) ? { ...stored, balance: held.balance } : stored;
 }

@@ -10,16 +10,18 @@ import {
   REGION_WORLDWIDE,
   isRecord,
   pathId,
-  readUserInfo,
   type Identifier,
+  type ReceivedRecord,
   type UserInfo,
 } from '@/api/records';
+import { bookkeepingSlot } from '@/store/bookkeeping';
 import { heldState } from '@/store/heldState';
 import { addToast } from '@/store/toasts';
 import { isSameValue } from '@/store/sameValue';
-import type { ActionOfType, DeferredAction } from '@/store/types';
+import type { ActionOfType, DeferredAction, StoreBookkeeping } from '@/store/types';
 import { SET_USER_INFO, storeKey, userActions, type UserState } from '@/store/actions/user';
-import { balanceWatch, storedAfterSave, withoutBalance } from './balance';
+import { storedAfterSave, withoutBalance } from './balance';
+import { keepingChangedFields, profileOrder } from './profileOrder';
 import { appendPhoto, type PhotoToUpload } from './photoPart';
 import { EMPTY_USER_INFO, selectedUserInfo } from './selectors';
 
@@ -46,30 +48,33 @@ export const reducer = createReducer(initialState, (builder) =>
 const log = new Logger(storeKey);
 
 /**
-/**
  * A profile read: the record the backend sent, or none because the request failed (no answer, an error status,
  * an answer that is no record) or because the session it was asked for has ended meanwhile.
  */
 export type ProfileRead = { profile: UserInfo } | { profile?: undefined };
 
 /**
- * Reads the profile; the answer is stored whole, with the balance as the balance's rule for late answers has
- * it, and the caller gets it as the selector reads it. A read that failed is told apart from a profile that is
- * empty.
+ * Reads the profile. The answer is stored whole but for the fields changed here since the read left (a save, a
+ * charge), and none of it when an answer to a later read is held already; the caller gets the profile as the
+ * store then holds it. A read that failed is told apart from a profile that is empty.
  */
 export function readProfile(): DeferredAction<Promise<ProfileRead>> {
   return async (dispatch, getState, { client, bookkeeping }) => {
     const session = selectedToken(getState());
-    const watch = balanceWatch(bookkeeping);
+    const order = bookkeeping.of(profileOrder);
+    const read = order.readLeaves();
     try {
       const { data } = await client.get('/v1/user');
       // Anything but a record (a proxy's page, a bare null) would wipe the profile until the next poll.
       if (!isRecord(data)) throw new Error('profile answer is not a record');
       // The profile of a session that has ended since belongs to someone who is no longer signed in here.
       if (selectedToken(getState()) !== session) return {};
-      const profile = watch.settle(data, getState());
-      dispatch(userActions.setUserInfo(profile));
-      return { profile: readUserInfo(profile) ?? EMPTY_USER_INFO };
+      const standing = order.settle(read);
+      if (!standing.isOutrun) {
+        const held = getState()[storeKey].userInfo;
+        dispatch(userActions.setUserInfo(keepingChangedFields(data, held, standing.keptParts)));
+      }
+      return { profile: selectedUserInfo(getState()) };
     } catch (failure) {
       log.log('fetchUserInfo', describeFailure(failure));
       return {};
@@ -86,28 +91,75 @@ function upperCased(value: unknown): string {
   return typeof value === 'string' ? value.toUpperCase() : '';
 }
 
+/** The profile as a save sends it: the defaults filled in, the codes upper-cased, no balance. */
+function toSaved(userInfo: UserInfo): UserInfo {
+  return withoutBalance({
+    ...userInfo,
+    countryInterested: upperCased(userInfo.countryInterested || REGION_WORLDWIDE),
+    interestedIn: userInfo.interestedIn || INTERESTED_IN_BOTH,
+    country: upperCased(userInfo.country),
+  });
+}
+
+/** The fields a save changes: those whose value differs from what the store holds as it is sent. */
+function fieldsSetBy(sent: UserInfo, held: ReceivedRecord | undefined): string[] {
+  return Object.keys(sent).filter(
+    (field) => held === undefined || !Object.hasOwn(held, field) || !isSameValue(held[field], sent[field]),
+  );
+}
+
+// A write waits for the one before it, so that each is built from the profile that one has stored.
+const profileWrites = bookkeepingSlot(() => ({ last: undefined as Promise<unknown> | undefined }));
+
+function inTurn<T>(bookkeeping: StoreBookkeeping, write: () => Promise<T>): Promise<T> {
+  const writes = bookkeeping.of(profileWrites);
+  const turn = writes.last === undefined ? write() : writes.last.then(write);
+  const done = turn.then(
+    () => undefined,
+    () => undefined,
+  );
+  writes.last = done;
+  void done.then(() => {
+    if (writes.last === done) writes.last = undefined;
+  });
+  return turn;
+}
+
+/**
+ * Saves the profile that `build` makes, once the writes before it are done, from the profile the store holds
+ * then. The save is a change of the fields it sets: an answer to a read that left before it keeps them.
+ */
+function writeProfile(build: (held: UserInfo) => UserInfo | undefined): DeferredAction<Promise<{ status: boolean }>> {
+  return (dispatch, getState, { client, bookkeeping }) => {
+    const session = selectedToken(getState());
+    return inTurn(bookkeeping, async () => {
+      // Asked for a session that has ended while it waited: it is no longer this device's to send.
+      if (selectedToken(getState()) !== session) return { status: false };
+      const userInfo = build(selectedUserInfo(getState()));
+      if (!isRecord(userInfo) || userInfo.gender === undefined) return { status: false };
+      const sent = toSaved(userInfo);
+      const setFields = fieldsSetBy(sent, getState()[storeKey].userInfo);
+      try {
+        await client.post('/v1/user', sent);
+        // Saved for a session that has ended meanwhile: the profile is no longer this device's to hold.
+        if (selectedToken(getState()) !== session) return { status: true };
+        bookkeeping.of(profileOrder).changed(setFields);
+        const held = getState()[storeKey].userInfo;
+        const changes = Object.fromEntries(setFields.map((field) => [field, sent[field]]));
+        dispatch(userActions.setUserInfo(storedAfterSave({ ...held, ...changes }, held)));
+        return { status: true };
+      } catch (failure) {
+        log.log('updateUserInfo', describeFailure(failure));
+        return { status: false };
+      }
+    });
+  };
+}
+
 /** Saves the profile; one without `gender` is never sent. The balance is the backend's and never goes out. */
 export function updateUserInfo(userInfo?: UserInfo): DeferredAction<Promise<{ status: boolean }>> {
-  return async (dispatch, getState, { client }) => {
-    if (!isRecord(userInfo) || userInfo.gender === undefined) return { status: false };
-    const saved: UserInfo = {
-      ...userInfo,
-      countryInterested: upperCased(userInfo.countryInterested || REGION_WORLDWIDE),
-      interestedIn: userInfo.interestedIn || INTERESTED_IN_BOTH,
-      country: upperCased(userInfo.country),
-    };
-    const sent = withoutBalance(saved);
-    const session = selectedToken(getState());
-    try {
-      await client.post('/v1/user', sent);
-      // Saved for a session that has ended meanwhile: the profile is no longer this device's to hold.
-      if (selectedToken(getState()) === session) dispatch(userActions.setUserInfo(storedAfterSave(saved)));
-      return { status: true };
-    } catch (failure) {
-      log.log('updateUserInfo', describeFailure(failure));
-      return { status: false };
-    }
-  };
+  if (!isRecord(userInfo) || userInfo.gender === undefined) return async () => ({ status: false });
+  return writeProfile(() => userInfo);
 }
 
 /**
@@ -211,8 +263,9 @@ export function setUserPushTokenAndStatus({
   token?: string | null;
   status: boolean;
 }): DeferredAction<Promise<void>> {
-  return async (dispatch, getState, { client }) => {
-    await dispatch(updateUserInfo({ ...selectedUserInfo(getState()), arePushesEnabled: status }));
+  return async (dispatch, _getState, { client }) => {
+    // Built when its turn comes: a save still on its way has stored its fields by then.
+    await dispatch(writeProfile((held) => ({ ...held, arePushesEnabled: status })));
     if (token && status) await client.post('/v1/user/device/firebase-token', { token });
   };
 }

@@ -106,6 +106,42 @@ describe('a profile answer and a spend that cross', () => {
   });
 });
 
+describe('profile answers in the order they were asked', () => {
+  it('stores none of an answer that a later read has outrun, and hands the caller the newer profile', async () => {
+    let onBackend = { name: 'Ann', imageUrl: 'https://kivo.app/old.jpg' };
+    const { client } = fakeBackend({ 'GET /v1/user': () => ({ json: onBackend }) });
+    timetable.answerAfter('GET /v1/user', 1000, 0);
+    const { store } = storeWith({ name: 'Ann' }, { client });
+    const first = store.dispatch(fetchUserInfo());
+    await jest.advanceTimersByTimeAsync(100);
+    onBackend = { ...onBackend, imageUrl: 'https://kivo.app/new.jpg' };
+    await store.dispatch(fetchUserInfo());
+    await jest.advanceTimersByTimeAsync(900);
+    const newer = { name: 'Ann', imageUrl: 'https://kivo.app/new.jpg' };
+    await expect(first).resolves.toEqual(newer);
+    expect(selectedUserInfo(store.getState())).toEqual(newer);
+  });
+
+  it('sends a write only once the one before it is answered, and none asked for in a session ended since', async () => {
+    const backend = fakeBackend({ 'POST /v1/user': { json: {} } });
+    timetable.answerAfter('POST /v1/user', 1000);
+    const { store } = makeTestStore({
+      client: backend.client,
+      document: { '@store/auth': { token: 'tok-1' }, '@store/user': { userInfo: { gender: 1, name: 'Ann' } } },
+    });
+    const first = store.dispatch(updateUserInfo({ gender: 1, name: 'Ann B' }));
+    const second = store.dispatch(updateUserInfo({ gender: 1, name: 'Ann C' }));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(backend.requests).toHaveLength(1);
+    store.dispatch({ type: 'LOGOUT' });
+    await jest.advanceTimersByTimeAsync(500);
+    await expect(first).resolves.toEqual({ status: true });
+    await expect(second).resolves.toEqual({ status: false });
+    expect(backend.requests.map((request) => (request.body as UserInfo).name)).toEqual(['Ann B']);
+    expect(selectedUserInfo(store.getState())).toEqual({});
+  });
+});
+
 describe('updateUserInfo', () => {
   it.each([
     [
@@ -123,12 +159,12 @@ describe('updateUserInfo', () => {
       { gender: 2, interestedIn: 1, countryInterested: 'ww', country: 'FR' },
       { gender: 2, interestedIn: 1, countryInterested: 'WW', country: 'FR' },
     ],
-  ])('%s, never sending the balance', async (_name, userInfo, sent) => {
+  ])('%s, never sending the balance nor storing the one given', async (_name, userInfo, sent) => {
     const backend = fakeBackend({ 'POST /v1/user': { json: { ignored: true } } });
     const { store } = makeTestStore({ client: backend.client });
     await expect(store.dispatch(updateUserInfo(userInfo as UserInfo))).resolves.toEqual({ status: true });
     expect(backend.requests[0].body).toEqual(sent);
-    expect(selectedUserInfo(store.getState())).toEqual({ ...sent, ...('balance' in userInfo && { balance: 40 }) });
+    expect(selectedUserInfo(store.getState())).toEqual(sent);
   });
 
   it.each([[undefined], [{ name: 'Ann', country: 'de' }]])('sends nothing for %j', async (userInfo) => {

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useClock } from '@/common/useClock';
 import { AppButton } from '@/components/AppButton';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectedBackendClockOffset } from '@/store/configs';
 import { EVENT_CHECK_IN } from '@/store/configs/eventCodes';
 import { type EventEntry } from '@/api/records';
 import { runEventAction } from '@/screens/gem-store/eventActions';
@@ -16,16 +17,33 @@ export interface StoreEventItemProps {
   event: EventEntry;
 }
 
-/** One earning event: its title, its reward and its button; a check-in is drawn again every second. */
+interface EventButtonProps {
+  event: EventEntry;
+  onPress: () => void;
+}
+
+function EventButton({ event, onPress, now }: EventButtonProps & { now?: number }) {
+  return (
+    <AppButton size="middle" color={event.buttonColor ?? 'primary'} disable={isEventDone(event, now)} onPress={onPress}>
+      {eventLabel(event, now)}
+    </AppButton>
+  );
+}
+
+/**
+ * The check-in's button, drawn again every second: its countdown runs on the backend's clock as the last events
+ * answer dated it, so a device clock set wrong neither opens it early nor stretches the wait. A claim's new
+ * check-in time counts from the moment it is shown, not from the last tick.
+ */
+function CheckInButton(props: EventButtonProps) {
+  const backendNow = useClock(REDRAW_MS, props.event.extraData?.nextTime) + useAppSelector(selectedBackendClockOffset);
+  return <EventButton {...props} now={backendNow} />;
+}
+
+/** One earning event: its title, its reward and its button. */
 export function StoreEventItem({ event }: StoreEventItemProps) {
   const dispatch = useAppDispatch();
   const running = useRef(false);
-
-  // Only the check-in's label and done mark read the clock; the other kinds change only with the store. A claim's
-  // new check-in time counts from the moment it is shown, not from the last tick.
-  const followsClock = event.type === EVENT_CHECK_IN;
-  const now = useClock(followsClock ? REDRAW_MS : null, event.extraData?.nextTime);
-  const isDone = isEventDone(event, now);
 
   // A second tap arrives before the list draws the claim; while a one-shot claim runs, it is not repeated.
   const onPress = () => {
@@ -47,9 +65,12 @@ export function StoreEventItem({ event }: StoreEventItemProps) {
         <GemIcon size={25} />
       </EarnWrapper>
       <View style={styles.buttonBox}>
-        <AppButton size="middle" color={event.buttonColor ?? 'primary'} disable={isDone} onPress={onPress}>
-          {eventLabel(event, now)}
-        </AppButton>
+        {/* Only the check-in's label and done mark follow the clock; the other kinds change only with the store. */}
+        {event.type === EVENT_CHECK_IN ? (
+          <CheckInButton event={event} onPress={onPress} />
+        ) : (
+          <EventButton event={event} onPress={onPress} />
+        )}
       </View>
     </StoreCard>
   );

@@ -417,4 +417,23 @@ describe('load more', () => {
       { offset: 40, count: 20 },
     ]);
   });
+
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set ahead an hour', 3_600_000],
+  ])('keeps the one-second gap with the device clock %s between two reports', async (_case, jump) => {
+    const { settle } = renderTab();
+    scrollTo(1000, WINDOW_HEIGHT + 1000);
+    await settle(500);
+    jest.setSystemTime(Date.now() + jump);
+    scrollTo(1100, WINDOW_HEIGHT + 1100);
+    await settle(600);
+    expect(offsetsAskedFor()).toHaveLength(1);
+    scrollTo(1100, WINDOW_HEIGHT + 1100);
+    await settle();
+    expect(offsetsAskedFor()).toEqual([
+      { offset: 20, count: 20 },
+      { offset: 40, count: 20 },
+    ]);
+  });
 });

@@ -103,7 +103,7 @@ function useLoadMoreOnScroll(pageOffsetRef: RefObject<number>) {
         contentHeight: nativeEvent.contentSize.height,
         offsetY: nativeEvent.contentOffset.y,
       };
-      if (!takeLoadMoreTurn(position, Date.now())) return;
+      if (!takeLoadMoreTurn(position, performance.now())) return;
       pageOffsetRef.current += INBOX_PAGE_SIZE;
       void dispatch(fetchInbox({ offset: pageOffsetRef.current, count: INBOX_PAGE_SIZE }));
     },

@@ -7,10 +7,11 @@ const NEAR_END_PX = 500;
 
 /**
  * The time of the last load-more, one for the whole app and starting with the app: at most one load-more per
- * second, whichever tab asks.
+ * second, whichever tab asks. It is read on the monotonic clock, which a change of the device's clock leaves
+ * alone: set back an hour, the wall clock would allow no load-more for that hour.
  */
 export const loadMoreTurns = {
-  lastTime: Date.now(),
+  lastTime: performance.now(),
 };
 
 function timeOf(entry: InboxEntry): number {
@@ -49,7 +50,8 @@ export interface ScrollPosition {
 
 /**
  * Whether a scroll report asks for the next page: scrolled at all, within 500 of the end, and the last load-more
- * more than a second ago. A true answer takes the turn, so the next one waits another second.
+ * more than a second ago, `now` being `performance.now()`. A true answer takes the turn, so the next one waits
+ * another second.
  */
 export function takeLoadMoreTurn({ windowHeight, contentHeight, offsetY }: ScrollPosition, now: number): boolean {
   const isNearEnd = windowHeight + offsetY >= contentHeight - NEAR_END_PX;

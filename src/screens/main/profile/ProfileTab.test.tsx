@@ -1,11 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, Linking, ScrollView, type AlertButton } from 'react-native';
+import { BalancePill } from '@/components/app/balance-pill/BalancePill';
+import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
+import type { ScreenProps } from '@/navigation/screens';
 import { pushService } from '@/services/push/pushService';
 import { selectedToken, setUserToken } from '@/store/auth';
 import { effects } from '@/store/effects';
+import { sendInvite } from '@/store/inbox';
 import type { UserInfo } from '@/api/records';
-import { selectedUserInfo, userActions } from '@/store/user';
+import { fetchUserInfo, selectedUserInfo, userActions } from '@/store/user';
+import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { choose, rowValue } from '@/test/profileRows';
 import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
 import { pressTwiceInOneFrame } from '@/test/doubleTap';
@@ -411,5 +416,133 @@ describe('Logout', () => {
     pressTwiceInOneFrame(button);
     await settle();
     expect(backend.seen('GET', '/auth/logout')).toHaveLength(1);
+  });
+});
+
+describe('answers that cross a change on this tab', () => {
+  const timetable = answerDelaysOfEachTest();
+  const INVITE_PRICE = 25;
+
+  // The tab with the header's balance and the reward overlay, as the main screen draws them.
+  function TabWithBalance(props: ScreenProps) {
+    return (
+      <>
+        <ProfileTab {...props} />
+        <BalancePill look="filled" testID="balance" />
+        <GemFiesta />
+      </>
+    );
+  }
+
+  /** The tab over a backend that keeps the profile: each answer is made from it as the request arrives. */
+  function renderOverBackend(stored: UserInfo) {
+    let onBackend: UserInfo = { ...stored };
+    const rendered = renderScreen(TabWithBalance, {
+      document: {
+        '@store/user': { userInfo: stored },
+        '@store/auth': { token: 'session-1' },
+        '@store/configs': { spendsConfig: [{ type: 'INVITE', amount: INVITE_PRICE }] },
+      },
+      effects,
+      backend: {
+        'GET /v1/user': () => ({ json: { ...onBackend } }),
+        'POST /v1/user': ({ body }) => {
+          onBackend = { ...onBackend, ...(body as UserInfo), balance: onBackend.balance };
+          return SAVED;
+        },
+        'POST /v1/inbox/12': () => {
+          onBackend = { ...onBackend, balance: Number(onBackend.balance) - INVITE_PRICE };
+          return { json: { status: true } };
+        },
+      },
+    });
+    const saves = () => rendered.backend.seen('POST', '/v1/user').map((request) => request.body as UserInfo);
+    return { ...rendered, saves, onBackend: () => onBackend };
+  }
+
+  const balanceShown = () => within(screen.getByTestId('balance')).getByText(/^\d+$/).props.children;
+  const reward = () => screen.queryByText(/^\+ \d+ Gems$/);
+
+  async function typeName(name: string) {
+    fireEvent.changeText(nameField(), name);
+    await settle();
+  }
+
+  it('a save answered after an invite keeps the charged balance, and nothing is celebrated', async () => {
+    const { store, saves, onBackend } = renderOverBackend({ ...STORED, balance: 100 });
+    timetable.answerAfter('POST /v1/user', 2500);
+    await typeName('Robin B');
+    await save();
+    await settle(100);
+    await act(async () => {
+      await store.dispatch(sendInvite(12));
+    });
+    expect(balanceShown()).toBe(75);
+
+    await settle(2400);
+    expect(saves()).toEqual([expect.objectContaining({ name: 'Robin B' })]);
+    expect(saves()[0]).not.toHaveProperty('balance');
+    expect(selectedUserInfo(store.getState())).toEqual(expect.objectContaining({ name: 'Robin B', balance: 75 }));
+    expect(balanceShown()).toBe(75);
+    expect(reward()).toBeNull();
+
+    await act(async () => {
+      await store.dispatch(fetchUserInfo());
+    });
+    expect(onBackend().balance).toBe(75);
+    expect(balanceShown()).toBe(75);
+    expect(reward()).toBeNull();
+  });
+
+  it('a poll answer made before a save keeps the saved name, takes its new photo, and the switch then sends the name', async () => {
+    const stored = { ...STORED, arePushesEnabled: true, imageUrl: 'https://kivo.app/old.jpg' };
+    const { store, saves, onBackend, backend } = renderOverBackend(stored);
+    onBackend().imageUrl = 'https://kivo.app/new.jpg';
+    // The poll leaves first; its answer, made now with the old name, takes 3 s to arrive.
+    timetable.answerAfter('GET /v1/user', 3000);
+    void store.dispatch(fetchUserInfo());
+    await settle(100);
+    await typeName('Robin B');
+    await save();
+
+    await settle(2900);
+    expect(backend.seen('GET', '/v1/user')).toHaveLength(1);
+    expect(nameField().props.value).toBe('Robin B');
+    expect(selectedUserInfo(store.getState())).toEqual(
+      expect.objectContaining({ name: 'Robin B', imageUrl: 'https://kivo.app/new.jpg' }),
+    );
+
+    fireEvent.press(pushSwitch());
+    await settle();
+    expect(saves().map(({ name, arePushesEnabled }) => ({ name, arePushesEnabled }))).toEqual([
+      { name: 'Robin B', arePushesEnabled: true },
+      { name: 'Robin B', arePushesEnabled: false },
+    ]);
+    expect(onBackend()).toEqual(expect.objectContaining({ name: 'Robin B', arePushesEnabled: false }));
+    expect(nameField().props.value).toBe('Robin B');
+    expect(pushSwitch()).not.toBeChecked();
+  });
+
+  it('a switch change during a save waits for it, then sends the saved name', async () => {
+    const { store, saves, onBackend } = renderOverBackend({ ...STORED, arePushesEnabled: true });
+    timetable.answerAfter('POST /v1/user', 1000);
+    await typeName('Robin B');
+    await save();
+    await settle(100);
+    fireEvent.press(pushSwitch());
+    await settle(500);
+    expect(saves()).toHaveLength(1);
+
+    await settle(400);
+    expect(saves().map(({ name, arePushesEnabled }) => ({ name, arePushesEnabled }))).toEqual([
+      { name: 'Robin B', arePushesEnabled: true },
+      { name: 'Robin B', arePushesEnabled: false },
+    ]);
+    expect(onBackend()).toEqual(expect.objectContaining({ name: 'Robin B', arePushesEnabled: false }));
+    expect(selectedUserInfo(store.getState())).toEqual(
+      expect.objectContaining({ name: 'Robin B', arePushesEnabled: false }),
+    );
+    expect(nameField().props.value).toBe('Robin B');
+    expect(pushSwitch()).not.toBeChecked();
   });
 });
