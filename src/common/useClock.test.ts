@@ -16,27 +16,9 @@ describe('useClock', () => {
     expect(result.current).toBe(start + 3000);
   });
 
-  it('reads the clock again when what it restarts on changes, and counts the intervals from there', () => {
-    const start = Date.now();
-    const { result, rerender } = renderHook(({ deadline }: { deadline: number }) => useClock(1000, deadline), {
-      initialProps: { deadline: 1 },
-    });
-    advance(600);
-    rerender({ deadline: 2 });
-    advance(0);
-    expect(result.current).toBe(start + 600);
-    advance(999);
-    expect(result.current).toBe(start + 600);
-    advance(1);
-    expect(result.current).toBe(start + 1600);
-  });
-
   it('leaves no timer behind once gone', () => {
     const idle = jest.getTimerCount();
-    const { unmount, rerender } = renderHook(({ deadline }: { deadline: number }) => useClock(1000, deadline), {
-      initialProps: { deadline: 1 },
-    });
-    rerender({ deadline: 2 });
+    const { unmount } = renderHook(() => useClock(1000));
     unmount();
     expect(jest.getTimerCount()).toBe(idle);
   });

@@ -32,11 +32,10 @@ function EventButton({ event, onPress, now }: EventButtonProps & { now?: number 
 
 /**
  * The check-in's button, drawn again every second: its countdown runs on the backend's clock as the last events
- * answer dated it, so a device clock set wrong neither opens it early nor stretches the wait. A claim's new
- * check-in time counts from the moment it is shown, not from the last tick.
+ * answer dated it, so a device clock set wrong neither opens it early nor stretches the wait.
  */
 function CheckInButton(props: EventButtonProps) {
-  const backendNow = useClock(REDRAW_MS, props.event.extraData?.nextTime) + useAppSelector(selectedBackendClockOffset);
+  const backendNow = useClock(REDRAW_MS) + useAppSelector(selectedBackendClockOffset);
   return <EventButton {...props} now={backendNow} />;
 }
 
