@@ -94,7 +94,9 @@ const androidConfig = (): ExpoConfig['android'] => ({
 
 /** The config plugins, in the order Expo applies them. */
 const configPlugins = (): ExpoConfig['plugins'] => [
-  'expo-localization',
+  // The languages of src/i18n/languages.ts, offered as the app's own language in the phones' settings (Android's
+  // locale config, iOS's localizations). Arabic is laid out right to left; the app sets its direction itself.
+  ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'es', 'pt-BR', 'ar'] }],
   // The two faces are part of the phones' builds, under the family names the app's texts ask for, so that
   // nothing waits for a font at start; the browser reads the same files as CSS font faces (public/index.html).
   [

@@ -110,6 +110,47 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every text the app shows comes from the language catalogues (src/i18n): no words written into JSX, as a
+    // child or as the text of a label, placeholder or title.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'react/jsx-no-literals': ['error', { noStrings: false, ignoreProps: true }],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test/**', 'src/components/palette.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|placeholder|title|label|closeLabel|returnKeyLabel|text|line)$/] > Literal[value=/[A-Za-z]/]',
+          message: "Texts come from the catalogue: use t('…') from '@/i18n'.",
+        },
+        {
+          selector:
+            'JSXElement > JSXExpressionContainer > Literal[value=/[A-Za-z]/], JSXElement > JSXExpressionContainer > ConditionalExpression > Literal[value=/[A-Za-z]/]',
+          message: "Texts come from the catalogue: use t('…') from '@/i18n'.",
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\(|transparent$)/]',
+          message: 'Colours come from @/components/palette: name this one there.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=/[Cc]olor$/] > Literal",
+          message: 'Colours come from @/components/palette: name this one there.',
+        },
+        {
+          selector: 'JSXAttribute[name.name=/[Ss]tyle$/] Property[key.name=/[Cc]olor$/] > Literal',
+          message: 'Colours come from @/components/palette: name this one there.',
+        },
+      ],
+    },
+  },
+  {
     // `axios.create` and `fc.integer` are how those libraries are meant to be used.
     rules: { 'import/no-named-as-default-member': 'off' },
   },

@@ -8,6 +8,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   hasPermission: jest.fn(async () => 0),
   requestPermission: jest.fn(async () => 0),
   getToken: jest.fn(async () => ''),
+  deleteToken: jest.fn(async () => undefined),
+  onTokenRefresh: jest.fn(() => () => undefined),
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -2,9 +2,12 @@
 // values are part of its key (metro.config.js), so each export holds the values it was given.
 const { spawnSync } = require('node:child_process');
 const { join } = require('node:path');
+const { secureExport } = require('./contentSecurityPolicy');
 const { startExportAfterPaint } = require('./startAfterPaint');
 
 const ROOT = join(__dirname, '..');
+// The backend the app calls when the build is given none (src/api/settings.ts).
+const DEFAULT_API_URL = 'http://localhost:4000';
 
 /**
  * Exports the app of `projectRoot` for `platform` into `outputDir` with `env` added; answers the exit status and
@@ -27,16 +30,21 @@ function exportApp(projectRoot, platform, outputDir, env = {}, { quiet = false, 
 
 /**
  * Exports the web app into `outputDir` with `env` added, its pages starting their scripts after the first paint
- * (startAfterPaint.js); answers the exit status and what Expo printed.
+ * (startAfterPaint.js) under a Content-Security-Policy for the backend the app calls (contentSecurityPolicy.js);
+ * answers the exit status and what Expo printed.
  * @param {string} outputDir
  * @param {Record<string, string>} [env]
  * @param {{ quiet?: boolean, extraArgs?: string[] }} [options]
  */
 function exportWeb(outputDir, env = {}, options = {}) {
   const result = exportApp(ROOT, 'web', outputDir, env, options);
-  if (result.status === 0 && startExportAfterPaint(outputDir) === 0) {
+  if (result.status !== 0) return result;
+  if (startExportAfterPaint(outputDir) === 0) {
     return { status: 1, output: `${result.output}\nthe export in ${outputDir} has no page with a deferred script` };
   }
+  // The policy comes last: it holds the hashes of the page's inline loader and styles as they finally are.
+  const apiUrl = env.EXPO_PUBLIC_API_URL || process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL;
+  secureExport(outputDir, apiUrl);
   return result;
 }
 

@@ -44,20 +44,20 @@ test.describe('in a browser and with a screen reader', () => {
     username,
   }) => {
     await openSignIn(page);
-    await clickAndType(page, 'TikTok username', 'Enter you TikTok username', username);
+    await clickAndType(page, 'TikTok username', 'Enter your TikTok username', username);
     const code = await requestCode(page, backend, username);
     await confirmCode(page, backend, username, code);
 
-    await clickAndType(page, 'You name', 'Name', 'Robin Clicked');
+    await clickAndType(page, 'Your name', 'Name', 'Robin Clicked');
     await choose(page, 'Age', '25');
     await choose(page, 'Gender', 'Female');
-    await choose(page, 'You country', 'Germany');
+    await choose(page, 'Your country', 'Germany');
     await page.getByRole('button', { name: 'Finish', exact: true }).click();
     await expectMainScreen(page);
 
     await openProfileTab(page);
-    await expect(page.getByPlaceholder('You name')).toHaveValue('Robin Clicked');
-    await clickAndType(page, 'You name', 'TikTok Username', 'Robin Clicked Again');
+    await expect(page.getByPlaceholder('Your name')).toHaveValue('Robin Clicked');
+    await clickAndType(page, 'Your name', 'TikTok Username', 'Robin Clicked Again');
   });
 
   test('axe-core finds nothing serious or critical on any page', async ({ page, backend, username }, testInfo) => {
@@ -70,8 +70,8 @@ test.describe('in a browser and with a screen reader', () => {
     await checkPage(page, testInfo, 'sign-up');
     await choose(page, 'Age', '25');
     await choose(page, 'Gender', 'Female');
-    await choose(page, 'You country', 'Germany');
-    await page.getByPlaceholder('You name').fill('Robin Example');
+    await choose(page, 'Your country', 'Germany');
+    await page.getByPlaceholder('Your name').fill('Robin Example');
     await page.getByRole('button', { name: 'Finish', exact: true }).click();
     await expectMainScreen(page);
     await shownCard(page);

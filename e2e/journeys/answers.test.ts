@@ -32,7 +32,7 @@ test.describe('an answer made before a change and arriving after it', () => {
     const seen = await watchForTexts(page, [`+ ${price} Gems`]);
 
     await openProfileTab(page);
-    await typeInto(page, 'You name', 'Robin Renamed');
+    await typeInto(page, 'Your name', 'Robin Renamed');
     const save = await holdNextAnswer(page, 'POST', '/v1/user');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await save.asked;
@@ -68,14 +68,14 @@ test.describe('an answer made before a change and arriving after it', () => {
     await context.grantPermissions(['notifications'], { origin: baseURL });
     const token = await reachMainScreen(page, backend, username);
     await openProfileTab(page);
-    const nameField = page.getByPlaceholder('You name', { exact: true });
+    const nameField = page.getByPlaceholder('Your name', { exact: true });
 
     // A return to the app polls the profile at once: the backend answers with the old name, and the answer is
     // held.
     const poll = await holdNextAnswer(page, 'GET', '/v1/user');
     await leaveAndReturn(page);
     await poll.asked;
-    await typeInto(page, 'You name', 'Robin Renamed');
+    await typeInto(page, 'Your name', 'Robin Renamed');
     const saved = page.waitForResponse(
       (response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/v1/user',
     );

@@ -2,7 +2,7 @@ import { pageClockReaches, pageNow } from '../steps/clock';
 import { expectPillBalance } from '../steps/gems';
 import { holdWelcomeInvites, showInbox } from '../steps/mainScreen';
 import { holdRequests, screenshotWithoutToasts } from '../steps/page';
-import { reachMainScreen } from '../steps/signIn';
+import { reachMainScreen, signUpElsewhere } from '../steps/signIn';
 import { type Backend, expect, test } from '../steps/test';
 
 interface ListedUser {
@@ -100,6 +100,34 @@ test.describe('the inbox', () => {
 
     await page.getByRole('button', { name: 'Cards', exact: true }).click();
     await expectPillBalance(page, balance + 100);
+  });
+
+  test('leaves a sent invite not yet accepted alone: its "Added" confirms nothing and opens nothing', async ({
+    page,
+    context,
+    backend,
+    username,
+  }) => {
+    const token = await reachMainScreen(page, backend, username);
+    const receiver = await signUpElsewhere(backend, `${username}_kim`);
+    await backend.post(`/v1/inbox/${receiver.id}`, token);
+    const confirmations: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/confirm')) confirmations.push(request.url());
+    });
+    const opened: string[] = [];
+    context.on('page', (tab) => opened.push(tab.url()));
+
+    await showInbox(page);
+    const added = page.getByRole('button', { name: 'Added', exact: true });
+    await expect(added).toBeVisible();
+    await added.click();
+    await added.click();
+    // The next inbox poll comes after the taps; a confirmation or a new tab would have started before it.
+    await page.waitForRequest((request) => request.method() === 'GET' && request.url().endsWith('/v1/inbox'));
+    expect(confirmations).toEqual([]);
+    expect(opened).toEqual([]);
+    await expect(added).toBeVisible();
   });
 
   test('stays free of long tasks over 15 s of polls with 300 received invites on the page', async ({

@@ -71,10 +71,10 @@ test.describe('the profile photo', () => {
     username,
   }) => {
     const token = await signIn(page, backend, username);
-    await typeInto(page, 'You name', ROBIN.name);
+    await typeInto(page, 'Your name', ROBIN.name);
     await choose(page, 'Age', ROBIN.age);
     await choose(page, 'Gender', ROBIN.gender);
-    await choose(page, 'You country', ROBIN.country);
+    await choose(page, 'Your country', ROBIN.country);
 
     const reload = page.waitForResponse(
       (response) => new URL(response.url()).pathname === '/v1/user' && response.request().method() === 'GET',
@@ -83,11 +83,11 @@ test.describe('the profile photo', () => {
     expect((await reload).ok(), 'the profile was read again after the upload').toBe(true);
     await expect(page.getByTestId('user-avatar-picture')).toBeVisible();
 
-    await expect(page.getByPlaceholder('You name')).toHaveValue(ROBIN.name);
+    await expect(page.getByPlaceholder('Your name')).toHaveValue(ROBIN.name);
     for (const [row, shown] of [
       ['Age', ROBIN.age],
       ['Gender', ROBIN.gender],
-      ['You country', ROBIN.country],
+      ['Your country', ROBIN.country],
     ]) {
       await expect(page.getByRole('button', { name: row, exact: true })).toHaveAccessibleDescription(shown);
     }

@@ -53,13 +53,13 @@ test.describe('the profile and settings tab', () => {
   });
 
   test('shows the profile, and keeps a saved name through a reload', async ({ page, username }) => {
-    await expect(page.getByPlaceholder('You name')).toHaveValue('Robin Example');
+    await expect(page.getByPlaceholder('Your name')).toHaveValue('Robin Example');
     await expect(page.getByPlaceholder('TikTok Username')).toHaveValue(username);
     await screenshotWithoutToasts(page, 'profile-tab');
     await page.getByRole('button', { name: 'Logout', exact: true }).scrollIntoViewIfNeeded();
     await screenshot(page, 'profile-tab-end');
 
-    await typeInto(page, 'You name', 'Robin Saved');
+    await typeInto(page, 'Your name', 'Robin Saved');
     const saved = page.waitForResponse(
       (response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/v1/user',
     );
@@ -69,7 +69,7 @@ test.describe('the profile and settings tab', () => {
     await page.reload();
     await expectMainScreen(page);
     await openProfileTab(page);
-    await expect(page.getByPlaceholder('You name')).toHaveValue('Robin Saved');
+    await expect(page.getByPlaceholder('Your name')).toHaveValue('Robin Saved');
   });
 
   test('"Logout" shows the sign-in screen at step 1 at once, never the main screen through it', async ({ page }) => {

@@ -1,6 +1,16 @@
-import { openProfileTab } from '../steps/mainScreen';
-import { recordPosts, toast } from '../steps/page';
-import { logInWithCode, logOut, type Profile, reachMainScreen, requestCode, signUp } from '../steps/signIn';
+import type { Page } from '@playwright/test';
+import { expectMainScreen, openProfileTab } from '../steps/mainScreen';
+import { recordPosts, setPageVisibility, toast } from '../steps/page';
+import {
+  logInWithCode,
+  logOut,
+  type Profile,
+  reachMainScreen,
+  requestCode,
+  signInAgain,
+  signUp,
+  signUpElsewhere,
+} from '../steps/signIn';
 import { expect, test } from '../steps/test';
 
 const SAM: Profile = { name: 'Sam Second', age: '31', gender: 'Male', country: 'France' };
@@ -13,7 +23,7 @@ test('a second person on the same device sees nothing of the first, even when th
   // The first person fills in the profile (Robin Example, 25, Female, Germany) and logs out.
   await reachMainScreen(page, backend, username);
   await openProfileTab(page);
-  await expect(page.getByPlaceholder('You name')).toHaveValue('Robin Example');
+  await expect(page.getByPlaceholder('Your name')).toHaveValue('Robin Example');
   await logOut(page);
 
   // The second person signs in while the backend cannot hand out any profile.
@@ -37,7 +47,7 @@ test('a second person on the same device sees nothing of the first, even when th
   await page.getByRole('button', { name: 'Login with TikTok', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Finish', exact: true })).toBeVisible();
 
-  await expect(page.getByPlaceholder('You name')).toHaveValue('');
+  await expect(page.getByPlaceholder('Your name')).toHaveValue('');
   for (const left of ['Robin Example', 'Female', 'Germany']) {
     await expect(page.getByText(left, { exact: true })).toHaveCount(0);
   }
@@ -52,6 +62,72 @@ test('a second person on the same device sees nothing of the first, even when th
   expect(await backend.get('/v1/user', token)).toMatchObject({ name: 'Sam Second', gender: 1, country: 'FR' });
 
   await openProfileTab(page);
-  await expect(page.getByPlaceholder('You name')).toHaveValue('Sam Second');
+  await expect(page.getByPlaceholder('Your name')).toHaveValue('Sam Second');
   await expect(page.getByPlaceholder('TikTok Username')).toHaveValue(second);
+});
+
+/** On the settings page: switches notifications on and waits until the device's token has been registered. */
+async function switchNotificationsOn(page: Page, registered: unknown[]): Promise<void> {
+  const before = registered.length;
+  const pushSwitch = page.getByRole('switch', { name: 'Push notifications', exact: true });
+  await pushSwitch.click();
+  await expect(pushSwitch).toBeChecked();
+  await expect.poll(() => registered.length).toBe(before + 1);
+}
+
+test('a person with notifications on who signs in after a logout registers a push token of their own', async ({
+  page,
+  context,
+  baseURL,
+  backend,
+  username,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  const registered = recordPosts(page, '/v1/user/device/firebase-token');
+  await reachMainScreen(page, backend, username);
+  await openProfileTab(page);
+  await switchNotificationsOn(page, registered);
+  await logOut(page);
+
+  // Someone who switched notifications on on a phone of their own signs in here.
+  const second = `${username}_b`;
+  await signUpElsewhere(backend, second, { arePushesEnabled: true });
+  await signInAgain(page, backend, second);
+  await expect.poll(() => registered.length).toBe(2);
+
+  const [first, next] = registered as { token: string }[];
+  expect(first.token).toMatch(/^[\w-]{43}$/);
+  expect(next.token).toMatch(/^[\w-]{43}$/);
+  expect(next.token).not.toBe(first.token);
+});
+
+test('a hidden tab comes back as the person who signed in in another tab after a logout there', async ({
+  page,
+  context,
+  backend,
+  username,
+}) => {
+  await reachMainScreen(page, backend, username);
+  const other = await context.newPage();
+  await other.goto('/');
+  await expectMainScreen(other);
+  await setPageVisibility(other, 'hidden');
+
+  await openProfileTab(page);
+  await logOut(page);
+  const second = `${username}_b`;
+  await signUpElsewhere(backend, second);
+  await signInAgain(page, backend, second);
+
+  await setPageVisibility(other, 'visible');
+  for (const tab of [other, page]) {
+    for (let start = 0; start < 2; start += 1) {
+      // The tab as it is, and then as a reload finds what is stored.
+      if (start === 1) await tab.reload();
+      await expectMainScreen(tab);
+      await openProfileTab(tab);
+      await expect(tab.getByPlaceholder('Your name')).toHaveValue('Kim Other');
+      await expect(tab.getByPlaceholder('TikTok Username')).toHaveValue(second);
+    }
+  }
 });

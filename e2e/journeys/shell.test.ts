@@ -11,6 +11,30 @@ test.describe('the app shell', () => {
     await screenshot(page, 'launch');
   });
 
+  test('runs under its Content-Security-Policy for its own backend, which no page can frame', async ({
+    page,
+    stack,
+    policyViolations,
+  }) => {
+    const response = await page.goto('/');
+    expect(response?.headers()['x-frame-options']).toBe('DENY');
+    expect(response?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain(`connect-src 'self' ${stack.apiUrl};`);
+    await expect(page.getByText('kivo', { exact: true })).toBeVisible();
+
+    // A script that is not the page's own is refused, and the refusal is reported.
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = true';
+      document.head.appendChild(script);
+      return (window as { injected?: boolean }).injected === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => policyViolations.length).toBe(1);
+    expect(policyViolations.splice(0)).toEqual(['script-src-elem inline']);
+  });
+
   test('carries the launch picture in the page before any script has run, and the app takes it over in place', async ({
     page,
     context,
@@ -73,9 +97,25 @@ test.describe('the app shell', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
     });
+    // The page's picture is up before the bundle: its scripts are counted the moment the app's own drawing
+    // replaces the picture, before the app has started anything that fetches more.
+    await page.addInitScript(() => {
+      let hasPicture = false;
+      new MutationObserver((_changes, observer) => {
+        const isPictureUp = document.querySelector('#root .launch-box') !== null;
+        hasPicture ||= isPictureUp;
+        if (!hasPicture || isPictureUp) return;
+        observer.disconnect();
+        const scripts = Array.from(document.querySelectorAll('script[src]'));
+        Object.assign(window, {
+          scriptsAtFirstDrawing: scripts.map(
+            (script) => new URL(script.getAttribute('src') ?? '', location.href).pathname,
+          ),
+        });
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
     await expect(page.getByText('New friends on TikTok', { exact: true })).toBeVisible();
-    // The page's picture is up before the bundle: count the page's scripts once the app has drawn its own.
     await expect(page.locator('#root .launch-box')).toHaveCount(0);
     // A module that two bundles fetched later share would come in two more bundles that the page loads.
     const pathsOf = (selector: string, attribute: 'src' | 'href') =>
@@ -86,7 +126,9 @@ test.describe('the app shell', () => {
             elements.map((element) => new URL(element.getAttribute(name) ?? '', location.href).pathname),
           attribute,
         );
-    const loadedByPage = await pathsOf('script[src]', 'src');
+    const loadedByPage = await page.evaluate(
+      () => (window as { scriptsAtFirstDrawing?: string[] }).scriptsAtFirstDrawing ?? [],
+    );
     expect(loadedByPage).toHaveLength(1);
     expect(loadedByPage[0]).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
     // The same one bundle, fetched from the head at once while the page is painted.

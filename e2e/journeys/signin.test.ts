@@ -241,10 +241,10 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
     username,
   }) => {
     const token = await signIn(page, backend, username);
-    await typeInto(page, 'You name', 'Robin Example');
+    await typeInto(page, 'Your name', 'Robin Example');
     await choose(page, 'Age', '25');
     await choose(page, 'Gender', 'Female');
-    await choose(page, 'You country', 'Germany');
+    await choose(page, 'Your country', 'Germany');
 
     // From the upload's answer on, the profile cannot be read, so the reload that follows it fails.
     let isProfileDown = false;
@@ -260,11 +260,11 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
     );
     expect(reload.status()).toBe(500);
 
-    await expect(page.getByPlaceholder('You name')).toHaveValue('Robin Example');
+    await expect(page.getByPlaceholder('Your name')).toHaveValue('Robin Example');
     for (const [row, shown] of [
       ['Age', '25'],
       ['Gender', 'Female'],
-      ['You country', 'Germany'],
+      ['Your country', 'Germany'],
     ]) {
       await expect(page.getByRole('button', { name: row, exact: true })).toHaveAccessibleDescription(shown);
     }

@@ -115,7 +115,7 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
 
   // A new name, saved on the settings tab.
   await openProfileTab(page);
-  await typeInto(page, 'You name', 'Robin Renamed');
+  await typeInto(page, 'Your name', 'Robin Renamed');
   const saved = page.waitForResponse(
     (response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/v1/user',
   );
@@ -130,7 +130,7 @@ test('a whole journey: sign-up with a photo, deck, both sides of the handshake, 
   await expectPillBalance(page, afterCheckIn);
   await screenshotWithoutToasts(page, 'journey-12-signed-in-again');
   await openProfileTab(page);
-  await expect(page.getByPlaceholder('You name')).toHaveValue('Robin Renamed');
+  await expect(page.getByPlaceholder('Your name')).toHaveValue('Robin Renamed');
   await expect(page.getByPlaceholder('TikTok Username')).toHaveValue(username);
   await screenshotWithoutToasts(page, 'journey-13-profile-again');
 

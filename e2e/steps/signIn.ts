@@ -86,10 +86,10 @@ export async function signUp(
   profile: Profile = ROBIN,
   beforeFinish: () => Promise<void> = async () => undefined,
 ): Promise<void> {
-  await typeInto(page, 'You name', profile.name);
+  await typeInto(page, 'Your name', profile.name);
   await choose(page, 'Age', profile.age);
   await choose(page, 'Gender', profile.gender);
-  await choose(page, 'You country', profile.country);
+  await choose(page, 'Your country', profile.country);
   await expect(page.getByText(profile.country)).toBeVisible();
   await beforeFinish();
   await page.getByRole('button', { name: 'Finish', exact: true }).click();
@@ -131,4 +131,28 @@ export async function logOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await expect(page.getByText('Step 1', { exact: true })).toBeVisible();
   await expect(page.getByPlaceholder('TikTok username', { exact: true })).toBeVisible();
+}
+
+/**
+ * Someone who signed up on a phone of their own, through the backend alone, with a complete profile (Kim Other):
+ * a person the app's user can invite and whom the community never answers for, or who signs in here again.
+ * `settings` go into the profile as well. Answers their id and session token.
+ */
+export async function signUpElsewhere(
+  backend: Backend,
+  username: string,
+  settings: Record<string, unknown> = {},
+): Promise<{ id: number; token: string }> {
+  const device = { deviceCode: `phone-of-${username}` };
+  const { id, code } = (await backend.dev('/v1/auth/request', { username, ...device })) as { id: number; code: string };
+  await backend.dev('/dev/bio', { username, bio: `hello ${code}` });
+  const { authToken } = (await backend.dev('/v1/auth/confirm', { id, ...device })) as { authToken: string };
+  await backend.post('/v1/user', authToken, {
+    name: 'Kim Other',
+    birthDate: '2000-04-02T00:00:00.000Z',
+    gender: 1,
+    country: 'de',
+    ...settings,
+  });
+  return { id, token: authToken };
 }

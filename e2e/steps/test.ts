@@ -9,8 +9,8 @@ export { expect };
 export interface Backend {
   dev(path: string, body: unknown): Promise<unknown>;
   get(path: string, token?: string): Promise<unknown>;
-  /** A POST without a body, sent as the app sends it for the person with this session token. */
-  post(path: string, token: string): Promise<unknown>;
+  /** A POST, without a body unless one is given, sent as the app sends it for the person with this session token. */
+  post(path: string, token: string, body?: unknown): Promise<unknown>;
   /** The sign-in code the backend last issued for `username`. */
   code(username: string): Promise<string>;
 }
@@ -26,6 +26,11 @@ interface Fixtures {
   backend: Backend;
   /** A TikTok username that no other test has used. */
   username: string;
+  /**
+   * What the pages' Content-Security-Policy refused in this test, as "directive blocked-address sample"; the test
+   * fails when any is left at its end, so a journey that provokes one on purpose takes it out.
+   */
+  policyViolations: string[];
 }
 
 interface WorkerFixtures {
@@ -64,6 +69,24 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await stack.stop();
   },
   baseURL: async ({ stack }, use) => use(stack.appUrl),
+  policyViolations: async ({}, use) => {
+    const violations: string[] = [];
+    await use(violations);
+    expect(violations, "what the pages' Content-Security-Policy refused").toEqual([]);
+  },
+  context: async ({ context, policyViolations }, use) => {
+    await context.exposeBinding('reportPolicyViolation', (_source, violation: string) => {
+      policyViolations.push(violation);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { reportPolicyViolation: (violation: string) => void })
+          .reportPolicyViolation;
+        void report(`${event.effectiveDirective} ${event.blockedURI} ${event.sample}`.trim());
+      });
+    });
+    await use(context);
+  },
   page: async ({ page }, use) => {
     page.on('pageerror', (error) => console.error('page error:', error.message));
     await use(page);
@@ -74,7 +97,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     const backend: Backend = {
       dev: async (path, body) => answer(await http.post(path, { data: body }), path),
       get: async (path, token) => answer(await http.get(path, { headers: bearer(token) }), path),
-      post: async (path, token) => answer(await http.post(path, { headers: bearer(token) }), path),
+      post: async (path, token, body) =>
+        answer(await http.post(path, { headers: bearer(token), ...(body !== undefined && { data: body }) }), path),
       code: async (username) => {
         const { code } = (await backend.get(`/dev/code/${encodeURIComponent(username)}`)) as { code: string };
         return code;

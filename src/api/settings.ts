@@ -68,3 +68,6 @@ export const rateUsConfig = {
   preferInApp: false,
   openAppStoreIfInAppFails: true,
 };
+
+/** Shows the development pseudo-language (every text longer, with accents) instead of the device's language. */
+export const PSEUDO_LANGUAGE_ON = process.env.EXPO_PUBLIC_PSEUDO_LANGUAGE === '1';

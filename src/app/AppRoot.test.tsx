@@ -14,7 +14,7 @@ jest.mock('@/services/secure-storage/secureStorage', () => ({
   },
 }));
 jest.mock('@/services/push/pushService', () => ({
-  pushService: { checkPushPermission: jest.fn(), getToken: jest.fn() },
+  pushService: { checkPushPermission: jest.fn(), getToken: jest.fn(), onTokenRefresh: () => () => undefined },
 }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

@@ -14,6 +14,7 @@ import { GestureRoot } from './GestureRoot';
 import { preloadScreens, screenTable } from './screenTable';
 import { releaseSplashScreen } from './splashScreen';
 import { ToastOverlay } from './ToastOverlay';
+import { loadLanguage } from '@/i18n';
 
 // Only cached here: the token is sent to the backend when the person switches notifications on.
 async function warmPushToken(): Promise<void> {
@@ -29,7 +30,8 @@ export function AppRoot() {
   const [store, setStore] = useState<AppStore>();
 
   useEffect(() => {
-    createAppStore().then(setStore);
+    // The shown language's catalogue comes with the stored document, before the first screen is drawn.
+    Promise.all([createAppStore(), loadLanguage()]).then(([created]) => setStore(created));
   }, []);
 
   useEffect(() => {

@@ -7,15 +7,17 @@ import { Text } from '@/components/Text';
 import { colorGreen, colorPrimary, colorWhite } from '@/components/palette';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { removeToast, selectedToasts, type Toast } from '@/store/toasts';
+import { localText } from '@/i18n';
 
 function ToastBox({ toast }: { toast: Toast }) {
   const dispatch = useAppDispatch();
   const onPress = toast.closable ? () => dispatch(removeToast(toast.uuid)) : undefined;
-  useEffect(() => announce(toast.message), [toast.message]);
+  const text = localText(toast.message);
+  useEffect(() => announce(text), [text]);
   return (
     <TapTarget onPress={onPress} accessibilityRole="alert">
       <View style={[styles.box, toast.type === 'error' ? styles.error : styles.ordinary]}>
-        <Text style={styles.message}>{toast.message}</Text>
+        <Text style={styles.message}>{text}</Text>
       </View>
     </TapTarget>
   );

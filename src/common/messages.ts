@@ -26,7 +26,7 @@ export const USERNAME_CHARACTERS_MESSAGE = 'A TikTok username has only letters, 
 // The profile forms: what a form the rules refuse is told, and a save that went through.
 
 export const ENTER_NAME_MESSAGE = 'Please enter normal name';
-export const ENTER_GENDER_MESSAGE = 'Please enter you gender';
+export const ENTER_GENDER_MESSAGE = 'Please enter your gender';
 export const SET_COUNTRY_MESSAGE = 'Please set country';
 export const ENTER_AGE_MESSAGE = 'Please enter years';
 export const SAVED_MESSAGE = 'Saved';

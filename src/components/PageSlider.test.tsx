@@ -4,6 +4,9 @@ import { Dimensions, FlatList } from 'react-native';
 import { PageSlider, type PageSliderHandle } from './PageSlider';
 import { Text } from './Text';
 
+let mockRightToLeft = false;
+jest.mock('@/i18n', () => ({ ...jest.requireActual('@/i18n'), isLayoutRightToLeft: () => mockRightToLeft }));
+
 const { width, height } = Dimensions.get('window');
 
 function scrollTo(page: number) {
@@ -79,5 +82,32 @@ describe('PageSlider', () => {
     const { sliderRef } = renderSlider();
     act(() => sliderRef.current?.scrollToIndex(2));
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
+  });
+
+  describe('right to left', () => {
+    beforeEach(() => {
+      mockRightToLeft = true;
+    });
+    afterEach(() => {
+      mockRightToLeft = false;
+    });
+
+    it('lays the first page at the right end and pages towards the left, with the indices of the pages', () => {
+      const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+      const { onChangeIndex, sliderRef } = renderSlider({ initialIndex: 0, isEnableSwipe: true });
+      const slider = screen.getByTestId('slider');
+      expect(slider).toHaveProp('initialScrollIndex', 2);
+      expect(slider).toHaveStyle({ direction: 'ltr' });
+      const order = screen
+        .getAllByText(/page$/, { includeHiddenElements: true })
+        .map((node) => node.props.children as string);
+      expect(order).toEqual(['Inbox page', 'Deck page', 'Profile page']);
+
+      scrollTo(1);
+      scrollTo(0);
+      expect(onChangeIndex.mock.calls).toEqual([[1], [2]]);
+      act(() => sliderRef.current?.scrollToIndex(0));
+      expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
+    });
   });
 });

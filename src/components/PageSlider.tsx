@@ -10,6 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type FlatListProps, type ListViewToken } from 'react-native';
+import { isLayoutRightToLeft } from '@/i18n';
 import { hiddenFromReaders } from './a11y/hiddenFromReaders';
 
 /** What the slot of a `PageSlider` is filled with. */
@@ -40,7 +41,11 @@ const windowAtStart = Dimensions.get('window');
 // More than half a page on screen makes it the visible one, so at most one page counts at a time.
 const viewability = { itemVisiblePercentThreshold: 51 };
 
-/** A horizontal pager with one window-sized page per child. */
+/**
+ * A horizontal pager with one window-sized page per child. Right to left, the list itself stays left to right
+ * (a right-to-left scroll offset runs negative on the web and differs between the phones) with its pages in the
+ * opposite order, so that the first page is at the right and the next one comes in from the left.
+ */
 export function PageSlider({
   sliderRef,
   initialIndex = 0,
@@ -50,7 +55,20 @@ export function PageSlider({
   ...rest
 }: PageSliderProps) {
   const listRef = useRef<FlatList<ReactNode>>(null);
-  const pages = useMemo(() => Children.toArray(children), [children]);
+  const isReversed = isLayoutRightToLeft();
+  const pages = useMemo(() => {
+    const list = Children.toArray(children);
+    return isReversed ? list.reverse() : list;
+  }, [children, isReversed]);
+  // Between a page's index and its place in the list, either way.
+  const placeOf = useCallback(
+    (index: number) => (isReversed ? pages.length - 1 - index : index),
+    [isReversed, pages.length],
+  );
+  const placeRef = useRef(placeOf);
+  useLayoutEffect(() => {
+    placeRef.current = placeOf;
+  });
   // Only this page is there for a screen reader and the keyboard: the others lie beside the window, and a
   // focus that landed on them would be out of sight. A page asked for through the handle counts at once.
   const [shownIndex, setShownIndex] = useState(initialIndex);
@@ -60,7 +78,7 @@ export function PageSlider({
     () => ({
       scrollToIndex: (index: number) => {
         setShownIndex(index);
-        listRef.current?.scrollToIndex({ index, animated: true });
+        listRef.current?.scrollToIndex({ index: placeRef.current(index), animated: true });
       },
     }),
     [],
@@ -73,7 +91,8 @@ export function PageSlider({
   });
   const lastIndex = useRef(initialIndex);
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
-    const index = viewableItems[0]?.index;
+    const place = viewableItems[0]?.index;
+    const index = place == null ? place : placeRef.current(place);
     if (index == null || index === lastIndex.current) {
       return;
     }
@@ -90,15 +109,19 @@ export function PageSlider({
       keyExtractor={(_, index) => String(index)}
       extraData={shownIndex}
       renderItem={({ item, index }) => (
-        <View style={styles.page} {...hiddenFromReaders(index !== shownIndex)}>
+        <View
+          style={[styles.page, isReversed && styles.rightToLeft]}
+          {...hiddenFromReaders(placeOf(index) !== shownIndex)}
+        >
           {item}
         </View>
       )}
+      style={[rest.style, isReversed && styles.leftToRight]}
       horizontal
       pagingEnabled
       scrollEnabled={isEnableSwipe}
       showsHorizontalScrollIndicator={false}
-      initialScrollIndex={initialIndex}
+      initialScrollIndex={placeOf(initialIndex)}
       initialNumToRender={pages.length}
       windowSize={pages.length * 2 + 1}
       removeClippedSubviews={false}
@@ -110,6 +133,8 @@ export function PageSlider({
 }
 
 const styles = StyleSheet.create({
+  leftToRight: { direction: 'ltr' },
+  rightToLeft: { direction: 'rtl' },
   page: {
     width: windowAtStart.width,
     height: windowAtStart.height,

@@ -157,7 +157,7 @@ describe('the next person', () => {
     await play(1000);
 
     expect(stack()).toEqual(['SCREEN_SIGNUP_INFO']);
-    expect(screen.getByPlaceholderText('You name').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Your name').props.value).toBe('');
     expect(screen.queryByText('Ann', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Female', { includeHiddenElements: true })).toBeNull();
   });

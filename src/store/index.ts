@@ -3,13 +3,18 @@ import { useDispatch, useSelector } from 'react-redux';
 import { attachSession, createApiClient, type ApiClient } from '@/api/apiClient';
 import { Logger } from '@/common/logger';
 import { ActionLogger } from './actionLogger';
-import { endRefusedSession, sessionAuthorization } from './auth';
+import { endRefusedSession, selectedToken, sessionAuthorization } from './auth';
 import { createStoreBookkeeping } from './bookkeeping';
 import { effects as appEffects } from './effects';
-import { getLocalStorage, subscribeStore } from './persistence/document';
+import { getLocalStorage, sessionTokenOf, subscribeStore } from './persistence/document';
+import { openOtherTabs } from './persistence/otherTabs';
+import type { OtherTabs } from './persistence/otherTabs.types';
+import { createTabSession } from './persistence/tabSession';
 import { isRecord } from '@/api/records';
 import { rootReducer, storeKeys, whitelist } from './registry';
 import { secureStorage, type SecureStorage } from '@/services/secure-storage/secureStorage';
+import { pushService, type PushService } from '@/services/push/pushService';
+import { registerPushToken } from './user';
 import type {
   AppAction,
   AppDispatch,
@@ -76,6 +81,10 @@ export interface MakeStoreOptions {
   effects?: readonly EffectRoutine[];
   /** The store's own HTTP client; tests give one whose adapter is a fake backend. */
   client?: ApiClient;
+  /** Where the device's rotated push tokens come from. */
+  push?: Pick<PushService, 'onTokenRefresh'>;
+  /** The app's other tabs that share the storage, in a browser. */
+  tabs?: OtherTabs;
 }
 
 /**
@@ -87,6 +96,8 @@ export function makeStore({
   storage,
   effects = appEffects,
   client = createApiClient(),
+  push = pushService,
+  tabs,
 }: MakeStoreOptions): AppStore {
   // The bookkeeping is made before the store, whose dispatch and state it reaches once the store exists.
   const bookkeeping = createStoreBookkeeping(() => appStore);
@@ -105,19 +116,31 @@ export function makeStore({
     devTools: false,
   }) as unknown as Store<RootState, AppAction> & { dispatch: AppDispatch };
   registerEffects(effects, listeners.startListening, store, bookkeeping);
-  const flushWrites = subscribeStore(store, whitelist, STATE_KEY, storage);
+  const tabSession = tabs && createTabSession(storage, STATE_KEY, tabs, sessionTokenOf(document));
+  const flushWrites = subscribeStore(store, whitelist, STATE_KEY, storage, tabSession);
   const appStore: AppStore = Object.assign(store, { flushWrites });
   attachSession(client, {
     authorization: () => sessionAuthorization(appStore.getState(), bookkeeping),
-    onRefused: (carriedToken) => appStore.dispatch(endRefusedSession(carriedToken)),
+    onRefused: (carriedToken) => {
+      if (tabSession === undefined || carriedToken !== selectedToken(appStore.getState())) {
+        appStore.dispatch(endRefusedSession(carriedToken));
+        return;
+      }
+      // A session that another tab has ended is not this tab's to end: that tab has stored what comes next.
+      void tabSession.check().then((isStillHeld) => {
+        if (isStillHeld) appStore.dispatch(endRefusedSession(carriedToken));
+      });
+    },
   });
+  // Like the store, the subscription lasts as long as the app runs.
+  push.onTokenRefresh((token) => void appStore.dispatch(registerPushToken(token)));
   return appStore;
 }
 
 /** Reads the persisted document, then builds the store with its chain and persistence. */
 export async function createAppStore(storage: SecureStorage = secureStorage): Promise<AppStore> {
   const document = await getLocalStorage(storage, STATE_KEY);
-  return makeStore({ document, storage });
+  return makeStore({ document, storage, tabs: openOtherTabs() });
 }
 
 export const useAppDispatch = useDispatch.withTypes<AppStore['dispatch']>();

@@ -1,5 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from '@/components/Text';
+import { localText } from '@/i18n';
 
 export interface FieldNoteProps {
   /** The note; nothing is drawn while it is empty. */
@@ -13,7 +14,7 @@ export function FieldNote({ children, style }: FieldNoteProps) {
   if (!children) return null;
   return (
     <Text accessibilityLiveRegion="polite" style={[styles.note, style]}>
-      {children}
+      {localText(children)}
     </Text>
   );
 }

@@ -17,7 +17,7 @@ describe('KeyboardDismissArea', () => {
     render(
       <KeyboardDismissArea>
         <Text>Name</Text>
-        <TextField placeholder="You name" value="" onChange={jest.fn()} />
+        <TextField placeholder="Your name" value="" onChange={jest.fn()} />
       </KeyboardDismissArea>,
     );
   }

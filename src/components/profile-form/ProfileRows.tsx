@@ -14,6 +14,7 @@ import { WrapperAccessoryButtons } from '@/components/keyboard/WrapperAccessoryB
 import type { UserInfo } from '@/api/records';
 import type { FieldSetter } from './profileForm';
 import { choiceRows, matchesAnOption, optionValue } from './profileOptions';
+import { useTranslation } from '@/i18n';
 
 const NAME_ACCESSORY_ID = 'enter-name';
 const AVATAR_SIZE = 80;
@@ -41,6 +42,7 @@ export interface ProfilePhotoRowProps {
 
 /** The avatar with its caption; a tap anywhere on it opens the photo picker. */
 export function ProfilePhotoRow({ imageUrl, isUploading, onChange }: ProfilePhotoRowProps) {
+  const { t } = useTranslation();
   return (
     <FormRow style={styles.photoRow}>
       <PhotoPicker onChange={onChange}>
@@ -52,7 +54,7 @@ export function ProfilePhotoRow({ imageUrl, isUploading, onChange }: ProfilePhot
           ) : (
             <UserAvatar size={AVATAR_SIZE} source={imageUrl || undefined} />
           )}
-          <AvatarText style={styles.caption}>Edit photo</AvatarText>
+          <AvatarText style={styles.caption}>{t('profile.editPhoto')}</AvatarText>
         </WrapperAvatar>
       </PhotoPicker>
     </FormRow>
@@ -73,16 +75,17 @@ export interface ProfileNameRowProps {
  * no more than the backend keeps, and says so under it once the name is that long.
  */
 export function ProfileNameRow({ name = '', onChange, autoFocus = false }: ProfileNameRowProps) {
+  const { t } = useTranslation();
   return (
     <FormRow style={styles.nameRow}>
-      <FieldLabel>Name</FieldLabel>
+      <FieldLabel>{t('profile.name')}</FieldLabel>
       <TextField
-        placeholder="You name"
+        placeholder={t('profile.namePlaceholder')}
         inputAccessoryViewID={NAME_ACCESSORY_ID}
         autoCapitalize="words"
         autoCorrect={false}
         autoComplete="name"
-        returnKeyLabel="Next"
+        returnKeyLabel={t('common.next')}
         returnKeyType="next"
         autoFocus={autoFocus}
         maxLength={MAX_NAME_LENGTH}
@@ -92,8 +95,8 @@ export function ProfileNameRow({ name = '', onChange, autoFocus = false }: Profi
       <FieldNote>{name.length >= MAX_NAME_LENGTH ? NAME_AT_LIMIT_MESSAGE : ''}</FieldNote>
       <KeyboardAccessory nativeID={NAME_ACCESSORY_ID}>
         <WrapperAccessoryButtons>
-          <Button title="Clear" onPress={() => onChange('')} />
-          <Button title="Done" onPress={Keyboard.dismiss} />
+          <Button title={t('common.clear')} onPress={() => onChange('')} />
+          <Button title={t('common.done')} onPress={Keyboard.dismiss} />
         </WrapperAccessoryButtons>
       </KeyboardAccessory>
     </FormRow>
@@ -109,22 +112,23 @@ export interface ProfileChoiceRowsProps {
 
 /** Age, gender, home country and whom the person wants to meet, from where. */
 export function ProfileChoiceRows({ form, setField }: ProfileChoiceRowsProps) {
+  const { t } = useTranslation();
   return (
     <>
       {choiceRows.map((row) => {
-        const { field, label, placeholder, items, chosen } = row;
+        const { field, label, placeholder, items, show, chosen } = row;
         // A choice row keeps showing its last option while its value matches none, so a row whose value
         // stops matching is drawn afresh: it never shows a value the form no longer holds.
         const key = `${field}:${matchesAnOption(row, form) ? 'chosen' : 'open'}`;
         return (
           <FormRow key={key}>
             <SelectField
-              items={items}
-              placeholder={placeholder}
+              items={show(items)}
+              placeholder={placeholder === undefined ? undefined : t(placeholder)}
               selected={chosen(form)}
               onChange={(item: SelectItem) => void setField(field, optionValue(item))}
             >
-              {label}
+              {t(label)}
             </SelectField>
           </FormRow>
         );

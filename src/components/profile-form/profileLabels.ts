@@ -8,19 +8,20 @@ import {
   type GenderCode,
   type InterestCode,
 } from '@/api/records';
+import type { ProfileTextKey } from '@/i18n/keys';
 
-/** The names the profile form shows for the backend's codes. */
-export const genderLabels: readonly { code: GenderCode; label: string }[] = [
-  { code: GENDER_MALE, label: 'Male' },
-  { code: GENDER_FEMALE, label: 'Female' },
+/** The catalogue keys of the names the profile form shows for the backend's codes. */
+export const genderLabels: readonly { code: GenderCode; label: ProfileTextKey }[] = [
+  { code: GENDER_MALE, label: 'profile.male' },
+  { code: GENDER_FEMALE, label: 'profile.female' },
 ];
 
-export const interestLabels: readonly { code: InterestCode; label: string }[] = [
-  { code: INTERESTED_IN_BOTH, label: 'Both' },
-  { code: INTERESTED_IN_MALE, label: 'Male' },
-  { code: INTERESTED_IN_FEMALE, label: 'Female' },
+export const interestLabels: readonly { code: InterestCode; label: ProfileTextKey }[] = [
+  { code: INTERESTED_IN_BOTH, label: 'profile.both' },
+  { code: INTERESTED_IN_MALE, label: 'profile.male' },
+  { code: INTERESTED_IN_FEMALE, label: 'profile.female' },
 ];
 
-export const regionLabels: readonly { code: string; label: string }[] = [
-  { code: REGION_WORLDWIDE, label: 'Worldwide' },
+export const regionLabels: readonly { code: string; label: ProfileTextKey }[] = [
+  { code: REGION_WORLDWIDE, label: 'profile.worldwide' },
 ];

@@ -3,12 +3,22 @@ import { restoreBirthDate, yearsList } from '@/common/profileRules';
 import type { SelectItem } from '@/components/select/SelectField';
 import { INTERESTED_IN_BOTH, REGION_WORLDWIDE, type UserInfo } from '@/api/records';
 import { genderLabels, interestLabels, regionLabels } from '@/components/profile-form/profileLabels';
+import { countryName, t } from '@/i18n';
+import type { ProfileTextKey } from '@/i18n/keys';
 
 const ageItems: SelectItem[] = [...yearsList];
 
 const genderItems: SelectItem[] = genderLabels.map(({ code, label }) => ({ title: label, value: code }));
 
 const countryItems: SelectItem[] = CountryCatalogue.map(({ name, code }) => ({ title: name, value: code }));
+
+// The labels' titles are catalogue keys, the countries' their English names: both are shown in the language.
+const translated = (items: SelectItem[]) =>
+  items.map((item) => (typeof item === 'object' ? { ...item, title: t(item.title as ProfileTextKey) } : item));
+const countriesNamed = (items: SelectItem[]) =>
+  items.map((item) =>
+    typeof item === 'object' ? { ...item, title: countryName(String(item.value), item.title) } : item,
+  );
 
 const interestItems: SelectItem[] = interestLabels.map(({ code, label }) => ({ title: label, value: code }));
 
@@ -28,10 +38,13 @@ type Chosen = string | number | undefined;
 /** One choice row of the profile forms: its label, its options and what it shows as chosen for a form. */
 export interface ChoiceRow {
   field: string;
-  label: string;
-  /** Shown while nothing is chosen; rows that always have a choice have none. */
-  placeholder?: string;
+  /** Catalogue key of the row's label. */
+  label: ProfileTextKey;
+  /** Catalogue key of what is shown while nothing is chosen; rows that always have a choice have none. */
+  placeholder?: ProfileTextKey;
   items: SelectItem[];
+  /** The options as shown, in the shown language. */
+  show: (items: SelectItem[]) => SelectItem[];
   chosen: (form: UserInfo) => Chosen;
 }
 
@@ -39,29 +52,40 @@ export interface ChoiceRow {
 export const choiceRows: readonly ChoiceRow[] = [
   {
     field: 'birthDate',
-    label: 'Age',
-    placeholder: 'Please select',
+    label: 'profile.age',
+    placeholder: 'profile.pleaseSelect',
     items: ageItems,
+    show: (items) => items,
     chosen: (form) => restoreBirthDate(form.birthDate),
   },
-  { field: 'gender', label: 'Gender', placeholder: 'Please select', items: genderItems, chosen: (form) => form.gender },
+  {
+    field: 'gender',
+    label: 'profile.gender',
+    placeholder: 'profile.pleaseSelect',
+    items: genderItems,
+    show: translated,
+    chosen: (form) => form.gender,
+  },
   {
     field: 'country',
-    label: 'You country',
-    placeholder: 'Please select',
+    label: 'profile.country',
+    placeholder: 'profile.pleaseSelect',
     items: countryItems,
+    show: countriesNamed,
     chosen: (form) => lowerCased(form.country),
   },
   {
     field: 'interestedIn',
-    label: 'Interested in',
+    label: 'profile.interestedIn',
     items: interestItems,
+    show: translated,
     chosen: (form) => form.interestedIn || INTERESTED_IN_BOTH,
   },
   {
     field: 'countryInterested',
-    label: 'Living in',
+    label: 'profile.livingIn',
     items: livingInItems,
+    show: translated,
     chosen: (form) => lowerCased(form.countryInterested) || REGION_WORLDWIDE,
   },
 ];

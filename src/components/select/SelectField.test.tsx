@@ -79,7 +79,7 @@ describe('SelectField choice row', () => {
   it('cuts a long title to one line', () => {
     render(
       <SelectField items={['A very long country name indeed', 'B']} selected="A very long country name indeed">
-        You country
+        Your country
       </SelectField>,
     );
     expect(shownValue('\tA very long country name indeed')).toHaveProp('numberOfLines', 1);

@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    right: 0,
+    end: 0,
     maxWidth: '50%',
     justifyContent: 'center',
   },

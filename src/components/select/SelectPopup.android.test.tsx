@@ -13,10 +13,10 @@ function renderCountries() {
   const onChange = jest.fn();
   render(
     <SelectField items={countries} selected="c1" onChange={onChange} placeholder="Please select">
-      You country
+      Your country
     </SelectField>,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'You country' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Your country' }));
   return onChange;
 }
 

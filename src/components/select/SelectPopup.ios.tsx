@@ -4,6 +4,7 @@ import { TapTarget } from '@/components/TapTarget';
 import { WrapperAccessoryButtons } from '@/components/keyboard/WrapperAccessoryButtons';
 import { colorPaleGray, colorWhite } from '@/components/palette';
 import type { SelectPopupComponent } from './SelectPopup.types';
+import { t } from '@/i18n';
 
 /** The wheel sheet that slides in from the bottom. */
 export const SelectPopup: SelectPopupComponent = ({
@@ -17,10 +18,15 @@ export const SelectPopup: SelectPopupComponent = ({
 }) => (
   <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
     <View style={styles.sheet}>
-      <TapTarget accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.space} />
+      <TapTarget
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        onPress={onClose}
+        style={styles.space}
+      />
       <WrapperAccessoryButtons style={styles.bar}>
         <View />
-        <Button title="Done" onPress={onDone} />
+        <Button title={t('common.done')} onPress={onDone} />
       </WrapperAccessoryButtons>
       <Picker
         accessibilityLabel={`Choose ${label}`}

@@ -4,6 +4,7 @@ import { colorPrimary } from '@/components/palette';
 import { DimmingTapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
 import type { SelectPopupComponent } from './SelectPopup.types';
+import { t } from '@/i18n';
 
 // The country list has about 250 rows: drawing them lazily keeps the list quick to open.
 const FIRST_ROWS = 18;
@@ -11,7 +12,7 @@ const ROWS_PER_BATCH = 50;
 
 /** The option list in a dimmed pop-up, closed by the hardware back button or a tap beside it. */
 export const SelectPopup: SelectPopupComponent = ({ isOpen, entries, currentValue, onChoose, onClose }) => (
-  <DimmedPopup isOpen={isOpen} onClose={onClose} closeLabel="Close" boxStyle={styles.box}>
+  <DimmedPopup isOpen={isOpen} onClose={onClose} closeLabel={t('common.close')} boxStyle={styles.box}>
     <FlatList
       data={entries}
       keyExtractor={(entry, index) => `${index}:${entry.value}`}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Platform } from 'react-native';
 import { LINK_TIKTOK_ROOT } from '@/api/settings';
+import { pushService } from '@/services/push/pushService';
 import { renderScreen, settle, shownToasts } from '@/test/renderScreen';
 import type { Reply, Routes, SeenRequest } from '@/test/storeTestUtils';
 import { AuthScreen } from './AuthScreen';
@@ -230,6 +231,21 @@ describe('confirming the code', () => {
     await settle();
 
     expect(moves).toEqual([move]);
+  });
+
+  it("registers the device's push token for a person whose notifications are on", async () => {
+    jest.spyOn(pushService, 'checkPushPermission').mockResolvedValue(true);
+    jest.spyOn(pushService, 'getToken').mockResolvedValue('device-token');
+    const { backend } = await reachStepTwo({
+      'POST /v1/auth/confirm': { json: { status: true, authToken: 'session-token' } },
+      'GET /v1/user': { json: { ...COMPLETE_PROFILE, arePushesEnabled: true } },
+      'POST /v1/user/device/firebase-token': { json: { status: true } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Login with TikTok' }));
+    await settle();
+    expect(backend.seen('POST', '/v1/user/device/firebase-token').map((r) => r.body)).toEqual([
+      { token: 'device-token' },
+    ]);
   });
 
   describe('when the profile cannot be read', () => {

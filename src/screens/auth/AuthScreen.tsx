@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/navigation/screens';
 import { STEP_CODE, useSignInFlow } from './signInFlow';
 import { CodeStep, UsernameStep } from './SignInSteps';
 import { colorWhite } from '@/components/palette';
+import { pointingIconStyle, useTranslation } from '@/i18n';
 
 const backIcon: ImageSourcePropType = require('./assets/back.png');
 
@@ -19,6 +20,7 @@ const BACK_ZONE = { top: 30, bottom: 30, left: 40, right: 40 };
 /** Sign-in with a TikTok username: a code from the backend goes into the bio, and the backend reads it there. */
 export function AuthScreen(props: ScreenProps) {
   const flow = useSignInFlow(props);
+  const { t } = useTranslation();
   const sliderRef = useRef<PageSliderHandle>(null);
 
   useEffect(() => {
@@ -27,16 +29,16 @@ export function AuthScreen(props: ScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader text="Sign Up">
+      <ScreenHeader text={t('signIn.header')}>
         {flow.step === STEP_CODE ? (
           <DimmingTapTarget
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('signIn.back')}
             hitSlop={BACK_ZONE}
             onPress={flow.backToUsername}
             style={styles.back}
           >
-            <AppImage source={backIcon} style={styles.backIcon} resizeMode="contain" />
+            <AppImage source={backIcon} style={[styles.backIcon, pointingIconStyle()]} resizeMode="contain" />
           </DimmingTapTarget>
         ) : null}
       </ScreenHeader>

@@ -8,6 +8,7 @@ import { KeyboardAccessory } from '@/components/keyboard/KeyboardAccessory';
 import { WrapperAccessoryButtons } from '@/components/keyboard/WrapperAccessoryButtons';
 import { TapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 
 const ACCESSORY_ID = 'keyboard-helpers';
 
@@ -26,19 +27,20 @@ export interface UsernameStepProps {
 
 /** Step 1: the TikTok username. */
 export function UsernameStep({ username, onChangeUsername, note, onRequestCode, isBusy }: UsernameStepProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Step 1</Text>
-      <Text style={styles.instruction}>Enter you TikTok username</Text>
+      <Text style={styles.title}>{t('signIn.step1')}</Text>
+      <Text style={styles.instruction}>{t('signIn.enterUsername')}</Text>
       <View style={styles.field}>
         <TextField
-          placeholder="TikTok username"
+          placeholder={t('signIn.usernamePlaceholder')}
           inputAccessoryViewID={ACCESSORY_ID}
           autoCapitalize="none"
           autoCorrect={false}
           autoFocus
           autoComplete="username"
-          returnKeyLabel="Next"
+          returnKeyLabel={t('common.next')}
           returnKeyType="next"
           onSubmitEditing={onRequestCode}
           value={username}
@@ -48,12 +50,12 @@ export function UsernameStep({ username, onChangeUsername, note, onRequestCode, 
       </View>
       <KeyboardAccessory nativeID={ACCESSORY_ID}>
         <WrapperAccessoryButtons>
-          <Button title="Clear" onPress={() => onChangeUsername('')} />
-          <Button title="Done" onPress={onRequestCode} />
+          <Button title={t('common.clear')} onPress={() => onChangeUsername('')} />
+          <Button title={t('common.done')} onPress={onRequestCode} />
         </WrapperAccessoryButtons>
       </KeyboardAccessory>
       <AppButton isLoading={isBusy} onPress={onRequestCode} style={styles.button}>
-        Next
+        {t('common.next')}
       </AppButton>
     </View>
   );
@@ -72,27 +74,28 @@ export interface CodeStepProps {
 
 /** Step 2: the code to copy into the TikTok bio, its confirmation and the consent line. */
 export function CodeStep({ code, onCopy, onConfirm, isBusy }: CodeStepProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Step 2</Text>
-      <Text style={styles.instruction}>Paste this code in your TikTok Bio</Text>
+      <Text style={styles.title}>{t('signIn.step2')}</Text>
+      <Text style={styles.instruction}>{t('signIn.pasteCode')}</Text>
       <TapTarget accessibilityRole="button" onPress={onCopy}>
         <Text style={styles.code}>{code}</Text>
       </TapTarget>
       <TapTarget accessibilityRole="button" onPress={onCopy}>
-        <Text style={styles.hint}>Tap to copy</Text>
+        <Text style={styles.hint}>{t('signIn.tapToCopy')}</Text>
       </TapTarget>
       <AppButton isLoading={isBusy} onPress={onConfirm} style={styles.button}>
-        Login with TikTok
+        {t('signIn.login')}
       </AppButton>
       <View style={styles.consent}>
-        <Text style={styles.consentText}>By signing up, you agree to the </Text>
+        <Text style={styles.consentText}>{t('signIn.consentStart')}</Text>
         <TextLink href={LINK_TERMS} style={styles.consentText}>
-          Terms of Use
+          {t('common.termsOfUse')}
         </TextLink>
-        <Text style={styles.consentText}> & </Text>
+        <Text style={styles.consentText}>{t('signIn.consentAnd')}</Text>
         <TextLink href={LINK_POLICY} style={styles.consentText}>
-          Privacy Policy
+          {t('common.privacyPolicy')}
         </TextLink>
       </View>
     </View>

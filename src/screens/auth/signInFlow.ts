@@ -27,7 +27,7 @@ import {
 } from '@/store/auth';
 import type { Identifier } from '@/api/records';
 import { addToast } from '@/store/toasts';
-import { readProfile } from '@/store/user';
+import { readProfile, registerPushTokenOfSignIn } from '@/store/user';
 import { checkUsername, cleanUsername } from './cleanUsername';
 
 const STEP_USERNAME = 0;
@@ -119,6 +119,7 @@ function useConfirmation({
       showError(UNREACHABLE_MESSAGE);
       return;
     }
+    void dispatch(registerPushTokenOfSignIn());
     // Still busy until this screen has gone, so that a tap meanwhile starts nothing more.
     if (checkUserSetFullDateProfile(profile)) {
       // Whatever lies below this screen goes, so that one main screen alone runs its inbox poll.

@@ -3,12 +3,14 @@ import { AppButton } from '@/components/AppButton';
 import type { ScreenProps } from '@/navigation/screens';
 import { LogoLayout } from './LogoLayout';
 import { openStorePage } from './storePage';
+import { useTranslation } from '@/i18n';
 
 export function CheckVersionScreen(_props: ScreenProps) {
+  const { t } = useTranslation();
   return (
-    <LogoLayout line="Please update App">
+    <LogoLayout line={t('update.line')}>
       <AppButton onPress={openStorePage} style={styles.button}>
-        Update App
+        {t('update.button')}
       </AppButton>
     </LogoLayout>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { AppLogo } from './AppLogo';
 import { colorBlack, colorWhite } from '@/components/palette';
+import { useTranslation } from '@/i18n';
 
 export interface LogoLayoutProps {
   /** The line under the title. */
@@ -13,13 +14,14 @@ export interface LogoLayoutProps {
 
 /** The black start-up look shared by the launch and forced-update screens. */
 export function LogoLayout({ line, children }: LogoLayoutProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.screen}>
       <View style={styles.column}>
         <View style={styles.logoBox}>
           <AppLogo width="100%" height="100%" />
         </View>
-        <Text style={styles.title}>kivo</Text>
+        <Text style={styles.title}>{t('brand.name')}</Text>
         <Text style={styles.line}>{line}</Text>
         {children}
       </View>

@@ -59,7 +59,7 @@ describe('the rows', () => {
     renderSignUp({ stored });
     await settle();
 
-    expect(rowValue('You country')).toBe(shown);
+    expect(rowValue('Your country')).toBe(shown);
     expect(rowValue('Interested in')).toBe('Both');
     expect(rowValue('Living in')).toBe('Worldwide');
   });
@@ -72,16 +72,16 @@ describe('the rows', () => {
     expect(rowValue('Gender')).toBe('Male');
     expect(rowValue('Interested in')).toBe('Female');
     expect(screen.getByRole('button', { name: 'Age' })).toHaveAccessibilityValue({ text: '26' });
-    expect(screen.getByRole('button', { name: 'You country' })).toHaveAccessibilityValue({ text: 'Please select' });
+    expect(screen.getByRole('button', { name: 'Your country' })).toHaveAccessibilityValue({ text: 'Please select' });
   });
 
   it('keeps a country the person picked before the device answered', async () => {
     deviceCountry.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve('de'), 1000)));
     const { saves } = renderSignUp({ stored: { name: 'Robin', gender: 2, birthDate: BIRTH_DATE } });
-    await choose('You country', 'Austria');
+    await choose('Your country', 'Austria');
     await settle(1000);
 
-    expect(rowValue('You country')).toBe('Austria');
+    expect(rowValue('Your country')).toBe('Austria');
     await finish();
     expect(saves().map((saved) => saved.country)).toEqual(['AT']);
   });
@@ -99,10 +99,10 @@ describe('the name', () => {
   ])('%s, and saved as shown', async (_case, typed, kept, hasNote) => {
     const { saves } = renderSignUp({ stored: { ...FILLED, name: '' } });
     await settle();
-    fireEvent.changeText(screen.getByPlaceholderText('You name'), typed);
+    fireEvent.changeText(screen.getByPlaceholderText('Your name'), typed);
     await settle();
 
-    expect(screen.getByPlaceholderText('You name').props.value).toBe(kept);
+    expect(screen.getByPlaceholderText('Your name').props.value).toBe(kept);
     expect(screen.queryByText(NOTE)).toEqual(hasNote ? expect.anything() : null);
     await finish();
     expect(saves().map((saved) => saved.name)).toEqual([kept]);
@@ -114,7 +114,7 @@ describe('finishing', () => {
     deviceCountry.mockResolvedValue('de');
     const { saves, moves } = renderSignUp();
     await settle();
-    fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Robin');
+    fireEvent.changeText(screen.getByPlaceholderText('Your name'), 'Robin');
     await choose('Age', '25');
     await choose('Gender', 'Female');
     await finish();
@@ -176,7 +176,7 @@ describe('finishing', () => {
 
     expect(shownToasts()).toEqual(['Internal error']);
     expect(moves).toEqual([]);
-    expect(screen.getByPlaceholderText('You name').props.value).toBe('Robin');
+    expect(screen.getByPlaceholderText('Your name').props.value).toBe('Robin');
     expect(screen.getByRole('button', { name: 'Finish' })).not.toBeBusy();
   });
 });
@@ -207,13 +207,13 @@ describe('changing the photo', () => {
       },
     });
     await settle();
-    fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Typed');
+    fireEvent.changeText(screen.getByPlaceholderText('Your name'), 'Typed');
     await choose('Age', '25');
     await choose('Gender', 'Female');
     await pickPhoto();
 
-    expect(screen.getByPlaceholderText('You name').props.value).toBe('Typed');
-    expect([rowValue('Age'), rowValue('Gender'), rowValue('You country')]).toEqual(['25', 'Female', 'Germany']);
+    expect(screen.getByPlaceholderText('Your name').props.value).toBe('Typed');
+    expect([rowValue('Age'), rowValue('Gender'), rowValue('Your country')]).toEqual(['25', 'Female', 'Germany']);
     expect(rowValue('Interested in')).toBe('Male');
     expect(screen.getByTestId('user-avatar-picture').props.source).toEqual({ uri: NEW_PHOTO });
     await finish();
@@ -232,11 +232,11 @@ describe('changing the photo', () => {
       stored: FILLED,
       routes: { 'POST /v1/user/image': { json: { status: true } }, 'GET /v1/user': reload },
     });
-    fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Robin Typed');
+    fireEvent.changeText(screen.getByPlaceholderText('Your name'), 'Robin Typed');
     await pickPhoto();
 
-    expect(screen.getByPlaceholderText('You name').props.value).toBe('Robin Typed');
-    expect([rowValue('Age'), rowValue('Gender'), rowValue('You country')]).toEqual(['26', 'Female', 'Germany']);
+    expect(screen.getByPlaceholderText('Your name').props.value).toBe('Robin Typed');
+    expect([rowValue('Age'), rowValue('Gender'), rowValue('Your country')]).toEqual(['26', 'Female', 'Germany']);
     expect(screen.getByTestId('user-avatar-picture').props.source).toEqual(photo ? { uri: photo } : DEFAULT_AVATAR);
     await finish();
     expect(shownToasts()).toEqual([]);
@@ -256,13 +256,13 @@ describe('changing the photo', () => {
     'after an upload answered %s says "%s", and keeps the form and the old photo',
     async (_case, message, answer, wait) => {
       const { backend } = renderSignUp({ stored: { imageUrl: OLD_PHOTO }, routes: { 'POST /v1/user/image': answer } });
-      fireEvent.changeText(screen.getByPlaceholderText('You name'), 'Typed');
+      fireEvent.changeText(screen.getByPlaceholderText('Your name'), 'Typed');
       await pickPhoto();
       await settle(wait);
 
       expect(shownToasts()).toEqual([message]);
       expect(backend.seen('GET', '/v1/user')).toHaveLength(0);
-      expect(screen.getByPlaceholderText('You name').props.value).toBe('Typed');
+      expect(screen.getByPlaceholderText('Your name').props.value).toBe('Typed');
       expect(screen.getByTestId('user-avatar-picture').props.source).toEqual({ uri: OLD_PHOTO });
     },
   );

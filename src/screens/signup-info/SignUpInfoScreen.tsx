@@ -13,12 +13,14 @@ import { usePhotoUpload, useProfileForm } from '@/components/profile-form/profil
 import { ProfileFormPanel } from '@/components/profile-form/ProfileFormPanel';
 import { useProfileSave } from '@/components/profile-form/useProfileSave';
 import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from '@/components/profile-form/ProfileRows';
+import { useTranslation } from '@/i18n';
 
 // The only way on from here is finishing the form, so the back button is swallowed.
 const swallowBackPress = () => true;
 
 /** The profile form a person fills in once after signing in; finishing it opens the main screen. */
 export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const stored = useAppSelector(selectedUserInfo);
   const { form, setField, presetField, takeReload } = useProfileForm(stored);
@@ -53,12 +55,12 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
     });
 
   return (
-    <ProfileFormPanel header={<ScreenHeader text="Sign Up" />}>
+    <ProfileFormPanel header={<ScreenHeader text={t('signIn.header')} />}>
       <ProfilePhotoRow imageUrl={form.imageUrl} isUploading={isUploading} onChange={changePhoto} />
       <ProfileNameRow autoFocus name={form.name} onChange={(name) => void setField('name', name)} />
       <ProfileChoiceRows form={form} setField={setField} />
       <AppButton isLoading={isSaving} onPress={finish} style={styles.finish}>
-        Finish
+        {t('profile.finish')}
       </AppButton>
     </ProfileFormPanel>
   );

@@ -1,9 +1,11 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
+  deleteToken,
   getMessaging,
   getToken,
   hasPermission,
+  onTokenRefresh,
   requestPermission,
 } from '@react-native-firebase/messaging';
 import { Linking } from 'react-native';
@@ -35,6 +37,8 @@ export const messaging: MessagingFacility = {
   hasPermission: async () => toPushPermission(await hasPermission(getMessaging())),
   requestPermission: async () => toPushPermission(await requestPermission(getMessaging())),
   getToken: () => getToken(getMessaging()),
+  deleteToken: () => deleteToken(getMessaging()),
+  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
   onAppStateChange,
   async openSettings() {
     await Linking.openSettings();

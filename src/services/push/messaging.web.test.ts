@@ -72,3 +72,18 @@ describe('web messaging token', () => {
     await expect(startApp().getToken()).resolves.not.toBe(token);
   });
 });
+
+describe('web messaging token deletion', () => {
+  it('forgets the install token, so that this start and the next are given a new one', async () => {
+    const facility = startApp();
+    const first = await facility.getToken();
+    await facility.deleteToken();
+    const second = await facility.getToken();
+    expect(second).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(second).not.toBe(first);
+    await expect(startApp().getToken()).resolves.toBe(second);
+
+    await facility.deleteToken();
+    await expect(startApp().getToken()).resolves.not.toBe(second);
+  });
+});

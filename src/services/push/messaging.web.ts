@@ -32,7 +32,8 @@ async function readOrCreateToken(): Promise<string> {
   return token;
 }
 
-// The browser has no messaging project: the token only has to name this install, so it is made once and kept.
+// The browser has no messaging project: the token only has to name this install, so it is made once and kept
+// until it is deleted.
 export const messaging: MessagingFacility = {
   configuredAppCount: () => configuredApps,
   async configureApp() {
@@ -52,6 +53,13 @@ export const messaging: MessagingFacility = {
     });
     return installToken;
   },
+  // The install forgets its token, so that the next one to ask is given a new one.
+  async deleteToken() {
+    installToken = undefined;
+    await secureStorage.setItem(TOKEN_KEY, '');
+  },
+  // The install's token changes only when it is deleted here, which its deleter knows.
+  onTokenRefresh: () => () => undefined,
   onAppStateChange,
   // A browser has no settings page for one site's notifications that a page could open; saying so lets the
   // caller settle on the current permission instead of waiting for a return that never comes.

@@ -29,9 +29,14 @@ function makeFacility() {
     tokenAnswers: [] as string[],
     tokenFailure: undefined as Error | undefined,
     tokenRequests: 0,
+    /** When set, token requests wait for it before they answer. */
+    tokenHeld: undefined as Promise<void> | undefined,
+    deletions: 0,
+    deleteFailure: undefined as Error | undefined,
     settingsOpened: 0,
     hasSettingsPage: true,
   };
+  const refreshListeners = new Set<(token: string) => void>();
   const facility: MessagingFacility = {
     configuredAppCount: () => state.configured.length,
     configureApp: async (appConfig) => {
@@ -41,9 +46,18 @@ function makeFacility() {
     requestPermission: async () => state.requestAnswer,
     getToken: async () => {
       state.tokenRequests += 1;
+      if (state.tokenHeld) await state.tokenHeld;
       if (state.tokenFailure) throw state.tokenFailure;
       // The last answer repeats, so a token that stays empty is a single ''.
       return state.tokenAnswers.length > 1 ? state.tokenAnswers.shift()! : (state.tokenAnswers[0] ?? '');
+    },
+    deleteToken: async () => {
+      state.deletions += 1;
+      if (state.deleteFailure) throw state.deleteFailure;
+    },
+    onTokenRefresh: (listener) => {
+      refreshListeners.add(listener);
+      return () => refreshListeners.delete(listener);
     },
     onAppStateChange: (listener) => {
       appStateListeners.add(listener);
@@ -55,7 +69,8 @@ function makeFacility() {
     },
   };
   const changeAppState = (appState: string) => appStateListeners.forEach((listener) => listener(appState));
-  return { facility, state, changeAppState, listenerCount: () => appStateListeners.size };
+  const rotateToken = (token: string) => refreshListeners.forEach((listener) => listener(token));
+  return { facility, state, changeAppState, rotateToken, listenerCount: () => appStateListeners.size };
 }
 
 function setup() {
@@ -253,5 +268,68 @@ describe('getToken', () => {
 
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toContain(DEVICE_TOKEN);
+  });
+});
+
+describe('deleteToken and onTokenRefresh', () => {
+  const NEXT_TOKEN = 'fcm-device-token-7b21d4';
+
+  it('deletes the token at the facility and forgets it, so the next getToken gives the new one', async () => {
+    const { service, state } = setup();
+    state.permission = PushPermission.Authorised;
+    state.tokenAnswers = [DEVICE_TOKEN];
+    await service.getToken();
+
+    await service.deleteToken();
+    expect(state.deletions).toBe(1);
+    state.tokenAnswers = [NEXT_TOKEN];
+    await expect(service.getToken()).resolves.toBe(NEXT_TOKEN);
+    expect(state.tokenRequests).toBe(2);
+    expect(lines.join('\n')).not.toMatch(/fcm-device-token/);
+  });
+
+  it('never hands out or keeps a token that was asked for before a deletion and answered after it', async () => {
+    const { service, state } = setup();
+    state.permission = PushPermission.Authorised;
+    state.tokenAnswers = [DEVICE_TOKEN];
+    let answer: () => void = () => undefined;
+    state.tokenHeld = new Promise((resolve) => (answer = resolve));
+    const asked = track(service.getToken());
+    await jest.advanceTimersByTimeAsync(0);
+
+    await service.deleteToken();
+    state.tokenHeld = undefined;
+    state.tokenAnswers = [NEXT_TOKEN];
+    answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(asked.value).toBe(NEXT_TOKEN);
+    await expect(service.getToken()).resolves.toBe(NEXT_TOKEN);
+  });
+
+  it('logs a failed deletion and still forgets the cached token', async () => {
+    const { service, state } = setup();
+    state.permission = PushPermission.Authorised;
+    state.tokenAnswers = [DEVICE_TOKEN];
+    await service.getToken();
+    state.deleteFailure = new Error('SERVICE_NOT_AVAILABLE');
+
+    await expect(service.deleteToken()).resolves.toBeUndefined();
+    expect(lines).toContain('[push service] error delete token SERVICE_NOT_AVAILABLE');
+    await service.getToken();
+    expect(state.tokenRequests).toBe(2);
+  });
+
+  it('hands every rotated token to its listener and serves it from the cache after', async () => {
+    const { service, state, rotateToken } = setup();
+    const rotated: string[] = [];
+    const stop = service.onTokenRefresh((token) => rotated.push(token));
+    rotateToken(NEXT_TOKEN);
+    expect(rotated).toEqual([NEXT_TOKEN]);
+    await expect(service.getToken()).resolves.toBe(NEXT_TOKEN);
+    expect(state.tokenRequests).toBe(0);
+
+    stop();
+    rotateToken(DEVICE_TOKEN);
+    expect(rotated).toEqual([NEXT_TOKEN]);
   });
 });

@@ -22,6 +22,10 @@ export class PushService {
   /** Empty token answers over the whole run; never reset, so the limit holds across calls. */
   attemptsGetToken = 0;
   currentToken: string | undefined;
+  /** Counts the deletions, so that a token asked for before one is neither cached nor handed out after it. */
+  private deletions = 0;
+  /** The latest deletion, which every token request waits for; it never fails. */
+  private deletion: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly messaging: MessagingFacility,
@@ -81,14 +85,20 @@ export class PushService {
 
   async getToken(): Promise<string | undefined> {
     try {
-      return await this.fetchToken();
+      for (;;) {
+        const deletions = this.deletions;
+        await this.deletion;
+        const token = await this.fetchToken(deletions);
+        // A token deleted while it was on its way is asked for again.
+        if (deletions === this.deletions) return token;
+      }
     } catch (failure) {
       this.logger.log('error get token', messageOf(failure));
       return undefined;
     }
   }
 
-  private async fetchToken(): Promise<string> {
+  private async fetchToken(deletions: number): Promise<string> {
     if (this.currentToken) {
       this.logger.log('get token from cache');
       return this.currentToken;
@@ -97,13 +107,46 @@ export class PushService {
     const token = await this.messaging.getToken();
     this.logger.log('token');
     if (token !== '' || !allowed) {
-      this.currentToken = token;
+      if (deletions === this.deletions) this.currentToken = token;
       return token;
     }
     this.attemptsGetToken += 1;
     if (this.attemptsGetToken > MAX_GET_TOKEN_ATTEMPTS) throw new Error('Max get token attempts');
     await pause(TOKEN_RETRY_MS);
-    return this.fetchToken();
+    return this.fetchToken(deletions);
+  }
+
+  /**
+   * Deletes the device's token and forgets it, so that messages for the person who had it stop coming here and
+   * the next `getToken` gives a new one. A failure is logged, and the cached token is forgotten all the same.
+   */
+  async deleteToken(): Promise<void> {
+    this.deletions += 1;
+    this.currentToken = undefined;
+    this.deletion = this.deletion.then(() =>
+      this.messaging.deleteToken().then(
+        () => this.logger.log('token deleted'),
+        (failure: unknown) => this.logger.log('error delete token', messageOf(failure)),
+      ),
+    );
+    await this.deletion;
+  }
+
+  /**
+   * Calls `listener` with every token the device makes in place of the old one, which is cached from then on. A
+   * facility that cannot report them is logged, and nothing is reported.
+   */
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    try {
+      return this.messaging.onTokenRefresh((token) => {
+        if (!token) return;
+        this.currentToken = token;
+        listener(token);
+      });
+    } catch (failure) {
+      this.logger.log('error token refresh', messageOf(failure));
+      return () => undefined;
+    }
   }
 }
 

@@ -40,13 +40,35 @@ async function run<T>(store: string, mode: IDBTransactionMode, act: (s: IDBObjec
   });
 }
 
+/**
+ * The stored key, or `made` stored as the key when there is none yet: read and written in one read-write
+ * transaction, which the browser runs after any other tab's on the same store, so that of two tabs that both found
+ * no key the second takes the key the first stored.
+ */
+async function storedKeyOr(made: CryptoKey): Promise<CryptoKey> {
+  const db = await openDb();
+  return new Promise<CryptoKey>((resolve, reject) => {
+    const transaction = db.transaction(KEYS, 'readwrite');
+    const keys = transaction.objectStore(KEYS);
+    let key = made;
+    const read = keys.get(KEY_ID);
+    read.onsuccess = () => {
+      if (read.result) key = read.result as CryptoKey;
+      else keys.put(made, KEY_ID);
+    };
+    transaction.oncomplete = () => resolve(key);
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
 function documentKey(): Promise<CryptoKey> {
   keyPromise ??= (async () => {
     const stored = await run<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(KEY_ID));
     if (stored) return stored;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await run(KEYS, 'readwrite', (s) => s.put(key, KEY_ID));
-    return key;
+    // Made before the transaction: one that waits for anything else than its own requests ends on its own.
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    return storedKeyOr(made);
   })();
   keyPromise.catch(() => {
     keyPromise = undefined;

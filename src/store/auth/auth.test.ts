@@ -1,10 +1,13 @@
+import { AuthorizationStatus, deleteToken, getToken, hasPermission } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
+import { pushService } from '@/services/push/pushService';
 import type { ApiClient } from '@/api/apiClient';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, headerNow, makeTestStore, type Reply } from '@/test/storeTestUtils';
 import { fetchInbox } from '@/store/inbox';
 import { fetchUserInfo, updateUserInfo } from '@/store/user';
 import { fetchUsersList } from '@/store/users-list';
+import type { AppStore } from '@/store';
 import type { DeferredAction } from '@/store/types';
 import {
   checkDeviceVersion,
@@ -188,6 +191,29 @@ describe('a 401 answer', () => {
     await expect(store.dispatch(checkUserToken())).resolves.toEqual({ status: 'internal_error' });
     expect(selectedToken(store.getState())).toBe('tok-9');
     expect(store.getState()['@store/user']).toEqual(PERSON['@store/user']);
+  });
+});
+
+describe("the device's push token", () => {
+  it.each([
+    ['Logout', async (store: AppStore) => store.dispatch(doLogout())],
+    ['a session the backend refused', async (_store: AppStore, client: ApiClient) => client.get('/v1/inbox')],
+  ])('is deleted at the end of a session by %s, and the next one asked for is new', async (_end, endSession) => {
+    // The app's one push service keeps its token across cases: this one starts without.
+    await pushService.deleteToken();
+    jest.mocked(deleteToken).mockClear();
+    jest.mocked(hasPermission).mockResolvedValue(AuthorizationStatus.AUTHORIZED);
+    jest.mocked(getToken).mockResolvedValue('first-person-token');
+    const backend = fakeBackend({ 'GET /auth/logout': { json: {} }, 'GET /v1/inbox': { status: 401 } });
+    const { store } = signedInPerson(backend.client, 'tok-1');
+    await expect(pushService.getToken()).resolves.toBe('first-person-token');
+
+    await endSession(store, backend.client).catch(() => undefined);
+    expect(selectedToken(store.getState())).toBe('');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deleteToken).toHaveBeenCalledTimes(1);
+    jest.mocked(getToken).mockResolvedValue('next-person-token');
+    await expect(pushService.getToken()).resolves.toBe('next-person-token');
   });
 });
 

@@ -4,6 +4,7 @@ import { appVersion, deviceCode, deviceLanguage, getManufacturer, timezoneOffset
 import { answeredStatus, describeFailure } from '@/api/failure';
 import { isVersionAtLeast } from '@/api/version';
 import { Logger } from '@/common/logger';
+import { pushService } from '@/services/push/pushService';
 import { isIdentifier, isRecord, type Identifier } from '@/api/records';
 import { bookkeepingSlot } from '@/store/bookkeeping';
 import { heldState } from '@/store/heldState';
@@ -67,12 +68,14 @@ export function setUserToken(token: string): DeferredAction<void> {
 
 /**
  * Ends the session here: the bearer goes first, so that nothing the logout sets off carries it, then "LOGOUT",
- * on which the polls stop and the person's own data is dropped.
+ * on which the polls stop and the person's own data is dropped. The device's push token goes too, or the backend
+ * would go on sending the person's messages here; the next person to sign in on the device registers a new one.
  */
 export function endSession(): DeferredAction<void> {
   return (dispatch) => {
     // The header follows the token, which "LOGOUT" empties before anything it sets off runs.
     dispatch(authActions.logout());
+    void pushService.deleteToken();
   };
 }
 

@@ -14,6 +14,17 @@ export async function getLocalStorage(storage: SecureStorage, key: string): Prom
   }
 }
 
+/** The session token a state or a stored document holds; '' for none. */
+export function sessionTokenOf(record: unknown): string {
+  const auth = isRecord(record) ? record['@store/auth'] : undefined;
+  return isRecord(auth) && typeof auth.token === 'string' ? auth.token : '';
+}
+
+/** What may hold a write back: answers whether `write`, of a document with the session `token`, was run. */
+export interface WriteGuard {
+  write(token: string, write: () => Promise<void>): Promise<boolean>;
+}
+
 /**
  * The document to write: each slice cut down to its persisted fields, in state order. Generic over the store keys
  * so that `for...in` names them by their own type and every one of them has its list of fields.
@@ -64,13 +75,15 @@ function hasSamePersistedFields<K extends string>(
  * one and an older one is never written after a newer one. A burst of actions therefore costs one or two
  * writes, not one per action. A failed write is dropped: the waiting one, or the next action's, mends it.
  * A write whose document would repeat the last one stored is left out, since most actions (toasts, for one)
- * change nothing that is kept; only a stored write counts, so a failed one is never taken as done.
+ * change nothing that is kept; only a stored write counts, so a failed one is never taken as done. A `guard`
+ * may hold a write back (another tab of the browser has stored another session), which then counts as not done.
  */
 export function subscribeStore(
   store: PersistedStore,
   whitelist: Whitelist,
   key: string,
   storage: SecureStorage,
+  guard?: WriteGuard,
 ): () => Promise<void> {
   let isWaiting = false;
   let isRunning = false;
@@ -85,8 +98,9 @@ export function subscribeStore(
       const state = store.getState();
       if (isStored(state)) continue;
       try {
-        await storage.setItem(key, persistedDocument(state, whitelist));
-        stored = state;
+        const write = () => storage.setItem(key, persistedDocument(state, whitelist));
+        const isWritten = guard ? await guard.write(sessionTokenOf(state), write) : await write().then(() => true);
+        if (isWritten) stored = state;
       } catch {
         // Nothing is logged or retried: the document carries the session token.
       }

@@ -5,6 +5,7 @@ import { API_URL } from '@/api/settings';
 import { LOGOUT, selectedToken } from '@/store/auth';
 import { Logger } from '@/common/logger';
 import { BLOCK_FAILED_MESSAGE, REPORT_FAILED_MESSAGE } from '@/common/messages';
+import { pushService } from '@/services/push/pushService';
 import {
   INTERESTED_IN_BOTH,
   REGION_WORLDWIDE,
@@ -267,5 +268,41 @@ export function setUserPushTokenAndStatus({
     // Built when its turn comes: a save still on its way has stored its fields by then.
     await dispatch(writeProfile((held) => ({ ...held, arePushesEnabled: status })));
     if (token && status) await client.post('/v1/user/device/firebase-token', { token });
+  };
+}
+
+/**
+ * Registers the device's push token (one it made in place of the old one, say) while a person is signed in with
+ * notifications on; otherwise the device has nobody's messages to receive. A failure is logged.
+ */
+export function registerPushToken(token: string): DeferredAction<Promise<void>> {
+  return async (_dispatch, getState, { client }) => {
+    const state = getState();
+    if (selectedToken(state) === '' || selectedUserInfo(state).arePushesEnabled !== true) return;
+    try {
+      await client.post('/v1/user/device/firebase-token', { token });
+    } catch (failure) {
+      log.log('registerPushToken', describeFailure(failure));
+    }
+  };
+}
+
+/**
+ * After a sign-in, registers the device's token for a person whose profile has notifications on, when the device
+ * allows them: the token the backend holds for the person may be one deleted at a logout here, which no longer
+ * reaches the device. A failure is logged; a session that has ended meanwhile registers nothing.
+ */
+export function registerPushTokenOfSignIn(): DeferredAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const session = selectedToken(getState());
+    if (session === '' || selectedUserInfo(getState()).arePushesEnabled !== true) return;
+    try {
+      if (!(await pushService.checkPushPermission())) return;
+      const token = await pushService.getToken();
+      if (!token || selectedToken(getState()) !== session) return;
+      await dispatch(registerPushToken(token));
+    } catch (failure) {
+      log.log('registerPushTokenOfSignIn', describeFailure(failure));
+    }
   };
 }

@@ -1,13 +1,16 @@
+import { onTokenRefresh } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 import type { ApiClient } from '@/api/apiClient';
 import { API_URL } from '@/api/settings';
 import { answerDelaysOfEachTest } from '@/test/answerDelays';
 import { captureConsoleOfEachTest, fakeBackend, makeTestStore, type Reply } from '@/test/storeTestUtils';
 import type { UserInfo } from '@/api/records';
+import { pushService } from '@/services/push/pushService';
 import { checkBalanceForOperation, reduceUserBalance, selectedBalance } from './balance';
 import {
   blockUser,
   fetchUserInfo,
+  registerPushTokenOfSignIn,
   reportUser,
   selectedUserInfo,
   setUserPushTokenAndStatus,
@@ -295,6 +298,79 @@ describe('setUserPushTokenAndStatus', () => {
     await expect(store.dispatch(setUserPushTokenAndStatus({ token: 'push-token-2', status: true }))).rejects.toThrow();
     expect(backend.requests.map((r) => r.path)).toEqual(['/v1/user', '/v1/user/device/firebase-token']);
     expect(lines.join('\n')).not.toContain('push-token-2');
+  });
+});
+
+describe('a push token the device rotates', () => {
+  /** What the device's messaging facility reports a new token to: the store's subscription, made with it. */
+  const rotate = (token: string) => {
+    const [, listener] = jest.mocked(onTokenRefresh).mock.calls.at(-1) as unknown as [unknown, (t: string) => void];
+    listener(token);
+  };
+
+  it.each([
+    ['signed in with notifications on', 'tok-1', true, [{ token: 'rotated-token' }]],
+    ['signed in with notifications off', 'tok-1', false, []],
+    ['signed out', '', true, []],
+  ])('is registered again only %s', async (_case, token, arePushesEnabled, registered) => {
+    const backend = fakeBackend({ 'POST /v1/user/device/firebase-token': { json: { status: true } } });
+    const { store } = makeTestStore({
+      client: backend.client,
+      document: { '@store/auth': { token }, '@store/user': { userInfo: { id: 7, arePushesEnabled } } },
+    });
+    rotate('rotated-token');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(backend.seen('POST', '/v1/user/device/firebase-token').map((r) => r.body)).toEqual(registered);
+    expect(store.getState()['@store/auth']).toEqual({ token });
+  });
+
+  it('logs a registration that fails, without the token', async () => {
+    const backend = fakeBackend({ 'POST /v1/user/device/firebase-token': { status: 500 } });
+    makeTestStore({
+      client: backend.client,
+      document: { '@store/auth': { token: 'tok-1' }, '@store/user': { userInfo: { arePushesEnabled: true } } },
+    });
+    rotate('rotated-token');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(userLines()).toEqual([expect.stringContaining('[@store/user] registerPushToken')]);
+    expect(lines.join('\n')).not.toContain('rotated-token');
+  });
+});
+
+describe('registerPushTokenOfSignIn', () => {
+  const SIGNED_IN = { '@store/auth': { token: 'tok-1' } };
+
+  it.each([
+    ['notifications on and allowed', true, true, [{ token: 'device-token' }]],
+    ['notifications on, not allowed by the device', true, false, []],
+    ['notifications off', false, true, []],
+  ])('registers the device token with %s', async (_case, arePushesEnabled, isAllowed, registered) => {
+    jest.spyOn(pushService, 'checkPushPermission').mockResolvedValue(isAllowed);
+    jest.spyOn(pushService, 'getToken').mockResolvedValue('device-token');
+    const backend = fakeBackend({ 'POST /v1/user/device/firebase-token': { json: { status: true } } });
+    const { store } = makeTestStore({
+      client: backend.client,
+      document: { ...SIGNED_IN, '@store/user': { userInfo: { id: 7, arePushesEnabled } } },
+    });
+    await store.dispatch(registerPushTokenOfSignIn());
+    expect(backend.seen('POST', '/v1/user/device/firebase-token').map((r) => r.body)).toEqual(registered);
+  });
+
+  it('registers nothing for a session that ended while the token was on its way', async () => {
+    jest.spyOn(pushService, 'checkPushPermission').mockResolvedValue(true);
+    let giveToken: (token: string) => void = () => undefined;
+    jest.spyOn(pushService, 'getToken').mockReturnValue(new Promise((resolve) => (giveToken = resolve)));
+    const backend = fakeBackend({ 'POST /v1/user/device/firebase-token': { json: { status: true } } });
+    const { store } = makeTestStore({
+      client: backend.client,
+      document: { ...SIGNED_IN, '@store/user': { userInfo: { id: 7, arePushesEnabled: true } } },
+    });
+    const registering = store.dispatch(registerPushTokenOfSignIn());
+    await jest.advanceTimersByTimeAsync(0);
+    store.dispatch({ type: 'LOGOUT' });
+    giveToken('device-token');
+    await registering;
+    expect(backend.seen('POST', '/v1/user/device/firebase-token')).toEqual([]);
   });
 });
 

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     backgroundColor: colorBlack,
   },
   amount: {
-    marginLeft: 6,
+    marginStart: 6,
     fontSize: 16,
     lineHeight: 20,
     fontWeight: 'bold',

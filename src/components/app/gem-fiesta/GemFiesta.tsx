@@ -10,6 +10,7 @@ import { useAppSelector } from '@/store';
 import { selectedToken } from '@/store/auth';
 import { selectedGemCount } from '@/store/user/balance';
 import { colorDimmer, colorWhite } from '@/components/palette';
+import { useTranslation } from '@/i18n';
 
 const light: ImageSourcePropType = require('./light.png');
 
@@ -104,12 +105,13 @@ function useRewardOf(balance: number | undefined, hasSession: boolean) {
 
 /** A full-screen celebration of every rise of the gem balance, shown for two seconds over everything else. */
 export function GemFiesta() {
+  const { t } = useTranslation();
   const balance = useAppSelector(selectedGemCount);
   const hasSession = useAppSelector((state) => selectedToken(state) !== '');
   const { reward, dismiss } = useRewardOf(balance, hasSession);
   const isShown = reward.gain > 0;
 
-  const gainText = `+ ${reward.gain} Gems`;
+  const gainText = t('gems.gain', { count: reward.gain });
   useEffect(() => {
     if (isShown) announce(gainText);
   }, [gainText, isShown]);
@@ -146,7 +148,7 @@ export function GemFiesta() {
       </Animated.View>
       <TapTarget
         accessibilityRole="button"
-        accessibilityLabel="Dismiss reward"
+        accessibilityLabel={t('gems.dismiss')}
         zone={0}
         onPress={dismiss}
         style={StyleSheet.absoluteFill}

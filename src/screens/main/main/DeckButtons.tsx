@@ -4,6 +4,7 @@ import { AppImage } from '@/components/image/AppImage';
 import { MoreDots } from '@/components/app/more-dots/MoreDots';
 import { colorBlack, colorPrimary } from '@/components/palette';
 import { DimmingTapTarget } from '@/components/TapTarget';
+import { pointingIconStyle, useTranslation } from '@/i18n';
 
 const reloadIcon: ImageSourcePropType = require('./icons/reload.png');
 const crossIcon: ImageSourcePropType = require('./icons/cross.png');
@@ -28,22 +29,23 @@ export interface DeckButtonsProps {
 
 /** The row under the card: back, skip, invite and the report/block menu. */
 export function DeckButtons({ hasPrevious, onBack, onSkip, onInvite, onMore }: DeckButtonsProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <DimmingTapTarget accessibilityRole="button" accessibilityLabel="Previous user" isFeedback onPress={onBack}>
-        <AppImage source={reloadIcon} style={[styles.back, !hasPrevious && styles.faint]} />
+      <DimmingTapTarget accessibilityRole="button" accessibilityLabel={t('deck.previous')} isFeedback onPress={onBack}>
+        <AppImage source={reloadIcon} style={[styles.back, !hasPrevious && styles.faint, pointingIconStyle()]} />
       </DimmingTapTarget>
-      <DimmingTapTarget accessibilityRole="button" accessibilityLabel="Skip user" isFeedback onPress={onSkip}>
+      <DimmingTapTarget accessibilityRole="button" accessibilityLabel={t('deck.skip')} isFeedback onPress={onSkip}>
         <WrapperCrossButton>
           <AppImage source={crossIcon} style={styles.crossIcon} />
         </WrapperCrossButton>
       </DimmingTapTarget>
-      <DimmingTapTarget accessibilityRole="button" accessibilityLabel="Send invite" isFeedback onPress={onInvite}>
+      <DimmingTapTarget accessibilityRole="button" accessibilityLabel={t('deck.invite')} isFeedback onPress={onInvite}>
         <WrapperTikTokButton>
           <AppImage source={tiktokIcon} style={styles.tiktokIcon} />
         </WrapperTikTokButton>
       </DimmingTapTarget>
-      <DimmingTapTarget accessibilityRole="button" accessibilityLabel="More actions" isFeedback onPress={onMore}>
+      <DimmingTapTarget accessibilityRole="button" accessibilityLabel={t('deck.more')} isFeedback onPress={onMore}>
         <MoreDots color={colorBlack} spread="space-between" />
       </DimmingTapTarget>
     </View>

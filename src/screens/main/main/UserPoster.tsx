@@ -5,6 +5,7 @@ import { announce } from '@/components/a11y/announce';
 import { colorGray, colorWhite } from '@/components/palette';
 import { Text } from '@/components/Text';
 import { getCountryNameByCode } from '@/common/countries';
+import { countryName as localCountryName } from '@/i18n';
 import { CountryFlag } from '@/components/CountryFlag';
 import { restoreBirthDate } from '@/common/profileRules';
 import type { ListedUser } from '@/api/records';
@@ -15,10 +16,16 @@ export interface UserPosterProps {
   user: ListedUser;
 }
 
+/** The card's country in the shown language. */
+function shownCountryName(code: unknown): string | undefined {
+  const english = getCountryNameByCode(code);
+  return english === undefined ? undefined : localCountryName(String(code), english);
+}
+
 /** What a screen reader calls the card: the name, age and country that it shows, those the card has. */
 function posterName(user: ListedUser): string {
   const age = restoreBirthDate(user.birthDate);
-  const parts = [user.name, age === undefined ? undefined : String(age), getCountryNameByCode(user.country)];
+  const parts = [user.name, age === undefined ? undefined : String(age), shownCountryName(user.country)];
   return parts
     .map((part) => (typeof part === 'string' ? part.trim() : ''))
     .filter((part) => part !== '')
@@ -31,7 +38,7 @@ function posterName(user: ListedUser): string {
  */
 export function UserPoster({ user }: UserPosterProps) {
   const age = restoreBirthDate(user.birthDate);
-  const countryName = getCountryNameByCode(user.country);
+  const countryName = shownCountryName(user.country);
   const name = posterName(user);
   useEffect(() => announce(name), [name]);
   return (

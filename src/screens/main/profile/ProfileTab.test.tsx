@@ -58,7 +58,7 @@ function renderTab({
   return { ...rendered, saves, sentPaths };
 }
 
-const nameField = () => screen.getByPlaceholderText('You name');
+const nameField = () => screen.getByPlaceholderText('Your name');
 const pushSwitch = () => screen.getByRole('switch', { name: 'Push notifications' });
 
 async function save() {
@@ -99,7 +99,7 @@ describe('the rows', () => {
     expect(username.props.value).toBe('robin.tt');
     expect(username.props.editable).toBe(false);
     expect(screen.getByText('TikTok Username')).toBeOnTheScreen();
-    expect(['Age', 'Gender', 'You country', 'Interested in', 'Living in'].map(rowValue)).toEqual([
+    expect(['Age', 'Gender', 'Your country', 'Interested in', 'Living in'].map(rowValue)).toEqual([
       '26',
       'Female',
       'Germany',
@@ -143,7 +143,7 @@ describe('following the stored record', () => {
 
     expect(nameField().props.value).toBe('Robin B');
     expect(rowValue('Gender')).toBe('Please select');
-    expect(rowValue('You country')).toBe('France');
+    expect(rowValue('Your country')).toBe('France');
   });
 
   it('keeps a name being typed through the regular refresh, which brings every other field, until it is saved', async () => {

@@ -10,9 +10,11 @@ import type { MainPageProps } from '@/screens/main/pageProps';
 import { useNotificationsSwitch } from './notificationsSwitch';
 import { useSettingsForm } from './settingsForm';
 import { LinksRow, NotificationsRow, UsernameRow, VersionLine } from './SettingsRows';
+import { useTranslation } from '@/i18n';
 
 /** The profile and settings page of the main screen: the profile form, the push switch, links and logout. */
 export function ProfileTab({ isActiveScreen }: MainPageProps) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const scrollRef = useRef<ScrollViewInstance>(null);
   const notifications = useNotificationsSwitch();
@@ -37,10 +39,10 @@ export function ProfileTab({ isActiveScreen }: MainPageProps) {
       <LinksRow />
       <VersionLine />
       <AppButton isLoading={isSaving} onPress={save} style={styles.button}>
-        Save
+        {t('settings.save')}
       </AppButton>
       <AppButton color="light" onPress={logout} style={styles.button}>
-        Logout
+        {t('settings.logout')}
       </AppButton>
       <View style={styles.end} />
     </ProfileFormPanel>

@@ -7,6 +7,7 @@ import { colorGray } from '@/components/palette';
 import { SelectField } from '@/components/select/SelectField';
 import { Text } from '@/components/Text';
 import { FormRow } from '@/components/profile-form/ProfileRows';
+import { useTranslation } from '@/i18n';
 
 export interface UsernameRowProps {
   /** The TikTok username as the profile holds it. */
@@ -15,10 +16,11 @@ export interface UsernameRowProps {
 
 /** The TikTok username the person signed in with; it cannot be changed here. */
 export function UsernameRow({ username }: UsernameRowProps) {
+  const { t } = useTranslation();
   return (
     <FormRow style={styles.usernameRow}>
-      <FieldLabel>TikTok Username</FieldLabel>
-      <TextField placeholder="TikTok Username" disabled value={username ?? ''} />
+      <FieldLabel>{t('settings.username')}</FieldLabel>
+      <TextField placeholder={t('settings.username')} disabled value={username ?? ''} />
     </FormRow>
   );
 }
@@ -32,10 +34,11 @@ export interface NotificationsRowProps {
 
 /** The push notifications switch. */
 export function NotificationsRow({ isOn, onChange }: NotificationsRowProps) {
+  const { t } = useTranslation();
   return (
     <FormRow>
       <SelectField type="tumbler" selected={isOn} onChange={onChange}>
-        Push notifications
+        {t('settings.pushNotifications')}
       </SelectField>
     </FormRow>
   );
@@ -43,16 +46,17 @@ export function NotificationsRow({ isOn, onChange }: NotificationsRowProps) {
 
 /** The terms, the privacy policy and the contact address, spread across the width. */
 export function LinksRow() {
+  const { t } = useTranslation();
   return (
     <View style={styles.links}>
       <TextLink href={LINK_TERMS} style={styles.link}>
-        Terms of Use
+        {t('common.termsOfUse')}
       </TextLink>
       <TextLink href={LINK_POLICY} style={styles.link}>
-        Privacy Policy
+        {t('common.privacyPolicy')}
       </TextLink>
       <TextLink href={`mailto:${EMAIL_CONTACT}`} style={styles.link}>
-        Contact Us
+        {t('settings.contactUs')}
       </TextLink>
     </View>
   );
@@ -60,7 +64,8 @@ export function LinksRow() {
 
 /** Fixed text: the line names the build the team ships, not what the device reports. */
 export function VersionLine() {
-  return <Text style={styles.version}>Kivo, version 1.0.0</Text>;
+  const { t } = useTranslation();
+  return <Text style={styles.version}>{t('settings.version', { version: '1.0.0' })}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { AppImage } from '@/components/image/AppImage';
 import { BalancePill } from '@/components/app/balance-pill/BalancePill';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { DimmingTapTarget } from '@/components/TapTarget';
+import { useTranslation } from '@/i18n';
 
 const crossIcon: ImageSourcePropType = require('./cross.png');
 
@@ -13,11 +14,12 @@ export interface GemStoreHeaderProps {
 
 /** The gem store's top bar: the close cross, the balance pill, and a blank of the cross's width for balance. */
 export function GemStoreHeader({ onClose }: GemStoreHeaderProps) {
+  const { t } = useTranslation();
   return (
     <ScreenHeader>
       <DimmingTapTarget
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('common.close')}
         isFeedback
         onPress={onClose}
         style={styles.side}

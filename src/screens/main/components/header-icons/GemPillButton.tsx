@@ -6,8 +6,7 @@ import { TapTarget } from '@/components/TapTarget';
 import { useAppSelector } from '@/store';
 import { selectedBalance } from '@/store/user/balance';
 import { HeaderBadge } from './HeaderBadge';
-
-const CHECK_IN_BADGE = 'Check-in available';
+import { useTranslation } from '@/i18n';
 
 export interface GemPillButtonProps {
   /** Whether the daily check-in can be claimed: the pill carries its badge. */
@@ -25,20 +24,22 @@ export function GemPillButton({ isCheckInOpen, onPress }: GemPillButtonProps) {
   const balance = useAppSelector(selectedBalance);
   const balanceId = useId();
   const badgeId = useId();
+  const { t } = useTranslation();
+  const checkInBadge = t('header.checkInBadge');
   const [isPressed, setPressed] = useState(false);
-  const spoken = isCheckInOpen ? `${balance}, ${CHECK_IN_BADGE}` : String(balance);
+  const spoken = isCheckInOpen ? `${balance}, ${checkInBadge}` : String(balance);
   const describedBy = isCheckInOpen ? `${balanceId} ${badgeId}` : balanceId;
 
   return (
     <View style={isPressed ? styles.dimmed : styles.plain}>
       <View aria-hidden>
         <BalancePill look="outline" balanceId={balanceId}>
-          {isCheckInOpen ? <HeaderBadge id={badgeId} label={CHECK_IN_BADGE} /> : null}
+          {isCheckInOpen ? <HeaderBadge id={badgeId} label={checkInBadge} /> : null}
         </BalancePill>
       </View>
       <TapTarget
         accessibilityRole="button"
-        accessibilityLabel="Gem store"
+        accessibilityLabel={t('header.gemStore')}
         {...rowValueProps(describedBy, spoken)}
         isFeedback
         onPress={onPress}

@@ -11,14 +11,13 @@ import { PAGE_DECK, PAGE_INBOX, PAGE_PROFILE, type PageIndex } from '@/screens/m
 import { GemPillButton } from './GemPillButton';
 import { HeaderBadge } from './HeaderBadge';
 import { selectedPageProps } from './selectedPageProps';
+import { useTranslation } from '@/i18n';
 
 const userIcon: ImageSourcePropType = require('./icons/user.png');
 const userActiveIcon: ImageSourcePropType = require('./icons/user-active.png');
 const deckIcon: ImageSourcePropType = require('./icons/main.png');
 const inboxIcon: ImageSourcePropType = require('./icons/inbox.png');
 const inboxActiveIcon: ImageSourcePropType = require('./icons/inbox-active.png');
-
-const INBOX_BADGE = 'New inbox entries';
 
 export interface MainTabHeaderProps {
   /** The page shown now. */
@@ -59,28 +58,33 @@ export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: Mai
   const isCheckInOpen = useAppSelector(selectedStoreVisibleNotification);
   const hasNewEntries = useAppSelector(selectedNotificationStatus);
   const inboxBadgeId = useId();
+  const { t } = useTranslation();
 
   return (
     <ScreenHeader>
-      <HeaderButton label="Profile" isSelected={activeIndex === PAGE_PROFILE} onPress={() => onIconClick(PAGE_PROFILE)}>
+      <HeaderButton
+        label={t('header.profile')}
+        isSelected={activeIndex === PAGE_PROFILE}
+        onPress={() => onIconClick(PAGE_PROFILE)}
+      >
         <AppImage source={activeIndex === PAGE_PROFILE ? userActiveIcon : userIcon} style={styles.icon} />
       </HeaderButton>
       {activeIndex === PAGE_DECK ? (
         <GemPillButton isCheckInOpen={isCheckInOpen} onPress={onGemStoreClick} />
       ) : (
-        <HeaderButton label="Cards" onPress={() => onIconClick(PAGE_DECK)}>
+        <HeaderButton label={t('header.cards')} onPress={() => onIconClick(PAGE_DECK)}>
           <AppImage source={deckIcon} style={styles.icon} />
         </HeaderButton>
       )}
       <HeaderButton
-        label="Inbox"
+        label={t('header.inbox')}
         isSelected={activeIndex === PAGE_INBOX}
-        valueProps={hasNewEntries ? rowValueProps(inboxBadgeId, INBOX_BADGE) : undefined}
+        valueProps={hasNewEntries ? rowValueProps(inboxBadgeId, t('header.inboxBadge')) : undefined}
         onPress={() => onIconClick(PAGE_INBOX)}
       >
         <View>
           <AppImage source={activeIndex === PAGE_INBOX ? inboxActiveIcon : inboxIcon} style={styles.icon} />
-          {hasNewEntries ? <HeaderBadge id={inboxBadgeId} label={INBOX_BADGE} /> : null}
+          {hasNewEntries ? <HeaderBadge id={inboxBadgeId} label={t('header.inboxBadge')} /> : null}
         </View>
       </HeaderButton>
     </ScreenHeader>

@@ -3,6 +3,7 @@ import { DimmedPopup } from '@/components/DimmedPopup';
 import { colorGrayText, colorLightGray } from '@/components/palette';
 import { DimmingTapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 
 /** The index `onSelect` receives for each choice. */
 export const CHOICE_REPORT = 0;
@@ -19,17 +20,18 @@ export interface ReportBlockSheetProps {
 
 /** The menu that reports or blocks the person on a card, over a dimmed screen. */
 export function ReportBlockSheet({ isOpen, onSelect, onClose }: ReportBlockSheetProps) {
+  const { t } = useTranslation();
   return (
     // Without a way out but a choice, a menu opened by mistake would force a report or a block.
-    <DimmedPopup isOpen={isOpen} onClose={onClose} closeLabel="Close menu" boxStyle={styles.box}>
+    <DimmedPopup isOpen={isOpen} onClose={onClose} closeLabel={t('deck.closeMenu')} boxStyle={styles.box}>
       <DimmingTapTarget accessibilityRole="button" onPress={() => onSelect(CHOICE_REPORT)} style={styles.row}>
-        <Text>Report this user</Text>
+        <Text>{t('deck.report')}</Text>
       </DimmingTapTarget>
       <DimmingTapTarget accessibilityRole="button" onPress={() => onSelect(CHOICE_BLOCK)} style={styles.row}>
-        <Text>Block this user</Text>
+        <Text>{t('deck.block')}</Text>
       </DimmingTapTarget>
       <DimmingTapTarget accessibilityRole="button" onPress={onClose} style={[styles.row, styles.lastRow]}>
-        <Text style={styles.cancel}>Cancel</Text>
+        <Text style={styles.cancel}>{t('common.cancel')}</Text>
       </DimmingTapTarget>
     </DimmedPopup>
   );

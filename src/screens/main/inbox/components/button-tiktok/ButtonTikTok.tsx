@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
   mark: {
     width: 12,
     height: 12,
-    marginLeft: 5,
+    marginStart: 5,
   },
 });

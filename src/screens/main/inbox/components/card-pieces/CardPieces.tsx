@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   columnAvatar: {
     flexDirection: 'column',
     alignItems: 'center',
-    marginRight: 12,
+    marginEnd: 12,
   },
   avatar: {
     width: AVATAR_SIZE,

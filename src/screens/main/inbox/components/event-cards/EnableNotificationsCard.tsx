@@ -14,6 +14,7 @@ import { fetchUserInfo, selectedUserInfo } from '@/store/user';
 import { enableNotifications } from '@/screens/main/enableNotifications';
 import CardWrapper, { CardWrapperText } from '@/screens/main/inbox/components/card-pieces/CardPieces';
 import { colorBlack } from '@/components/palette';
+import { useTranslation } from '@/i18n';
 
 // The person may switch notifications off in the system settings at any time, and a profile poll that brings
 // the same record hands out no new one: the card checks at the profile poll's pace on its own.
@@ -30,6 +31,7 @@ const ignoreFailure = () => undefined;
  * switched off. Every new profile record (a poll that changes it, a save) checks again, and so does every 5 s.
  */
 export function EnableNotificationsCard() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector(selectedUserInfo);
   const event = useAppSelector(selectedEnableEvent);
@@ -71,7 +73,7 @@ export function EnableNotificationsCard() {
   if (!isShown) return null;
   return (
     <CardWrapper style={styles.card}>
-      <AppButton onPress={() => void enable()}>Enable notifications</AppButton>
+      <AppButton onPress={() => void enable()}>{t('inbox.enableNotifications')}</AppButton>
       {event !== undefined && isEventOpen(event) ? (
         <CardWrapperText style={styles.reward}>
           <Text style={styles.rewardText}>{event.description}</Text>

@@ -15,6 +15,7 @@ import CardWrapper, {
   TextUserName,
   UserName,
 } from '@/screens/main/inbox/components/card-pieces/CardPieces';
+import { useTranslation } from '@/i18n';
 
 const kivoAvatar: ImageSourcePropType = require('@/screens/main/inbox/components/kivo-avatar.png');
 
@@ -22,6 +23,7 @@ const selectedFollowEvent = (state: RootState) => findEvent(selectedEventsConfig
 
 /** Invites the person to follow the service's own TikTok account, for gems; shown while the event is offered. */
 export function FollowUsCard() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const event = useAppSelector(selectedFollowEvent);
   if (event === undefined) return null;
@@ -40,7 +42,7 @@ export function FollowUsCard() {
       </CardColumnAvatar>
       <CardColumn>
         <UserName>
-          <TextUserName>kivo</TextUserName>
+          <TextUserName>{t('brand.name')}</TextUserName>
         </UserName>
         <CardWrapperText>
           <CardText>{event.description}</CardText>
@@ -48,7 +50,7 @@ export function FollowUsCard() {
         </CardWrapperText>
         <CardButtons>
           <ButtonTikTok color="black" fakeDisable={!isOpen} onPress={follow}>
-            {isOpen ? 'Add on' : 'Added'}
+            {isOpen ? t('inbox.addOn') : t('inbox.added')}
           </ButtonTikTok>
         </CardButtons>
       </CardColumn>

@@ -197,6 +197,18 @@ describe('the buttons', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('"Added" of an invite the receiver has not accepted sends nothing and opens nothing', async () => {
+    const { backend, settle, toasts } = renderCard(sent('CREATED'), {
+      'POST /v1/inbox/41/confirm': { json: { status: true } },
+    });
+    pressTwiceInOneFrame(button('Added'));
+    await settle();
+    expect(backend.requests).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(button('Added')).toBeOnTheScreen();
+    expect(toasts()).toEqual([]);
+  });
+
   it('opens the profile with the username encoded, so that it cannot change the address', async () => {
     const { settle } = renderCard(sent('ACCEPTED', { receiverUsername: '../../@evil?x=1' }), {
       'POST /v1/inbox/41/confirm': { json: { status: true } },

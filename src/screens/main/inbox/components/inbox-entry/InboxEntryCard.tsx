@@ -18,6 +18,7 @@ import {
   type EntryKind,
 } from './inboxEntry';
 import { useEntryCopy } from './useEntryCopy';
+import { useTranslation } from '@/i18n';
 
 export interface InboxEntryCardProps {
   item: InboxEntry;
@@ -38,7 +39,8 @@ export function InboxEntryCard({ item, userInfo }: InboxEntryCardProps) {
   const otherId = otherPerson?.id;
 
   const addOn = useCallback(() => {
-    confirm();
+    // Before the receiver has accepted, "Added" only shows the invite as sent: their profile is theirs to give.
+    if (!confirm()) return;
     // The profile opens at once: the follow happens on TikTok whatever the backend answers, and a browser lets
     // only the tap itself open a page. A refused confirmation turns the button back to "Add on".
     const url = tiktokProfileUrl(copy.receiverUsername);
@@ -82,34 +84,35 @@ interface ButtonRowProps {
 }
 
 function ButtonRow({ kind, onDecline, onAccept, onAddOn }: ButtonRowProps) {
+  const { t } = useTranslation();
   switch (kind) {
     case TYPE_NEW:
       return (
         <>
           <ButtonTikTok color="gray" onPress={onDecline}>
-            Decline
+            {t('inbox.decline')}
           </ButtonTikTok>
           <ButtonTikTok color="primary" onPress={onAccept}>
-            Give my
+            {t('inbox.giveMy')}
           </ButtonTikTok>
         </>
       );
     case TYPE_ACCEPTED:
-      return <CardBottomGrayText>You accepted 👌</CardBottomGrayText>;
+      return <CardBottomGrayText>{t('inbox.accepted')}</CardBottomGrayText>;
     case TYPE_ANSWER:
       return (
         <>
-          <CardBottomGrayText>To earn +100</CardBottomGrayText>
+          <CardBottomGrayText>{t('inbox.toEarn')}</CardBottomGrayText>
           <GemIcon size={20} />
           <ButtonTikTok color="black" onPress={onAddOn}>
-            Add on
+            {t('inbox.addOn')}
           </ButtonTikTok>
         </>
       );
     case TYPE_ADDED:
       return (
         <ButtonTikTok color="black" fakeDisable onPress={onAddOn}>
-          Added
+          {t('inbox.added')}
         </ButtonTikTok>
       );
   }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { formatDate, MASK_DAY_MONTH } from '@/common/dates';
 import { CountryFlag } from '@/components/CountryFlag';
 import { MoreDots } from '@/components/app/more-dots/MoreDots';
 import { colorGray } from '@/components/palette';
@@ -17,6 +16,7 @@ import CardWrapper, {
   UserName,
 } from '@/screens/main/inbox/components/card-pieces/CardPieces';
 import { entryText, nameLine, type EntryCopy, type EntryKind } from './inboxEntry';
+import { formatDayMonth, useTranslation } from '@/i18n';
 
 export interface InboxEntryLayoutProps {
   /** The card's copy of the entry. */
@@ -32,7 +32,8 @@ export interface InboxEntryLayoutProps {
 
 /** An inbox card: the other person's picture and the date, their name, age and flag, the message and the buttons. */
 export function InboxEntryLayout({ item, user, type, onOpenMenu, children }: InboxEntryLayoutProps) {
-  const date = item.createdAt === undefined ? '' : formatDate(item.createdAt, MASK_DAY_MONTH);
+  const { t } = useTranslation();
+  const date = item.createdAt === undefined ? '' : formatDayMonth(item.createdAt);
   return (
     <CardWrapper>
       <CardColumnAvatar>
@@ -44,13 +45,13 @@ export function InboxEntryLayout({ item, user, type, onOpenMenu, children }: Inb
           <TextUserName>{nameLine(user)}</TextUserName>
           <CountryFlag code={user?.country} testID="country-flag" />
         </UserName>
-        <CardText>{entryText(item, type)}</CardText>
+        <CardText>{entryText(item, type, t)}</CardText>
         <CardButtons>{children}</CardButtons>
       </CardColumn>
       {onOpenMenu === undefined ? null : (
         <TapTarget
           accessibilityRole="button"
-          accessibilityLabel="More actions"
+          accessibilityLabel={t('deck.more')}
           isFeedback
           onPress={onOpenMenu}
           style={styles.menu}

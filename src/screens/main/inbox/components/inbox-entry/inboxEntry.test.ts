@@ -1,5 +1,6 @@
 import type { InboxEntry, UserInfo } from '@/api/records';
 import { entryKind, entryText, nameLine, tiktokProfileUrl } from './inboxEntry';
+import { t } from '@/i18n';
 
 const sender = { id: 3, name: 'Sam' };
 const receiver = { id: 7, name: 'Robin' };
@@ -44,9 +45,9 @@ describe('the texts of a card', () => {
     ['TYPE_ANSWER', 'Here is my TikTok! Add me 😉'],
     ['TYPE_ADDED', 'Here is my TikTok! Add me 😉'],
   ] as const)('%s: its default text, or the entry message in its place', (kind, defaultText) => {
-    expect(entryText(entry('CREATED'), kind)).toBe(defaultText);
-    expect(entryText(entry('CREATED', { message: '' }), kind)).toBe(defaultText);
-    expect(entryText(entry('CREATED', { message: 'See you there' }), kind)).toBe('See you there');
+    expect(entryText(entry('CREATED'), kind, t)).toBe(defaultText);
+    expect(entryText(entry('CREATED', { message: '' }), kind, t)).toBe(defaultText);
+    expect(entryText(entry('CREATED', { message: 'See you there' }), kind, t)).toBe('See you there');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { LINK_TIKTOK_PROFILE } from '@/api/settings';
 import { restoreBirthDate } from '@/common/profileRules';
 import { INBOX_ACCEPTED, INBOX_CREATED, type InboxEntry, type ListedUser, type UserInfo } from '@/api/records';
+import type { TFunction } from 'i18next';
 
 export const TYPE_NEW = 'TYPE_NEW';
 export const TYPE_ACCEPTED = 'TYPE_ACCEPTED';
@@ -11,10 +12,11 @@ export type EntryKind = typeof TYPE_NEW | typeof TYPE_ACCEPTED | typeof TYPE_ANS
 /** The card's own copy of its entry: the buttons change it, and a declined card draws nothing. */
 export type EntryCopy = InboxEntry & { isDeclined: boolean };
 
-const ASKING_TEXT = 'I would like to get your TikTok 😁';
-const ANSWER_TEXT = 'Here is my TikTok! Add me 😉';
+const ASKING_TEXT = 'inbox.asking';
+const ANSWER_TEXT = 'inbox.answer';
 
-const DEFAULT_TEXTS: Readonly<Record<EntryKind, string>> = {
+// Catalogue keys of the texts an entry without a message of its own shows.
+const DEFAULT_TEXTS: Readonly<Record<EntryKind, typeof ASKING_TEXT | typeof ANSWER_TEXT>> = {
   [TYPE_NEW]: ASKING_TEXT,
   [TYPE_ACCEPTED]: ASKING_TEXT,
   [TYPE_ANSWER]: ANSWER_TEXT,
@@ -36,8 +38,8 @@ export function entryKind(entry: InboxEntry, userInfo: UserInfo): { kind: EntryK
 }
 
 /** The entry's own message, or the kind's default text when it has none. */
-export function entryText(entry: InboxEntry, kind: EntryKind): string {
-  return entry.message ? entry.message : DEFAULT_TEXTS[kind];
+export function entryText(entry: InboxEntry, kind: EntryKind, t: TFunction): string {
+  return entry.message ? entry.message : t(DEFAULT_TEXTS[kind]);
 }
 
 /** "Name , 25": the name, a blank, and only with a readable birth date a comma and the age. */

@@ -35,6 +35,11 @@ function hasCaughtUp(status: InboxStatus | undefined, own: InboxStatus): boolean
   return status !== undefined && HANDSHAKE_ORDER.indexOf(status) >= HANDSHAKE_ORDER.indexOf(own);
 }
 
+/** Whether the receiver has accepted the invite, so that the sender may confirm it and open their profile. */
+function hasAgreed(status: InboxStatus | undefined): boolean {
+  return status === INBOX_ACCEPTED || status === INBOX_CONFIRMED;
+}
+
 function looksAlike(a: EntryCopy, b: EntryCopy, userInfo: UserInfo): boolean {
   return a.isDeclined === b.isDeclined && entryKind(a, userInfo).kind === entryKind(b, userInfo).kind;
 }
@@ -134,9 +139,12 @@ export function useEntryCopy(item: InboxEntry, userInfo: UserInfo) {
   const accept = useCallback(() => {
     if (runRef.current === null) void takeStep({ status: INBOX_ACCEPTED }, inboxAccept(copyRef.current.id));
   }, [takeStep, runRef, copyRef]);
-  // Confirming may be repeated: every tap on "Added" sends it again.
-  const confirm = useCallback(() => {
+  // Confirming may be repeated: every tap on "Added" sends it again, once the other person has agreed. An invite
+  // they have not accepted yet is confirmed by nobody: the answer says whether the step was taken.
+  const confirm = useCallback((): boolean => {
+    if (!hasAgreed(copyRef.current.status)) return false;
     void takeStep({ status: INBOX_CONFIRMED }, inboxConfirm(copyRef.current.id));
+    return true;
   }, [takeStep, copyRef]);
 
   return { copy, decline, accept, confirm };

@@ -1,0 +1,2 @@
+/** Makes `Intl.PluralRules` available where the engine lacks it. */
+export type EnsurePluralRules = () => void;
