@@ -19,6 +19,24 @@ const restrictedImports = [
   },
 ];
 
+// Colour literals outside the palette, refused wherever app code is linted; one list, since a later block's
+// `no-restricted-syntax` replaces an earlier one's for the files both match.
+const COLOUR_LITERALS = [
+  {
+    selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\(|transparent$)/]',
+    message: 'Colours come from @/components/palette: name this one there.',
+  },
+  {
+    selector:
+      "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=/[Cc]olor$/] > Literal",
+    message: 'Colours come from @/components/palette: name this one there.',
+  },
+  {
+    selector: 'JSXAttribute[name.name=/[Ss]tyle$/] Property[key.name=/[Cc]olor$/] > Literal',
+    message: 'Colours come from @/components/palette: name this one there.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   comments.recommended,
@@ -91,22 +109,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{js,jsx,ts,tsx}'],
     ignores: ['src/components/palette.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\(|transparent$)/]',
-          message: 'Colours come from @/components/palette: name this one there.',
-        },
-        {
-          selector:
-            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=/[Cc]olor$/] > Literal",
-          message: 'Colours come from @/components/palette: name this one there.',
-        },
-        {
-          selector: 'JSXAttribute[name.name=/[Ss]tyle$/] Property[key.name=/[Cc]olor$/] > Literal',
-          message: 'Colours come from @/components/palette: name this one there.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...COLOUR_LITERALS],
     },
   },
   {
@@ -134,19 +137,7 @@ module.exports = defineConfig([
             'JSXElement > JSXExpressionContainer > Literal[value=/[A-Za-z]/], JSXElement > JSXExpressionContainer > ConditionalExpression > Literal[value=/[A-Za-z]/]',
           message: "Texts come from the catalogue: use t('…') from '@/i18n'.",
         },
-        {
-          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\(|transparent$)/]',
-          message: 'Colours come from @/components/palette: name this one there.',
-        },
-        {
-          selector:
-            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=/[Cc]olor$/] > Literal",
-          message: 'Colours come from @/components/palette: name this one there.',
-        },
-        {
-          selector: 'JSXAttribute[name.name=/[Ss]tyle$/] Property[key.name=/[Cc]olor$/] > Literal',
-          message: 'Colours come from @/components/palette: name this one there.',
-        },
+        ...COLOUR_LITERALS,
       ],
     },
   },

@@ -2,8 +2,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** The rules of WCAG 2.1 A and AA that axe-core runs, with the check of a control's name against its words. */
-const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** The rules of WCAG 2.0, 2.1 and 2.2 A and AA that axe-core runs, with the check of a control's name against its words. */
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 export interface AxeFinding {
   rule: string;
@@ -12,21 +12,22 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/**
- * What axe-core finds against WCAG 2.1 A and AA on the page as it is now, serious and critical only, colour
- * contrast apart (it is the product's own design; `contrastFindings` lists it).
- */
+/** What axe-core finds against WCAG 2.2 A and AA on the page as it is now, serious and critical only. */
 export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
   const results = await new AxeBuilder({ page })
-    .withTags(WCAG_21_AA)
+    .withTags(WCAG_22_AA)
     .options({
       rules: {
         // An experimental rule that axe runs only when asked: a control's visible words must be in its name.
         'label-content-name-mismatch': { enabled: true },
-        'color-contrast': { enabled: false },
       },
     })
     .analyze();
+  const ran = (id: string) =>
+    [...results.passes, ...results.violations, ...results.incomplete, ...results.inapplicable].some(
+      (rule) => rule.id === id,
+    );
+  expect(ran('color-contrast'), 'the contrast rule ran').toBe(true);
   expect(
     [...results.passes, ...results.violations, ...results.incomplete, ...results.inapplicable].some(
       (rule) => rule.id === 'label-content-name-mismatch',
@@ -38,7 +39,7 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
     .map((violation) => ({
       rule: violation.id,
       impact: String(violation.impact),
-      targets: violation.nodes.map((node) => node.target.join(' ')),
+      targets: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     }));
 }
 
@@ -102,4 +103,37 @@ export async function accessibilityTree(page: Page): Promise<AxNode[]> {
   } finally {
     await session.detach();
   }
+}
+
+/** The smallest touch area a control may have, in CSS pixels. */
+export const MIN_TARGET = 44;
+
+/**
+ * The controls a person can reach on the page now whose touch area (the control with any box it draws beyond
+ * itself to take clicks) is smaller than `MIN_TARGET` either way: name, width and height.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'button, a[href], input, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"]',
+      ),
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || control.closest('[aria-hidden="true"]')) continue;
+      // Only what a click can reach: not the pager's pages beside the window, nor what a popup lies over.
+      const centre = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!centre || !control.contains(centre)) continue;
+      const zone = control.querySelector(':scope > [data-testid="touch-zone"]')?.getBoundingClientRect();
+      const width = zone ? Math.max(box.right, zone.right) - Math.min(box.left, zone.left) : box.width;
+      const height = zone ? Math.max(box.bottom, zone.bottom) - Math.min(box.top, zone.top) : box.height;
+      if (width + 0.5 < min || height + 0.5 < min) {
+        const name = control.getAttribute('aria-label') || control.textContent?.trim().slice(0, 30) || control.tagName;
+        small.push(`${name} (${Math.round(width)} × ${Math.round(height)})`);
+      }
+    }
+    return small;
+  }, MIN_TARGET);
 }

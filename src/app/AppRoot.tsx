@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
+import { AppFrame } from '@/components/frame/AppFrame';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { LaunchPicture } from '@/screens/launch/LaunchPicture';
 import { preloadClipboard } from '@/services/device-facilities/clipboard';
@@ -45,7 +46,9 @@ export function AppRoot() {
     return (
       <View style={styles.root} onLayout={releaseSplashScreen}>
         <AppStatusBar />
-        <LaunchPicture />
+        <AppFrame>
+          <LaunchPicture />
+        </AppFrame>
       </View>
     );
   }
@@ -55,9 +58,11 @@ export function AppRoot() {
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <AppStatusBar />
-          <AppNavigation screens={screenTable} />
-          <GemFiesta />
-          <ToastOverlay />
+          <AppFrame>
+            <AppNavigation screens={screenTable} />
+            <GemFiesta />
+            <ToastOverlay />
+          </AppFrame>
         </SafeAreaProvider>
       </GestureRoot>
     </Provider>

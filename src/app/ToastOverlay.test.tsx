@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SCREEN_HEADER_HEIGHT } from '@/components/ScreenHeader';
 import { liveRegionAround } from '@/test/liveRegion';
 import { makeTestStore } from '@/test/storeTestUtils';
 import { addToast } from '@/store/toasts';
@@ -20,13 +21,13 @@ jest.mock('@react-native-community/netinfo', () => ({
   },
 }));
 
-function renderOverlay() {
+function renderOverlay(insetTop = 0) {
   const { store } = makeTestStore();
   const view = render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        insets: { top: insetTop, left: 0, right: 0, bottom: 0 },
       }}
     >
       <Provider store={store}>
@@ -80,6 +81,18 @@ describe('the toast list', () => {
     expect(screen.queryByText('Internal error')).toBeNull();
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByText('Link copied')).toBeNull();
+  });
+});
+
+describe('where the toasts lie', () => {
+  it.each([
+    ['a status bar lower than the header', 20],
+    ['a status bar taller than the header', 200],
+  ])('below the header and the status bar, with %s', (_, insetTop) => {
+    renderOverlay(insetTop);
+    const { top } = StyleSheet.flatten(screen.getByTestId('toast-overlay').props.style);
+    expect(top).toBeGreaterThanOrEqual(Math.max(SCREEN_HEADER_HEIGHT, insetTop));
+    expect(top).toBeLessThanOrEqual(Math.max(SCREEN_HEADER_HEIGHT, insetTop) + 16);
   });
 });
 

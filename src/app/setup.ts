@@ -1,9 +1,9 @@
-import { Dimensions } from 'react-native';
 import '@/api/device';
 import { setDefaultScreenStyle, setNavigatorCustomAnimations, setNavigatorDefaultParams } from '@/navigation/navigator';
 import { makeCustomBottom } from '@/navigation/transitions';
 import { pushService } from '@/services/push/pushService';
 import { holdSplashScreen } from './splashScreen';
+import { appFrameNow } from '@/components/frame/useAppFrame';
 import { colorWhite } from '@/components/palette';
 
 const TRANSITION_MS = 220;
@@ -13,6 +13,6 @@ export function prepareApp(): void {
   holdSplashScreen();
   setNavigatorDefaultParams({ duration: TRANSITION_MS });
   setDefaultScreenStyle({ backgroundColor: colorWhite });
-  setNavigatorCustomAnimations({ 'custom-bottom': makeCustomBottom(Dimensions.get('window').height) });
+  setNavigatorCustomAnimations({ 'custom-bottom': makeCustomBottom(appFrameNow().height) });
   pushService.initializePushService().catch(() => undefined);
 }

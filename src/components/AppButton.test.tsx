@@ -81,7 +81,7 @@ describe('AppButton', () => {
     ['small', 26, 13],
   ] as const)('size %p is %d high with a %d-point bold label', (size, height, fontSize) => {
     render(<AppButton size={size}>Label</AppButton>);
-    expect(screen.getByRole('button', { name: 'Label' })).toHaveStyle({ height });
+    expect(screen.getByRole('button', { name: 'Label' })).toHaveStyle({ minHeight: height });
     expect(screen.getByText('Label')).toHaveStyle({ fontSize, fontFamily: 'montserrat-bold' });
   });
 

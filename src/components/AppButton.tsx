@@ -102,8 +102,9 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
+  // Heights are the least a button has: a label in a larger system text size makes it taller.
   box: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 10,
     paddingHorizontal: 20,
     justifyContent: 'center',
@@ -125,10 +126,10 @@ const styles = StyleSheet.create({
     backgroundColor: colorBlue,
   },
   middle: {
-    height: 35,
+    minHeight: 35,
   },
   small: {
-    height: 26,
+    minHeight: 26,
   },
   disabled: {
     backgroundColor: colorDisabledGray,

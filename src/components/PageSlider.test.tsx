@@ -84,6 +84,22 @@ describe('PageSlider', () => {
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
   });
 
+  it('sizes each page to the app frame and, when the window changes width, stays on the page it showed', () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    renderSlider({ initialIndex: 1, isEnableSwipe: true });
+    scrollTo(2);
+    const page = () => screen.getByTestId('page-2');
+    expect(page()).toHaveStyle({ width, height });
+    expect(scrollToOffset).not.toHaveBeenCalled();
+
+    const wider = { width: width + 100, height, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: wider, screen: wider }));
+    expect(page()).toHaveStyle({ width: width + 100, height });
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: (width + 100) * 2, animated: false });
+    const before = { width, height, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: before, screen: before }));
+  });
+
   describe('right to left', () => {
     beforeEach(() => {
       mockRightToLeft = true;

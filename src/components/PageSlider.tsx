@@ -9,9 +9,11 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Dimensions, FlatList, StyleSheet, View, type FlatListProps, type ListViewToken } from 'react-native';
+import { FlatList, StyleSheet, View, type FlatListProps, type ListViewToken } from 'react-native';
 import { isLayoutRightToLeft } from '@/i18n';
 import { hiddenFromReaders } from './a11y/hiddenFromReaders';
+import { useAppFrame } from './frame/useAppFrame';
+import { isReduceMotion } from './motion/reduceMotion';
 
 /** What the slot of a `PageSlider` is filled with. */
 export interface PageSliderHandle {
@@ -35,14 +37,11 @@ export interface PageSliderProps extends Omit<
   children?: ReactNode;
 }
 
-// Pages keep the size of the window at start, whatever it does later.
-const windowAtStart = Dimensions.get('window');
-
 // More than half a page on screen makes it the visible one, so at most one page counts at a time.
 const viewability = { itemVisiblePercentThreshold: 51 };
 
 /**
- * A horizontal pager with one window-sized page per child. Right to left, the list itself stays left to right
+ * A horizontal pager with one page of the app's frame size per child; a resized window keeps the page shown. Right to left, the list itself stays left to right
  * (a right-to-left scroll offset runs negative on the web and differs between the phones) with its pages in the
  * opposite order, so that the first page is at the right and the next one comes in from the left.
  */
@@ -72,13 +71,15 @@ export function PageSlider({
   // Only this page is there for a screen reader and the keyboard: the others lie beside the window, and a
   // focus that landed on them would be out of sight. A page asked for through the handle counts at once.
   const [shownIndex, setShownIndex] = useState(initialIndex);
+  const { width, height } = useAppFrame();
+  const pageStyle = useMemo(() => ({ width, height }), [width, height]);
 
   useImperativeHandle(
     sliderRef,
     () => ({
       scrollToIndex: (index: number) => {
         setShownIndex(index);
-        listRef.current?.scrollToIndex({ index: placeRef.current(index), animated: true });
+        listRef.current?.scrollToIndex({ index: placeRef.current(index), animated: !isReduceMotion() });
       },
     }),
     [],
@@ -90,6 +91,14 @@ export function PageSlider({
     changeRef.current = onChangeIndex;
   });
   const lastIndex = useRef(initialIndex);
+
+  // At a new width the pages move; the list is put back on the page it showed.
+  const laidOutWidth = useRef(width);
+  useLayoutEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    listRef.current?.scrollToOffset({ offset: width * placeRef.current(lastIndex.current), animated: false });
+  }, [width]);
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
     const place = viewableItems[0]?.index;
     const index = place == null ? place : placeRef.current(place);
@@ -107,10 +116,11 @@ export function PageSlider({
       ref={listRef}
       data={pages}
       keyExtractor={(_, index) => String(index)}
-      extraData={shownIndex}
+      extraData={[shownIndex, pageStyle]}
       renderItem={({ item, index }) => (
         <View
-          style={[styles.page, isReversed && styles.rightToLeft]}
+          testID={`page-${placeOf(index)}`}
+          style={[pageStyle, isReversed && styles.rightToLeft]}
           {...hiddenFromReaders(placeOf(index) !== shownIndex)}
         >
           {item}
@@ -125,7 +135,7 @@ export function PageSlider({
       initialNumToRender={pages.length}
       windowSize={pages.length * 2 + 1}
       removeClippedSubviews={false}
-      getItemLayout={(_, index) => ({ length: windowAtStart.width, offset: windowAtStart.width * index, index })}
+      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
       viewabilityConfig={viewability}
       onViewableItemsChanged={onViewableItemsChanged}
     />
@@ -135,8 +145,4 @@ export function PageSlider({
 const styles = StyleSheet.create({
   leftToRight: { direction: 'ltr' },
   rightToLeft: { direction: 'rtl' },
-  page: {
-    width: windowAtStart.width,
-    height: windowAtStart.height,
-  },
 });

@@ -78,3 +78,35 @@ describe('DimmingTapTarget', () => {
     expect(target).toHaveStyle({ opacity: 1 });
   });
 });
+
+describe('the touch area on a phone', () => {
+  it.each([
+    ['a large button keeps its zone', 200, 50, undefined, 10],
+    ['a 32-point icon: its zone is enough', 32, 32, undefined, { top: 10, bottom: 10, left: 10, right: 10 }],
+    ['an 18-point link line reaches 13 up and down', 77, 18, undefined, { top: 13, bottom: 13, left: 10, right: 10 }],
+    ['a small button without zone reaches what is missing', 68, 25, 0, { top: 10, bottom: 10, left: 0, right: 0 }],
+    [
+      'a caller zone given by side is kept where larger',
+      20,
+      40,
+      { top: 15, bottom: 15 },
+      { top: 15, bottom: 15, left: 12, right: 12 },
+    ],
+  ])('%s', (_, width, height, zone, expected) => {
+    const onLayout = jest.fn();
+    render(
+      <TapTarget
+        accessibilityLabel="Target"
+        onPress={() => undefined}
+        onLayout={onLayout}
+        {...(typeof zone === 'number' ? { zone } : { hitSlop: zone })}
+      >
+        <Text>Target</Text>
+      </TapTarget>,
+    );
+    const target = screen.getByLabelText('Target');
+    fireEvent(target, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    expect(target).toHaveProp('hitSlop', expected);
+    expect(onLayout).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,19 +1,28 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
   Vibration,
+  type HostInstance,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { missingReach } from './touch/touchArea';
+import { hitSlopFor, TouchZone } from './touch/touchZone';
+import type { Reach } from './touch/touchZone.types';
+
 const FEEDBACK_MS = 1;
+const NO_REACH: Reach = { x: 0, y: 0 };
 
 export type TapTargetStyle = StyleProp<ViewStyle> | ((isPressed: boolean) => StyleProp<ViewStyle>);
 
-export interface TapTargetProps extends Omit<PressableProps, 'children' | 'style'> {
+export interface TapTargetProps extends Omit<PressableProps, 'children' | 'style' | 'ref'> {
+  /** The toolkit's element, for moving the focus to it. */
+  ref?: Ref<HostInstance>;
   /** Called on a tap. */
   onPress?: (event: GestureResponderEvent) => void;
   /** Called on touch-down. */
@@ -30,11 +39,15 @@ export interface TapTargetProps extends Omit<PressableProps, 'children' | 'style
   children?: ReactNode | ((isPressed: boolean) => ReactNode);
 }
 
-/** The basic touch area of the app, with no look of its own. */
+/**
+ * The basic touch area of the app, with no look of its own. Its touch area reaches `zone` beyond the drawing, and
+ * always far enough to be 44 points across each way.
+ */
 export function TapTarget({
   onPress,
   onPressIn,
   onPressOut,
+  onLayout,
   isFeedback = false,
   disable = false,
   zone = 10,
@@ -44,6 +57,14 @@ export function TapTarget({
   ...rest
 }: TapTargetProps) {
   const [isPressed, setPressed] = useState(false);
+  const [reach, setReach] = useState(NO_REACH);
+
+  // Drawn again only when the reach changes: a control of 44 points or more never is.
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const next = missingReach(event.nativeEvent.layout);
+    setReach((current) => (current.x === next.x && current.y === next.y ? current : next));
+    onLayout?.(event);
+  };
 
   const handlePressIn = (event: GestureResponderEvent) => {
     if (!disable) {
@@ -67,13 +88,15 @@ export function TapTarget({
   return (
     <Pressable
       {...rest}
-      hitSlop={hitSlop ?? zone}
+      hitSlop={hitSlopFor(hitSlop ?? zone, reach)}
+      onLayout={handleLayout}
       onPress={handlePress}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       style={typeof style === 'function' ? style(isPressed) : style}
     >
       {typeof children === 'function' ? children(isPressed) : children}
+      <TouchZone reach={reach} />
     </Pressable>
   );
 }

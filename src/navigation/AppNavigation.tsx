@@ -1,6 +1,7 @@
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { REDUCED_MOTION_MS, useReduceMotion } from '@/components/motion/reduceMotion';
 import {
   appNavigator,
   areGesturesEnabled,
@@ -20,6 +21,7 @@ import {
   type StackParamList,
 } from './screens';
 import { useSystemBackPress } from './systemBackPress';
+import { forFade } from './transitions';
 import { useSignInOnSessionEnd } from './useSignInOnSessionEnd';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -41,9 +43,17 @@ function stackScreensOf(screens: ScreenTable) {
   }));
 }
 
-function optionsFor(routeKey: string, params: MoveParams | undefined, gestures: boolean): StackNavigationOptions {
+/** The stack's options for one screen: its own transition, or the one the screen above it asks for. */
+export function optionsFor(
+  routeKey: string,
+  params: MoveParams | undefined,
+  gestures: boolean,
+  reduceMotion: boolean,
+): StackNavigationOptions {
   const own = interpolatorFor(params?.transition);
-  const spec = { animation: 'timing' as const, config: { duration: navigatorDefaults().duration } };
+  // Under reduced motion every move is a short fade.
+  const duration = reduceMotion ? REDUCED_MOTION_MS : navigatorDefaults().duration;
+  const spec = { animation: 'timing' as const, config: { duration } };
   return {
     headerShown: false,
     // The stack plays no transition on the web unless asked to; the gem store's rise is part of how it opens.
@@ -55,6 +65,7 @@ function optionsFor(routeKey: string, params: MoveParams | undefined, gestures: 
     // fades the screen beneath, and a fade fades it out, so a screen pushed with a fade (the sign-in over the
     // logged-out main screen) never shows the old one through it once it is in place.
     cardStyleInterpolator: (props) => {
+      if (reduceMotion) return forFade(props);
       const above = props.next ? transitionAbove(routeKey) : undefined;
       return above === 'custom-bottom' || above === 'fade' ? interpolatorFor(above)(props) : own(props);
     },
@@ -71,6 +82,7 @@ export function AppNavigation({ screens }: AppNavigationProps) {
   // The stack takes its screens once: a screen's component must keep its identity for as long as it is shown.
   const [stackScreens] = useState(() => stackScreensOf(screens));
   const [gestures, setGestures] = useState(areGesturesEnabled());
+  const reduceMotion = useReduceMotion();
   useEffect(() => onGestureStatusChange(() => setGestures(areGesturesEnabled())), []);
 
   const onReady = useCallback(() => appNavigator.setGestureStatus(false), []);
@@ -81,7 +93,7 @@ export function AppNavigation({ screens }: AppNavigationProps) {
     <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'kivo' }}>
       <Stack.Navigator
         initialRouteName={SCREEN_LAUNCH}
-        screenOptions={({ route }) => optionsFor(route.key, route.params, gestures)}
+        screenOptions={({ route }) => optionsFor(route.key, route.params, gestures, reduceMotion)}
       >
         {stackScreens.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />

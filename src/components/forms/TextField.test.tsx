@@ -14,6 +14,6 @@ describe('TextField', () => {
     render(<TextField placeholder="Name" disabled value="kivo" />);
     const field = screen.getByPlaceholderText('Name');
     expect(field).not.toBeEnabled();
-    expect(field).toHaveStyle({ backgroundColor: colorPaleGray, height: 50 });
+    expect(field).toHaveStyle({ backgroundColor: colorPaleGray, minHeight: 50 });
   });
 });

@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { colorGray, colorGrayText, colorPaleGray, colorWhite } from '@/components/palette';
+import { colorGray, colorGrayText, colorPaleGray, colorPrimary, colorWhite } from '@/components/palette';
 import { TextInput, type TextInputProps } from '@/components/Text';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'onChange' | 'editable'> {
@@ -9,30 +10,45 @@ export interface TextFieldProps extends Omit<TextInputProps, 'onChange' | 'edita
   disabled?: boolean;
 }
 
-/** A single-line text input. */
-export function TextField({ onChange, disabled = false, style, ...rest }: TextFieldProps) {
+/** A single-line text input, ringed in the brand colour while it has the focus. */
+export function TextField({ onChange, disabled = false, style, onFocus, onBlur, ...rest }: TextFieldProps) {
+  const [isFocused, setFocused] = useState(false);
   return (
     <TextInput
       {...rest}
       placeholderTextColor={colorGrayText}
       editable={!disabled}
       onChangeText={onChange}
-      style={[styles.field, disabled && styles.disabled, style]}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      style={[styles.field, isFocused && styles.focused, disabled && styles.disabled, style]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   field: {
-    height: 50,
+    // The least it has: a larger system text size makes it taller.
+    minHeight: 50,
     width: '100%',
     paddingHorizontal: 15,
     backgroundColor: colorWhite,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colorGray,
     borderRadius: 8,
-    // Browsers draw their own thick focus ring; the field keeps its thin border instead.
+    // Browsers draw their own thick focus ring; the field draws its own instead.
     outlineWidth: 0,
+  },
+  focused: {
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: colorPrimary,
   },
   disabled: {
     backgroundColor: colorPaleGray,

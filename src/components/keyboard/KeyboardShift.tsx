@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, type ViewProps } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/animation/nativeDriver';
+import { isReduceMotion } from '@/components/motion/reduceMotion';
 import { keyboardShiftTarget } from './keyboardShiftTarget';
 import { useKeyboardTracker } from './keyboardTracker';
 import { TextInput } from '@/components/Text';
@@ -14,7 +15,7 @@ const shiftOffset = new Animated.Value(0);
 function moveTo(toValue: number) {
   Animated.timing(shiftOffset, {
     toValue,
-    duration: SHIFT_MS,
+    duration: isReduceMotion() ? 0 : SHIFT_MS,
     easing: shiftEasing,
     useNativeDriver: USE_NATIVE_DRIVER,
   }).start();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Button, Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AvatarText, UserAvatar, WrapperAvatar } from '@/components/app/user-avatar/UserAvatar';
 import { NAME_AT_LIMIT_MESSAGE } from '@/common/messages';
@@ -113,6 +113,8 @@ export interface ProfileChoiceRowsProps {
 /** Age, gender, home country and whom the person wants to meet, from where. */
 export function ProfileChoiceRows({ form, setField }: ProfileChoiceRowsProps) {
   const { t } = useTranslation();
+  // A row drawn afresh after its choice takes the focus the closing list gives back.
+  const [chosenField, setChosenField] = useState<string>();
   return (
     <>
       {choiceRows.map((row) => {
@@ -126,7 +128,11 @@ export function ProfileChoiceRows({ form, setField }: ProfileChoiceRowsProps) {
               items={show(items)}
               placeholder={placeholder === undefined ? undefined : t(placeholder)}
               selected={chosen(form)}
-              onChange={(item: SelectItem) => void setField(field, optionValue(item))}
+              isFocusedOnMount={field === chosenField}
+              onChange={(item: SelectItem) => {
+                setChosenField(field);
+                void setField(field, optionValue(item));
+              }}
             >
               {t(label)}
             </SelectField>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Vibration } from 'react-native';
 import { SelectField, type SelectItem } from './SelectField';
-import { colorGray, colorPrimary } from '@/components/palette';
+import { colorGrayText, colorPrimary } from '@/components/palette';
 
 /** The option a row shows: drawn, though a screen reader hears it as the row's value instead. */
 const shownValue = (text: string) => screen.getByText(text, { includeHiddenElements: true });
@@ -70,7 +70,7 @@ describe('SelectField choice row', () => {
     );
     const row = screen.getByRole('button', { name: 'Living in' });
     expect(row).toBeDisabled();
-    expect(shownValue('\tWorldwide')).toHaveStyle({ color: colorGray });
+    expect(shownValue('\tWorldwide')).toHaveStyle({ color: colorGrayText });
     fireEvent.press(row);
     expect(Vibration.vibrate).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Choose Living in')).toBeNull();

@@ -1,7 +1,9 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { StyleSheet, Switch, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
 import { hiddenFromReaders } from '@/components/a11y/hiddenFromReaders';
-import { colorGray, colorPrimary } from '@/components/palette';
+import { moveFocus } from '@/components/a11y/moveFocus';
+import { useFocusOnClose } from '@/components/a11y/useFocusOnOpen';
+import { colorGrayText, colorPrimary } from '@/components/palette';
 import { rowValueProps } from './rowValueProps';
 import { SelectPopup } from './SelectPopup';
 import type { SelectEntry } from './SelectPopup.types';
@@ -44,6 +46,8 @@ export interface ChoiceFieldProps extends CommonProps {
   selected?: SelectItem | null;
   /** Called with the chosen option itself. */
   onChange?: (item: SelectItem) => void;
+  /** The row takes the focus when it is drawn: one drawn afresh in place of a row whose list was just used. */
+  isFocusedOnMount?: boolean;
 }
 
 export interface TumblerFieldProps extends CommonProps {
@@ -133,6 +137,15 @@ function useChoice({ items = [], selected, onChange }: ChoiceFieldProps) {
 function ChoiceRow(props: ChoiceFieldProps) {
   const { items = [], placeholder, children, style } = props;
   const { current, isOpen, setOpen, isTooFew, choose, done } = useChoice(props);
+  // The row takes the focus back when its list closes, with a choice or without.
+  const rowRef = useFocusOnClose(isOpen);
+  const { isFocusedOnMount = false } = props;
+  useEffect(() => {
+    if (!isFocusedOnMount) return undefined;
+    const frame = requestAnimationFrame(() => moveFocus(rowRef.current));
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the row is first drawn
+  }, []);
   const [isPressed, setPressed] = useState(false);
   const valueId = useId();
   const entries: SelectEntry[] = items.map((item) => ({ title: titleText(item), value: valueText(item) }));
@@ -146,6 +159,7 @@ function ChoiceRow(props: ChoiceFieldProps) {
     <>
       <View style={[styles.choiceRow, style]}>
         <DimmingTapTarget
+          ref={rowRef}
           accessibilityRole="button"
           accessibilityLabel={children}
           {...rowValueProps(valueId, shownText)}
@@ -217,6 +231,6 @@ const styles = StyleSheet.create({
     color: colorPrimary,
   },
   valueGray: {
-    color: colorGray,
+    color: colorGrayText,
   },
 });

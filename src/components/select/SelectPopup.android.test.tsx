@@ -54,4 +54,37 @@ describe('SelectField list pop-up', () => {
     renderCountries();
     expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
   });
+
+  it('narrows a long list to the options the search answers, and picks the one left on submit', () => {
+    const onChange = renderCountries();
+    const search = screen.getByLabelText('Search');
+    fireEvent.changeText(search, 'country 4');
+    expect(screen.getByText('Country 4')).toBeOnTheScreen();
+    expect(screen.getByText('Country 45')).toBeOnTheScreen();
+    expect(screen.queryByText('Country 3')).toBeNull();
+    fireEvent.changeText(search, 'country 45');
+    fireEvent(search, 'submitEditing');
+    expect(onChange).toHaveBeenCalledWith({ title: 'Country 45', value: 'c45' });
+  });
+
+  it('says when nothing answers, and opens again on the whole list', () => {
+    renderCountries();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'atlantis');
+    expect(screen.getByText('No match')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Your country' }));
+    expect(screen.getByLabelText('Search')).toHaveProp('value', '');
+    expect(screen.getByText('Country 0')).toBeOnTheScreen();
+  });
+
+  it('has no search field in a short list', () => {
+    render(
+      <SelectField items={['Male', 'Female']} onChange={jest.fn()}>
+        Gender
+      </SelectField>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+    expect(screen.getByText('Female')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+  });
 });

@@ -1,12 +1,13 @@
 import { Picker } from '@react-native-picker/picker';
 import { Button, Modal, StyleSheet, View } from 'react-native';
+import { useReduceMotion } from '@/components/motion/reduceMotion';
 import { TapTarget } from '@/components/TapTarget';
 import { WrapperAccessoryButtons } from '@/components/keyboard/WrapperAccessoryButtons';
 import { colorPaleGray, colorWhite } from '@/components/palette';
 import type { SelectPopupComponent } from './SelectPopup.types';
 import { t } from '@/i18n';
 
-/** The wheel sheet that slides in from the bottom. */
+/** The wheel sheet that slides in from the bottom (appears at once under reduced motion). */
 export const SelectPopup: SelectPopupComponent = ({
   isOpen,
   label,
@@ -16,7 +17,7 @@ export const SelectPopup: SelectPopupComponent = ({
   onDone,
   onClose,
 }) => (
-  <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+  <Modal visible={isOpen} transparent animationType={useReduceMotion() ? 'none' : 'slide'} onRequestClose={onClose}>
     <View style={styles.sheet}>
       <TapTarget
         accessibilityRole="button"

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type TextInputInstance } from 'react-native';
+import { useFocusOnOpen } from '@/components/a11y/useFocusOnOpen';
 import { AppImage } from '@/components/image/AppImage';
 import { ContentPanel } from '@/components/ContentPanel';
 import { KeyboardDismissArea } from '@/components/keyboard/KeyboardDismissArea';
@@ -22,6 +23,9 @@ export function AuthScreen(props: ScreenProps) {
   const flow = useSignInFlow(props);
   const { t } = useTranslation();
   const sliderRef = useRef<PageSliderHandle>(null);
+  // The step shown takes the focus: the username field, or the code step's title.
+  const usernameRef = useFocusOnOpen<TextInputInstance>(props.isActiveScreen && flow.step !== STEP_CODE);
+  const codeTitleRef = useFocusOnOpen(props.isActiveScreen && flow.step === STEP_CODE);
 
   useEffect(() => {
     sliderRef.current?.scrollToIndex(flow.step);
@@ -52,8 +56,15 @@ export function AuthScreen(props: ScreenProps) {
                 note={flow.usernameNote}
                 onRequestCode={flow.requestCode}
                 isBusy={flow.isBusy}
+                fieldRef={usernameRef}
               />
-              <CodeStep code={flow.code} onCopy={flow.copyCode} onConfirm={flow.confirm} isBusy={flow.isBusy} />
+              <CodeStep
+                titleRef={codeTitleRef}
+                code={flow.code}
+                onCopy={flow.copyCode}
+                onConfirm={flow.confirm}
+                isBusy={flow.isBusy}
+              />
             </PageSlider>
           </KeyboardShift>
         </ContentPanel>

@@ -1,4 +1,7 @@
-import { Button, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Button, StyleSheet, View, type HostInstance, type TextInputInstance } from 'react-native';
+import { focusTargetProps } from '@/components/a11y/moveFocus';
+import { ScrollContainer } from '@/components/ScrollContainer';
 import { LINK_POLICY, LINK_TERMS } from '@/api/settings';
 import { AppButton } from '@/components/AppButton';
 import { FieldNote } from '@/components/forms/FieldNote';
@@ -23,17 +26,20 @@ export interface UsernameStepProps {
   onRequestCode: () => void;
   /** A request of the screen is running. */
   isBusy: boolean;
+  /** The field's element, which takes the focus when the step is shown. */
+  fieldRef?: Ref<TextInputInstance>;
 }
 
 /** Step 1: the TikTok username. */
-export function UsernameStep({ username, onChangeUsername, note, onRequestCode, isBusy }: UsernameStepProps) {
+export function UsernameStep({ username, onChangeUsername, note, onRequestCode, isBusy, fieldRef }: UsernameStepProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.page}>
+    <ScrollContainer keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
       <Text style={styles.title}>{t('signIn.step1')}</Text>
       <Text style={styles.instruction}>{t('signIn.enterUsername')}</Text>
       <View style={styles.field}>
         <TextField
+          ref={fieldRef}
           placeholder={t('signIn.usernamePlaceholder')}
           inputAccessoryViewID={ACCESSORY_ID}
           autoCapitalize="none"
@@ -57,7 +63,7 @@ export function UsernameStep({ username, onChangeUsername, note, onRequestCode, 
       <AppButton isLoading={isBusy} onPress={onRequestCode} style={styles.button}>
         {t('common.next')}
       </AppButton>
-    </View>
+    </ScrollContainer>
   );
 }
 
@@ -70,14 +76,18 @@ export interface CodeStepProps {
   onConfirm: () => void;
   /** A request of the screen is running. */
   isBusy: boolean;
+  /** The title's element, which takes the focus when the step is shown. */
+  titleRef?: Ref<HostInstance>;
 }
 
 /** Step 2: the code to copy into the TikTok bio, its confirmation and the consent line. */
-export function CodeStep({ code, onCopy, onConfirm, isBusy }: CodeStepProps) {
+export function CodeStep({ code, onCopy, onConfirm, isBusy, titleRef }: CodeStepProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>{t('signIn.step2')}</Text>
+    <ScrollContainer keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+      <Text ref={titleRef} role="heading" {...focusTargetProps} style={styles.title}>
+        {t('signIn.step2')}
+      </Text>
       <Text style={styles.instruction}>{t('signIn.pasteCode')}</Text>
       <TapTarget accessibilityRole="button" onPress={onCopy}>
         <Text style={styles.code}>{code}</Text>
@@ -98,11 +108,12 @@ export function CodeStep({ code, onCopy, onConfirm, isBusy }: CodeStepProps) {
           {t('common.privacyPolicy')}
         </TextLink>
       </View>
-    </View>
+    </ScrollContainer>
   );
 }
 
 const styles = StyleSheet.create({
+  // A step scrolls when a large system text size makes it longer than the screen.
   page: {
     alignItems: 'center',
     paddingHorizontal: 20,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useFocusOnOpen } from '@/components/a11y/useFocusOnOpen';
 import { ContentPanel } from '@/components/ContentPanel';
 import { ScrollContainer } from '@/components/ScrollContainer';
 import type { ScreenProps } from '@/navigation/screens';
@@ -19,6 +20,7 @@ export function GemStoreScreen({ navigator, isActiveScreen }: ScreenProps) {
   const listed = useMemo(() => listedEvents(events), [events]);
   const keys = useMemo(() => listedEventKeys(listed), [listed]);
 
+  const closeRef = useFocusOnOpen(isActiveScreen);
   const close = useCallback(() => navigator.goBack({ animation: 'custom-bottom' }), [navigator]);
 
   // Coming back on top, as after a claim made outside the app, shows the balance as it is now.
@@ -34,7 +36,7 @@ export function GemStoreScreen({ navigator, isActiveScreen }: ScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <GemStoreHeader onClose={close} />
+      <GemStoreHeader onClose={close} closeRef={closeRef} />
       <ScrollContainer contentContainerStyle={styles.scrollContent}>
         <ContentPanel testID="gem-store-panel" style={styles.panel}>
           {listed.map((event, index) => (

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
+import { focusTargetProps } from '@/components/a11y/moveFocus';
 import { Text } from '@/components/Text';
 import { AppLogo } from './AppLogo';
 import { colorBlack, colorWhite } from '@/components/palette';
@@ -10,10 +11,12 @@ export interface LogoLayoutProps {
   line: string;
   /** Anything drawn under the line. */
   children?: ReactNode;
+  /** The line's element, for moving the focus to it. */
+  lineRef?: Ref<HostInstance>;
 }
 
 /** The black start-up look shared by the launch and forced-update screens. */
-export function LogoLayout({ line, children }: LogoLayoutProps) {
+export function LogoLayout({ line, children, lineRef }: LogoLayoutProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.screen}>
@@ -22,7 +25,9 @@ export function LogoLayout({ line, children }: LogoLayoutProps) {
           <AppLogo width="100%" height="100%" />
         </View>
         <Text style={styles.title}>{t('brand.name')}</Text>
-        <Text style={styles.line}>{line}</Text>
+        <Text ref={lineRef} {...focusTargetProps} style={styles.line}>
+          {line}
+        </Text>
         {children}
       </View>
     </View>

@@ -45,7 +45,12 @@ export function MainScreen({ navigator, isActiveScreen }: ScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <MainTabHeader activeIndex={activeIndex} onIconClick={showPage} onGemStoreClick={openGemStore} />
+      <MainTabHeader
+        activeIndex={activeIndex}
+        onIconClick={showPage}
+        onGemStoreClick={openGemStore}
+        isActiveScreen={isActiveScreen}
+      />
       <PageSlider
         testID="main-pages"
         sliderRef={sliderRef}

@@ -16,6 +16,9 @@ export interface BalancePillProps {
   children?: ReactNode;
 }
 
+// The pill sits in the header's row between the icons, which do not grow: its figures grow only this much.
+export const BALANCE_MAX_SCALE = 1.3;
+
 /** The person's gem balance beside the gem, in a rounded pill. */
 export function BalancePill({ look, testID, balanceId, children }: BalancePillProps) {
   const balance = useAppSelector(selectedBalance);
@@ -23,7 +26,11 @@ export function BalancePill({ look, testID, balanceId, children }: BalancePillPr
   return (
     <View testID={testID} style={[styles.pill, isFilled ? styles.filled : styles.outline]}>
       <GemIcon size={20} />
-      <Text nativeID={balanceId} style={[styles.amount, isFilled && styles.filledAmount]}>
+      <Text
+        nativeID={balanceId}
+        maxFontSizeMultiplier={BALANCE_MAX_SCALE}
+        style={[styles.amount, isFilled && styles.filledAmount]}
+      >
         {balance}
       </Text>
       {children}

@@ -2,8 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { alertRegionProps } from '@/components/a11y/alertRegion';
 import { announce } from '@/components/a11y/announce';
+import { useEscapeKey } from '@/components/a11y/escapeKey';
+import { useFocusOnOpen } from '@/components/a11y/useFocusOnOpen';
 import { USE_NATIVE_DRIVER } from '@/components/animation/nativeDriver';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
+import { isReduceMotion, motionMs } from '@/components/motion/reduceMotion';
 import { TapTarget } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
 import { useAppSelector } from '@/store';
@@ -72,7 +75,7 @@ function useRewardOf(balance: number | undefined, hasSession: boolean) {
       const current = (showing.current += 1);
       hideTimer.current = setTimeout(() => {
         isFading.current = true;
-        animate(opacity, 0, FADE_MS).start(({ finished }) => {
+        animate(opacity, 0, motionMs(FADE_MS)).start(({ finished }) => {
           if (finished && showing.current === current) settle();
         });
       }, DISPLAY_MS);
@@ -110,6 +113,9 @@ export function GemFiesta() {
   const hasSession = useAppSelector((state) => selectedToken(state) !== '');
   const { reward, dismiss } = useRewardOf(balance, hasSession);
   const isShown = reward.gain > 0;
+  // The overlay takes the focus on its dismissing control, and Escape dismisses it in a browser.
+  const dismissRef = useFocusOnOpen(isShown);
+  useEscapeKey(isShown, dismiss);
 
   const gainText = t('gems.gain', { count: reward.gain });
   useEffect(() => {
@@ -119,8 +125,10 @@ export function GemFiesta() {
   useEffect(() => {
     if (!isShown) return undefined;
     opacity.setValue(0);
-    animate(opacity, 1, FADE_MS).start();
+    animate(opacity, 1, motionMs(FADE_MS)).start();
     turn.setValue(0);
+    // Under reduced motion the light stands still.
+    if (isReduceMotion()) return undefined;
     const turning = Animated.loop(animate(turn, 1, TURN_MS));
     turning.start();
     return () => turning.stop();
@@ -147,6 +155,7 @@ export function GemFiesta() {
         </View>
       </Animated.View>
       <TapTarget
+        ref={dismissRef}
         accessibilityRole="button"
         accessibilityLabel={t('gems.dismiss')}
         zone={0}

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
-  Dimensions,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -11,6 +10,8 @@ import {
 } from 'react-native';
 import { firstOfEachId, idKeyText } from '@/common/listKeys';
 import { contentPanelStyle } from '@/components/ContentPanel';
+import { useAppFrame } from '@/components/frame/useAppFrame';
+import { isReduceMotion } from '@/components/motion/reduceMotion';
 import { useIsInForeground } from '@/services/device-facilities/useIsInForeground';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchInbox, hideInboxNotification, INBOX_PAGE_SIZE, selectedInbox } from '@/store/inbox';
@@ -25,7 +26,6 @@ import { entriesInBand, newestFirst, takeLoadMoreTurn } from './inboxList';
 
 const POLL_MS = 5000;
 // Read once, when the app starts.
-const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 // A card reads only the person's id, and the poll hands out entries that are the same object while unchanged:
 // a card is drawn again only for a changed entry or its own state, never for a poll or a profile fetch.
@@ -94,12 +94,13 @@ function useInboxPoll(isActiveScreen: boolean, isInForeground: boolean, pageOffs
 /** The next page asked for as the person scrolls to the end of the list. */
 function useLoadMoreOnScroll(pageOffsetRef: RefObject<number>) {
   const dispatch = useAppDispatch();
+  const { height: frameHeight } = useAppFrame();
   // The turn is asked on every scroll report, as the list's own end callback would come only once per content
   // height: a report refused for the one-second gap would then not come again while the person stays at the end.
   return useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const position = {
-        windowHeight: WINDOW_HEIGHT,
+        windowHeight: frameHeight,
         contentHeight: nativeEvent.contentSize.height,
         offsetY: nativeEvent.contentOffset.y,
       };
@@ -107,7 +108,7 @@ function useLoadMoreOnScroll(pageOffsetRef: RefObject<number>) {
       pageOffsetRef.current += INBOX_PAGE_SIZE;
       void dispatch(fetchInbox({ offset: pageOffsetRef.current, count: INBOX_PAGE_SIZE }));
     },
-    [dispatch, pageOffsetRef],
+    [dispatch, frameHeight, pageOffsetRef],
   );
 }
 
@@ -128,7 +129,7 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
   useEffect(() => {
     // Hiding the tab lowers the badge too, on purpose: what arrived while it was shown has been seen there.
     dispatch(hideInboxNotification());
-    if (isActiveScreen) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    if (isActiveScreen) listRef.current?.scrollToOffset({ offset: 0, animated: !isReduceMotion() });
   }, [dispatch, isActiveScreen]);
   useInboxPoll(isActiveScreen, isInForeground, pageOffsetRef);
   const onScroll = useLoadMoreOnScroll(pageOffsetRef);

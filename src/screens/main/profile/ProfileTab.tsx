@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { AppButton } from '@/components/AppButton';
+import { isReduceMotion } from '@/components/motion/reduceMotion';
 import { usePhotoUpload } from '@/components/profile-form/profileForm';
 import { ProfileFormPanel } from '@/components/profile-form/ProfileFormPanel';
 import { ProfileChoiceRows, ProfileNameRow, ProfilePhotoRow } from '@/components/profile-form/ProfileRows';
@@ -23,7 +24,7 @@ export function ProfileTab({ isActiveScreen }: MainPageProps) {
   const { isUploading, changePhoto } = usePhotoUpload();
 
   useEffect(() => {
-    if (isActiveScreen) scrollRef.current?.scrollTo({ y: 0, animated: true });
+    if (isActiveScreen) scrollRef.current?.scrollTo({ y: 0, animated: !isReduceMotion() });
   }, [isActiveScreen]);
 
   // The session ends at once, and with it this screen: the stack then shows the sign-in screen alone.

@@ -3,7 +3,7 @@ import { EMAIL_CONTACT, LINK_POLICY, LINK_TERMS } from '@/api/settings';
 import { FieldLabel } from '@/components/forms/FieldLabel';
 import { TextField } from '@/components/forms/TextField';
 import { TextLink } from '@/components/forms/TextLink';
-import { colorGray } from '@/components/palette';
+import { colorGrayText } from '@/components/palette';
 import { SelectField } from '@/components/select/SelectField';
 import { Text } from '@/components/Text';
 import { FormRow } from '@/components/profile-form/ProfileRows';
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   },
   version: {
     fontSize: 11,
-    color: colorGray,
+    color: colorGrayText,
     textAlign: 'center',
     marginTop: 15,
   },

@@ -1,4 +1,5 @@
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, View, type HostInstance, type ImageSourcePropType } from 'react-native';
 import { AppImage } from '@/components/image/AppImage';
 import { BalancePill } from '@/components/app/balance-pill/BalancePill';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -10,14 +11,17 @@ const crossIcon: ImageSourcePropType = require('./cross.png');
 export interface GemStoreHeaderProps {
   /** Closes the store. */
   onClose: () => void;
+  /** The close cross's element, which takes the focus when the store opens. */
+  closeRef?: Ref<HostInstance>;
 }
 
 /** The gem store's top bar: the close cross, the balance pill, and a blank of the cross's width for balance. */
-export function GemStoreHeader({ onClose }: GemStoreHeaderProps) {
+export function GemStoreHeader({ onClose, closeRef }: GemStoreHeaderProps) {
   const { t } = useTranslation();
   return (
     <ScreenHeader>
       <DimmingTapTarget
+        ref={closeRef}
         accessibilityRole="button"
         accessibilityLabel={t('common.close')}
         isFeedback

@@ -1,5 +1,5 @@
-import { useId, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useId, useState, type Ref } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { BalancePill } from '@/components/app/balance-pill/BalancePill';
 import { rowValueProps } from '@/components/select/rowValueProps';
 import { TapTarget } from '@/components/TapTarget';
@@ -12,6 +12,8 @@ export interface GemPillButtonProps {
   /** Whether the daily check-in can be claimed: the pill carries its badge. */
   isCheckInOpen: boolean;
   onPress: () => void;
+  /** The control's element, for moving the focus to it. */
+  buttonRef?: Ref<HostInstance>;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface GemPillButtonProps {
  * control whose visible words (the balance) are not part of its name confuses those who speak to it by what
  * they see; the control covers the pill, so every tap on it is the control's, and the pill dims with it.
  */
-export function GemPillButton({ isCheckInOpen, onPress }: GemPillButtonProps) {
+export function GemPillButton({ isCheckInOpen, onPress, buttonRef }: GemPillButtonProps) {
   const balance = useAppSelector(selectedBalance);
   const balanceId = useId();
   const badgeId = useId();
@@ -38,6 +40,7 @@ export function GemPillButton({ isCheckInOpen, onPress }: GemPillButtonProps) {
         </BalancePill>
       </View>
       <TapTarget
+        ref={buttonRef}
         accessibilityRole="button"
         accessibilityLabel={t('header.gemStore')}
         {...rowValueProps(describedBy, spoken)}

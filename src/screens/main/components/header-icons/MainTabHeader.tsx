@@ -1,5 +1,6 @@
-import { useId, type ReactNode } from 'react';
-import { StyleSheet, View, type ImageSourcePropType, type ViewProps } from 'react-native';
+import { useId, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View, type HostInstance, type ImageSourcePropType, type ViewProps } from 'react-native';
+import { useFocusOnOpen } from '@/components/a11y/useFocusOnOpen';
 import { AppImage } from '@/components/image/AppImage';
 import { rowValueProps } from '@/components/select/rowValueProps';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -26,6 +27,8 @@ export interface MainTabHeaderProps {
   onIconClick: (index: PageIndex) => void;
   /** Opens the gem store; the gem pill stands in the middle while the deck is shown. */
   onGemStoreClick: () => void;
+  /** Whether the main screen is on top: the page's control then takes the focus as the page is shown. */
+  isActiveScreen?: boolean;
 }
 
 interface HeaderButtonProps {
@@ -36,11 +39,13 @@ interface HeaderButtonProps {
   valueProps?: ViewProps;
   onPress: () => void;
   children: ReactNode;
+  buttonRef?: Ref<HostInstance>;
 }
 
-function HeaderButton({ label, isSelected, valueProps, onPress, children }: HeaderButtonProps) {
+function HeaderButton({ label, isSelected, valueProps, onPress, children, buttonRef }: HeaderButtonProps) {
   return (
     <DimmingTapTarget
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       {...selectedPageProps(isSelected)}
@@ -54,7 +59,15 @@ function HeaderButton({ label, isSelected, valueProps, onPress, children }: Head
 }
 
 /** The main screen's top bar: the profile page, the deck or the gem pill, and the inbox. */
-export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: MainTabHeaderProps) {
+export function MainTabHeader({
+  activeIndex,
+  onIconClick,
+  onGemStoreClick,
+  isActiveScreen = false,
+}: MainTabHeaderProps) {
+  // The gem pill takes the focus as the screen opens on the deck and as the deck is shown again: "Cards" gives way
+  // to it, and a focus left there would be lost. The profile and inbox icons stay where they are when pressed.
+  const gemPillRef = useFocusOnOpen(isActiveScreen && activeIndex === PAGE_DECK);
   const isCheckInOpen = useAppSelector(selectedStoreVisibleNotification);
   const hasNewEntries = useAppSelector(selectedNotificationStatus);
   const inboxBadgeId = useId();
@@ -70,7 +83,7 @@ export function MainTabHeader({ activeIndex, onIconClick, onGemStoreClick }: Mai
         <AppImage source={activeIndex === PAGE_PROFILE ? userActiveIcon : userIcon} style={styles.icon} />
       </HeaderButton>
       {activeIndex === PAGE_DECK ? (
-        <GemPillButton isCheckInOpen={isCheckInOpen} onPress={onGemStoreClick} />
+        <GemPillButton isCheckInOpen={isCheckInOpen} onPress={onGemStoreClick} buttonRef={gemPillRef} />
       ) : (
         <HeaderButton label={t('header.cards')} onPress={() => onIconClick(PAGE_DECK)}>
           <AppImage source={deckIcon} style={styles.icon} />

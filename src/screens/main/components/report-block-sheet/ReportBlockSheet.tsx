@@ -23,7 +23,13 @@ export function ReportBlockSheet({ isOpen, onSelect, onClose }: ReportBlockSheet
   const { t } = useTranslation();
   return (
     // Without a way out but a choice, a menu opened by mistake would force a report or a block.
-    <DimmedPopup isOpen={isOpen} onClose={onClose} closeLabel={t('deck.closeMenu')} boxStyle={styles.box}>
+    <DimmedPopup
+      isOpen={isOpen}
+      onClose={onClose}
+      label={t('deck.menu')}
+      closeLabel={t('deck.closeMenu')}
+      boxStyle={styles.box}
+    >
       <DimmingTapTarget accessibilityRole="button" onPress={() => onSelect(CHOICE_REPORT)} style={styles.row}>
         <Text>{t('deck.report')}</Text>
       </DimmingTapTarget>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import { ButtonTikTok } from './ButtonTikTok';
-import { colorBlack, colorGray, colorGrayText, colorPrimary, colorTransparent, colorWhite } from '@/components/palette';
+import { colorBlack, colorGrayText, colorPrimary, colorTransparent, colorWhite } from '@/components/palette';
 
 describe('ButtonTikTok', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('ButtonTikTok', () => {
       </ButtonTikTok>,
     );
     const button = screen.getByRole('button', { name: 'Added' });
-    expect(button).toHaveStyle({ backgroundColor: colorGray });
+    expect(button).toHaveStyle({ backgroundColor: colorGrayText });
     fireEvent.press(button);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(2);
@@ -35,7 +35,7 @@ describe('ButtonTikTok', () => {
     ['gray', colorTransparent, colorGrayText, false],
   ] as const)('kind %p: %s background, %s label, mark shown: %p', (color, background, label, hasMark) => {
     render(<ButtonTikTok color={color}>Decline</ButtonTikTok>);
-    expect(screen.getByRole('button', { name: 'Decline' })).toHaveStyle({ backgroundColor: background, height: 25 });
+    expect(screen.getByRole('button', { name: 'Decline' })).toHaveStyle({ backgroundColor: background, minHeight: 25 });
     expect(screen.getByText('Decline')).toHaveStyle({ color: label, fontSize: 12, fontFamily: 'montserrat-bold' });
     expect(screen.queryByTestId('tiktok-mark') !== null).toBe(hasMark);
   });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppImage } from '@/components/image/AppImage';
-import { colorBlack, colorGray, colorGrayText, colorPrimary, colorTransparent, colorWhite } from '@/components/palette';
+import { colorBlack, colorGrayText, colorPrimary, colorTransparent, colorWhite } from '@/components/palette';
 import { TapTarget, type TapTargetProps } from '@/components/TapTarget';
 import { Text } from '@/components/Text';
 import { textOf } from '@/components/textOf';
@@ -66,7 +66,8 @@ export function ButtonTikTok({
 
 const styles = StyleSheet.create({
   box: {
-    height: 25,
+    // The least it has: a larger system text size makes it taller.
+    minHeight: 25,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: colorTransparent,
   },
   disabled: {
-    backgroundColor: colorGray,
+    backgroundColor: colorGrayText,
   },
   label: {
     fontSize: 12,

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     fontSize: 14,
     textAlign: 'center',
-    color: colorGray,
+    color: colorGrayText,
   },
   column: {
     flex: 1,

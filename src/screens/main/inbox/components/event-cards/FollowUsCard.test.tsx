@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { renderWithStore } from '@/test/renderScreen';
 import { FollowUsCard } from './FollowUsCard';
-import { colorBlack, colorGray } from '@/components/palette';
+import { colorBlack, colorGrayText } from '@/components/palette';
 
 const URL = 'https://www.tiktok.com/@kivo.app';
 const followEvent = (extraData?: Record<string, unknown>) => ({
@@ -52,7 +52,7 @@ describe('the follow-us card', () => {
       require('@/screens/main/inbox/components/kivo-avatar.png'),
     );
     const button = screen.getByRole('button', { name: label });
-    expect(button).toHaveStyle({ backgroundColor: label === 'Added' ? colorGray : colorBlack });
+    expect(button).toHaveStyle({ backgroundColor: label === 'Added' ? colorGrayText : colorBlack });
   });
 
   it('"Add on" claims the event, opens its address, and turns to "Added" once the backend marks it done', async () => {

@@ -84,13 +84,13 @@ describe('the look of each kind', () => {
     expect(button('Give my')).toHaveStyle({ backgroundColor: colorPrimary });
     unmount();
     renderCard(sent('CONFIRMED'));
-    expect(button('Added')).toHaveStyle({ backgroundColor: colorGray });
+    expect(button('Added')).toHaveStyle({ backgroundColor: colorGrayText });
   });
 
   it("shows the other person's picture, date, name, age and flag", () => {
     renderCard(received('CREATED'));
     expect(screen.getByTestId('card-avatar-picture')).toHaveProp('source', { uri: 'https://x/sam.jpg' });
-    expect(screen.getByText('05 Sept')).toHaveStyle({ color: colorGray, fontSize: 14, width: 60 });
+    expect(screen.getByText('05 Sept')).toHaveStyle({ color: colorGrayText, fontSize: 14, width: 60 });
     expect(screen.getByText('Sam , 25')).toHaveStyle({ fontSize: 18, fontFamily: 'montserrat-bold' });
     expect(screen.getByTestId('country-flag')).toHaveStyle({ width: 15, height: 10 });
   });
@@ -173,7 +173,7 @@ describe('the buttons', () => {
       'POST /v1/inbox/41/confirm': { json: { status: true } },
     });
     fireEvent.press(button('Add on'));
-    expect(button('Added')).toHaveStyle({ backgroundColor: colorGray });
+    expect(button('Added')).toHaveStyle({ backgroundColor: colorGrayText });
     expect(screen.queryByText('To earn +100')).toBeNull();
     expect(opened).toEqual(['https://www.tiktok.com/@lee.dances']);
     await settle();

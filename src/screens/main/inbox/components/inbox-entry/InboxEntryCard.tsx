@@ -1,4 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import type { HostInstance } from 'react-native';
+import { useFocusOnClose, useFocusOnOpen } from '@/components/a11y/useFocusOnOpen';
 import { openBackendUrl } from '@/common/links';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { ReportBlockSheet } from '@/screens/main/components/report-block-sheet/ReportBlockSheet';
@@ -36,6 +38,16 @@ export function InboxEntryCard({ item, userInfo }: InboxEntryCardProps) {
   const { copy, decline, accept, confirm } = useEntryCopy(item, userInfo);
   const [isMenuOpen, setMenuOpen] = useState(false);
   const { kind, otherPerson } = entryKind(copy, userInfo);
+  // The card's menu control keeps the focus where a button went: after "Give my" (its button gives way to a
+  // text) and when the menu closes.
+  const menuRef = useRef<HostInstance>(null);
+  const [hasAccepted, setAccepted] = useState(false);
+  const acceptHere = useCallback(() => {
+    setAccepted(true);
+    accept();
+  }, [accept]);
+  useFocusOnOpen(hasAccepted && kind === TYPE_ACCEPTED, undefined, menuRef);
+  useFocusOnClose(isMenuOpen, menuRef);
   const otherId = otherPerson?.id;
 
   const addOn = useCallback(() => {
@@ -68,8 +80,14 @@ export function InboxEntryCard({ item, userInfo }: InboxEntryCardProps) {
   const hasMenu = otherId !== undefined;
   return (
     <>
-      <InboxEntryLayout item={copy} user={otherPerson} type={kind} onOpenMenu={hasMenu ? openMenu : undefined}>
-        <ButtonRow kind={kind} onDecline={decline} onAccept={accept} onAddOn={addOn} />
+      <InboxEntryLayout
+        item={copy}
+        user={otherPerson}
+        type={kind}
+        onOpenMenu={hasMenu ? openMenu : undefined}
+        menuRef={menuRef}
+      >
+        <ButtonRow kind={kind} onDecline={decline} onAccept={acceptHere} onAddOn={addOn} />
       </InboxEntryLayout>
       {hasMenu ? <ReportBlockSheet isOpen={isMenuOpen} onSelect={onSelect} onClose={closeMenu} /> : null}
     </>

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, type HostInstance } from 'react-native';
 import { CountryFlag } from '@/components/CountryFlag';
 import { MoreDots } from '@/components/app/more-dots/MoreDots';
-import { colorGray } from '@/components/palette';
+import { colorGrayText } from '@/components/palette';
 import { TapTarget } from '@/components/TapTarget';
 import type { ListedUser } from '@/api/records';
 import CardWrapper, {
@@ -26,12 +26,14 @@ export interface InboxEntryLayoutProps {
   type: EntryKind;
   /** Opens the report/block menu; without it the card has no menu. */
   onOpenMenu?: () => void;
+  /** The menu control's element, for moving the focus to it. */
+  menuRef?: Ref<HostInstance>;
   /** The button row. */
   children: ReactNode;
 }
 
 /** An inbox card: the other person's picture and the date, their name, age and flag, the message and the buttons. */
-export function InboxEntryLayout({ item, user, type, onOpenMenu, children }: InboxEntryLayoutProps) {
+export function InboxEntryLayout({ item, user, type, onOpenMenu, menuRef, children }: InboxEntryLayoutProps) {
   const { t } = useTranslation();
   const date = item.createdAt === undefined ? '' : formatDayMonth(item.createdAt);
   return (
@@ -50,13 +52,14 @@ export function InboxEntryLayout({ item, user, type, onOpenMenu, children }: Inb
       </CardColumn>
       {onOpenMenu === undefined ? null : (
         <TapTarget
+          ref={menuRef}
           accessibilityRole="button"
           accessibilityLabel={t('deck.more')}
           isFeedback
           onPress={onOpenMenu}
           style={styles.menu}
         >
-          <MoreDots color={colorGray} spread="space-evenly" />
+          <MoreDots color={colorGrayText} spread="space-evenly" />
         </TapTarget>
       )}
     </CardWrapper>
