@@ -64,6 +64,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: configPlugins(),
+  // Components and hooks are memoized at build time; `npm run lint` lists the functions it leaves as written.
+  experiments: { reactCompiler: true },
 });
 
 /** The iOS app: its identity, its push project's file and what its permission prompts say. */

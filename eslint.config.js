@@ -72,6 +72,10 @@ module.exports = defineConfig([
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      // The React Compiler's rules (the rest of react-hooks' recommended set) are errors already; these two
+      // mark code the compiler leaves as written.
+      'react-hooks/incompatible-library': 'error',
+      'react-hooks/unsupported-syntax': 'error',
       // Every deliberate exception says why, on the line that makes it.
       '@eslint-community/eslint-comments/require-description': ['error', { ignore: [] }],
       'import/no-cycle': 'error',

@@ -1,6 +1,7 @@
 // The bare app of the benchmark (bench/bare-app: a Redux provider, a two-screen stack, one text, an axios
-// client), set up in a scratch folder that uses this project's own node_modules, so that both apps are built
-// from the very same package versions in one run.
+// client), set up in a scratch folder that uses this project's own node_modules and this project's production
+// build settings (.env.production), so that both apps are built from the very same package versions, the same
+// way, in one run.
 import { copyFileSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +9,8 @@ import { join } from 'node:path';
 export const ROOT = join(__dirname, '..');
 const SOURCE = join(__dirname, 'bare-app');
 const FILES = ['index.js', 'App.tsx', 'app.json'];
+/** Kivo's own files the bare app is built with too. */
+const SHARED_FILES = ['.env.production'];
 const PACKAGES = [
   'expo',
   '@expo/metro-runtime',
@@ -41,6 +44,7 @@ export interface BareApp {
 export function makeBareApp(): BareApp {
   const root = mkdtempSync(join(tmpdir(), 'kivo-bare-'));
   for (const file of FILES) copyFileSync(join(SOURCE, file), join(root, file));
+  for (const file of SHARED_FILES) copyFileSync(join(ROOT, file), join(root, file));
   const project = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };

@@ -1,4 +1,5 @@
-// `npm run lint`: ESLint and Prettier's check, side by side. Outside CI both keep a cache under
+// `npm run lint`: ESLint and Prettier's check, side by side, and the React Compiler's list of the functions it
+// leaves as written (react-compiler-report.js), which informs and fails nothing. Outside CI both keep a cache under
 // node_modules/.cache, so a second run reads only the files whose content changed; CI always starts from nothing.
 const { spawn } = require('node:child_process');
 const { availableParallelism } = require('node:os');
@@ -25,4 +26,5 @@ function run(args, env = process.env) {
 
 Promise.all([run(eslint, { ...process.env, NODE_OPTIONS: quietThreads }), run(prettier)]).then((statuses) => {
   process.exitCode = statuses.find((status) => status !== 0) ?? 0;
+  require('./react-compiler-report');
 });

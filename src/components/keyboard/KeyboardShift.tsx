@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, type ViewProps } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/animation/nativeDriver';
 import { isReduceMotion } from '@/components/motion/reduceMotion';
@@ -32,8 +32,9 @@ export function KeyboardShift({ shift = 0, style, ...rest }: KeyboardShiftProps)
   const { height: windowHeight } = useWindowDimensions();
   const isMounting = useRef(true);
 
-  // The focus moving between fields with the keyboard open is deliberately not followed: `shift` is left out too.
-  useEffect(() => {
+  // The focus moving between fields with the keyboard open is deliberately not followed, nor a new `shift`: only a
+  // change of the window or the keyboard moves the content.
+  const follow = useEffectEvent(() => {
     const isFirstRun = isMounting.current;
     isMounting.current = false;
     if (keyboardHeight <= 0) {
@@ -50,7 +51,9 @@ export function KeyboardShift({ shift = 0, style, ...rest }: KeyboardShiftProps)
         moveTo(target);
       }
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the window or the keyboard moves the content, not a new clearance or animator
+  });
+  useEffect(() => {
+    follow();
   }, [windowHeight, keyboardHeight]);
 
   return <Animated.View {...rest} style={[styles.area, { transform: [{ translateY: shiftOffset }] }, style]} />;

@@ -1,10 +1,16 @@
 import type * as ImageManipulator from 'expo-image-manipulator';
 import type * as ImagePicker from 'expo-image-picker';
 
-/** The two photo modules: the picker, and the manipulator that scales a picked photo down. */
+/**
+ * What the photo picker takes from the two photo modules: the picker, and the manipulator that scales a picked
+ * photo down. Named one by one, so that the phones' bundle holds these and not the rest of either module.
+ */
 export interface PhotoModules {
-  picker: typeof ImagePicker;
-  manipulator: typeof ImageManipulator;
+  picker: Pick<
+    typeof ImagePicker,
+    'launchImageLibraryAsync' | 'launchCameraAsync' | 'requestCameraPermissionsAsync' | 'CameraType'
+  >;
+  manipulator: Pick<typeof ImageManipulator, 'ImageManipulator' | 'SaveFormat'>;
 }
 
 /** The photo modules, once they are there. */

@@ -1,4 +1,5 @@
 import { validateSaveProfile } from '@/common/profileRules';
+import { withCleanup } from '@/common/withCleanup';
 import { useBusyFlag } from '@/components/useBusyFlag';
 import { useAppDispatch } from '@/store';
 import type { UserInfo } from '@/api/records';
@@ -22,15 +23,16 @@ export function useProfileSave() {
       return;
     }
     setBusy(true);
-    try {
-      const isSaved = await dispatch(updateUserInfo(form)).then(
-        ({ status }) => status === true,
-        () => false,
-      );
-      await afterSave(isSaved);
-    } finally {
-      setBusy(false);
-    }
+    await withCleanup(
+      async () => {
+        const isSaved = await dispatch(updateUserInfo(form)).then(
+          ({ status }) => status === true,
+          () => false,
+        );
+        await afterSave(isSaved);
+      },
+      () => setBusy(false),
+    );
   };
 
   return { isSaving, saveProfile };

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useEffectEvent, useId, useState } from 'react';
 import { StyleSheet, Switch, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
 import { hiddenFromReaders } from '@/components/a11y/hiddenFromReaders';
 import { moveFocus } from '@/components/a11y/moveFocus';
@@ -140,12 +140,13 @@ function ChoiceRow(props: ChoiceFieldProps) {
   // The row takes the focus back when its list closes, with a choice or without.
   const rowRef = useFocusOnClose(isOpen);
   const { isFocusedOnMount = false } = props;
+  // Only when the row is first drawn: a later change of the prop moves no focus.
+  const isFocusedAtFirst = useEffectEvent(() => isFocusedOnMount);
   useEffect(() => {
-    if (!isFocusedOnMount) return undefined;
+    if (!isFocusedAtFirst()) return undefined;
     const frame = requestAnimationFrame(() => moveFocus(rowRef.current));
     return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the row is first drawn
-  }, []);
+  }, [rowRef]);
   const [isPressed, setPressed] = useState(false);
   const valueId = useId();
   const entries: SelectEntry[] = items.map((item) => ({ title: titleText(item), value: valueText(item) }));

@@ -17,6 +17,7 @@ import { copyText } from '@/services/device-facilities/clipboard';
 import { SCREEN_MAIN, SCREEN_SIGNUP_INFO, type ScreenProps } from '@/navigation/screens';
 import { useBackPress } from '@/navigation/useBackPress';
 import { useAppDispatch } from '@/store';
+import type { AppDispatch } from '@/store/types';
 import {
   checkUserCode,
   getUserCode,
@@ -46,6 +47,19 @@ const CONFIRMATION_MESSAGES: Record<Exclude<CodeCheckOutcome, 'confirmed'>, stri
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type BusyFlag = ReturnType<typeof useBusyFlag>;
+
+/**
+ * Reads the profile of the new session, retrying a failed read with the launch's back-off: a profile that could
+ * not be read is no empty one, and must not lead to the sign-up form. Undefined when every try failed or the
+ * session ended on the way.
+ */
+async function readSignedInProfile(dispatch: AppDispatch) {
+  for (let tries = 1; ; tries += 1) {
+    const { profile } = await dispatch(readProfile());
+    if (profile !== undefined || tries === PROFILE_TRIES || dispatch(readSessionToken()) === '') return profile;
+    await wait(retryDelayMs(tries - 1));
+  }
+}
 
 /** The system's back on the code step goes back to the username; on the username step it is left to others. */
 function useBackToUsername(isActiveScreen: boolean, step: number, setStep: (step: number) => void) {
@@ -80,19 +94,6 @@ function useConfirmation({
   // confirmation would only be refused and shown as "Wrong bio code".
   const isConfirmedRef = useRef(false);
 
-  /**
-   * Reads the profile of the new session, retrying a failed read with the launch's back-off: a profile that
-   * could not be read is no empty one, and must not lead to the sign-up form. Undefined when every try failed
-   * or the session ended on the way.
-   */
-  const readSignedInProfile = async () => {
-    for (let tries = 1; ; tries += 1) {
-      const { profile } = await dispatch(readProfile());
-      if (profile !== undefined || tries === PROFILE_TRIES || dispatch(readSessionToken()) === '') return profile;
-      await wait(retryDelayMs(tries - 1));
-    }
-  };
-
   return async () => {
     if (isBusyNow()) return;
     setBusy(true);
@@ -105,7 +106,7 @@ function useConfirmation({
       }
       isConfirmedRef.current = true;
     }
-    const profile = await readSignedInProfile();
+    const profile = await readSignedInProfile(dispatch);
     if (dispatch(readSessionToken()) === '') {
       // The backend refused the new session at once: this is step 1 again, with no session to go on with.
       isConfirmedRef.current = false;

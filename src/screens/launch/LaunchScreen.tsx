@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { ScreenProps } from '@/navigation/screens';
 import { useAppDispatch } from '@/store';
 import { LaunchPicture } from './LaunchPicture';
@@ -7,9 +7,12 @@ import { routeLaunch } from './launchRouting';
 export function LaunchScreen({ navigator }: ScreenProps) {
   const dispatch = useAppDispatch();
 
+  // Runs once, when the screen is first shown; the move that ends it destroys the screen.
+  const route = useEffectEvent(() => {
+    void routeLaunch(dispatch, navigator);
+  });
   useEffect(() => {
-    routeLaunch(dispatch, navigator);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen is first shown; the move that ends it destroys the screen
+    route();
   }, []);
 
   return <LaunchPicture />;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { getDeviceCountryCode } from '@/common/deviceCountry';
 import { INTERNAL_ERROR_MESSAGE } from '@/common/messages';
@@ -28,15 +28,18 @@ export function SignUpInfoScreen({ navigator, isActiveScreen }: ScreenProps) {
   const { isSaving, saveProfile } = useProfileSave();
   const isPresetDone = useRef(false);
 
-  useEffect(() => {
-    if (isPresetDone.current) return;
-    isPresetDone.current = true;
+  // Only the record held when the form opens decides whether the device's country is offered.
+  const offerDeviceCountry = useEffectEvent(() => {
     if (stored.country) return;
     getDeviceCountryCode().then((code) => {
       // The answer may come after the person has picked a country, which then stays.
       if (code) void presetField('country', code);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the record held when the form opens decides whether the device's country is offered
+  });
+  useEffect(() => {
+    if (isPresetDone.current) return;
+    isPresetDone.current = true;
+    offerDeviceCountry();
   }, []);
 
   useBackPress(isActiveScreen, swallowBackPress);

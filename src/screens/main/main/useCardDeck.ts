@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { withCleanup } from '@/common/withCleanup';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectedToday } from '@/store/today';
 import type { RootState } from '@/store/types';
@@ -128,13 +129,14 @@ function useDeckInvite({ step, shownUser, isShown }: DeckWalk) {
     // One person is never paid for twice: taps while their invite is on its way are ignored.
     if (user === undefined || invitesOnTheWay.current.has(user.id)) return;
     invitesOnTheWay.current.add(user.id);
-    try {
-      const { status } = await dispatch(sendInvite(user.id, user));
-      // The answer may land after the person has moved on by hand: it steps only from the card it was sent from.
-      if (status && isShown(user)) step(1);
-    } finally {
-      invitesOnTheWay.current.delete(user.id);
-    }
+    await withCleanup(
+      async () => {
+        const { status } = await dispatch(sendInvite(user.id, user));
+        // The answer may land after the person has moved on by hand: it steps only from the card it was sent from.
+        if (status && isShown(user)) step(1);
+      },
+      () => invitesOnTheWay.current.delete(user.id),
+    );
   }, [dispatch, isShown, shownUser, step]);
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { withCleanup } from '@/common/withCleanup';
 import { AppButton } from '@/components/AppButton';
 import { GemIcon } from '@/components/app/gem-icon/GemIcon';
 import { Text } from '@/components/Text';
@@ -57,13 +58,16 @@ export function EnableNotificationsCard() {
     // The steps wait for the person in the system's dialog or settings; a second tap meanwhile would wait twice.
     if (isBusyNow()) return;
     setBusy(true);
-    try {
-      if (await enableNotifications(dispatch, { onToken: () => setShown(false) })) await dispatch(fetchUserInfo());
-    } catch {
-      // A failed profile reload leaves the card as the next check finds it.
-    } finally {
-      setBusy(false);
-    }
+    await withCleanup(
+      async () => {
+        try {
+          if (await enableNotifications(dispatch, { onToken: () => setShown(false) })) await dispatch(fetchUserInfo());
+        } catch {
+          // A failed profile reload leaves the card as the next check finds it.
+        }
+      },
+      () => setBusy(false),
+    );
   };
 
   if (!isShown) return null;
