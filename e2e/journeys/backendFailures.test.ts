@@ -2,7 +2,7 @@ import type { Route } from '@playwright/test';
 import { failRequests, watchForTexts } from '../steps/answers';
 import { expectMainScreen, openProfileTab, shownCard } from '../steps/mainScreen';
 import { toast } from '../steps/page';
-import { logOut, openSignIn, reachMainScreen, requestCode, signInAgain } from '../steps/signIn';
+import { logOut, openSignIn, reachMainScreen, requestCode, signIn, signInAgain, signUp } from '../steps/signIn';
 import { expect, test } from '../steps/test';
 
 const UNREACHABLE = "Couldn't reach Kivo. Check your connection and try again.";
@@ -79,7 +79,12 @@ test.describe('a backend that is slow or failing is never taken for a refusal or
     username,
   }) => {
     const prices = await failRequests(page, 'GET', '/v1/spends');
-    await reachMainScreen(page, backend, username);
+    await signIn(page, backend, username);
+    // The community's welcome invites are sent before the deck reads its first page, so that no card shown is
+    // one of their senders, whose invite would be refused as one already exchanged.
+    await backend.dev('/dev/community/act', {});
+    await signUp(page);
+    await expectMainScreen(page);
     expect(prices.failed(), 'the sign-in read the prices and failed').toBeGreaterThan(0);
     const card = await shownCard(page);
     const invite = page.getByRole('button', { name: 'Send invite', exact: true });
