@@ -24,8 +24,8 @@ export default defineConfig({
   outputDir: 'test-results',
   // Journeys side by side, each worker with a backend and web app of its own (e2e/stacks.ts), and a journey
   // that changes what every app of a backend sees with a pair of its own (`ownBackend`). E2E_WORKERS sets
-  // how many; by default half the machine's cores, at most 6, since each worker has a browser and a backend.
-  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
+  // how many; by default half the machine's cores, at most 8, since each worker has a browser and a backend.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   // In CI a journey that fails once is run again and, if it then passes, reported as flaky rather than failed;

@@ -1,16 +1,17 @@
-// `npm test`: every check, the light ones side by side. Lint, the type-checks, the backend's tests and the
-// contract tests each keep a core or a few busy and share no port, so they run at once, each with its output held
-// and printed whole when it ends (in this order, whatever order they end in). Jest and then the browser journeys
-// each take the whole machine, so they run alone, once everything before them has passed.
+// `npm test`: every check, the light ones side by side. Lint, the type-checks, the backend's tests, the contract
+// tests and the journeys' web export each keep a core or a few busy and share no port, so they run at once, each
+// with its output held and printed whole when it ends (in this order, whatever order they end in). Jest and then
+// the browser journeys (on that export) each take the whole machine, so they run alone, once everything before
+// them has passed.
 const { spawn } = require('node:child_process');
 
-const LIGHT = ['lint', 'typecheck', 'test:server', 'test:contract'];
+const LIGHT = ['lint', 'typecheck', 'test:server', 'test:contract', 'e2e:build'];
 const HEAVY = ['test:unit', 'e2e'];
 
-function runScript(script, { holdOutput }) {
+function runScript(script, { holdOutput, env = process.env }) {
   return new Promise((resolve) => {
     const startedAt = Date.now();
-    const child = spawn('npm', ['run', script], { stdio: holdOutput ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const child = spawn('npm', ['run', script], { stdio: holdOutput ? ['ignore', 'pipe', 'pipe'] : 'inherit', env });
     const output = [];
     if (holdOutput) {
       child.stdout.on('data', (chunk) => output.push(chunk));
@@ -39,7 +40,9 @@ async function main() {
   }
   for (const script of HEAVY) {
     process.stdout.write(`\n> npm run ${script}\n`);
-    const { status } = await runScript(script, { holdOutput: false });
+    // The journeys serve the export made above rather than making it again.
+    const env = script === 'e2e' ? { ...process.env, E2E_SKIP_BUILD: '1' } : process.env;
+    const { status } = await runScript(script, { holdOutput: false, env });
     if (status !== 0) return status;
   }
   return 0;
