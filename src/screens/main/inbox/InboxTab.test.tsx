@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, RefreshControl, ScrollView } from 'react-native';
+import { AccessibilityInfo, Dimensions, RefreshControl, ScrollView } from 'react-native';
 import { pushService } from '@/services/push/pushService';
 import { fetchInbox, inboxActions } from '@/store/inbox';
 import { userActions } from '@/store/user';
@@ -435,5 +435,46 @@ describe('load more', () => {
       { offset: 20, count: 20 },
       { offset: 40, count: 20 },
     ]);
+  });
+});
+
+describe('the focus after "Decline"', () => {
+  it('goes to the next card still shown, and after the last card to the first', async () => {
+    const sent = (id: number, createdAt: string) => ({
+      id,
+      status: 'ACCEPTED',
+      createdAt,
+      sender: person(ME, 'Robin'),
+      receiver: person(100 + id, 'Lee'),
+    });
+    // Newest first: "Add on", then two to decline around one that has only its menu control.
+    const inbox = [
+      sent(1, '2026-01-04T10:00:00.000Z'),
+      received(2, '2026-01-03T10:00:00.000Z', 'Sam'),
+      received(3, '2026-01-02T10:00:00.000Z', 'Kim', 'ACCEPTED'),
+      received(4, '2026-01-01T10:00:00.000Z', 'Ada'),
+    ];
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const { settle } = renderTab({
+      isActiveScreen: true,
+      inbox,
+      backend: {
+        'POST /v1/inbox/2/decline': { json: { status: true } },
+        'POST /v1/inbox/4/decline': { json: { status: true } },
+      },
+    });
+    await settle();
+    const focusedNow = async () => {
+      focus.mockClear();
+      await settle(20);
+      return focus.mock.calls.map(([node]) => (node as unknown as { props: { accessibilityLabel?: string } }).props);
+    };
+    const declines = () => screen.getAllByRole('button', { name: 'Decline' });
+    expect(declines()).toHaveLength(2);
+
+    fireEvent.press(declines()[0]);
+    expect((await focusedNow()).map((props) => props.accessibilityLabel)).toEqual(['More actions']);
+    fireEvent.press(declines()[0]);
+    expect((await focusedNow()).map((props) => props.accessibilityLabel)).toEqual(['Add on']);
   });
 });

@@ -4,11 +4,13 @@ import {
   RefreshControl,
   StyleSheet,
   View,
+  type HostInstance,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { firstOfEachId, idKeyText } from '@/common/listKeys';
+import { moveFocus } from '@/components/a11y/moveFocus';
 import { contentPanelStyle } from '@/components/ContentPanel';
 import { useAppFrame } from '@/components/frame/useAppFrame';
 import { isReduceMotion } from '@/components/motion/reduceMotion';
@@ -36,6 +38,41 @@ const EntryCard = memo(
 );
 
 const entryKey = (entry: InboxEntry) => `inbox${idKeyText(entry.id)}`;
+
+type FirstControl = () => HostInstance | null;
+
+/**
+ * Where the focus goes once "Decline" has taken a card away: to the first control of the next entry still
+ * shown; after the last one, to the first control of the first entry still shown, the top of the list. With no
+ * entry left the focus stays where the platform puts it.
+ */
+function useFocusAfterDecline(entries: readonly InboxEntry[]) {
+  const targetsRef = useRef(new Map<string, FirstControl>());
+  const entriesRef = useRef(entries);
+  useEffect(() => {
+    entriesRef.current = entries;
+  }, [entries]);
+  const onFocusTarget = useCallback((id: InboxEntry['id'], firstControl: FirstControl | undefined) => {
+    if (firstControl === undefined) targetsRef.current.delete(idKeyText(id));
+    else targetsRef.current.set(idKeyText(id), firstControl);
+  }, []);
+  const onDeclined = useCallback((id: InboxEntry['id']) => {
+    // A frame later, once the declined card is drawn as nothing and its controls are gone.
+    requestAnimationFrame(() => {
+      const list = entriesRef.current;
+      const index = list.findIndex((entry) => idKeyText(entry.id) === idKeyText(id));
+      const order = [...list.slice(index + 1), ...list.slice(0, Math.max(index, 0))];
+      for (const entry of order) {
+        const node = targetsRef.current.get(idKeyText(entry.id))?.();
+        if (node) {
+          moveFocus(node);
+          return;
+        }
+      }
+    });
+  }, []);
+  return { onFocusTarget, onDeclined };
+}
 
 function ListHeader() {
   return <EnableNotificationsCard />;
@@ -140,9 +177,10 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
     setRefreshing(false);
   }, [dispatch]);
 
+  const { onFocusTarget, onDeclined } = useFocusAfterDecline(entries);
   const renderItem = useCallback<ListRenderItem<InboxEntry>>(
-    ({ item }) => <EntryCard item={item} userInfo={owner} />,
-    [owner],
+    ({ item }) => <EntryCard item={item} userInfo={owner} onFocusTarget={onFocusTarget} onDeclined={onDeclined} />,
+    [owner, onFocusTarget, onDeclined],
   );
 
   return (

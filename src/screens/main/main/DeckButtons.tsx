@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View, type HostInstance, type ImageSourcePropType } from 'react-native';
 import { AppImage } from '@/components/image/AppImage';
 import { MoreDots } from '@/components/app/more-dots/MoreDots';
 import { colorBlack, colorPrimary } from '@/components/palette';
@@ -25,10 +25,12 @@ export interface DeckButtonsProps {
   onSkip: () => void;
   onInvite: () => void;
   onMore: () => void;
+  /** The menu control's element, for moving the focus back to it. */
+  moreRef?: Ref<HostInstance>;
 }
 
 /** The row under the card: back, skip, invite and the report/block menu. */
-export function DeckButtons({ hasPrevious, onBack, onSkip, onInvite, onMore }: DeckButtonsProps) {
+export function DeckButtons({ hasPrevious, onBack, onSkip, onInvite, onMore, moreRef }: DeckButtonsProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
@@ -45,7 +47,13 @@ export function DeckButtons({ hasPrevious, onBack, onSkip, onInvite, onMore }: D
           <AppImage source={tiktokIcon} style={styles.tiktokIcon} />
         </WrapperTikTokButton>
       </DimmingTapTarget>
-      <DimmingTapTarget accessibilityRole="button" accessibilityLabel={t('deck.more')} isFeedback onPress={onMore}>
+      <DimmingTapTarget
+        ref={moreRef}
+        accessibilityRole="button"
+        accessibilityLabel={t('deck.more')}
+        isFeedback
+        onPress={onMore}
+      >
         <MoreDots color={colorBlack} spread="space-between" />
       </DimmingTapTarget>
     </View>

@@ -624,6 +624,15 @@ describe('answers that land after the person moved on', () => {
   });
 });
 
+/** The names of the controls the screen reader was sent to. */
+const focusedLabels = (focus: jest.SpyInstance) =>
+  focus.mock.calls.map(([node, event]) =>
+    `${(node as { props?: { accessibilityLabel?: string } }).props?.accessibilityLabel} ${event}`.replace(
+      / focus$/,
+      '',
+    ),
+  );
+
 describe('the report/block menu', () => {
   const menuRoutes = (): Routes => ({
     'GET /v1/users': pagesOf(9),
@@ -649,6 +658,9 @@ describe('the report/block menu', () => {
       await tap('More actions');
       expect(screen.getByText(choice)).toBeOnTheScreen();
 
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      await settle(20);
+      focus.mockClear();
       await tap(choice);
       expect(backend.seen('POST', `/v1/user/1/${action}`)).toHaveLength(1);
       expect(screen.queryByText(choice)).toBeNull();
@@ -656,6 +668,7 @@ describe('the report/block menu', () => {
       await settle(1000);
       expect(shownCard()).toBe('Person 2, 26');
       expect(toasts()).toEqual([]);
+      expect(focusedLabels(focus)).toEqual(['More actions']);
     },
   );
 
@@ -689,13 +702,18 @@ describe('the report/block menu', () => {
     ['a tap on the backdrop', () => fireEvent.press(button('Close menu'))],
     ['"Cancel"', () => fireEvent.press(button('Cancel'))],
     ['the back button', () => fireEvent(screen.getByText('Report this user'), 'requestClose')],
-  ])('closes on %s without a request and without a step', async (_case, close) => {
-    const { backend } = await renderDeck(menuRoutes());
+  ])('closes on %s without a request and without a step, the focus back on "More actions"', async (_case, close) => {
+    const { backend, settle } = await renderDeck(menuRoutes());
     await tap('More actions');
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await settle(20);
+    focus.mockClear();
     act(close);
     expect(screen.queryByText('Report this user')).toBeNull();
     expect(shownCard()).toBe('Person 1, 26');
     expect(backend.requests.filter((request) => request.method === 'POST')).toEqual([]);
+    await settle(20);
+    expect(focusedLabels(focus)).toEqual(['More actions']);
   });
 
   it('takes one choice for a double tap', async () => {

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useFocusOnClose } from '@/components/a11y/useFocusOnOpen';
 import { ContentPanel } from '@/components/ContentPanel';
 import { ReportBlockSheet } from '@/screens/main/components/report-block-sheet/ReportBlockSheet';
 import type { MainPageProps } from '@/screens/main/pageProps';
@@ -13,6 +14,8 @@ import { UserPoster } from './UserPoster';
 // It ignores `isActiveScreen` on purpose: hidden, it keeps its card and prefetching, so coming back shows it at once.
 export function UserCardDeck(_props: MainPageProps) {
   const deck = useCardDeck();
+  // "More actions" takes the focus back when the menu closes, with a choice or without.
+  const moreRef = useFocusOnClose(deck.isMenuOpen);
   return (
     <>
       <ReportBlockSheet isOpen={deck.isMenuOpen} onSelect={deck.chooseFromMenu} onClose={deck.closeMenu} />
@@ -28,6 +31,7 @@ export function UserCardDeck(_props: MainPageProps) {
             onSkip={deck.skip}
             onInvite={() => void deck.invite()}
             onMore={deck.openMenu}
+            moreRef={moreRef}
           />
         </View>
       </ContentPanel>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 import { useFocusOnClose, useFocusOnOpen } from '@/components/a11y/useFocusOnOpen';
 import { openBackendUrl } from '@/common/links';
@@ -26,6 +26,10 @@ export interface InboxEntryCardProps {
   item: InboxEntry;
   /** The person's own profile; only its `id` is read. */
   userInfo: UserInfo;
+  /** Called with the card's way to its first control, and with undefined as the card goes. */
+  onFocusTarget?: (id: InboxEntry['id'], firstControl: (() => HostInstance | null) | undefined) => void;
+  /** Called once "Decline" has taken the card away, for the focus to go on elsewhere. */
+  onDeclined?: (id: InboxEntry['id']) => void;
 }
 
 /**
@@ -33,7 +37,7 @@ export interface InboxEntryCardProps {
  * entry: its buttons change it at once, and it follows the inbox's newer versions whenever none of its own
  * steps is waiting for the backend.
  */
-export function InboxEntryCard({ item, userInfo }: InboxEntryCardProps) {
+export function InboxEntryCard({ item, userInfo, onFocusTarget, onDeclined }: InboxEntryCardProps) {
   const dispatch = useAppDispatch();
   const { copy, decline, accept, confirm } = useEntryCopy(item, userInfo);
   const [isMenuOpen, setMenuOpen] = useState(false);
@@ -49,6 +53,19 @@ export function InboxEntryCard({ item, userInfo }: InboxEntryCardProps) {
   useFocusOnOpen(hasAccepted && kind === TYPE_ACCEPTED, undefined, menuRef);
   useFocusOnClose(isMenuOpen, menuRef);
   const otherId = otherPerson?.id;
+
+  // The card's first control is its first button, or its menu control where it has no button; a card drawn as
+  // nothing has neither.
+  const firstButtonRef = useRef<HostInstance>(null);
+  const entryId = item.id;
+  useEffect(() => {
+    onFocusTarget?.(entryId, () => firstButtonRef.current ?? menuRef.current);
+    return () => onFocusTarget?.(entryId, undefined);
+  }, [onFocusTarget, entryId]);
+  const declineHere = useCallback(() => {
+    decline();
+    onDeclined?.(entryId);
+  }, [decline, onDeclined, entryId]);
 
   const addOn = useCallback(() => {
     // Before the receiver has accepted, "Added" only shows the invite as sent: their profile is theirs to give.
@@ -87,7 +104,13 @@ export function InboxEntryCard({ item, userInfo }: InboxEntryCardProps) {
         onOpenMenu={hasMenu ? openMenu : undefined}
         menuRef={menuRef}
       >
-        <ButtonRow kind={kind} onDecline={decline} onAccept={acceptHere} onAddOn={addOn} />
+        <ButtonRow
+          kind={kind}
+          firstRef={firstButtonRef}
+          onDecline={declineHere}
+          onAccept={acceptHere}
+          onAddOn={addOn}
+        />
       </InboxEntryLayout>
       {hasMenu ? <ReportBlockSheet isOpen={isMenuOpen} onSelect={onSelect} onClose={closeMenu} /> : null}
     </>
@@ -96,18 +119,20 @@ export function InboxEntryCard({ item, userInfo }: InboxEntryCardProps) {
 
 interface ButtonRowProps {
   kind: EntryKind;
+  /** Given to the row's first button. */
+  firstRef: RefObject<HostInstance | null>;
   onDecline: () => void;
   onAccept: () => void;
   onAddOn: () => void;
 }
 
-function ButtonRow({ kind, onDecline, onAccept, onAddOn }: ButtonRowProps) {
+function ButtonRow({ kind, firstRef, onDecline, onAccept, onAddOn }: ButtonRowProps) {
   const { t } = useTranslation();
   switch (kind) {
     case TYPE_NEW:
       return (
         <>
-          <ButtonTikTok color="gray" onPress={onDecline}>
+          <ButtonTikTok ref={firstRef} color="gray" onPress={onDecline}>
             {t('inbox.decline')}
           </ButtonTikTok>
           <ButtonTikTok color="primary" onPress={onAccept}>
@@ -122,14 +147,14 @@ function ButtonRow({ kind, onDecline, onAccept, onAddOn }: ButtonRowProps) {
         <>
           <CardBottomGrayText>{t('inbox.toEarn')}</CardBottomGrayText>
           <GemIcon size={20} />
-          <ButtonTikTok color="black" onPress={onAddOn}>
+          <ButtonTikTok ref={firstRef} color="black" onPress={onAddOn}>
             {t('inbox.addOn')}
           </ButtonTikTok>
         </>
       );
     case TYPE_ADDED:
       return (
-        <ButtonTikTok color="black" fakeDisable onPress={onAddOn}>
+        <ButtonTikTok ref={firstRef} color="black" fakeDisable onPress={onAddOn}>
           {t('inbox.added')}
         </ButtonTikTok>
       );
