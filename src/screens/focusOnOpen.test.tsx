@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, FlatList, Platform } from 'react-native';
-import type { ComponentType } from 'react';
+import { isValidElement, type ComponentType } from 'react';
 import type { ScreenProps } from '@/navigation/screens';
 import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
 import { SelectField } from '@/components/select/SelectField';
 import type { InboxEntry } from '@/api/records';
+import { UserCardDeck } from '@/screens/main/main/UserCardDeck';
 import { InboxEntryCard } from '@/screens/main/inbox/components/inbox-entry/InboxEntryCard';
 import { userActions } from '@/store/user';
 import { renderScreen, renderWithStore, settle } from '@/test/renderScreen';
@@ -18,6 +19,14 @@ jest.mock(
   () => require('@/test/fakeDevice').fakeDeviceFacilitiesModule,
 );
 
+/** The words drawn inside what React holds: its texts, however deep in elements they lie. */
+function wordsIn(content: unknown): string {
+  if (typeof content === 'string' || typeof content === 'number') return String(content);
+  if (Array.isArray(content)) return content.map(wordsIn).join('');
+  if (isValidElement<{ children?: unknown }>(content)) return wordsIn(content.props.children);
+  return '';
+}
+
 /** What the screen reader was sent to, by label or words, once the frame after the change is drawn. */
 async function focusedAfterAFrame(focus: jest.SpyInstance): Promise<string[]> {
   await settle(20);
@@ -25,7 +34,7 @@ async function focusedAfterAFrame(focus: jest.SpyInstance): Promise<string[]> {
     .filter(([, event]) => event === 'focus')
     .map(([node]) => {
       const { props } = node as unknown as { props?: { accessibilityLabel?: string; children?: unknown } };
-      return props?.accessibilityLabel ?? String(props?.children);
+      return props?.accessibilityLabel ?? wordsIn(props?.children);
     });
 }
 
@@ -92,28 +101,35 @@ describe('the focus when a screen opens', () => {
 });
 
 describe('the focus around a popup', () => {
+  // The first visible control of a choice row's popup: the wheel sheet's "Done" on iOS; on Android the list's
+  // search field when the list is long, else its first row.
+  const choiceRows = (count: number) => Array.from({ length: count }, (_, index) => `Option ${index + 1}`);
+  const firstOfList = (searchable: boolean) =>
+    Platform.select({ ios: 'Done', default: searchable ? 'Search' : 'Option 1' });
+
   it.each([
-    // The list's row on Android, the wheel sheet's "Done" on iOS.
-    [
-      'with a choice',
-      (option: string) =>
-        Platform.OS === 'ios'
-          ? fireEvent.press(screen.getByRole('button', { name: 'Done' }))
-          : fireEvent.press(screen.getByText(option)),
-    ],
-    ['without one', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-  ])('a choice row takes it back when its list closes, %s', async (_, close) => {
-    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-    render(
-      <SelectField items={['Male', 'Female']} onChange={() => undefined}>
-        Gender
-      </SelectField>,
-    );
-    fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
-    expect(await focusedAfterAFrame(focus)).toEqual([]);
-    close('Female');
-    expect(await focusedAfterAFrame(focus)).toEqual(['Gender']);
-  });
+    ['a short list', 2, false, 'with a choice'],
+    ['a short list', 2, false, 'without one'],
+    ['a long list', 30, true, 'with a choice'],
+    ['a long list', 30, true, 'without one'],
+  ])(
+    'a choice row’s popup of %s takes it on its first control, and the row takes it back %s',
+    async (_, count, searchable, how) => {
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      render(
+        <SelectField items={choiceRows(count)} onChange={() => undefined}>
+          Gender
+        </SelectField>,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+      expect(await focusedAfterAFrame(focus)).toEqual([firstOfList(searchable)]);
+      if (how === 'without one') fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      // The list's row on Android, the wheel sheet's "Done" on iOS.
+      else if (Platform.OS === 'ios') fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      else fireEvent.press(screen.getByText('Option 2'));
+      expect(await focusedAfterAFrame(focus)).toEqual([firstOfList(searchable), 'Gender']);
+    },
+  );
 
   it('the reward overlay takes it on its dismissing control', async () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
@@ -124,17 +140,41 @@ describe('the focus around a popup', () => {
     expect(await focusedAfterAFrame(focus)).toEqual(['Dismiss reward']);
   });
 
-  it('an inbox card keeps it on its menu control after "Give my" and when its menu closes', async () => {
+  const sam = { id: 3, name: 'Sam' };
+  const invite = { id: 40, status: 'CREATED', sender: sam, receiver: { id: 7, name: 'Robin' } } as InboxEntry;
+
+  it('an inbox card keeps it on its menu control after "Give my"', async () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-    const sam = { id: 3, name: 'Sam' };
-    const item = { id: 40, status: 'CREATED', sender: sam, receiver: { id: 7, name: 'Robin' } } as InboxEntry;
-    renderWithStore(<InboxEntryCard item={item} userInfo={{ id: 7 }} />, {
+    renderWithStore(<InboxEntryCard item={invite} userInfo={{ id: 7 }} />, {
       backend: { 'POST /v1/inbox/40/accept': { json: { status: true } }, 'GET /v1/user': { json: { id: 7 } } },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Give my' }));
     expect(await focusedAfterAFrame(focus)).toEqual(['More actions']);
-    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(await focusedAfterAFrame(focus)).toEqual(['More actions', 'More actions']);
   });
+
+  const drawDeck = async () => {
+    renderWithStore(<UserCardDeck isActiveScreen />, {
+      backend: { 'GET /v1/users': { json: [{ id: 1, name: 'Kim', birthDate: '2000-03-01', country: 'de' }] } },
+    });
+    await settle();
+  };
+  const drawCard = async () => void renderWithStore(<InboxEntryCard item={invite} userInfo={{ id: 7 }} />);
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['the deck’s', drawDeck, 'Cancel'],
+    ['the deck’s', drawDeck, 'Close menu'],
+    ['an inbox card’s', drawCard, 'Cancel'],
+    ['an inbox card’s', drawCard, 'Close menu'],
+  ])(
+    '%s report/block menu takes it on its first choice, and gives it back to "More actions" on "%s"',
+    async (_, draw, way) => {
+      await draw();
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+      expect(await focusedAfterAFrame(focus)).toEqual(['Report this user']);
+      fireEvent.press(screen.getByRole('button', { name: way }));
+      expect(screen.queryByText('Report this user')).toBeNull();
+      expect(await focusedAfterAFrame(focus)).toEqual(['Report this user', 'More actions']);
+    },
+  );
 });

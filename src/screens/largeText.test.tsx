@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { ComponentType } from 'react';
 import type { ScreenProps } from '@/navigation/screens';
-import { renderScreen, settle } from '@/test/renderScreen';
+import { renderScreen, settle, type ScreenRenderOptions } from '@/test/renderScreen';
 import { BALANCE_MAX_SCALE } from '@/components/app/balance-pill/BalancePill';
 import { TITLE_MAX_SCALE } from '@/components/ScreenHeader';
 import { AuthScreen } from './auth/AuthScreen';
@@ -45,7 +45,8 @@ function fixedBoxesAroundText(): string[] {
     if (isHost(node) && /View$/.test(hostName(node))) {
       const { height, maxHeight } = StyleSheet.flatten(node.props.style) ?? {};
       const fixed = typeof height === 'number' ? height : typeof maxHeight === 'number' ? maxHeight : undefined;
-      if (fixed !== undefined && fixed > 0) {
+      // A box as high as the window is a page of the screen, not a box around a text: it is the screen's room.
+      if (fixed !== undefined && fixed > 0 && fixed < Dimensions.get('window').height) {
         const texts = growingTexts(node);
         if (texts.length > 0) faults.push(`${fixed} high around "${String(texts[0].props.children)}"`);
       }
@@ -56,29 +57,56 @@ function fixedBoxesAroundText(): string[] {
   return faults;
 }
 
-describe('under a large system text size', () => {
-  it.each<[string, ComponentType<ScreenProps>, Record<string, unknown>]>([
-    ['the sign-in', AuthScreen, {}],
-    ['the sign-up', SignUpInfoScreen, {}],
-    ['the main screen, its three pages', MainScreen, { '@store/user': { userInfo: { name: 'Robin', balance: 40 } } }],
-    [
-      'the gem store',
-      GemStoreScreen,
-      {
+/** Every text that grows with the system's text size but is cut to a number of lines: at 200 % it ends in "…". */
+function textsCutToLines(): string[] {
+  return screen.root
+    .findAll((node) => isHost(node) && /Text$/.test(hostName(node)) && node.props.numberOfLines != null)
+    .filter((node) => node.props.maxFontSizeMultiplier == null)
+    .map((node) => `"${String(node.props.children)}" cut to ${node.props.numberOfLines} line(s)`);
+}
+
+// Each with a text it draws, to show that it is drawn whole: the main screen's deck shows a card, with a
+// country of a long name.
+const SCREENS: [string, ComponentType<ScreenProps>, ScreenRenderOptions, string][] = [
+  ['the sign-in', AuthScreen, {}, 'Next'],
+  ['the sign-up', SignUpInfoScreen, {}, 'Finish'],
+  [
+    'the main screen, its three pages and a deck card',
+    MainScreen,
+    {
+      document: { '@store/user': { userInfo: { name: 'Robin', balance: 40 } } },
+      backend: { 'GET /v1/users': { json: [{ id: 1, name: 'Kim', birthDate: '2000-03-01', country: 'ba' }] } },
+    },
+    'Bosnia and Herzegovina',
+  ],
+  [
+    'the gem store',
+    GemStoreScreen,
+    {
+      document: {
         '@store/configs': {
           eventsConfig: [
             { id: 'a', type: 'checkIn', order: 1, name: 'Check in', buttonDesc: 'Claim', isAvailable: true },
           ],
         },
       },
-    ],
-    ['the forced update', CheckVersionScreen, {}],
-  ])('%s holds no text in a box of fixed height', async (_, Screen, document) => {
-    renderScreen(Screen, { document });
-    await settle();
-    expect(screen.root.children.length).toBeGreaterThan(0);
-    expect(fixedBoxesAroundText()).toEqual([]);
-  });
+    },
+    'Check in',
+  ],
+  ['the forced update', CheckVersionScreen, {}, 'Please update App'],
+];
+
+describe('under a large system text size', () => {
+  it.each(SCREENS)(
+    '%s holds no text in a box of fixed height and cuts none short',
+    async (_, Screen, options, drawn) => {
+      renderScreen(Screen, options);
+      await settle();
+      expect(screen.getAllByText(drawn, { exact: false, includeHiddenElements: true }).length).toBeGreaterThan(0);
+      expect(fixedBoxesAroundText()).toEqual([]);
+      expect(textsCutToLines()).toEqual([]);
+    },
+  );
 
   it.each<[string, ComponentType<ScreenProps>, string, number]>([
     ["the header's title", AuthScreen, 'Sign Up', TITLE_MAX_SCALE],

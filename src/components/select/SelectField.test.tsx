@@ -76,13 +76,21 @@ describe('SelectField choice row', () => {
     expect(screen.queryByLabelText('Choose Living in')).toBeNull();
   });
 
-  it('cuts a long title to one line', () => {
+  it('wraps a long title rather than cutting it, the row growing to hold its lines', () => {
     render(
       <SelectField items={['A very long country name indeed', 'B']} selected="A very long country name indeed">
         Your country
       </SelectField>,
     );
-    expect(shownValue('\tA very long country name indeed')).toHaveProp('numberOfLines', 1);
+    const value = shownValue('\tA very long country name indeed');
+    const row = screen.getByRole('button', { name: 'Your country' });
+    expect(value).not.toHaveProp('numberOfLines');
+    expect(row).toHaveStyle({ minHeight: 50 });
+    // Two lines of a large text size: the row holds them between its paddings.
+    fireEvent(value, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 88 } } });
+    expect(row).toHaveStyle({ minHeight: 108 });
+    fireEvent(value, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 20 } } });
+    expect(row).toHaveStyle({ minHeight: 50 });
   });
 });
 

@@ -1,5 +1,13 @@
 import { useEffect, useEffectEvent, useId, useState } from 'react';
-import { StyleSheet, Switch, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Switch,
+  Vibration,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { hiddenFromReaders } from '@/components/a11y/hiddenFromReaders';
 import { moveFocus } from '@/components/a11y/moveFocus';
 import { useFocusOnClose } from '@/components/a11y/useFocusOnOpen';
@@ -12,6 +20,8 @@ import { Text } from '@/components/Text';
 
 const FEEDBACK_MS = 1;
 const ROW_SLOP = { top: 15, bottom: 15, left: 0, right: 0 };
+const ROW_MIN_HEIGHT = 50;
+const ROW_PADDING = 10;
 
 /** One option: a record, or a plain text or number that is its own title and value. */
 export type SelectItem = { title: string; value: string | number } | string | number;
@@ -148,6 +158,10 @@ function ChoiceRow(props: ChoiceFieldProps) {
     return () => cancelAnimationFrame(frame);
   }, [rowRef]);
   const [isPressed, setPressed] = useState(false);
+  // The shown option wraps rather than being cut, and the row, which it is drawn over, grows to hold its lines.
+  const [valueHeight, setValueHeight] = useState(0);
+  const onValueLayout = (event: LayoutChangeEvent) => setValueHeight(Math.ceil(event.nativeEvent.layout.height));
+  const rowHeight = Math.max(ROW_MIN_HEIGHT, valueHeight + 2 * ROW_PADDING);
   const valueId = useId();
   const entries: SelectEntry[] = items.map((item) => ({ title: titleText(item), value: valueText(item) }));
   const shownText = current !== undefined ? titleText(current) : (placeholder ?? '');
@@ -170,15 +184,14 @@ function ChoiceRow(props: ChoiceFieldProps) {
           onPress={() => setOpen((wasOpen) => !wasOpen)}
           onPressIn={() => setPressed(true)}
           onPressOut={() => setPressed(false)}
-          style={styles.row}
+          style={[styles.row, { minHeight: rowHeight }]}
         >
           <Text style={styles.label}>{children}</Text>
         </DimmingTapTarget>
         <View aria-hidden style={[styles.valueBox, isPressed && !isTooFew && styles.pressed]}>
           <Text
             nativeID={valueId}
-            numberOfLines={1}
-            ellipsizeMode="tail"
+            onLayout={onValueLayout}
             style={[styles.value, isTooFew ? styles.valueGray : styles.valuePrimary]}
           >
             {'\t' + shownText}
@@ -218,8 +231,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    minHeight: 50,
-    paddingVertical: 10,
+    minHeight: ROW_MIN_HEIGHT,
+    paddingVertical: ROW_PADDING,
   },
   label: {
     flexShrink: 1,

@@ -1,5 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { Button, Modal, StyleSheet, View } from 'react-native';
+import { useFocusInPopup } from '@/components/a11y/popupFocus';
 import { useReduceMotion } from '@/components/motion/reduceMotion';
 import { TapTarget } from '@/components/TapTarget';
 import { WrapperAccessoryButtons } from '@/components/keyboard/WrapperAccessoryButtons';
@@ -16,32 +17,37 @@ export const SelectPopup: SelectPopupComponent = ({
   onChoose,
   onDone,
   onClose,
-}) => (
-  <Modal visible={isOpen} transparent animationType={useReduceMotion() ? 'none' : 'slide'} onRequestClose={onClose}>
-    <View style={styles.sheet}>
-      <TapTarget
-        accessibilityRole="button"
-        accessibilityLabel={t('common.close')}
-        onPress={onClose}
-        style={styles.space}
-      />
-      <WrapperAccessoryButtons style={styles.bar}>
-        <View />
-        <Button title={t('common.done')} onPress={onDone} />
-      </WrapperAccessoryButtons>
-      <Picker
-        accessibilityLabel={`Choose ${label}`}
-        selectedValue={currentValue}
-        onValueChange={(value) => onChoose(String(value))}
-        style={styles.wheel}
-      >
-        {entries.map((entry, index) => (
-          <Picker.Item key={`${index}:${entry.value}`} label={entry.title} value={entry.value} />
-        ))}
-      </Picker>
-    </View>
-  </Modal>
-);
+}) => {
+  // The sheet opens with the focus on "Done", its first visible control: the space above it is a way out only.
+  const doneRef = useFocusInPopup(isOpen);
+  const reduceMotion = useReduceMotion();
+  return (
+    <Modal visible={isOpen} transparent animationType={reduceMotion ? 'none' : 'slide'} onRequestClose={onClose}>
+      <View style={styles.sheet}>
+        <TapTarget
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          onPress={onClose}
+          style={styles.space}
+        />
+        <WrapperAccessoryButtons style={styles.bar}>
+          <View />
+          <Button ref={doneRef} title={t('common.done')} onPress={onDone} />
+        </WrapperAccessoryButtons>
+        <Picker
+          accessibilityLabel={`Choose ${label}`}
+          selectedValue={currentValue}
+          onValueChange={(value) => onChoose(String(value))}
+          style={styles.wheel}
+        >
+          {entries.map((entry, index) => (
+            <Picker.Item key={`${index}:${entry.value}`} label={entry.title} value={entry.value} />
+          ))}
+        </Picker>
+      </View>
+    </Modal>
+  );
+};
 
 const styles = StyleSheet.create({
   sheet: {

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { FlatList, StyleSheet, View, type HostInstance, type TextInputInstance } from 'react-native';
+import { useFocusInPopup } from '@/components/a11y/popupFocus';
 import { DimmedPopup } from '@/components/DimmedPopup';
 import { TextField } from '@/components/forms/TextField';
 import { colorGrayText, colorPrimary } from '@/components/palette';
@@ -23,6 +24,9 @@ export const SelectPopup: SelectPopupComponent = ({ isOpen, label, entries, curr
   const searchRef = useRef<TextInputInstance>(null);
   const isSearchable = entries.length > SEARCH_FROM_ENTRIES;
   useTypeAhead(searchRef, isOpen && isSearchable);
+  // The popup opens with the focus on its first control: the search field of a long list, else the first row.
+  useFocusInPopup(isOpen && isSearchable, searchRef);
+  const firstRowRef = useFocusInPopup<HostInstance>(isOpen && !isSearchable);
   // Each opening starts on the whole list.
   const close = () => {
     setTyped('');
@@ -60,8 +64,13 @@ export const SelectPopup: SelectPopupComponent = ({ isOpen, label, entries, curr
         maxToRenderPerBatch={ROWS_PER_BATCH}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={<Text style={styles.none}>{t('common.noMatch')}</Text>}
-        renderItem={({ item }) => (
-          <DimmingTapTarget accessibilityRole="button" onPress={() => choose(item.value)} style={styles.option}>
+        renderItem={({ item, index }) => (
+          <DimmingTapTarget
+            ref={index === 0 ? firstRowRef : undefined}
+            accessibilityRole="button"
+            onPress={() => choose(item.value)}
+            style={styles.option}
+          >
             <Text style={item.value === currentValue ? styles.currentTitle : undefined}>{item.title}</Text>
           </DimmingTapTarget>
         )}

@@ -56,9 +56,8 @@ export function UserPoster({ user }: UserPosterProps) {
         <Text style={styles.name}>{`${user.name ?? ''}, ${age ?? ''}`}</Text>
         <View style={styles.country}>
           {countryName !== undefined ? (
-            <Text numberOfLines={1} style={styles.countryName}>
-              {`${countryName} `}
-            </Text>
+            // It wraps rather than being cut: at a large text size a long country name takes two lines.
+            <Text style={styles.countryName}>{`${countryName} `}</Text>
           ) : null}
           <CountryFlag code={user.country} testID="country-flag" />
         </View>

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { useFocusInPopup } from '@/components/a11y/popupFocus';
 import { DimmedPopup } from '@/components/DimmedPopup';
 import { colorGrayText, colorLightGray } from '@/components/palette';
 import { DimmingTapTarget } from '@/components/TapTarget';
@@ -21,6 +22,8 @@ export interface ReportBlockSheetProps {
 /** The menu that reports or blocks the person on a card, over a dimmed screen. */
 export function ReportBlockSheet({ isOpen, onSelect, onClose }: ReportBlockSheetProps) {
   const { t } = useTranslation();
+  // The menu opens with the focus on its first choice.
+  const firstChoiceRef = useFocusInPopup(isOpen);
   return (
     // Without a way out but a choice, a menu opened by mistake would force a report or a block.
     <DimmedPopup
@@ -30,7 +33,12 @@ export function ReportBlockSheet({ isOpen, onSelect, onClose }: ReportBlockSheet
       closeLabel={t('deck.closeMenu')}
       boxStyle={styles.box}
     >
-      <DimmingTapTarget accessibilityRole="button" onPress={() => onSelect(CHOICE_REPORT)} style={styles.row}>
+      <DimmingTapTarget
+        ref={firstChoiceRef}
+        accessibilityRole="button"
+        onPress={() => onSelect(CHOICE_REPORT)}
+        style={styles.row}
+      >
         <Text>{t('deck.report')}</Text>
       </DimmingTapTarget>
       <DimmingTapTarget accessibilityRole="button" onPress={() => onSelect(CHOICE_BLOCK)} style={styles.row}>
