@@ -96,19 +96,19 @@ it.each([
     'an internal error of the token checked ahead is retried with both checks asked again',
     { version: [true], ahead: { isAllowed: true, status: 'internal_error' as const }, token: [false], profile: {} },
     ['checks ahead', 'version', 'token'],
-    { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
+    { to: 'SCREEN_AUTH', options: { animation: 'fade', preload: 1000 } },
   ],
   [
     'no valid token checked ahead goes to sign-in without asking again',
     { version: [], ahead: { isAllowed: true, status: false }, token: [], profile: {} },
     ['checks ahead'],
-    { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
+    { to: 'SCREEN_AUTH', options: { animation: 'fade', preload: 1000 } },
   ],
   [
     'no valid token goes to sign-in',
     { version: [true], token: [false], profile: {} },
     ['version', 'token'],
-    { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
+    { to: 'SCREEN_AUTH', options: { animation: 'fade', preload: 1000 } },
   ],
   [
     'a complete profile goes to the main screen',
@@ -145,24 +145,18 @@ it("sends the deck's first users request with the profile's, and fetches the fir
   expect(mockWarmImageCache.mock.calls).toEqual([[['https://photos.example/7.jpg']]]);
 });
 
-it('waits a second from the answer of the token checked ahead, however late the launch screen takes it', async () => {
-  mockAnswers = { version: [], token: [], profile: {}, ahead: { isAllowed: true, status: false, answeredAt: -300 } };
+it.each([
+  ['from the answer of the token checked ahead, however late the launch screen takes it', -300, 700],
+  ['from the token check’s answer', undefined, 1000],
+])('builds the sign-in screen out of sight for the rest of the second that runs %s', async (_, answeredAt, left) => {
+  mockAnswers =
+    answeredAt === undefined
+      ? { version: [true], token: [false], profile: {} }
+      : { version: [], token: [], profile: {}, ahead: { isAllowed: true, status: false, answeredAt } };
   const { navigator, moves } = recordingNavigator();
-  routeLaunch(dispatch, navigator);
-  await jest.advanceTimersByTimeAsync(699);
-  expect(moves).toEqual([]);
-  await jest.advanceTimersByTimeAsync(1);
-  expect(moves).toEqual([expect.objectContaining({ at: 700, to: 'SCREEN_AUTH' })]);
-});
-
-it('waits a second before the sign-in screen', async () => {
-  mockAnswers = { version: [true], token: [false], profile: {} };
-  const { navigator, moves } = recordingNavigator();
-  routeLaunch(dispatch, navigator);
-  await jest.advanceTimersByTimeAsync(999);
-  expect(moves).toEqual([]);
-  await jest.advanceTimersByTimeAsync(1);
-  expect(moves).toEqual([expect.objectContaining({ at: 1000, to: 'SCREEN_AUTH' })]);
+  void routeLaunch(dispatch, navigator);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(moves).toEqual([{ at: 0, to: 'SCREEN_AUTH', options: { animation: 'fade', preload: left } }]);
 });
 
 it('starts the whole check again after each internal error, 500 ms and then 1 s later, until the backend answers', async () => {
