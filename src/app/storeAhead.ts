@@ -1,14 +1,14 @@
 import { loadLanguage } from '@/i18n';
 import { createAppStore, type AppStore } from '@/store';
-import { startLaunchChecksAhead } from '@/store/auth';
+import { startLaunchAhead } from '@/screens/launch/launchRouting';
 
 /**
  * Builds the app's store from the stored document and, as soon as it exists, sends the launch's version and
- * token checks; answers once the shown language's catalogue is ready too, which the first screen needs.
+ * token checks (and a signed-in person's first users request); answers once the shown language's catalogue is ready too, which the first screen needs.
  */
 export function startAppStore(): Promise<AppStore> {
   const withChecks = createAppStore().then((created) => {
-    created.dispatch(startLaunchChecksAhead());
+    startLaunchAhead(created.dispatch);
     return created;
   });
   return Promise.all([withChecks, loadLanguage()]).then(([created]) => created);

@@ -138,6 +138,15 @@ it.each([
   expect(moves).toEqual([expect.objectContaining(move)]);
 });
 
+it("leaves the deck's first users request to the checks sent ahead, which sent it with the token's answer", async () => {
+  const complete = { gender: 1, birthDate: '2000-01-01T00:00:00.000Z' };
+  mockAnswers = { version: [], token: [], profile: complete, ahead: { isAllowed: true, status: true } };
+  const { navigator, moves } = recordingNavigator();
+  await routeLaunch(dispatch, navigator);
+  expect(mockCalls).toEqual(['checks ahead', 'timezone', 'profile']);
+  expect(moves).toEqual([expect.objectContaining({ to: 'SCREEN_MAIN' })]);
+});
+
 it("sends the deck's first users request with the profile's, and fetches the first card's photo once it answers", async () => {
   mockAnswers = { version: [true], token: [true], profile: { gender: 1, birthDate: '2000-01-01T00:00:00.000Z' } };
   const { navigator } = recordingNavigator();

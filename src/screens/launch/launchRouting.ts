@@ -4,7 +4,13 @@ import type { AppNavigator } from '@/navigation/screens';
 import { SCREEN_AUTH, SCREEN_CHECK_VERSION, SCREEN_MAIN, SCREEN_SIGNUP_INFO } from '@/navigation/screens';
 import { isForegroundState } from '@/services/device-facilities/appState';
 import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
-import { checkLaunch, readSessionToken, takeLaunchChecksAhead, updateDeviceTimezone } from '@/store/auth';
+import {
+  checkLaunch,
+  readSessionToken,
+  startLaunchChecksAhead,
+  takeLaunchChecksAhead,
+  updateDeviceTimezone,
+} from '@/store/auth';
 import type { AppDispatch } from '@/store';
 import { readProfile, type ProfileRead } from '@/store/user';
 import { selectedListUsers, startFreshListAhead, takeFreshStartAhead } from '@/store/users-list';
@@ -16,7 +22,7 @@ const SIGN_IN_DELAY_MS = 1000;
  * Sends the deck's first request for users ahead, beside the profile's, and fetches the first card's photo as
  * soon as the list answers: a returning person's deck then has both when the main screen comes up.
  */
-function startDeckAhead(dispatch: AppDispatch): void {
+export function startDeckAhead(dispatch: AppDispatch): void {
   void dispatch(startFreshListAhead()).then(() => {
     const first = dispatch((_dispatch, getState) => selectedListUsers(getState()).find((slot) => slot !== null));
     if (first?.imageUrl) void warmImageCache([first.imageUrl]);
@@ -60,6 +66,14 @@ async function readProfileOfSession(dispatch: AppDispatch): Promise<ProfileRead>
 }
 
 /**
+ * Sends the launch's checks the moment the store exists, for `routeLaunch` to take, and for a valid session the
+ * deck's first request with the token's answer, before the launch screen is even drawn.
+ */
+export function startLaunchAhead(dispatch: AppDispatch): void {
+  dispatch(startLaunchChecksAhead(() => startDeckAhead(dispatch)));
+}
+
+/**
  * Decides where this start leads: the forced update, the sign-in, the sign-up form or the main screen.
  * While the backend cannot be reached the whole check starts again, one attempt at a time, after a wait that
  * grows from 500 ms to 8 s: an outage is not met with a request every half second from every phone.
@@ -85,7 +99,8 @@ export async function routeLaunch(dispatch: AppDispatch, navigator: AppNavigator
       return;
     }
     dispatch(updateDeviceTimezone());
-    startDeckAhead(dispatch);
+    // Checks sent ahead sent the deck's request with the token's answer (`startLaunchAhead`); a retry's here.
+    if (!ahead) startDeckAhead(dispatch);
     const { profile } = await readProfileOfSession(dispatch);
     const isSessionOver = profile === undefined || dispatch(readSessionToken()) === '';
     // No deck comes now: a later one asks afresh.

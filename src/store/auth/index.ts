@@ -306,11 +306,15 @@ const launchChecksAhead = bookkeepingSlot((): { checks?: Promise<LaunchChecks> }
 
 /**
  * Sends the launch's checks as soon as the store exists, before the first screen is drawn, for the launch
- * screen to take (`takeLaunchChecksAhead`): their answers are on their way while the frame renders.
+ * screen to take (`takeLaunchChecksAhead`): their answers are on their way while the frame renders. What a
+ * signed-in start needs next (`onValidSession`) is asked for the moment the token is found valid.
  */
-export function startLaunchChecksAhead(): DeferredAction<void> {
+export function startLaunchChecksAhead(onValidSession?: () => void): DeferredAction<void> {
   return (dispatch, _getState, { bookkeeping }) => {
-    bookkeeping.of(launchChecksAhead).checks ??= dispatch(checkLaunch());
+    bookkeeping.of(launchChecksAhead).checks ??= dispatch(checkLaunch()).then((checks) => {
+      if (checks.status === true) onValidSession?.();
+      return checks;
+    });
   };
 }
 
