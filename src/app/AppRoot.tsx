@@ -9,9 +9,9 @@ import { AppNavigation } from '@/navigation/AppNavigation';
 import { LaunchPicture } from '@/screens/launch/LaunchPicture';
 import { preloadClipboard } from '@/services/device-facilities/clipboard';
 import { pushService } from '@/services/push/pushService';
-import type { AppStore } from '@/store';
 import { AppStatusBar } from './AppStatusBar';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeArea } from './initialSafeArea';
 import { preloadScreens, screenTable } from './screenTable';
 import { releaseSplashScreen } from './splashScreen';
 import { startAppStore, takeAppStoreAhead } from './storeAhead';
@@ -29,12 +29,14 @@ async function warmPushToken(): Promise<void> {
  * and starts the routing, replaces it once the store exists.
  */
 export function AppRoot() {
-  const [store, setStore] = useState<AppStore>();
+  // The store (and with it the launch's checks) was normally started while the code loaded.
+  const [ahead] = useState(takeAppStoreAhead);
+  const [store, setStore] = useState(ahead?.built);
 
   useEffect(() => {
-    // The store (and with it the launch's checks) was normally started while the code loaded.
-    void (takeAppStoreAhead() ?? startAppStore()).then(setStore);
-  }, []);
+    if (store) return;
+    void (ahead ?? startAppStore()).building.then(setStore);
+  }, [ahead, store]);
 
   useEffect(() => {
     if (!store) return;
@@ -57,7 +59,7 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea}>
           <AppStatusBar />
           <AppFrame>
             <AppNavigation screens={screenTable} />

@@ -4,12 +4,13 @@ import { startApp as startInBrowser } from './startApp.web';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./AppRoot', () => ({ AppRoot: () => null }));
-let mockFinishStore: (built: boolean) => void = () => undefined;
+let mockFinishStore: () => void = () => undefined;
 jest.mock('./storeAhead', () => ({
-  startAppStoreAhead: () =>
-    new Promise((resolve, reject) => {
-      mockFinishStore = (built) => (built ? resolve({}) : reject(new Error('no storage')));
+  startAppStoreAhead: () => ({
+    checked: new Promise<void>((resolve) => {
+      mockFinishStore = () => resolve();
     }),
+  }),
 }));
 
 const register = registerRootComponent as jest.Mock;
@@ -21,14 +22,11 @@ it('draws the root on a phone at once, its first frame letting the splash screen
   expect(register).toHaveBeenCalledTimes(1);
 });
 
-it.each([
-  ['built', true],
-  ['that could not be built', false],
-])('draws the root in a browser once the store is there, after the page’s own picture: a store %s', async (_, built) => {
+it('draws the root in a browser, after the page’s own picture, once the store is built and its checks answered', async () => {
   startInBrowser();
   await jest.advanceTimersByTimeAsync(0);
   expect(register).not.toHaveBeenCalled();
-  mockFinishStore(built);
+  mockFinishStore();
   await jest.advanceTimersByTimeAsync(0);
   expect(register).toHaveBeenCalledTimes(1);
 });

@@ -9,6 +9,8 @@ type Answers = {
   profile: Record<string, unknown> | undefined;
   /** The checks sent before the launch screen, if they were. */
   ahead?: { isAllowed: boolean; status?: boolean | 'internal_error'; answeredAt?: number };
+  /** Whether the profile was read with the checks sent ahead. */
+  profileAhead?: boolean;
   /** The token once the profile has been read; the session's own unless given. */
   sessionAfterProfile?: string;
 };
@@ -40,6 +42,12 @@ jest.mock('@/store/auth', () => ({
 jest.mock('@/store/user', () => ({
   readProfile: () => () => {
     mockCalls.push('profile');
+    return Promise.resolve({ profile: mockAnswers.profile });
+  },
+  takeProfileReadAhead: () => () => {
+    if (!mockAnswers.profileAhead) return undefined;
+    mockAnswers.profileAhead = false;
+    mockCalls.push('profile ahead');
     return Promise.resolve({ profile: mockAnswers.profile });
   },
 }));
@@ -138,12 +146,18 @@ it.each([
   expect(moves).toEqual([expect.objectContaining(move)]);
 });
 
-it("leaves the deck's first users request to the checks sent ahead, which sent it with the token's answer", async () => {
+it("takes the profile's read and leaves the deck's first users request to the checks sent ahead, which sent both with the token's answer", async () => {
   const complete = { gender: 1, birthDate: '2000-01-01T00:00:00.000Z' };
-  mockAnswers = { version: [], token: [], profile: complete, ahead: { isAllowed: true, status: true } };
+  mockAnswers = {
+    version: [],
+    token: [],
+    profile: complete,
+    profileAhead: true,
+    ahead: { isAllowed: true, status: true },
+  };
   const { navigator, moves } = recordingNavigator();
   await routeLaunch(dispatch, navigator);
-  expect(mockCalls).toEqual(['checks ahead', 'timezone', 'profile']);
+  expect(mockCalls).toEqual(['checks ahead', 'timezone', 'profile ahead']);
   expect(moves).toEqual([expect.objectContaining({ to: 'SCREEN_MAIN' })]);
 });
 

@@ -12,7 +12,7 @@ import {
   updateDeviceTimezone,
 } from '@/store/auth';
 import type { AppDispatch } from '@/store';
-import { readProfile, type ProfileRead } from '@/store/user';
+import { readProfile, startProfileReadAhead, takeProfileReadAhead, type ProfileRead } from '@/store/user';
 import { selectedListUsers, startFreshListAhead, takeFreshStartAhead } from '@/store/users-list';
 import { warmImageCache } from '@/screens/main/main/imageCache';
 
@@ -57,7 +57,7 @@ function waitForRetry(ms: number): Promise<void> {
  * empty profile, and must not lead to the sign-up form. Stops when the session ends (a 401) on the way.
  */
 async function readProfileOfSession(dispatch: AppDispatch): Promise<ProfileRead> {
-  let read = await dispatch(readProfile());
+  let read = await (dispatch(takeProfileReadAhead()) ?? dispatch(readProfile()));
   for (let retry = 0; read.profile === undefined && dispatch(readSessionToken()) !== ''; retry += 1) {
     await waitForRetry(retryDelayMs(retry));
     read = await dispatch(readProfile());
@@ -67,10 +67,16 @@ async function readProfileOfSession(dispatch: AppDispatch): Promise<ProfileRead>
 
 /**
  * Sends the launch's checks the moment the store exists, for `routeLaunch` to take, and for a valid session the
- * deck's first request with the token's answer, before the launch screen is even drawn.
+ * profile's read and the deck's first request with the token's answer, before the launch screen is even drawn.
+ * Answers once the checks have answered.
  */
-export function startLaunchAhead(dispatch: AppDispatch): void {
-  dispatch(startLaunchChecksAhead(() => startDeckAhead(dispatch)));
+export function startLaunchAhead(dispatch: AppDispatch): Promise<unknown> {
+  return dispatch(
+    startLaunchChecksAhead(() => {
+      startDeckAhead(dispatch);
+      dispatch(startProfileReadAhead());
+    }),
+  );
 }
 
 /**
@@ -99,7 +105,8 @@ export async function routeLaunch(dispatch: AppDispatch, navigator: AppNavigator
       return;
     }
     dispatch(updateDeviceTimezone());
-    // Checks sent ahead sent the deck's request with the token's answer (`startLaunchAhead`); a retry's here.
+    // Checks sent ahead sent the deck's request and the profile's read with the token's answer
+    // (`startLaunchAhead`); a retry's checks send them here.
     if (!ahead) startDeckAhead(dispatch);
     const { profile } = await readProfileOfSession(dispatch);
     const isSessionOver = profile === undefined || dispatch(readSessionToken()) === '';
