@@ -219,15 +219,23 @@ describe('the pages beside the deck', () => {
     return rendered;
   }
 
-  it.each(['load', 'error'])('come once the first card is drawn, its photo reporting %p', async (outcome) => {
-    const { settle } = renderLaidOut({ backend: oneCard });
-    await settle();
-    expect(screen.getByTestId('user-poster')).toBeOnTheScreen();
-    expect(drawn()).toEqual({ inbox: false, profile: false });
+  it.each(['load', 'error'])(
+    'come a frame after the first card is shown, its photo reporting %p, and not while the screen is built out of sight',
+    async (outcome) => {
+      const { settle, setActiveScreen } = renderLaidOut({ backend: oneCard, isActiveScreen: false });
+      await settle();
+      expect(screen.getByTestId('user-poster')).toBeOnTheScreen();
+      expect(drawn()).toEqual({ inbox: false, profile: false });
 
-    fireEvent(screen.getByTestId('user-poster-photo'), outcome, { nativeEvent: {} });
-    expect(drawn()).toEqual({ inbox: true, profile: true });
-  });
+      fireEvent(screen.getByTestId('user-poster-photo'), outcome, { nativeEvent: {} });
+      await settle(20);
+      expect(drawn()).toEqual({ inbox: false, profile: false });
+      setActiveScreen(true);
+      expect(drawn()).toEqual({ inbox: false, profile: false });
+      await settle(20);
+      expect(drawn()).toEqual({ inbox: true, profile: true });
+    },
+  );
 
   it.each(['Inbox', 'Profile'])('come at once when the header asks for the %s before any card', (label) => {
     renderLaidOut();

@@ -16,18 +16,32 @@ export const PAGES_BESIDE_WAIT_MS = 1000;
 
 /**
  * Whether the profile and inbox pages are drawn yet. The deck comes first, so that its first card and photo are
- * not held up by the pages beside it; they follow once the card is drawn, once either of them is asked for, or
- * after a moment however the deck fares.
+ * not held up by the pages beside it; they follow once the card has been shown (in a frame after the one that
+ * shows it: the screen may be built out of sight before it is shown), once either of them is asked for, or after
+ * a moment however the deck fares.
  */
-function usePagesBeside() {
+function usePagesBeside(isShown: boolean) {
   const [areDrawn, setDrawn] = useState(false);
+  const [isCardDrawn, setCardDrawn] = useState(false);
   const draw = useCallback(() => setDrawn(true), []);
+  const cardDrawn = useCallback(() => setCardDrawn(true), []);
   useEffect(() => {
     if (areDrawn) return undefined;
     const timer = setTimeout(draw, PAGES_BESIDE_WAIT_MS);
     return () => clearTimeout(timer);
   }, [areDrawn, draw]);
-  return { areDrawn, draw };
+  useEffect(() => {
+    if (areDrawn || !isCardDrawn || !isShown) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(draw, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [areDrawn, isCardDrawn, isShown, draw]);
+  return { areDrawn, draw, cardDrawn };
 }
 
 /** Where a signed-in person spends their time: the settings, the deck of cards and the inbox, side by side. */
@@ -35,7 +49,7 @@ export function MainScreen({ navigator, isActiveScreen }: ScreenProps) {
   const sliderRef = useRef<PageSliderHandle>(null);
   const [activeIndex, setActiveIndex] = useState<PageIndex>(PAGE_DECK);
   const hasSessionEnded = useHasSessionEnded();
-  const pagesBeside = usePagesBeside();
+  const pagesBeside = usePagesBeside(isActiveScreen);
   const drawPagesBeside = pagesBeside.draw;
 
   // The header only asks: the page changes once the slider reports it, as it does after a swipe.
@@ -94,7 +108,7 @@ export function MainScreen({ navigator, isActiveScreen }: ScreenProps) {
           {pagesBeside.areDrawn ? <ProfilePage isActiveScreen={activeIndex === PAGE_PROFILE} /> : null}
         </View>
         <View style={styles.page}>
-          <UserCardDeck isActiveScreen={activeIndex === PAGE_DECK} onCardDrawn={drawPagesBeside} />
+          <UserCardDeck isActiveScreen={activeIndex === PAGE_DECK} onCardDrawn={pagesBeside.cardDrawn} />
         </View>
         <View style={styles.page}>
           <InboxTab isActiveScreen={activeIndex === PAGE_INBOX} isListDrawn={pagesBeside.areDrawn} />
