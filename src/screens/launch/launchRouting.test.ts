@@ -73,12 +73,14 @@ const dispatch = ((deferred: (dispatch: unknown, getState: () => unknown) => unk
 
 function recordingNavigator() {
   const moves: { at: number; to: string; options: unknown }[] = [];
+  const prepared: { at: number; name: string }[] = [];
   const navigator = {
     replace: jest.fn(async (to: string, _params: undefined, options: unknown) => {
       moves.push({ at: Date.now(), to, options });
     }),
+    prepare: jest.fn((name: string) => prepared.push({ at: Date.now(), name })),
   } as unknown as AppNavigator;
-  return { navigator, moves };
+  return { navigator, moves, prepared };
 }
 
 beforeEach(() => {
@@ -104,19 +106,19 @@ it.each([
     'an internal error of the token checked ahead is retried with both checks asked again',
     { version: [true], ahead: { isAllowed: true, status: 'internal_error' as const }, token: [false], profile: {} },
     ['checks ahead', 'version', 'token'],
-    { to: 'SCREEN_AUTH', options: { animation: 'fade', preload: 1000 } },
+    { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
   ],
   [
     'no valid token checked ahead goes to sign-in without asking again',
     { version: [], ahead: { isAllowed: true, status: false }, token: [], profile: {} },
     ['checks ahead'],
-    { to: 'SCREEN_AUTH', options: { animation: 'fade', preload: 1000 } },
+    { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
   ],
   [
     'no valid token goes to sign-in',
     { version: [true], token: [false], profile: {} },
     ['version', 'token'],
-    { to: 'SCREEN_AUTH', options: { animation: 'fade', preload: 1000 } },
+    { to: 'SCREEN_AUTH', options: { animation: 'fade' } },
   ],
   [
     'a complete profile goes to the main screen',
@@ -171,15 +173,19 @@ it("sends the deck's first users request with the profile's, and fetches the fir
 it.each([
   ['from the answer of the token checked ahead, however late the launch screen takes it', -300, 700],
   ['from the token check’s answer', undefined, 1000],
-])('builds the sign-in screen out of sight for the rest of the second that runs %s', async (_, answeredAt, left) => {
+])('waits the rest of the second that runs %s, the sign-in screen built meanwhile', async (_, answeredAt, left) => {
   mockAnswers =
     answeredAt === undefined
       ? { version: [true], token: [false], profile: {} }
       : { version: [], token: [], profile: {}, ahead: { isAllowed: true, status: false, answeredAt } };
-  const { navigator, moves } = recordingNavigator();
+  const { navigator, moves, prepared } = recordingNavigator();
   void routeLaunch(dispatch, navigator);
   await jest.advanceTimersByTimeAsync(0);
-  expect(moves).toEqual([{ at: 0, to: 'SCREEN_AUTH', options: { animation: 'fade', preload: left } }]);
+  expect(prepared).toEqual([{ at: 0, name: 'SCREEN_AUTH' }]);
+  await jest.advanceTimersByTimeAsync(left - 1);
+  expect(moves).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(moves).toEqual([{ at: left, to: 'SCREEN_AUTH', options: { animation: 'fade' } }]);
 });
 
 it('starts the whole check again after each internal error, 500 ms and then 1 s later, until the backend answers', async () => {

@@ -29,6 +29,10 @@ export function startDeckAhead(dispatch: AppDispatch): void {
   });
 }
 
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /**
  * Waits `ms` in the foreground. Away from the app nothing is retried; coming back retries at once, however
  * much of the wait is left.
@@ -100,8 +104,9 @@ export async function routeLaunch(dispatch: AppDispatch, navigator: AppNavigator
     if (!status) {
       // The wait runs from the token's answer, which may have come while the first screen was being drawn. The
       // sign-in screen is built out of sight meanwhile, so that it is there the moment the wait ends.
-      const waitLeftMs = Math.max(0, answeredAt + SIGN_IN_DELAY_MS - Date.now());
-      await navigator.replace(SCREEN_AUTH, undefined, { animation: 'fade', preload: waitLeftMs });
+      navigator.prepare(SCREEN_AUTH, undefined, { animation: 'fade' });
+      await wait(Math.max(0, answeredAt + SIGN_IN_DELAY_MS - Date.now()));
+      await navigator.replace(SCREEN_AUTH, undefined, { animation: 'fade' });
       return;
     }
     dispatch(updateDeviceTimezone());
