@@ -34,7 +34,14 @@ export const screenTable: ScreenTable = {
   [SCREEN_GEM_STORE]: gemStore.Component,
 };
 
-export const preloadScreens: PreloadScreens = () => {
+function fetchScreens(): void {
   for (const screen of [signUpInfo, gemStore, checkVersion]) screen.preload();
   preloadProfilePage();
+}
+
+// Fetched when the page is first idle, so that the bundle's evaluation does not come in the middle of drawing a
+// returning person's first card; a screen opened before then fetches it itself.
+export const preloadScreens: PreloadScreens = () => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchScreens, { timeout: 2000 });
+  else setTimeout(fetchScreens, 500);
 };
