@@ -7,6 +7,7 @@ import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
 import { AppFrame } from '@/components/frame/AppFrame';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { LaunchPicture } from '@/screens/launch/LaunchPicture';
+import { whenIdle } from '@/common/whenIdle';
 import { preloadClipboard } from '@/services/device-facilities/clipboard';
 import { pushService } from '@/services/push/pushService';
 import { AppStatusBar } from './AppStatusBar';
@@ -41,8 +42,12 @@ export function AppRoot() {
   useEffect(() => {
     if (!store) return;
     warmPushToken().catch(() => undefined);
-    preloadClipboard();
-    preloadScreens();
+    // Fetched once the page is first idle, so that no bundle is fetched and evaluated while the first screens
+    // (a returning person's first card among them) are drawn.
+    whenIdle(() => {
+      preloadClipboard();
+      preloadScreens();
+    });
   }, [store]);
 
   if (!store) {

@@ -34,14 +34,7 @@ export const screenTable: ScreenTable = {
   [SCREEN_GEM_STORE]: gemStore.Component,
 };
 
-function fetchScreens(): void {
+export const preloadScreens: PreloadScreens = () => {
   for (const screen of [signUpInfo, gemStore, checkVersion]) screen.preload();
   preloadProfilePage();
-}
-
-// Fetched when the page is first idle, so that the bundle's evaluation does not come in the middle of drawing a
-// returning person's first card; a screen opened before then fetches it itself.
-export const preloadScreens: PreloadScreens = () => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchScreens, { timeout: 2000 });
-  else setTimeout(fetchScreens, 500);
 };
