@@ -1,7 +1,6 @@
 import './src/app/readAhead';
-import { registerRootComponent } from 'expo';
-import { AppRoot } from './src/app/AppRoot';
 import { prepareApp } from './src/app/setup';
+import { startApp } from './src/app/startApp';
 
 prepareApp();
-registerRootComponent(AppRoot);
+startApp();

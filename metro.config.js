@@ -38,4 +38,14 @@ if (process.env.NODE_ENV === 'production') {
         : context.resolveRequest(context, moduleName, platform);
 }
 
+// A production web build evaluates each module where it is first used rather than where it is imported: the
+// browser then runs, before the first screen, only the code that screen and the launch need, and the rest as the
+// person reaches it. Imports made only for their effects still run in their place.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const expoOptions = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  const isWebRelease = options.platform === 'web' && !options.dev;
+  return { ...expoOptions, transform: { ...expoOptions.transform, inlineRequires: isWebRelease } };
+};
+
 module.exports = config;

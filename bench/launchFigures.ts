@@ -6,8 +6,8 @@
 //   the bare app's first text;
 // - on a slow link (400 ms latency, 400 kbit/s both ways, CPU 4×) the same sign-in step beside a page that loads
 //   only the app's start script;
-// - a returning person's first card with its photo drawn, from a cold load (no HTTP cache, the stored state
-//   kept), beside the bare app's first text.
+// - a returning person's first card with its photo drawn and shown (not merely loaded in a screen still built out
+//   of sight), from a cold load (no HTTP cache, the stored state kept), beside the bare app's first text.
 // The app talks to a backend of its own here (the journeys' ports). Prints figures; asserts nothing about time.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -40,15 +40,19 @@ const SCRIPT_ONLY_PAGE = 'script-only.html';
 const WATCH = `(() => {
   const marks = (window.__marks = {});
   const texts = ${JSON.stringify([BARE_TEXT, SIGN_IN_TEXT])};
-  const seeDrawn = () => requestAnimationFrame(() => { marks.photo ??= performance.now(); });
+  // Drawn: loaded, and in a frame where the card is no longer hidden (a screen built out of sight is not shown).
+  const seeDrawn = (photo) => requestAnimationFrame(function look() {
+    if (photo.checkVisibility({ visibilityProperty: true })) marks.photo ??= performance.now();
+    else requestAnimationFrame(look);
+  });
   const observer = new MutationObserver(() => {
     const shown = document.body ? document.body.innerText : '';
     for (const text of texts) if (marks[text] === undefined && shown.includes(text)) marks[text] = performance.now();
     const photo = document.querySelector('[data-testid="user-poster"] img');
     if (photo && !photo.__watched) {
       photo.__watched = true;
-      if (photo.complete && photo.naturalWidth > 0) seeDrawn();
-      else photo.addEventListener('load', seeDrawn);
+      if (photo.complete && photo.naturalWidth > 0) seeDrawn(photo);
+      else photo.addEventListener('load', () => seeDrawn(photo));
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });

@@ -254,4 +254,31 @@ test.describe('the card deck', () => {
       events.indexOf('profile answered'),
     );
   });
+
+  test("a returning person's first card has its photo in the page from the card's first drawing", async ({
+    page,
+    backend,
+    username,
+  }) => {
+    await openDeck(page, backend, username);
+    // Whether the card's photo was there the moment the card first came into the page, and its address.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const poster = document.querySelector('[data-testid="user-poster"]');
+        if (!poster) return;
+        seen.disconnect();
+        const photo = poster.querySelector('img');
+        Object.assign(window, { firstPosterPhoto: photo ? photo.getAttribute('src') : 'none' });
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    const pages = recordUsersPages(page);
+    await page.reload();
+    await expectMainScreen(page);
+    await expect.poll(() => pages.users.length, { message: 'the deck received its first page' }).toBeGreaterThan(2);
+    await expect(card(page, pages.users[0])).toBeVisible();
+    expect(await page.evaluate(() => (window as { firstPosterPhoto?: string }).firstPosterPhoto)).toBe(
+      pages.users[0].imageUrl,
+    );
+  });
 });

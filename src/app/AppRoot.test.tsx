@@ -21,7 +21,10 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => undefined),
 }));
 const mockRouteLaunch = jest.fn(() => new Promise(() => undefined));
-jest.mock('@/screens/launch/launchRouting', () => ({ routeLaunch: () => mockRouteLaunch() }));
+jest.mock('@/screens/launch/launchRouting', () => ({
+  ...jest.requireActual('@/screens/launch/launchRouting'),
+  routeLaunch: () => mockRouteLaunch(),
+}));
 
 beforeEach(() => {
   mockPush.checkPushPermission.mockReset();

@@ -7,16 +7,16 @@ import { GemFiesta } from '@/components/app/gem-fiesta/GemFiesta';
 import { AppFrame } from '@/components/frame/AppFrame';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { LaunchPicture } from '@/screens/launch/LaunchPicture';
+import { whenIdle } from '@/common/whenIdle';
 import { preloadClipboard } from '@/services/device-facilities/clipboard';
 import { pushService } from '@/services/push/pushService';
-import { createAppStore, type AppStore } from '@/store';
-import { startLaunchChecksAhead } from '@/store/auth';
 import { AppStatusBar } from './AppStatusBar';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeArea } from './initialSafeArea';
 import { preloadScreens, screenTable } from './screenTable';
 import { releaseSplashScreen } from './splashScreen';
+import { startAppStore, takeAppStoreAhead } from './storeAhead';
 import { ToastOverlay } from './ToastOverlay';
-import { loadLanguage } from '@/i18n';
 
 // Only cached here: the token is sent to the backend when the person switches notifications on.
 async function warmPushToken(): Promise<void> {
@@ -24,29 +24,30 @@ async function warmPushToken(): Promise<void> {
 }
 
 /**
- * The launch picture is drawn on the first frame, while the stored document is read; the fonts need no loading
- * (the phones' builds carry them, the browser swaps them in). The frame with the screen stack, which opens on the
- * same picture and starts the routing, replaces it once the store exists.
+ * The launch picture is drawn on the first frame, while the store is built (on the phones; the browser draws the
+ * root once the store is there, its page showing the picture meanwhile); the fonts need no loading (the phones'
+ * builds carry them, the browser swaps them in). The frame with the screen stack, which opens on the same picture
+ * and starts the routing, replaces it once the store exists.
  */
 export function AppRoot() {
-  const [store, setStore] = useState<AppStore>();
+  // The store (and with it the launch's checks) was normally started while the code loaded.
+  const [ahead] = useState(takeAppStoreAhead);
+  const [store, setStore] = useState(ahead?.built);
 
   useEffect(() => {
-    // The version and token checks leave as soon as the store exists, and are on their way while the frame and
-    // the launch screen are drawn.
-    const withChecks = createAppStore().then((created) => {
-      created.dispatch(startLaunchChecksAhead());
-      return created;
-    });
-    // The shown language's catalogue comes with the stored document, before the first screen is drawn.
-    Promise.all([withChecks, loadLanguage()]).then(([created]) => setStore(created));
-  }, []);
+    if (store) return;
+    void (ahead ?? startAppStore()).building.then(setStore);
+  }, [ahead, store]);
 
   useEffect(() => {
     if (!store) return;
     warmPushToken().catch(() => undefined);
-    preloadClipboard();
-    preloadScreens();
+    // Fetched once the page is first idle, so that no bundle is fetched and evaluated while the first screens
+    // (a returning person's first card among them) are drawn.
+    whenIdle(() => {
+      preloadClipboard();
+      preloadScreens();
+    });
   }, [store]);
 
   if (!store) {
@@ -63,7 +64,7 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea}>
           <AppStatusBar />
           <AppFrame>
             <AppNavigation screens={screenTable} />

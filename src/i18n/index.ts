@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { PSEUDO_LANGUAGE_ON } from '@/api/settings';
@@ -10,6 +9,7 @@ import { applyDirection, isLayoutRightToLeft } from './direction';
 import { en } from './en';
 import { chooseLanguage, isRightToLeftLanguage, PSEUDO_LANGUAGE, type ShownLanguage } from './languages';
 import { ensurePluralRules } from './pluralRules';
+import { preferredLanguages } from './preferredLanguages';
 
 export { useTranslation } from 'react-i18next';
 export { isLayoutRightToLeft } from './direction';
@@ -17,15 +17,6 @@ export { isLayoutRightToLeft } from './direction';
 ensurePluralRules();
 
 const logger = new Logger('i18n');
-
-// On a phone this is the per-app language when the person chose one in the system settings.
-function preferredLanguages(): string[] {
-  try {
-    return getLocales().map((locale) => locale.languageTag);
-  } catch {
-    return [];
-  }
-}
 
 /** The language the app shows, chosen once when the code loads. */
 export const shownLanguage: ShownLanguage = chooseLanguage(preferredLanguages(), PSEUDO_LANGUAGE_ON);

@@ -57,15 +57,26 @@ async function renderStack() {
 }
 
 describe('preloading', () => {
-  it('builds the next screen out of sight for the preload time, then moves to that same instance', async () => {
+  it('builds the next screen out of sight, then moves to that same instance once it is drawn, within the preload time', async () => {
     await renderStack();
     move((navigator) => navigator.replace(SCREEN_MAIN, undefined, { preload: 300 }));
-    await play(299);
     expect(shown()).toEqual(['Launch on top', 'Main below']);
 
-    await play(1 + TRANSITION_MS + FRAME_MS);
+    await play(2 * FRAME_MS + TRANSITION_MS + FRAME_MS);
     expect(shown()).toEqual(['Main on top']);
     expect(built).toEqual(['Launch', 'Main']);
+  });
+
+  it('builds a screen prepared out of sight, for a later move to take drawn already', async () => {
+    await renderStack();
+    move(async (navigator) => navigator.prepare(SCREEN_AUTH));
+    await play(1000);
+    expect(shown()).toEqual(['Launch on top', 'Sign-in below']);
+
+    move((navigator) => navigator.replace(SCREEN_AUTH));
+    await play(TRANSITION_MS + FRAME_MS);
+    expect(shown()).toEqual(['Sign-in on top']);
+    expect(built).toEqual(['Launch', 'Sign-in']);
   });
 
   it('hands the preloaded screen to a reset, which leaves it alone on the stack', async () => {

@@ -9,6 +9,7 @@ import {
   navigationRef,
   navigatorDefaults,
   onGestureStatusChange,
+  screenDrawn,
   screenStyle,
   transitionAbove,
 } from './navigator';
@@ -29,9 +30,10 @@ const Stack = createStackNavigator<StackParamList>();
 // Swiping between screens is off for the whole app.
 const IS_ENABLE_SWIPE = false;
 
-function withScreenProps(Screen: ComponentType<ScreenProps>): ComponentType {
+function withScreenProps(name: ScreenName, Screen: ComponentType<ScreenProps>): ComponentType {
   return function StackScreen() {
     const isActiveScreen = useIsFocused();
+    useEffect(() => screenDrawn(name), []);
     return <Screen navigator={appNavigator} isActiveScreen={isActiveScreen} />;
   };
 }
@@ -39,7 +41,7 @@ function withScreenProps(Screen: ComponentType<ScreenProps>): ComponentType {
 function stackScreensOf(screens: ScreenTable) {
   return (Object.entries(screens) as [ScreenName, ComponentType<ScreenProps>][]).map(([name, Screen]) => ({
     name,
-    component: withScreenProps(Screen),
+    component: withScreenProps(name, Screen),
   }));
 }
 

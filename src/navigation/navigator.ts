@@ -65,15 +65,37 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+// The screens being built out of sight, each waiting for its first drawing.
+const drawingAwaited = new Map<ScreenName, () => void>();
+
+/** A screen of the stack tells that it has been drawn for the first time (its first commit). */
+export function screenDrawn(name: ScreenName): void {
+  drawingAwaited.get(name)?.();
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
 /**
- * With a `preload` time, the named screen is first built out of sight beneath the current one and given
- * that long before the move, so that its transition does not wait for its first drawing. The move then
- * takes this very instance.
+ * With a `preload` time, the named screen is first built out of sight beneath the current one, so that its
+ * transition does not wait for its first drawing: the move comes once it is drawn (and a frame has passed), or
+ * after the preload time at the latest. The move then takes this very instance.
  */
 async function preload(name: ScreenName, options: MoveOptions): Promise<void> {
   if (!options.preload) return;
+  const drawn = new Promise<void>((resolve) => drawingAwaited.set(name, resolve));
   navigationRef.dispatch(CommonActions.preload(name, moveParams(options)));
-  await pause(options.preload);
+  try {
+    await Promise.race([drawn.then(nextFrame), pause(options.preload)]);
+  } finally {
+    drawingAwaited.delete(name);
+  }
+}
+
+/** Builds the named screen out of sight now, for the next move to it to take, drawn already. */
+function prepare(name: ScreenName, _params?: undefined, options: MoveOptions = {}): void {
+  navigationRef.dispatch(CommonActions.preload(name, moveParams(options)));
 }
 
 function preloadedKey(name: ScreenName): string | undefined {
@@ -91,6 +113,7 @@ export function transitionAbove(routeKey: string): TransitionName | undefined {
 }
 
 export const appNavigator: AppNavigator = {
+  prepare,
   async replace(name, _params, options = {}) {
     await preload(name, options);
     navigationRef.dispatch(StackActions.replace(name, moveParams(options)));

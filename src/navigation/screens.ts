@@ -32,11 +32,16 @@ export interface ScreenProps {
 export interface MoveOptions {
   /** The transition's name; the navigator's default without one. */
   animation?: TransitionName;
-  /** Milliseconds the new screen is given to build, out of sight, before the move starts. */
+  /**
+   * Milliseconds the new screen is given at most to build, out of sight, before the move starts; the move comes
+   * as soon as it is drawn.
+   */
   preload?: number;
 }
 
 export interface AppNavigator {
+  /** Builds the named screen out of sight, for the next move to it to take (a move after a deliberate wait). */
+  prepare(name: ScreenName, params?: undefined, options?: MoveOptions): void;
   replace(name: ScreenName, params?: undefined, options?: MoveOptions): Promise<void>;
   push(name: ScreenName, params?: undefined, options?: MoveOptions): Promise<void>;
   resetFrom(name: ScreenName, params?: undefined, options?: MoveOptions): Promise<void>;

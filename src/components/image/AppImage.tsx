@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, type ImageErrorEvent, type ImageProps } from 'react-native';
+import { drawnWhileLoading } from './drawnWhileLoading';
 import { onReconnect, reconnectCount } from './reconnects';
 
 /**
@@ -7,7 +8,7 @@ import { onReconnect, reconnectCount } from './reconnects';
  * return of the connection bumps `reloadKey`, under which the picture is drawn afresh and loaded again. A picture
  * that loaded is never drawn afresh, and one that failed is tried once per return, never in a loop.
  */
-export function useReloadOnReconnect(): { reloadKey: number; onError: () => void } {
+export function useReloadOnReconnect(): { reloadKey: number; hasFailed: boolean; onError: () => void } {
   // The count of returns when the picture last failed; none while it has not failed since it was last drawn.
   const [failedAt, setFailedAt] = useState<number | undefined>(undefined);
   const [reloadKey, setReloadKey] = useState(0);
@@ -27,7 +28,7 @@ export function useReloadOnReconnect(): { reloadKey: number; onError: () => void
   }, [failedAt]);
 
   const onError = useCallback(() => setFailedAt(reconnectCount()), []);
-  return { reloadKey, onError };
+  return { reloadKey, hasFailed: failedAt !== undefined, onError };
 }
 
 /** The toolkit's picture, loaded again when the connection comes back after it failed to load. */
@@ -37,5 +38,12 @@ export function AppImage({ onError, ...rest }: ImageProps) {
     reload.onError();
     onError?.(event);
   };
-  return <Image key={reload.reloadKey} {...rest} onError={handleError} />;
+  return (
+    <Image
+      key={reload.reloadKey}
+      {...drawnWhileLoading(rest.source, reload.hasFailed)}
+      {...rest}
+      onError={handleError}
+    />
+  );
 }

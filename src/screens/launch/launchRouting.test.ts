@@ -9,6 +9,8 @@ type Answers = {
   profile: Record<string, unknown> | undefined;
   /** The checks sent before the launch screen, if they were. */
   ahead?: { isAllowed: boolean; status?: boolean | 'internal_error'; answeredAt?: number };
+  /** Whether the profile was read with the checks sent ahead. */
+  profileAhead?: boolean;
   /** The token once the profile has been read; the session's own unless given. */
   sessionAfterProfile?: string;
 };
@@ -42,6 +44,12 @@ jest.mock('@/store/user', () => ({
     mockCalls.push('profile');
     return Promise.resolve({ profile: mockAnswers.profile });
   },
+  takeProfileReadAhead: () => () => {
+    if (!mockAnswers.profileAhead) return undefined;
+    mockAnswers.profileAhead = false;
+    mockCalls.push('profile ahead');
+    return Promise.resolve({ profile: mockAnswers.profile });
+  },
 }));
 
 jest.mock('@/store/users-list', () => ({
@@ -65,12 +73,14 @@ const dispatch = ((deferred: (dispatch: unknown, getState: () => unknown) => unk
 
 function recordingNavigator() {
   const moves: { at: number; to: string; options: unknown }[] = [];
+  const prepared: { at: number; name: string }[] = [];
   const navigator = {
     replace: jest.fn(async (to: string, _params: undefined, options: unknown) => {
       moves.push({ at: Date.now(), to, options });
     }),
+    prepare: jest.fn((name: string) => prepared.push({ at: Date.now(), name })),
   } as unknown as AppNavigator;
-  return { navigator, moves };
+  return { navigator, moves, prepared };
 }
 
 beforeEach(() => {
@@ -138,6 +148,21 @@ it.each([
   expect(moves).toEqual([expect.objectContaining(move)]);
 });
 
+it("takes the profile's read and leaves the deck's first users request to the checks sent ahead, which sent both with the token's answer", async () => {
+  const complete = { gender: 1, birthDate: '2000-01-01T00:00:00.000Z' };
+  mockAnswers = {
+    version: [],
+    token: [],
+    profile: complete,
+    profileAhead: true,
+    ahead: { isAllowed: true, status: true },
+  };
+  const { navigator, moves } = recordingNavigator();
+  await routeLaunch(dispatch, navigator);
+  expect(mockCalls).toEqual(['checks ahead', 'timezone', 'profile ahead']);
+  expect(moves).toEqual([expect.objectContaining({ to: 'SCREEN_MAIN' })]);
+});
+
 it("sends the deck's first users request with the profile's, and fetches the first card's photo once it answers", async () => {
   mockAnswers = { version: [true], token: [true], profile: { gender: 1, birthDate: '2000-01-01T00:00:00.000Z' } };
   const { navigator } = recordingNavigator();
@@ -145,24 +170,22 @@ it("sends the deck's first users request with the profile's, and fetches the fir
   expect(mockWarmImageCache.mock.calls).toEqual([[['https://photos.example/7.jpg']]]);
 });
 
-it('waits a second from the answer of the token checked ahead, however late the launch screen takes it', async () => {
-  mockAnswers = { version: [], token: [], profile: {}, ahead: { isAllowed: true, status: false, answeredAt: -300 } };
-  const { navigator, moves } = recordingNavigator();
-  routeLaunch(dispatch, navigator);
-  await jest.advanceTimersByTimeAsync(699);
+it.each([
+  ['from the answer of the token checked ahead, however late the launch screen takes it', -300, 700],
+  ['from the token check’s answer', undefined, 1000],
+])('waits the rest of the second that runs %s, the sign-in screen built meanwhile', async (_, answeredAt, left) => {
+  mockAnswers =
+    answeredAt === undefined
+      ? { version: [true], token: [false], profile: {} }
+      : { version: [], token: [], profile: {}, ahead: { isAllowed: true, status: false, answeredAt } };
+  const { navigator, moves, prepared } = recordingNavigator();
+  void routeLaunch(dispatch, navigator);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(prepared).toEqual([{ at: 0, name: 'SCREEN_AUTH' }]);
+  await jest.advanceTimersByTimeAsync(left - 1);
   expect(moves).toEqual([]);
   await jest.advanceTimersByTimeAsync(1);
-  expect(moves).toEqual([expect.objectContaining({ at: 700, to: 'SCREEN_AUTH' })]);
-});
-
-it('waits a second before the sign-in screen', async () => {
-  mockAnswers = { version: [true], token: [false], profile: {} };
-  const { navigator, moves } = recordingNavigator();
-  routeLaunch(dispatch, navigator);
-  await jest.advanceTimersByTimeAsync(999);
-  expect(moves).toEqual([]);
-  await jest.advanceTimersByTimeAsync(1);
-  expect(moves).toEqual([expect.objectContaining({ at: 1000, to: 'SCREEN_AUTH' })]);
+  expect(moves).toEqual([{ at: left, to: 'SCREEN_AUTH', options: { animation: 'fade' } }]);
 });
 
 it('starts the whole check again after each internal error, 500 ms and then 1 s later, until the backend answers', async () => {

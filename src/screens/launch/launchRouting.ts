@@ -4,9 +4,15 @@ import type { AppNavigator } from '@/navigation/screens';
 import { SCREEN_AUTH, SCREEN_CHECK_VERSION, SCREEN_MAIN, SCREEN_SIGNUP_INFO } from '@/navigation/screens';
 import { isForegroundState } from '@/services/device-facilities/appState';
 import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
-import { checkLaunch, readSessionToken, takeLaunchChecksAhead, updateDeviceTimezone } from '@/store/auth';
+import {
+  checkLaunch,
+  readSessionToken,
+  startLaunchChecksAhead,
+  takeLaunchChecksAhead,
+  updateDeviceTimezone,
+} from '@/store/auth';
 import type { AppDispatch } from '@/store';
-import { readProfile, type ProfileRead } from '@/store/user';
+import { readProfile, startProfileReadAhead, takeProfileReadAhead, type ProfileRead } from '@/store/user';
 import { selectedListUsers, startFreshListAhead, takeFreshStartAhead } from '@/store/users-list';
 import { warmImageCache } from '@/screens/main/main/imageCache';
 
@@ -16,7 +22,7 @@ const SIGN_IN_DELAY_MS = 1000;
  * Sends the deck's first request for users ahead, beside the profile's, and fetches the first card's photo as
  * soon as the list answers: a returning person's deck then has both when the main screen comes up.
  */
-function startDeckAhead(dispatch: AppDispatch): void {
+export function startDeckAhead(dispatch: AppDispatch): void {
   void dispatch(startFreshListAhead()).then(() => {
     const first = dispatch((_dispatch, getState) => selectedListUsers(getState()).find((slot) => slot !== null));
     if (first?.imageUrl) void warmImageCache([first.imageUrl]);
@@ -55,12 +61,26 @@ function waitForRetry(ms: number): Promise<void> {
  * empty profile, and must not lead to the sign-up form. Stops when the session ends (a 401) on the way.
  */
 async function readProfileOfSession(dispatch: AppDispatch): Promise<ProfileRead> {
-  let read = await dispatch(readProfile());
+  let read = await (dispatch(takeProfileReadAhead()) ?? dispatch(readProfile()));
   for (let retry = 0; read.profile === undefined && dispatch(readSessionToken()) !== ''; retry += 1) {
     await waitForRetry(retryDelayMs(retry));
     read = await dispatch(readProfile());
   }
   return read;
+}
+
+/**
+ * Sends the launch's checks the moment the store exists, for `routeLaunch` to take, and for a valid session the
+ * profile's read and the deck's first request with the token's answer, before the launch screen is even drawn.
+ * Answers once the checks have answered.
+ */
+export function startLaunchAhead(dispatch: AppDispatch): Promise<unknown> {
+  return dispatch(
+    startLaunchChecksAhead(() => {
+      startDeckAhead(dispatch);
+      dispatch(startProfileReadAhead());
+    }),
+  );
 }
 
 /**
@@ -82,13 +102,17 @@ export async function routeLaunch(dispatch: AppDispatch, navigator: AppNavigator
       continue;
     }
     if (!status) {
-      // The wait runs from the token's answer, which may have come while the first screen was being drawn.
+      // The wait runs from the token's answer, which may have come while the first screen was being drawn. The
+      // sign-in screen is built out of sight meanwhile, so that it is there the moment the wait ends.
+      navigator.prepare(SCREEN_AUTH, undefined, { animation: 'fade' });
       await wait(Math.max(0, answeredAt + SIGN_IN_DELAY_MS - Date.now()));
       await navigator.replace(SCREEN_AUTH, undefined, { animation: 'fade' });
       return;
     }
     dispatch(updateDeviceTimezone());
-    startDeckAhead(dispatch);
+    // Checks sent ahead sent the deck's request and the profile's read with the token's answer
+    // (`startLaunchAhead`); a retry's checks send them here.
+    if (!ahead) startDeckAhead(dispatch);
     const { profile } = await readProfileOfSession(dispatch);
     const isSessionOver = profile === undefined || dispatch(readSessionToken()) === '';
     // No deck comes now: a later one asks afresh.

@@ -5,7 +5,7 @@ import { configsActions } from '@/store/configs';
 import { inboxActions } from '@/store/inbox';
 import { userActions } from '@/store/user';
 import { renderScreen } from '@/test/renderScreen';
-import { MainScreen } from './MainScreen';
+import { MainScreen, PAGES_BESIDE_WAIT_MS } from './MainScreen';
 
 const icons = {
   user: require('./components/header-icons/icons/user.png'),
@@ -190,5 +190,66 @@ describe('moving between the pages', () => {
     sliderReports(2);
     setActiveScreen(false);
     expect(pressBack()).toBe(false);
+  });
+});
+
+describe('the pages beside the deck', () => {
+  const PHOTO = 'https://photos.test/1.jpg';
+  const oneCard = {
+    'GET /v1/users': { json: [{ id: 1, name: 'Person 1', birthDate: '2000-03-01T10:00:00.000Z', imageUrl: PHOTO }] },
+  };
+  const inboxList = () => screen.queryByTestId('inbox-list', { includeHiddenElements: true });
+  const logout = () => screen.queryByText('Logout', { includeHiddenElements: true });
+  const drawn = () => ({ inbox: inboxList() !== null, profile: logout() !== null });
+
+  // The pager lays out its pages and draws those beside the first one shown, well before the pages' wait is over.
+  function renderLaidOut(options: Parameters<typeof renderScreen>[1] = {}) {
+    const rendered = renderScreen(MainScreen, options);
+    const pager = screen.getByTestId('main-pages');
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    fireEvent(pager, 'contentSizeChange', width * 3, height);
+    fireEvent.scroll(pager, {
+      nativeEvent: {
+        contentOffset: { x: width, y: 0 },
+        contentSize: { width: width * 3, height },
+        layoutMeasurement: { width, height },
+      },
+    });
+    act(() => jest.advanceTimersByTime(100));
+    return rendered;
+  }
+
+  it.each(['load', 'error'])(
+    'come a frame after the first card is shown, its photo reporting %p, and not while the screen is built out of sight',
+    async (outcome) => {
+      const { settle, setActiveScreen } = renderLaidOut({ backend: oneCard, isActiveScreen: false });
+      await settle();
+      expect(screen.getByTestId('user-poster')).toBeOnTheScreen();
+      expect(drawn()).toEqual({ inbox: false, profile: false });
+
+      fireEvent(screen.getByTestId('user-poster-photo'), outcome, { nativeEvent: {} });
+      await settle(20);
+      expect(drawn()).toEqual({ inbox: false, profile: false });
+      setActiveScreen(true);
+      expect(drawn()).toEqual({ inbox: false, profile: false });
+      await settle(20);
+      expect(drawn()).toEqual({ inbox: true, profile: true });
+    },
+  );
+
+  it.each(['Inbox', 'Profile'])('come at once when the header asks for the %s before any card', (label) => {
+    renderLaidOut();
+    expect(drawn()).toEqual({ inbox: false, profile: false });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(drawn()).toEqual({ inbox: true, profile: true });
+  });
+
+  it('come after a moment while the deck has no card, and the inbox lowers its badge from the start', async () => {
+    const { settle } = renderLaidOut({ document: { '@store/inbox': { isShowNotification: true } } });
+    expect(screen.queryByLabelText('New inbox entries')).toBeNull();
+    await settle(PAGES_BESIDE_WAIT_MS - 101);
+    expect(drawn()).toEqual({ inbox: false, profile: false });
+    await settle(1);
+    expect(drawn()).toEqual({ inbox: true, profile: true });
   });
 });

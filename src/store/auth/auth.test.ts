@@ -372,6 +372,22 @@ describe('the launch checks', () => {
     await expect(taken).resolves.toEqual({ isAllowed: true, status: true, answeredAt: Date.now() });
     expect(backend.requests.map((r) => r.path)).toEqual(['/v1/info/device-version', '/v1/auth/check']);
   });
+
+  it.each([
+    ['a valid session', '1.0.0', { json: { status: true } }, 1],
+    ['a refused session', '1.0.0', { json: { status: false } }, 0],
+    ['a session check that failed', '1.0.0', { status: 503 }, 0],
+    ['a refused version', '9.0.0', { json: { status: true } }, 0],
+  ])('sent ahead, ask for what a signed-in start needs next only for %s', async (_, minimal, check, calls) => {
+    mockAppVersion = '1.0.0';
+    const backend = fakeBackend({ 'GET /v1/info/device-version': version(minimal), 'POST /v1/auth/check': check });
+    const { store } = signedIn(backend.client);
+    const onValidSession = jest.fn();
+    store.dispatch(startLaunchChecksAhead(onValidSession));
+    const checks = await store.dispatch(takeLaunchChecksAhead());
+    expect(onValidSession).toHaveBeenCalledTimes(calls);
+    expect(checks?.status === true).toBe(calls === 1);
+  });
 });
 
 describe('checkUserCode', () => {

@@ -306,11 +306,18 @@ const launchChecksAhead = bookkeepingSlot((): { checks?: Promise<LaunchChecks> }
 
 /**
  * Sends the launch's checks as soon as the store exists, before the first screen is drawn, for the launch
- * screen to take (`takeLaunchChecksAhead`): their answers are on their way while the frame renders.
+ * screen to take (`takeLaunchChecksAhead`): their answers are on their way while the frame renders. What a
+ * signed-in start needs next (`onValidSession`) is asked for the moment the token is found valid. Answers the
+ * checks, as they were first sent.
  */
-export function startLaunchChecksAhead(): DeferredAction<void> {
+export function startLaunchChecksAhead(onValidSession?: () => void): DeferredAction<Promise<LaunchChecks>> {
   return (dispatch, _getState, { bookkeeping }) => {
-    bookkeeping.of(launchChecksAhead).checks ??= dispatch(checkLaunch());
+    const ahead = bookkeeping.of(launchChecksAhead);
+    ahead.checks ??= dispatch(checkLaunch()).then((checks) => {
+      if (checks.status === true) onValidSession?.();
+      return checks;
+    });
+    return ahead.checks;
   };
 }
 

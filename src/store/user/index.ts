@@ -83,6 +83,32 @@ export function readProfile(): DeferredAction<Promise<ProfileRead>> {
   };
 }
 
+const profileReadAhead = bookkeepingSlot((): { read?: Promise<ProfileRead>; session?: string } => ({}));
+
+/**
+ * Reads the profile for the launch's routing the moment the session is found valid, before the launch screen is
+ * drawn, for the routing to take (`takeProfileReadAhead`) instead of asking again.
+ */
+export function startProfileReadAhead(): DeferredAction<void> {
+  return (dispatch, getState, { bookkeeping }) => {
+    Object.assign(bookkeeping.of(profileReadAhead), {
+      read: dispatch(readProfile()),
+      session: selectedToken(getState()),
+    });
+  };
+}
+
+/** The read started ahead, handed out once; none when none was, it was taken, or it was for another session. */
+export function takeProfileReadAhead(): DeferredAction<Promise<ProfileRead> | undefined> {
+  return (_dispatch, getState, { bookkeeping }) => {
+    const ahead = bookkeeping.of(profileReadAhead);
+    const { read, session } = ahead;
+    ahead.read = undefined;
+    ahead.session = undefined;
+    return read !== undefined && session === selectedToken(getState()) ? read : undefined;
+  };
+}
+
 /** Loads the profile as `readProfile` does; a failed read gives an empty record. */
 export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
   return async (dispatch) => (await dispatch(readProfile())).profile ?? EMPTY_USER_INFO;

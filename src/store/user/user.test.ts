@@ -14,10 +14,13 @@ import {
   reportUser,
   selectedUserInfo,
   setUserPushTokenAndStatus,
+  startProfileReadAhead,
+  takeProfileReadAhead,
   updateUserInfo,
 } from './index';
 import { appendPhoto } from './photoPart.web';
 import { selectedToasts } from '@/store/toasts';
+import { authActions } from '@/store/actions/auth';
 
 const lines = captureConsoleOfEachTest();
 const timetable = answerDelaysOfEachTest();
@@ -71,6 +74,30 @@ describe('fetchUserInfo', () => {
     await expect(store.dispatch(fetchUserInfo())).resolves.toEqual({});
     expect(selectedUserInfo(store.getState())).toEqual({ name: 'old' });
     expect(userLines()).toEqual(['[@store/user] fetchUserInfo {"status":401,"data":{"error":"unauthorised"}}']);
+  });
+});
+
+describe('the profile read ahead of the launch routing', () => {
+  const profile = { id: 3, name: 'Ann' };
+  const signedInWith = (client: ApiClient) =>
+    makeTestStore({ client, document: { '@store/auth': { token: 'tok-1' } } });
+
+  it('is handed out once, for the session it was read for', async () => {
+    const backend = fakeBackend({ 'GET /v1/user': { json: profile } });
+    const { store } = signedInWith(backend.client);
+    store.dispatch(startProfileReadAhead());
+    const taken = store.dispatch(takeProfileReadAhead());
+    expect(store.dispatch(takeProfileReadAhead())).toBeUndefined();
+    await expect(taken).resolves.toEqual({ profile });
+    expect(backend.requests.map((request) => request.path)).toEqual(['/v1/user']);
+  });
+
+  it('is not handed to a session that began after it was sent', () => {
+    const backend = fakeBackend({ 'GET /v1/user': { json: profile } });
+    const { store } = signedInWith(backend.client);
+    store.dispatch(startProfileReadAhead());
+    store.dispatch(authActions.setUserToken('tok-2'));
+    expect(store.dispatch(takeProfileReadAhead())).toBeUndefined();
   });
 });
 

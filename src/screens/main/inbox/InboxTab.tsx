@@ -149,12 +149,17 @@ function useLoadMoreOnScroll(pageOffsetRef: RefObject<number>) {
   );
 }
 
+export interface InboxTabProps extends MainPageProps {
+  /** Whether the list is drawn yet; the poll and the badge go on from the start either way. */
+  isListDrawn?: boolean;
+}
+
 /**
  * The inbox page: the invites sent and received, newest first, between the notifications card and the follow-us
  * card. It polls the inbox for as long as the main screen exists, whichever page is shown, while the app is in
  * the foreground. The cards are a virtualised list: a long inbox draws only the cards near the screen.
  */
-export function InboxTab({ isActiveScreen }: MainPageProps) {
+export function InboxTab({ isActiveScreen, isListDrawn = true }: InboxTabProps) {
   const dispatch = useAppDispatch();
   const { entries, owner } = useShownEntries();
   const [isRefreshing, setRefreshing] = useState(false);
@@ -183,6 +188,7 @@ export function InboxTab({ isActiveScreen }: MainPageProps) {
     [owner, onFocusTarget, onDeclined],
   );
 
+  if (!isListDrawn) return <View style={styles.area} />;
   return (
     <FlatList
       testID="inbox-list"

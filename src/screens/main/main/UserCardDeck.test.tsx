@@ -303,6 +303,23 @@ describe('stepping', () => {
     expect(shownCard()).toBe('Person 2, 26');
   });
 
+  it("draws the first card in its first drawing when the launch's fresh start has answered", async () => {
+    const { store, rerender, settle } = renderWithStore(<View />, { backend: { 'GET /v1/users': pagesOf(9) } });
+    act(() => {
+      void store.dispatch(startFreshListAhead());
+    });
+    await settle();
+    const drawings: boolean[] = [];
+    rerender(
+      <Profiler id="deck" onRender={() => drawings.push(screen.queryByTestId('user-poster') !== null)}>
+        <UserCardDeck isActiveScreen />
+      </Profiler>,
+    );
+    await settle();
+    expect(drawings[0]).toBe(true);
+    expect(shownCard()).toBe('Person 1, 26');
+  });
+
   it('starts afresh and steps on when created while the list still holds a long walk of an earlier deck', async () => {
     const earlier = [
       ...Array.from({ length: 17 }, () => null),

@@ -7,12 +7,17 @@ import { DeckButtons } from './DeckButtons';
 import { useCardDeck } from './useCardDeck';
 import { UserPoster } from './UserPoster';
 
+export interface UserCardDeckProps extends MainPageProps {
+  /** Called each time a card is drawn whole, with its photo or without one it could not load. */
+  onCardDrawn?: () => void;
+}
+
 /**
  * The deck of other people's cards, one at a time, with back, skip, invite and the report/block menu. It
  * behaves the same whether its page is shown or not.
  */
 // It ignores `isActiveScreen` on purpose: hidden, it keeps its card and prefetching, so coming back shows it at once.
-export function UserCardDeck(_props: MainPageProps) {
+export function UserCardDeck({ onCardDrawn }: UserCardDeckProps) {
   const deck = useCardDeck();
   // "More actions" takes the focus back when the menu closes, with a choice or without.
   const moreRef = useFocusOnClose(deck.isMenuOpen);
@@ -22,7 +27,9 @@ export function UserCardDeck(_props: MainPageProps) {
       <ContentPanel style={styles.panel}>
         {/* Always there, so that each new card, drawn afresh, is announced as it comes in. */}
         <View accessibilityLiveRegion="polite" style={deck.currentUser !== undefined ? styles.card : undefined}>
-          {deck.currentUser !== undefined ? <UserPoster key={deck.currentUser.id} user={deck.currentUser} /> : null}
+          {deck.currentUser !== undefined ? (
+            <UserPoster key={deck.currentUser.id} user={deck.currentUser} onDrawn={onCardDrawn} />
+          ) : null}
         </View>
         <View style={styles.buttons}>
           <DeckButtons

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppImage } from '@/components/image/AppImage';
 import { announce } from '@/components/a11y/announce';
@@ -14,6 +14,8 @@ import { PosterShade } from './PosterShade';
 export interface UserPosterProps {
   /** The person the card shows. */
   user: ListedUser;
+  /** Called once the card is drawn whole: its photo loaded, or failed to, or it has none. */
+  onDrawn?: () => void;
 }
 
 /** The card's country in the shown language. */
@@ -36,11 +38,20 @@ function posterName(user: ListedUser): string {
  * The deck's card: the person's photo with the name, age and country over a shade at its bottom. For a screen
  * reader it is one picture named by those lines; VoiceOver, which has no live regions, is told each new card.
  */
-export function UserPoster({ user }: UserPosterProps) {
+export function UserPoster({ user, onDrawn }: UserPosterProps) {
   const age = restoreBirthDate(user.birthDate);
   const countryName = shownCountryName(user.country);
   const name = posterName(user);
   useEffect(() => announce(name), [name]);
+  const hasPhoto = Boolean(user.imageUrl);
+  const onDrawnRef = useRef(onDrawn);
+  useLayoutEffect(() => {
+    onDrawnRef.current = onDrawn;
+  });
+  useEffect(() => {
+    if (!hasPhoto) onDrawnRef.current?.();
+  }, [hasPhoto]);
+  const photoSettled = useCallback(() => onDrawnRef.current?.(), []);
   return (
     <View testID="user-poster" accessible accessibilityRole="image" accessibilityLabel={name} style={styles.card}>
       {user.imageUrl ? (
@@ -50,6 +61,8 @@ export function UserPoster({ user }: UserPosterProps) {
           source={{ uri: user.imageUrl }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
+          onLoad={photoSettled}
+          onError={photoSettled}
         />
       ) : null}
       <PosterShade style={styles.shade}>

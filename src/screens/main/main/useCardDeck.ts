@@ -51,7 +51,8 @@ function useDeckWalk() {
   const list = useAppSelector(selectedListUsers);
   const ownBirthDate = useAppSelector(selectedOwnBirthDate);
   const today = useAppSelector(selectedToday);
-  const [position, setPosition] = useState(START);
+  // A list already there (the launch's fresh start, answered) gives the first card in the deck's first drawing.
+  const [position, setPosition] = useState<DeckPosition>(() => ({ ...START, currentUser: userAt(list, START.index) }));
 
   // Taps come faster than React draws, so every handler works on what the deck holds now, not on what was
   // drawn last: two quick skips are two steps.
