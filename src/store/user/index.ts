@@ -16,6 +16,7 @@ import {
   type UserInfo,
 } from '@/api/records';
 import { bookkeepingSlot } from '@/store/bookkeeping';
+import { sessionHandOff } from '@/store/sessionHandOff';
 import { heldState } from '@/store/heldState';
 import { addToast } from '@/store/toasts';
 import { isSameValue } from '@/store/sameValue';
@@ -83,7 +84,7 @@ export function readProfile(): DeferredAction<Promise<ProfileRead>> {
   };
 }
 
-const profileReadAhead = bookkeepingSlot((): { read?: Promise<ProfileRead>; session?: string } => ({}));
+const profileReadAhead = bookkeepingSlot(() => sessionHandOff<ProfileRead>());
 
 /**
  * Reads the profile for the launch's routing the moment the session is found valid, before the launch screen is
@@ -91,22 +92,13 @@ const profileReadAhead = bookkeepingSlot((): { read?: Promise<ProfileRead>; sess
  */
 export function startProfileReadAhead(): DeferredAction<void> {
   return (dispatch, getState, { bookkeeping }) => {
-    Object.assign(bookkeeping.of(profileReadAhead), {
-      read: dispatch(readProfile()),
-      session: selectedToken(getState()),
-    });
+    bookkeeping.of(profileReadAhead).hold(dispatch(readProfile()), selectedToken(getState()));
   };
 }
 
 /** The read started ahead, handed out once; none when none was, it was taken, or it was for another session. */
 export function takeProfileReadAhead(): DeferredAction<Promise<ProfileRead> | undefined> {
-  return (_dispatch, getState, { bookkeeping }) => {
-    const ahead = bookkeeping.of(profileReadAhead);
-    const { read, session } = ahead;
-    ahead.read = undefined;
-    ahead.session = undefined;
-    return read !== undefined && session === selectedToken(getState()) ? read : undefined;
-  };
+  return (_dispatch, getState, { bookkeeping }) => bookkeeping.of(profileReadAhead).take(selectedToken(getState()));
 }
 
 /** Loads the profile as `readProfile` does; a failed read gives an empty record. */

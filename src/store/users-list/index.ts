@@ -6,6 +6,7 @@ import { EMPTY_LIST } from '@/store/emptyList';
 import { readListedUser, type ListedUser, type ReceivedList } from '@/api/records';
 import { mayMeet } from '@/common/profileRules';
 import { bookkeepingSlot } from '@/store/bookkeeping';
+import { sessionHandOff } from '@/store/sessionHandOff';
 import type { ActionOfType, DeferredAction, RootState } from '@/store/types';
 import { selectedToday } from '@/store/today';
 import { selectedUserInfo } from '@/store/user/selectors';
@@ -164,7 +165,7 @@ export function fetchUsersList({ clean = false }: { clean?: boolean } = {}): Def
 }
 
 /** The fresh start sent ahead of the deck, and the session it was sent for, until the deck takes it over. */
-const freshStartAhead = bookkeepingSlot((): { request?: Promise<void>; session?: string } => ({}));
+const freshStartAhead = bookkeepingSlot(() => sessionHandOff<void>());
 
 /**
  * Starts the list afresh for a deck that is yet to be created, so that its first page is on its way while the
@@ -174,7 +175,7 @@ const freshStartAhead = bookkeepingSlot((): { request?: Promise<void>; session?:
 export function startFreshListAhead(): DeferredAction<Promise<void>> {
   return (dispatch, getState, { bookkeeping }) => {
     const request = dispatch(fetchUsersList({ clean: true }));
-    Object.assign(bookkeeping.of(freshStartAhead), { request, session: selectedToken(getState()) });
+    bookkeeping.of(freshStartAhead).hold(request, selectedToken(getState()));
     return request;
   };
 }
@@ -184,11 +185,5 @@ export function startFreshListAhead(): DeferredAction<Promise<void>> {
  * None when nothing was sent ahead, it was taken already, or it was sent for another session than this one.
  */
 export function takeFreshStartAhead(): DeferredAction<Promise<void> | undefined> {
-  return (_dispatch, getState, { bookkeeping }) => {
-    const ahead = bookkeeping.of(freshStartAhead);
-    const { request, session } = ahead;
-    ahead.request = undefined;
-    ahead.session = undefined;
-    return request !== undefined && session === selectedToken(getState()) ? request : undefined;
-  };
+  return (_dispatch, getState, { bookkeeping }) => bookkeeping.of(freshStartAhead).take(selectedToken(getState()));
 }
