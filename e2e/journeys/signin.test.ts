@@ -292,7 +292,7 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
     expect(jpegSize(Buffer.from(await stored.arrayBuffer()))).toEqual({ width: 1080, height: 720 });
   });
 
-  test('routes a reload with a complete profile straight past the sign-in and the sign-up form', async ({
+  test('routes a reload with a complete profile straight past the sign-in and the sign-up form, the main screen drawn in place of the launch picture', async ({
     page,
     backend,
     username,
@@ -304,7 +304,11 @@ test.describe('a new person signs in with a TikTok bio code and fills in the pro
       const seen = new Set<string>();
       (window as unknown as { seenScreens: Set<string> }).seenScreens = seen;
       new MutationObserver(() => {
-        if (document.querySelector('[aria-label="kivo logo"]')) seen.add('launch look');
+        if (document.querySelector('[aria-label="kivo logo"]')) {
+          // The routing is done before the first screen is drawn: no main screen is built beneath the picture.
+          const isMainBeneath = document.querySelector('[data-testid="main-pages"]') !== null;
+          seen.add(isMainBeneath ? 'launch look over the main screen' : 'launch look');
+        }
         const text = document.body?.innerText ?? '';
         for (const word of ['Step 1', 'Finish']) if (text.includes(word)) seen.add(word);
       }).observe(document, { childList: true, subtree: true, characterData: true });

@@ -67,7 +67,7 @@ export function AppRoot() {
         <SafeAreaProvider initialMetrics={initialSafeArea}>
           <AppStatusBar />
           <AppFrame>
-            <AppNavigation screens={screenTable} />
+            <AppNavigation screens={screenTable} initialScreen={ahead?.landing} />
             <GemFiesta />
             <ToastOverlay />
           </AppFrame>

@@ -1,5 +1,6 @@
 import { loadLanguage } from '@/i18n';
 import { startLaunchAhead } from '@/screens/launch/launchRouting';
+import type { ScreenName } from '@/navigation/screens';
 import { createAppStore, type AppStore } from '@/store';
 
 /** A store on its way: built from the stored document, then (once built) the store itself. */
@@ -8,6 +9,8 @@ export interface StoreStart {
   /** Settles once the store is built and the launch's checks it sent have answered (or it could not be built). */
   checked: Promise<void>;
   built?: AppStore;
+  /** The first screen, when the start was routed before the root was drawn (`landLaunchAhead`). */
+  landing?: ScreenName;
 }
 
 /**

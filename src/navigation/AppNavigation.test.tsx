@@ -98,6 +98,16 @@ describe('preloading', () => {
   });
 });
 
+it('opens on the screen a start routed ahead chose, with no launch screen before it, and moves on from there', async () => {
+  renderWithStore(<AppNavigation screens={screens} initialScreen={SCREEN_MAIN} />);
+  await settle();
+  expect(shown()).toEqual(['Main on top']);
+  move((navigator) => navigator.push(SCREEN_AUTH));
+  await play(TRANSITION_MS + FRAME_MS);
+  expect(shown()).toEqual(['Main below', 'Sign-in on top']);
+  expect(built).toEqual(['Main', 'Sign-in']);
+});
+
 describe('the hardware back button', () => {
   it.each([
     ['goes to the system, not to the stack, when the top screen does not take it', SCREEN_AUTH, 'Sign-in', [], 1],

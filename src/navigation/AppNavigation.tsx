@@ -77,10 +77,16 @@ export function optionsFor(
 export interface AppNavigationProps {
   /** The screen for each name of the stack. */
   screens: ScreenTable;
+  /** The screen the stack opens on when the start was routed before it was drawn; the launch screen otherwise. */
+  initialScreen?: ScreenName;
 }
 
-/** The one screen stack of the app, opening on the launch screen. */
-export function AppNavigation({ screens }: AppNavigationProps) {
+// A start routed before the stack was drawn lands on its screen as the launch's move would have brought it in,
+// with a fade (which, like every fade, needs no measure of the screen to be drawn).
+const LANDED: MoveParams = { transition: 'fade' };
+
+/** The one screen stack of the app, opening on the launch screen unless the start was routed already. */
+export function AppNavigation({ screens, initialScreen = SCREEN_LAUNCH }: AppNavigationProps) {
   // The stack takes its screens once: a screen's component must keep its identity for as long as it is shown.
   const [stackScreens] = useState(() => stackScreensOf(screens));
   const [gestures, setGestures] = useState(areGesturesEnabled());
@@ -94,11 +100,16 @@ export function AppNavigation({ screens }: AppNavigationProps) {
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'kivo' }}>
       <Stack.Navigator
-        initialRouteName={SCREEN_LAUNCH}
+        initialRouteName={initialScreen}
         screenOptions={({ route }) => optionsFor(route.key, route.params, gestures, reduceMotion)}
       >
         {stackScreens.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={name === initialScreen && name !== SCREEN_LAUNCH ? LANDED : undefined}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

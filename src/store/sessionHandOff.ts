@@ -3,6 +3,8 @@ export interface SessionHandOff<T> {
   hold(request: Promise<T>, session: string): void;
   /** The request held, handed out once; none when none is held or it was sent for another session. */
   take(session: string): Promise<T> | undefined;
+  /** The request held for this session, left held. */
+  held(session: string): Promise<T> | undefined;
 }
 
 export function sessionHandOff<T>(): SessionHandOff<T> {
@@ -16,5 +18,6 @@ export function sessionHandOff<T>(): SessionHandOff<T> {
       held = undefined;
       return taken?.session === session ? taken.request : undefined;
     },
+    held: (session) => (held?.session === session ? held.request : undefined),
   };
 }

@@ -1,6 +1,6 @@
 import type { AppNavigator } from '@/navigation/screens';
 import type { AppDispatch } from '@/store';
-import { routeLaunch } from './launchRouting';
+import { landLaunchAhead, routeLaunch } from './launchRouting';
 
 type Answers = {
   version: boolean[];
@@ -16,6 +16,8 @@ type Answers = {
 };
 
 let mockAnswers: Answers;
+// One read, as the store holds it: the same request each time it is looked at.
+let mockProfileAhead: Promise<{ profile?: Record<string, unknown> }> | undefined;
 const mockCalls: string[] = [];
 
 jest.mock('@/store/auth', () => ({
@@ -31,6 +33,8 @@ jest.mock('@/store/auth', () => ({
     mockCalls.push('token');
     return { isAllowed, status: mockAnswers.token.shift(), answeredAt: Date.now() };
   },
+  heldLaunchChecksAhead: () => () =>
+    mockAnswers.ahead && Promise.resolve({ answeredAt: Date.now(), ...mockAnswers.ahead }),
   takeLaunchChecksAhead: () => () => {
     const ahead = mockAnswers.ahead;
     mockAnswers.ahead = undefined;
@@ -44,11 +48,12 @@ jest.mock('@/store/user', () => ({
     mockCalls.push('profile');
     return Promise.resolve({ profile: mockAnswers.profile });
   },
+  heldProfileReadAhead: () => () => (mockAnswers.profileAhead ? mockProfileAhead : undefined),
   takeProfileReadAhead: () => () => {
     if (!mockAnswers.profileAhead) return undefined;
     mockAnswers.profileAhead = false;
     mockCalls.push('profile ahead');
-    return Promise.resolve({ profile: mockAnswers.profile });
+    return mockProfileAhead ?? Promise.resolve({ profile: mockAnswers.profile });
   },
 }));
 
@@ -85,6 +90,7 @@ function recordingNavigator() {
 
 beforeEach(() => {
   mockCalls.length = 0;
+  mockProfileAhead = undefined;
   mockWarmImageCache.mockClear();
   jest.setSystemTime(0);
 });
@@ -207,4 +213,62 @@ it('starts the whole check again after each internal error, 500 ms and then 1 s 
     ...['timezone', 'users', 'profile', 'users dropped'],
   ]);
   expect(moves).toEqual([expect.objectContaining({ at: 1500, to: 'SCREEN_SIGNUP_INFO' })]);
+});
+
+describe('a start routed before its first screen is drawn', () => {
+  const complete = { gender: 1, birthDate: '2000-01-01T00:00:00.000Z' };
+  const signedIn = { isAllowed: true, status: true };
+
+  it('opens on the main screen for a valid session with a complete profile, taking what the routing would take', async () => {
+    mockAnswers = { version: [], token: [], profile: complete, profileAhead: true, ahead: signedIn };
+    mockProfileAhead = Promise.resolve({ profile: complete });
+    await expect(landLaunchAhead(dispatch)).resolves.toBe('SCREEN_MAIN');
+    expect(mockCalls).toEqual(['checks ahead', 'profile ahead', 'timezone']);
+  });
+
+  it.each([
+    [
+      'a refused version',
+      { version: [], token: [], profile: {}, ahead: { isAllowed: false } },
+      ['checks ahead'],
+      'SCREEN_CHECK_VERSION',
+    ],
+    [
+      'no valid session',
+      { version: [], token: [], profile: {}, ahead: { isAllowed: true, status: false } },
+      ['checks ahead'],
+      'SCREEN_AUTH',
+    ],
+    [
+      'a backend that failed the token check',
+      { version: [true], token: [false], profile: {}, ahead: { isAllowed: true, status: 'internal_error' as const } },
+      ['checks ahead', 'version', 'token'],
+      'SCREEN_AUTH',
+    ],
+    [
+      'a profile without birth date',
+      { version: [], token: [], profile: { gender: 2 }, profileAhead: true, ahead: signedIn },
+      ['checks ahead', 'timezone', 'profile ahead', 'users dropped'],
+      'SCREEN_SIGNUP_INFO',
+    ],
+    [
+      'a profile read that failed',
+      { version: [], token: [], profile: complete, profileAhead: true, ahead: signedIn },
+      ['checks ahead', 'timezone', 'profile ahead', 'profile'],
+      'SCREEN_MAIN',
+    ],
+  ])('leaves %s to the launch screen, which still finds the answers ahead untaken', async (_, given, calls, to) => {
+    mockAnswers = given;
+    const failed = given.profile === complete;
+    mockProfileAhead = Promise.resolve({ profile: failed ? undefined : given.profile });
+    await expect(landLaunchAhead(dispatch)).resolves.toBeUndefined();
+    expect(mockCalls).toEqual([]);
+    // The launch screen's routing, as it runs after the root is drawn (a failed read is read again).
+    const { navigator, moves } = recordingNavigator();
+    const done = routeLaunch(dispatch, navigator);
+    await jest.runAllTimersAsync();
+    await done;
+    expect(mockCalls).toEqual(calls);
+    expect(moves).toEqual([expect.objectContaining({ to })]);
+  });
 });

@@ -1,18 +1,25 @@
 import { retryDelayMs } from '@/common/backOff';
 import { checkUserSetFullDateProfile } from '@/common/profileRules';
-import type { AppNavigator } from '@/navigation/screens';
+import type { AppNavigator, ScreenName } from '@/navigation/screens';
 import { SCREEN_AUTH, SCREEN_CHECK_VERSION, SCREEN_MAIN, SCREEN_SIGNUP_INFO } from '@/navigation/screens';
 import { isForegroundState } from '@/services/device-facilities/appState';
 import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
 import {
   checkLaunch,
+  heldLaunchChecksAhead,
   readSessionToken,
   startLaunchChecksAhead,
   takeLaunchChecksAhead,
   updateDeviceTimezone,
 } from '@/store/auth';
 import type { AppDispatch } from '@/store';
-import { readProfile, startProfileReadAhead, takeProfileReadAhead, type ProfileRead } from '@/store/user';
+import {
+  heldProfileReadAhead,
+  readProfile,
+  startProfileReadAhead,
+  takeProfileReadAhead,
+  type ProfileRead,
+} from '@/store/user';
 import { selectedListUsers, startFreshListAhead, takeFreshStartAhead } from '@/store/users-list';
 import { warmImageCache } from '@/screens/main/main/imageCache';
 
@@ -81,6 +88,26 @@ export function startLaunchAhead(dispatch: AppDispatch): Promise<unknown> {
       dispatch(startProfileReadAhead());
     }),
   );
+}
+
+/**
+ * For a start that draws its first screen only once the checks sent ahead have answered (the browser's): when
+ * they allowed the version and found the session valid, and the profile read with them came back complete, the
+ * routing is done here and the main screen can be the first screen drawn, with no launch screen before it. In
+ * every other case nothing is taken and no screen is answered: the launch screen routes as ever.
+ */
+export async function landLaunchAhead(dispatch: AppDispatch): Promise<ScreenName | undefined> {
+  const checks = await dispatch(heldLaunchChecksAhead());
+  if (!checks?.isAllowed || checks.status !== true) return undefined;
+  const reading = dispatch(heldProfileReadAhead());
+  const { profile } = (await reading) ?? {};
+  if (profile === undefined || !checkUserSetFullDateProfile(profile)) return undefined;
+  // Both still there to take (the routing took neither meanwhile), and the session still the one read for.
+  if (!dispatch(heldLaunchChecksAhead()) || dispatch(heldProfileReadAhead()) !== reading) return undefined;
+  dispatch(takeLaunchChecksAhead());
+  dispatch(takeProfileReadAhead());
+  dispatch(updateDeviceTimezone());
+  return SCREEN_MAIN;
 }
 
 /**

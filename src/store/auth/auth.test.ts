@@ -19,6 +19,7 @@ import {
   getUserCode,
   selectedToken,
   setUserToken,
+  heldLaunchChecksAhead,
   startLaunchChecksAhead,
   takeLaunchChecksAhead,
   TOO_MANY_CODE_REQUESTS,
@@ -367,8 +368,12 @@ describe('the launch checks', () => {
     const { store } = signedIn(backend.client);
     store.dispatch(startLaunchChecksAhead());
     store.dispatch(startLaunchChecksAhead());
+    // Looking at them leaves them held.
+    const held = store.dispatch(heldLaunchChecksAhead());
     const taken = store.dispatch(takeLaunchChecksAhead());
+    expect(taken).toBe(held);
     expect(store.dispatch(takeLaunchChecksAhead())).toBeUndefined();
+    expect(store.dispatch(heldLaunchChecksAhead())).toBeUndefined();
     await expect(taken).resolves.toEqual({ isAllowed: true, status: true, answeredAt: Date.now() });
     expect(backend.requests.map((r) => r.path)).toEqual(['/v1/info/device-version', '/v1/auth/check']);
   });

@@ -321,6 +321,11 @@ export function startLaunchChecksAhead(onValidSession?: () => void): DeferredAct
   };
 }
 
+/** The checks sent ahead and not taken yet, left for a later taker; none when none are held. */
+export function heldLaunchChecksAhead(): DeferredAction<Promise<LaunchChecks> | undefined> {
+  return (_dispatch, _getState, { bookkeeping }) => bookkeeping.of(launchChecksAhead).checks;
+}
+
 /** The checks sent ahead, handed out once; none when none were sent or they were taken already. */
 export function takeLaunchChecksAhead(): DeferredAction<Promise<LaunchChecks> | undefined> {
   return (_dispatch, _getState, { bookkeeping }) => {

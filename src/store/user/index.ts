@@ -101,6 +101,11 @@ export function takeProfileReadAhead(): DeferredAction<Promise<ProfileRead> | un
   return (_dispatch, getState, { bookkeeping }) => bookkeeping.of(profileReadAhead).take(selectedToken(getState()));
 }
 
+/** The read started ahead for this session and not taken yet, left for a later taker. */
+export function heldProfileReadAhead(): DeferredAction<Promise<ProfileRead> | undefined> {
+  return (_dispatch, getState, { bookkeeping }) => bookkeeping.of(profileReadAhead).held(selectedToken(getState()));
+}
+
 /** Loads the profile as `readProfile` does; a failed read gives an empty record. */
 export function fetchUserInfo(): DeferredAction<Promise<UserInfo>> {
   return async (dispatch) => (await dispatch(readProfile())).profile ?? EMPTY_USER_INFO;

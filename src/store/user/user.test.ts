@@ -14,6 +14,7 @@ import {
   reportUser,
   selectedUserInfo,
   setUserPushTokenAndStatus,
+  heldProfileReadAhead,
   startProfileReadAhead,
   takeProfileReadAhead,
   updateUserInfo,
@@ -86,8 +87,12 @@ describe('the profile read ahead of the launch routing', () => {
     const backend = fakeBackend({ 'GET /v1/user': { json: profile } });
     const { store } = signedInWith(backend.client);
     store.dispatch(startProfileReadAhead());
+    const held = store.dispatch(heldProfileReadAhead());
+    // Looking at it leaves it held.
     const taken = store.dispatch(takeProfileReadAhead());
+    expect(taken).toBe(held);
     expect(store.dispatch(takeProfileReadAhead())).toBeUndefined();
+    expect(store.dispatch(heldProfileReadAhead())).toBeUndefined();
     await expect(taken).resolves.toEqual({ profile });
     expect(backend.requests.map((request) => request.path)).toEqual(['/v1/user']);
   });
@@ -97,6 +102,7 @@ describe('the profile read ahead of the launch routing', () => {
     const { store } = signedInWith(backend.client);
     store.dispatch(startProfileReadAhead());
     store.dispatch(authActions.setUserToken('tok-2'));
+    expect(store.dispatch(heldProfileReadAhead())).toBeUndefined();
     expect(store.dispatch(takeProfileReadAhead())).toBeUndefined();
   });
 });
