@@ -69,6 +69,10 @@ test('a person with a keyboard alone signs up, steps the deck, invites, answers,
   // The sign-up form.
   const name = page.getByPlaceholder('Your name', { exact: true });
   await expect(name, 'the sign-up opens on its name field').toBeFocused();
+  // The community's welcome invites fall due a moment after the code was asked for: sent now, before the deck
+  // reads its first page, their senders are left out of it rather than shown on a card that then refuses the
+  // invite as one already exchanged (the app sees them only once the held inbox reads go on).
+  await backend.dev('/dev/community/act', {});
   await page.keyboard.type('Kim Keys');
   await chooseByKeys(page, 'Age', '25');
   await chooseByKeys(page, 'Gender', 'Female');
