@@ -60,6 +60,8 @@ export const REPORT_FAILED_MESSAGE = "Couldn't send the report. Try again.";
 export const CLAIM_FAILED_MESSAGE = "Couldn't claim the reward. Try again.";
 export const REWARD_UNAVAILABLE_MESSAGE = "This reward isn't available right now.";
 export const LINK_COPIED_MESSAGE = 'Link copied';
+/** The device refused to put the link on the clipboard. */
+export const LINK_COPY_FAILED_MESSAGE = "Couldn't copy the link. Try again.";
 
 // Profile photos.
 

@@ -21,6 +21,7 @@ export const ar: Translation = {
     INTERNAL_ERROR_MESSAGE: 'خطأ داخلي',
     NETWORK_LOST_MESSAGE: 'انقطع الاتصال',
     LINK_COPIED_MESSAGE: 'تم نسخ الرابط',
+    LINK_COPY_FAILED_MESSAGE: 'تعذّر نسخ الرابط. حاول مرة أخرى.',
     INSUFFICIENT_BALANCE_MESSAGE: 'الرصيد غير كافٍ',
     NOTIFICATIONS_OFF_MESSAGE: 'الإشعارات متوقفة في إعدادات النظام',
     CANNOT_INVITE_MESSAGE: 'لا يمكنك دعوة هذا الشخص.',

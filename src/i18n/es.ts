@@ -21,6 +21,7 @@ export const es: Translation = {
     INTERNAL_ERROR_MESSAGE: 'Error interno',
     NETWORK_LOST_MESSAGE: 'Sin conexión',
     LINK_COPIED_MESSAGE: 'Enlace copiado',
+    LINK_COPY_FAILED_MESSAGE: 'No se pudo copiar el enlace. Inténtalo de nuevo.',
     INSUFFICIENT_BALANCE_MESSAGE: 'Saldo insuficiente',
     NOTIFICATIONS_OFF_MESSAGE: 'Las notificaciones están desactivadas en los ajustes del sistema',
     CANNOT_INVITE_MESSAGE: 'No puedes invitar a esta persona.',

@@ -21,6 +21,7 @@ export const ptBR: Translation = {
     INTERNAL_ERROR_MESSAGE: 'Erro interno',
     NETWORK_LOST_MESSAGE: 'Sem conexão',
     LINK_COPIED_MESSAGE: 'Link copiado',
+    LINK_COPY_FAILED_MESSAGE: 'Não foi possível copiar o link. Tente de novo.',
     INSUFFICIENT_BALANCE_MESSAGE: 'Saldo insuficiente',
     NOTIFICATIONS_OFF_MESSAGE: 'As notificações estão desativadas nas configurações do sistema',
     CANNOT_INVITE_MESSAGE: 'Você não pode convidar esta pessoa.',

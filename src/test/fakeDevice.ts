@@ -9,6 +9,8 @@ import type {
 interface Recorded {
   /** The text last put on the clipboard. */
   clipboard: string | undefined;
+  /** Whether the clipboard refuses the next texts, as a browser may. */
+  isClipboardRefused: boolean;
   /** What each share sheet was opened with. */
   shared: ShareContent[];
   /** The options of each rating request. */
@@ -23,6 +25,7 @@ interface Recorded {
 
 const fresh = (): Recorded => ({
   clipboard: undefined,
+  isClipboardRefused: false,
   shared: [],
   ratingRequests: [],
   shareOutcome: 'shared',
@@ -35,6 +38,7 @@ const listeners = new Set<(state: string) => void>();
 
 const deviceFacilities: DeviceFacilities = {
   copyText: async (text) => {
+    if (recorded.isClipboardRefused) return false;
     recorded.clipboard = text;
     return true;
   },

@@ -319,8 +319,8 @@ describe('the actions', () => {
   it('copies the link at once and claims only once the person comes back at least 2 s after the tap', async () => {
     const { backend, settle, toasts } = renderStore([event('SHARE_LINK')]);
     fireEvent.press(button('SHARE_LINK button'));
+    await settle(0);
     expect(toasts()).toEqual(['Link copied']);
-    await settle();
     expect(fakeDevice.clipboard).toBe(shareConfig.url);
 
     fakeDevice.changeAppState('background');
@@ -333,6 +333,14 @@ describe('the actions', () => {
     fakeDevice.leaveAndReturn();
     await settle(100);
     expect(claims(backend)).toEqual([{ eventType: 'SHARE_LINK' }]);
+  });
+
+  it('says the link was not copied when the device refuses the clipboard', async () => {
+    fakeDevice.isClipboardRefused = true;
+    const { settle, toasts } = renderStore([event('SHARE_LINK')]);
+    fireEvent.press(button('SHARE_LINK button'));
+    await settle(0);
+    expect(toasts()).toEqual(["Couldn't copy the link. Try again."]);
   });
 
   it.each(['shared', 'dismissed', 'failed'] as const)(

@@ -1,5 +1,5 @@
 import { rateUsConfig, shareConfig } from '@/api/settings';
-import { LINK_COPIED_MESSAGE } from '@/common/messages';
+import { LINK_COPIED_MESSAGE, LINK_COPY_FAILED_MESSAGE } from '@/common/messages';
 import { deviceFacilities } from '@/services/device-facilities/deviceFacilities';
 import type { AppDispatch } from '@/store';
 import { readSessionToken } from '@/store/auth';
@@ -40,8 +40,11 @@ export function runEventAction(event: EventEntry, dispatch: AppDispatch): Promis
       return claim();
     case EVENT_SHARE_LINK:
       claimOnReturn(claimForThisSession, SHARE_LINK_ABSENCE_MS);
-      void deviceFacilities.copyText(shareConfig.url);
-      dispatch(addToast(LINK_COPIED_MESSAGE));
+      // Said once the clipboard has answered: a device may refuse it.
+      void deviceFacilities.copyText(shareConfig.url).then((isCopied) => {
+        if (isCopied) dispatch(addToast(LINK_COPIED_MESSAGE));
+        else dispatch(addToast(LINK_COPY_FAILED_MESSAGE, { type: 'error' }));
+      });
       return undefined;
     case EVENT_INVITE_FRIEND:
       // However the sheet ended, shared, dismissed or failed, the invitation counts.

@@ -38,6 +38,12 @@ describe('on the web', () => {
     expect(copied).toEqual([shareConfig.message]);
   });
 
+  it('tells a share failed when the browser has no share sheet and refuses the clipboard too', async () => {
+    browserShare(undefined);
+    jest.spyOn(Clipboard, 'setStringAsync').mockRejectedValue(new Error('NotAllowedError'));
+    await expect(web.share(shareConfig)).resolves.toBe('failed');
+  });
+
   it.each<[string, () => Promise<void>, string]>([
     ['completes', async () => undefined, 'shared'],
     ['is dismissed', async () => Promise.reject(new DOMException('cancelled', 'AbortError')), 'dismissed'],

@@ -5,7 +5,7 @@ export type RatingOptions = typeof rateUsConfig;
 
 /**
  * How a share ended. "copied": no share sheet exists (a browser without the Web Share API), so the message
- * went to the clipboard instead.
+ * went to the clipboard instead; "failed" too when the clipboard was refused.
  */
 export type ShareOutcome = 'shared' | 'dismissed' | 'failed' | 'copied';
 

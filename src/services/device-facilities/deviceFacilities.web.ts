@@ -7,8 +7,7 @@ import type { DeviceFacilities, RatingOptions, ShareContent, ShareOutcome } from
 // paste it anywhere.
 async function share(content: ShareContent): Promise<ShareOutcome> {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-    await copyText(content.message);
-    return 'copied';
+    return (await copyText(content.message)) ? 'copied' : 'failed';
   }
   try {
     await navigator.share({ title: content.title, text: content.message, url: content.url });
