@@ -209,7 +209,7 @@ export const readListedUser = recordReader<ListedUser>(
   ['id'],
 );
 
-const readInboxEntry = recordReader<InboxEntry>(
+export const readInboxEntry = recordReader<InboxEntry>(
   {
     id: identifier,
     status: oneOf([INBOX_CREATED, INBOX_ACCEPTED, INBOX_CONFIRMED]),

@@ -74,6 +74,39 @@ describe('fetchInbox', () => {
     expect(lines.at(-1)).toBe(`[@store/inbox] set inbox ${answer.length}`);
   });
 
+  describe('counts only what the inbox shows by age band', () => {
+    const ADULT = '1990-01-01T00:00:00.000Z';
+    const MINOR = '2014-01-01T00:00:00.000Z';
+    // An invite to the person (id 1) from `birthDate`, and one they sent to `birthDate`.
+    const from = (id: number, createdAt: string, birthDate?: string) => ({
+      ...entry(id, createdAt),
+      sender: { id: 100 + id, birthDate },
+      receiver: { id: 1 },
+    });
+    const to = (id: number, createdAt: string, birthDate?: string) => ({
+      ...entry(id, createdAt),
+      sender: { id: 1 },
+      receiver: { id: 100 + id, birthDate },
+    });
+
+    it.each<[string, string, unknown[], number | undefined]>([
+      ["an adult's newer invite from a minor", ADULT, [from(1, at(0), ADULT), from(2, at(9), MINOR)], T],
+      ["an adult's newer invite to a minor", ADULT, [from(1, at(0), ADULT), to(2, at(9), MINOR)], T],
+      ["a minor's newer invite from an adult", MINOR, [from(1, at(0), MINOR), from(2, at(9), ADULT)], T],
+      ["a minor's newer invite from someone of no known age", MINOR, [from(1, at(0), MINOR), from(2, at(9))], T],
+      ["a minor's only entry, from an adult", MINOR, [from(2, at(9), ADULT)], undefined],
+      ['the same invites within the band', ADULT, [from(1, at(0), ADULT), from(2, at(9), ADULT)], T + 9],
+    ])('%s raises no badge beyond what is shown', async (_name, birthDate, answer, newest) => {
+      const { client } = fakeBackend({ 'GET /v1/inbox': { json: answer } });
+      const { store } = makeTestStore({ client, document: { '@store/user': { userInfo: { id: 1, birthDate } } } });
+      await store.dispatch(fetchInbox());
+      expect(selectedLastTimeInboxEvent(store.getState())).toBe(newest);
+      expect(selectedNotificationStatus(store.getState())).toBe(newest !== undefined);
+      // The list keeps every entry: the inbox page leaves out the hidden ones as it draws them.
+      expect(selectedInbox(store.getState())).toEqual(answer);
+    });
+  });
+
   it('finds the newest entry of a list too long to be spread into one call', async () => {
     const long = Array.from({ length: 200_000 }, (_, index) => entry(index + 1, at(index === 150_000 ? 7 : -index)));
     const { client } = fakeBackend({ 'GET /v1/inbox': { json: long } });

@@ -18,8 +18,10 @@ import {
   isRecord,
   pathId,
   readInbox,
+  readInboxEntry,
   type Identifier,
   type InboxEntry,
+  type UserInfo,
   type ListedUser,
   type ReceivedList,
 } from '@/api/records';
@@ -32,6 +34,7 @@ import { selectedToday } from '@/store/today';
 import type { ActionOfType, AppDispatch, DeferredAction, RootState } from '@/store/types';
 import { fetchUserInfo, selectedUserInfo } from '@/store/user';
 import { checkBalanceForOperation } from '@/store/user/balance';
+import { isEntryInBand } from './inboxBand';
 import { inviteRefusalMessage } from './inviteRefusals';
 import {
   SET_INBOX,
@@ -130,6 +133,15 @@ function newestTime(entries: ReceivedList): number | undefined {
   return newest;
 }
 
+/** The answer's entries less those the inbox hides by age band; anything that is no entry stays, unreadable. */
+function shownOf(entries: ReceivedList, owner: UserInfo): ReceivedList {
+  const today = selectedToday();
+  return entries.filter((entry) => {
+    const read = readInboxEntry(entry);
+    return read === undefined || isEntryInBand(read, owner, today);
+  });
+}
+
 /** Entries per page the inbox asks for, at every sign-in and on the inbox tab. */
 export const INBOX_PAGE_SIZE = 20;
 
@@ -144,7 +156,8 @@ export function fetchInbox(_page?: { offset?: number; count?: number }): Deferre
     try {
       const { data } = await client.get('/v1/inbox');
       if (!Array.isArray(data) || selectedToken(getState()) !== session) return;
-      const newest = newestTime(data);
+      // Only what the inbox shows counts: an entry it hides by age band raises no badge.
+      const newest = newestTime(shownOf(data, selectedUserInfo(getState())));
       if (newest !== undefined && seenUntil < newest) {
         dispatch(inboxActions.setLastTimeEvent(newest));
         dispatch(inboxActions.setNotificationStatus(true));

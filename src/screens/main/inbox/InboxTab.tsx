@@ -24,7 +24,8 @@ import type { MainPageProps } from '@/screens/main/pageProps';
 import { EnableNotificationsCard } from './components/event-cards/EnableNotificationsCard';
 import { FollowUsCard } from './components/event-cards/FollowUsCard';
 import { InboxEntryCard, type InboxEntryCardProps } from './components/inbox-entry/InboxEntryCard';
-import { entriesInBand, newestFirst, takeLoadMoreTurn } from './inboxList';
+import { entriesInBand } from '@/store/inbox/inboxBand';
+import { newestFirst, takeLoadMoreTurn } from './inboxList';
 
 const POLL_MS = 5000;
 // Read once, when the app starts.

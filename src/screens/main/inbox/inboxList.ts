@@ -1,6 +1,4 @@
-import type { InboxEntry, UserInfo } from '@/api/records';
-import { mayMeet } from '@/common/profileRules';
-import { entryKind } from './components/inbox-entry/inboxEntry';
+import type { InboxEntry } from '@/api/records';
 
 const LOAD_MORE_GAP_MS = 1000;
 const NEAR_END_PX = 500;
@@ -23,22 +21,6 @@ function timeOf(entry: InboxEntry): number {
 export function newestFirst(entries: readonly InboxEntry[]): readonly InboxEntry[] {
   const times = new Map(entries.map((entry) => [entry, timeOf(entry)]));
   return [...entries].sort((a, b) => (times.get(b) ?? -Infinity) - (times.get(a) ?? -Infinity));
-}
-
-/**
- * The entries whose other person the person may meet, by both birth dates on `today`: a minor's inbox draws
- * nothing from an adult, nor from anyone whose birth date the entry does not carry, and an adult's nothing from
- * a minor. The same list when every entry is kept.
- */
-export function entriesInBand(
-  entries: readonly InboxEntry[],
-  owner: Pick<UserInfo, 'id' | 'birthDate'>,
-  today: string,
-): readonly InboxEntry[] {
-  const kept = entries.filter((entry) =>
-    mayMeet(owner.birthDate, entryKind(entry, owner).otherPerson?.birthDate, today),
-  );
-  return kept.length === entries.length ? entries : kept;
 }
 
 export interface ScrollPosition {

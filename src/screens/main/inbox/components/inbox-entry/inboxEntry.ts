@@ -1,6 +1,7 @@
 import { LINK_TIKTOK_PROFILE } from '@/api/settings';
 import { restoreBirthDate } from '@/common/profileRules';
 import { INBOX_ACCEPTED, INBOX_CREATED, type InboxEntry, type ListedUser, type UserInfo } from '@/api/records';
+import { isReceivedBy } from '@/store/inbox/inboxBand';
 import type { TFunction } from 'i18next';
 
 export const TYPE_NEW = 'TYPE_NEW';
@@ -22,12 +23,6 @@ const DEFAULT_TEXTS: Readonly<Record<EntryKind, typeof ASKING_TEXT | typeof ANSW
   [TYPE_ANSWER]: ANSWER_TEXT,
   [TYPE_ADDED]: ANSWER_TEXT,
 };
-
-/** Whether the person received this invite: the receiver's id equals their own, of the same JSON type. */
-function isReceivedBy(entry: InboxEntry, userInfo: UserInfo): boolean {
-  // Both ids can be absent (a dropped receiver, a profile not loaded yet); two absences are no match.
-  return entry.receiver !== undefined && userInfo.id !== undefined && entry.receiver.id === userInfo.id;
-}
 
 /** The entry's kind for this person and the other person of the invite, who is absent when the record was unusable. */
 export function entryKind(entry: InboxEntry, userInfo: UserInfo): { kind: EntryKind; otherPerson?: ListedUser } {
