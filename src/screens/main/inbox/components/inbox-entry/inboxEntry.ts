@@ -1,7 +1,7 @@
 import { LINK_TIKTOK_PROFILE } from '@/api/settings';
 import { restoreBirthDate } from '@/common/profileRules';
 import { INBOX_ACCEPTED, INBOX_CREATED, type InboxEntry, type ListedUser, type UserInfo } from '@/api/records';
-import { isReceivedBy } from '@/store/inbox/inboxBand';
+import { isReceivedBy, otherPersonOf } from '@/store/inbox/inboxBand';
 import type { TFunction } from 'i18next';
 
 export const TYPE_NEW = 'TYPE_NEW';
@@ -26,10 +26,11 @@ const DEFAULT_TEXTS: Readonly<Record<EntryKind, typeof ASKING_TEXT | typeof ANSW
 
 /** The entry's kind for this person and the other person of the invite, who is absent when the record was unusable. */
 export function entryKind(entry: InboxEntry, userInfo: UserInfo): { kind: EntryKind; otherPerson?: ListedUser } {
+  const otherPerson = otherPersonOf(entry, userInfo);
   if (isReceivedBy(entry, userInfo)) {
-    return { kind: entry.status === INBOX_CREATED ? TYPE_NEW : TYPE_ACCEPTED, otherPerson: entry.sender };
+    return { kind: entry.status === INBOX_CREATED ? TYPE_NEW : TYPE_ACCEPTED, otherPerson };
   }
-  return { kind: entry.status === INBOX_ACCEPTED ? TYPE_ANSWER : TYPE_ADDED, otherPerson: entry.receiver };
+  return { kind: entry.status === INBOX_ACCEPTED ? TYPE_ANSWER : TYPE_ADDED, otherPerson };
 }
 
 /** The entry's own message, or the kind's default text when it has none. */
